@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startService, type TestService } from './test/harness';
+
+describe('service basics', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(() => service.close());
+
+  it('answers health once migrated', async () => {
+    const res = await fetch(`${service.api}/health`);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['unknown API path', 'GET', '/nothing-here', undefined, 404],
+    ['mutating without JSON content type', 'POST', '/users/login', 'text/plain', 415],
+    ['malformed JSON', 'POST', '/users/login', 'application/json', 400],
+  ])('%s answers an error body', async (_name, method, path, type, status) => {
+    const res = await fetch(`${service.api}${path}`, {
+      method,
+      headers: type ? { 'Content-Type': type } : {},
+      body: method === 'GET' ? undefined : '{not json',
+    });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it('answers in Spanish when the request prefers it', async () => {
+    const res = await fetch(`${service.api}/nothing-here`, {
+      headers: { 'Accept-Language': 'es-ES,es;q=0.9' },
+    });
+    expect(((await res.json()) as { error: string }).error).toBe('No pudimos encontrar eso.');
+  });
+
+  it('refuses a cross-site mutating request', async () => {
+    const res = await fetch(`${service.api}/users/logout`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'Sec-Fetch-Site': 'cross-site',
+        Origin: 'https://evil.test',
+      },
+    });
+    expect(res.status).toBe(403);
+  });
+});

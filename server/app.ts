@@ -1,0 +1,81 @@
+import cookie from '@fastify/cookie';
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { DestinationStream } from 'pino';
+import { API_PATH } from '../src/service/events';
+import { loadPepper } from './auth/secret';
+import type { Settings } from './config';
+import type { DatabaseHandle } from './db/connection';
+import { migrate } from './db/migrate';
+import { registerErrorHandler } from './http/errorHandler';
+import { registerRequestGuards } from './http/security';
+import { registerStaticApp } from './http/staticApp';
+import { loggerOptions } from './logging';
+import { attachRealtime } from './realtime/socket';
+import { apiRoutes } from './routes';
+import './context';
+
+export interface BuildOptions {
+  settings: Settings;
+  database: DatabaseHandle;
+  /** Where log lines go; tests pass a stream to read them. */
+  logStream?: DestinationStream;
+}
+
+export async function buildApp({ settings, database, logStream }: BuildOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(settings.LOG_LEVEL, logStream),
+    bodyLimit: 64 * 1024,
+    trustProxy: false,
+  });
+
+  await migrate(database.db);
+  app.decorate('ctx', {
+    settings,
+    db: database.db,
+    pepper: loadPepper(settings.KOBALU_SECRET, database.dataDir),
+    realtime: { close: async () => {} },
+  });
+
+  registerErrorHandler(app);
+  registerRequestGuards(app, API_PATH, settings.KOBALU_ORIGINS);
+
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        fontSrc: ["'self'", 'data:'],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        mediaSrc: ["'self'", 'data:', 'blob:'],
+        connectSrc: ["'self'", ...settings.KOBALU_ORIGINS],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    // Families reach the service over plain HTTP on their own network; forcing HTTPS would break that.
+    strictTransportSecurity: false,
+    crossOriginEmbedderPolicy: false,
+  });
+  await app.register(cors, {
+    credentials: true,
+    origin: (origin, callback) => callback(null, !origin || settings.KOBALU_ORIGINS.includes(origin)),
+  });
+  await app.register(cookie);
+
+  app.get(`${API_PATH}/health`, async () => ({ ok: true }));
+  await app.register(apiRoutes, { prefix: API_PATH });
+  await registerStaticApp(app, settings.KOBALU_STATIC_DIR, API_PATH);
+
+  app.ctx.realtime = attachRealtime(app);
+  app.addHook('onClose', async () => {
+    await app.ctx.realtime.close();
+  });
+  return app;
+}

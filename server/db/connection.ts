@@ -1,0 +1,35 @@
+import Sqlite from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { Kysely, SqliteDialect } from 'kysely';
+import type { Database } from './schema';
+
+export interface DatabaseHandle {
+  db: Kysely<Database>;
+  /** Folder for files that belong beside the database (the generated secret); null for in-memory stores. */
+  dataDir: string | null;
+  close(): Promise<void>;
+}
+
+export function openDatabase(url: string): DatabaseHandle {
+  if (!url.startsWith('sqlite:')) {
+    throw new Error('Only sqlite: database URLs are supported by this build');
+  }
+  const location = url.slice('sqlite:'.length);
+  const inMemory = location === ':memory:' || location === '';
+  const file = inMemory ? ':memory:' : resolve(location);
+  if (!inMemory) mkdirSync(dirname(file), { recursive: true });
+
+  const sqlite = new Sqlite(file);
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma('busy_timeout = 5000');
+  sqlite.pragma('synchronous = NORMAL');
+
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return {
+    db,
+    dataDir: inMemory ? null : dirname(file),
+    close: () => db.destroy(),
+  };
+}

@@ -1,0 +1,10 @@
+import type { Kysely } from 'kysely';
+import * as core from './001_core';
+
+export interface Migration {
+  id: string;
+  up(db: Kysely<unknown>): Promise<void>;
+}
+
+// Append only: a migration that has shipped is never edited, a new one is added after it.
+export const MIGRATIONS: Migration[] = [{ id: '001_core', up: core.up }];

@@ -1,0 +1,144 @@
+import type { Generated } from 'kysely';
+
+// Money columns hold integer cents. Times are ISO 8601 texts in UTC.
+
+export interface FamiliesTable {
+  id: string;
+  created_at: string;
+}
+
+export interface AccountsTable {
+  id: string;
+  family_id: string | null;
+  role: 'parent' | 'child';
+  name: string;
+  first_name: string | null;
+  last_name: string | null;
+  email: string | null;
+  username: string;
+  pin_hash: string;
+  avatar: string | null;
+  avatar_background: string | null;
+  language: string | null;
+  balance_cents: number;
+  account_number: string;
+  show_tour: number;
+  created_at: string;
+}
+
+export interface SessionsTable {
+  token_hash: string;
+  account_id: string;
+  created_at: string;
+  last_used_at: string;
+}
+
+export interface LoginThrottleTable {
+  scope: 'username' | 'address';
+  key: string;
+  failures: number;
+  window_started_at: string;
+  blocked_until: string | null;
+  lockouts: number;
+}
+
+export interface GoalsTable {
+  id: string;
+  account_id: string;
+  title: string;
+  emoji: string;
+  color: string;
+  target_cents: number;
+  saved_cents: number;
+  status: 'IN_PROGRESS' | 'COMPLETED' | 'FINALIZED';
+  created_at: string;
+  updated_at: string;
+}
+
+export interface TransactionsTable {
+  id: string;
+  account_id: string;
+  type: 'income' | 'expense' | 'info';
+  amount_cents: number;
+  category: string;
+  description: string;
+  emoji: string;
+  counterparty_id: string | null;
+  transfer_id: string | null;
+  created_at: string;
+}
+
+export interface BuddiesTable {
+  id: string;
+  owner_id: string;
+  target_id: string;
+  name: string;
+  account_number: string;
+  avatar: string | null;
+  is_favorite: number;
+  created_at: string;
+}
+
+export interface NotificationsTable {
+  id: string;
+  account_id: string;
+  type: string;
+  title: string;
+  message: string;
+  icon: string;
+  read: number;
+  created_at: string;
+}
+
+export interface InvitationsTable {
+  id: string;
+  sender_id: string;
+  receiver_id: string;
+  family_id: string;
+  status: 'pending' | 'accepted' | 'rejected';
+  created_at: string;
+  responded_at: string | null;
+}
+
+export interface EventsTable {
+  seq: Generated<number>;
+  type: string;
+  user_id: string;
+  family_id: string | null;
+  payload: string;
+  created_at: string;
+}
+
+export interface EventAudienceTable {
+  event_seq: number;
+  account_id: string;
+}
+
+/** Money that left the books with a deleted account, so the money invariant can be checked. */
+export interface RetiredMoneyTable {
+  id: Generated<number>;
+  account_id: string;
+  cents: number;
+  created_at: string;
+}
+
+export interface SchemaMigrationsTable {
+  id: string;
+  applied_at: string;
+}
+
+export interface Database {
+  families: FamiliesTable;
+  accounts: AccountsTable;
+  sessions: SessionsTable;
+  login_throttle: LoginThrottleTable;
+  goals: GoalsTable;
+  transactions: TransactionsTable;
+  buddies: BuddiesTable;
+  notifications: NotificationsTable;
+  invitations: InvitationsTable;
+  events: EventsTable;
+  event_audience: EventAudienceTable;
+  retired_money: RetiredMoneyTable;
+  schema_migrations: SchemaMigrationsTable;
+}

@@ -1,0 +1,27 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { ZodError } from 'zod';
+import { HttpError } from './errors';
+import { MESSAGES, messageLanguage, type MessageKey } from './messages';
+
+function classify(error: FastifyError | Error): { status: number; key: MessageKey } {
+  if (error instanceof HttpError) return { status: error.status, key: error.key };
+  if (error instanceof ZodError) return { status: 400, key: 'badRequest' };
+  const fastifyError = error as FastifyError;
+  if (fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return { status: 413, key: 'bodyTooLarge' };
+  if (fastifyError.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+    return { status: 415, key: 'unsupportedMediaType' };
+  const status = fastifyError.statusCode;
+  if (status && status >= 400 && status < 500)
+    return { status, key: status === 404 ? 'notFound' : 'badRequest' };
+  return { status: 500, key: 'internal' };
+}
+
+/** Every failure answers `{ error }` in the caller's language, never a stack trace. */
+export function registerErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | Error, request, reply) => {
+    const { status, key } = classify(error);
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    const language = messageLanguage(request.headers['accept-language']);
+    return reply.status(status).send({ error: MESSAGES[language][key] });
+  });
+}

@@ -1,0 +1,18 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { buddyRoutes } from './buddies';
+import { eventRoutes } from './events';
+import { goalRoutes } from './goals';
+import { invitationRoutes } from './invitations';
+import { notificationRoutes } from './notifications';
+import { transactionRoutes } from './transactions';
+import { userRoutes } from './users';
+
+export const apiRoutes: FastifyPluginAsync = async (app) => {
+  await app.register(userRoutes);
+  await app.register(invitationRoutes);
+  await app.register(goalRoutes);
+  await app.register(transactionRoutes);
+  await app.register(buddyRoutes);
+  await app.register(notificationRoutes);
+  await app.register(eventRoutes);
+};

@@ -1,0 +1,260 @@
+// Wire shapes shared by the app and the service. Ids are opaque strings on both sides.
+
+export type Id = string;
+export type Role = 'parent' | 'child';
+export type GoalStatus = 'IN_PROGRESS' | 'COMPLETED' | 'FINALIZED';
+export type GoalColor =
+  'primary' | 'secondary' | 'tertiary' | 'quaternary' | 'quinary' | 'senary' | 'septenary';
+export type TransactionType = 'income' | 'expense' | 'info';
+
+export interface User {
+  id: Id;
+  name: string;
+  firstName?: string;
+  username: string;
+  avatar: string | null;
+  avatarBackground: string | null;
+  language: string | null;
+  balance: number;
+  accountNumber: string;
+  role: Role;
+  familyId: Id | null;
+  showTour?: boolean;
+  latestEventId?: Id | null;
+  /** New session token: only in sign-in and registration answers, and only where the service hands tokens out. */
+  token?: string;
+  /** Set by the app on family-member lists; never sent by the service. */
+  isFamily?: boolean;
+}
+
+/** The account record the store keeps before anybody signs in: `user` is never null. */
+export interface EmptyAccount {
+  id: null;
+  name: string;
+  avatar: null;
+  avatarBackground: null;
+  language: null;
+  balance: number;
+  accountNumber: string;
+}
+
+export interface GoalOwner {
+  id?: Id;
+  name: string;
+}
+
+export interface Goal {
+  id: Id;
+  title: string;
+  emoji: string;
+  color: GoalColor | string;
+  targetAmount: number;
+  currentAmount: number;
+  status?: GoalStatus;
+  userId: Id;
+  user?: GoalOwner;
+}
+
+export interface Transaction {
+  id: Id;
+  type: TransactionType | string;
+  amount: number;
+  category?: string;
+  description: string;
+  emoji: string;
+  date: string;
+  createdAt?: string;
+}
+
+export interface Pagination {
+  page: number;
+  totalPages: number;
+  total: number;
+}
+
+export interface PagedTransactions {
+  data: Transaction[];
+  pagination: Pagination;
+}
+
+export interface Buddy {
+  id: Id;
+  name: string;
+  avatar: string | null;
+  accountNumber: string;
+  isFavorite: boolean;
+}
+
+export type NotificationType = 'transfer' | 'invitation' | 'goal_completed_child' | 'goal_finalized' | string;
+
+export interface Notification {
+  id: Id;
+  type: NotificationType;
+  title: string;
+  message: string;
+  icon: string;
+  read: boolean;
+  createdAt: string;
+}
+
+export interface InvitationSender {
+  id?: Id;
+  name: string;
+  username: string;
+  avatar: string | null;
+  avatarBackground: string | null;
+}
+
+export interface FamilyInvitation {
+  id: Id;
+  sender: InvitationSender;
+}
+
+export type AppEventType =
+  | 'GOAL_DEPOSIT'
+  | 'GOAL_UPDATED'
+  | 'GOAL_FINALIZED'
+  | 'GOAL_CREATED'
+  | 'GOAL_DELETED'
+  | 'BALANCE_UPDATED'
+  | 'MONEY_SENT'
+  | 'FAMILY_UPDATED'
+  | 'ACCOUNT_DELETED'
+  | 'INVITATION_RECEIVED'
+  | 'NOTIFICATION_RECEIVED';
+
+export interface GoalEventPayload {
+  goal: Goal;
+  user?: User;
+  parent?: User;
+}
+
+export interface AppEventPayloads {
+  GOAL_DEPOSIT: GoalEventPayload;
+  GOAL_UPDATED: GoalEventPayload;
+  GOAL_FINALIZED: GoalEventPayload;
+  GOAL_CREATED: { goal: Goal };
+  GOAL_DELETED: { goalId: Id; user?: User };
+  BALANCE_UPDATED: { balance: number };
+  MONEY_SENT: { amount: number; newBalance: number; fromName: string; to: Id };
+  FAMILY_UPDATED: Record<string, never>;
+  ACCOUNT_DELETED: Record<string, never>;
+  INVITATION_RECEIVED: Record<string, never>;
+  NOTIFICATION_RECEIVED: Record<string, never>;
+}
+
+export type AppEventOf<T extends AppEventType> = {
+  id: Id;
+  type: T;
+  userId: Id;
+  familyId: Id | null;
+  payload: AppEventPayloads[T];
+};
+
+export type AppEvent = { [T in AppEventType]: AppEventOf<T> }[AppEventType];
+
+export interface RecentUser {
+  id?: Id;
+  name?: string;
+  username: string;
+  avatar?: string | null;
+  avatarBackground?: string | null;
+  role?: Role;
+}
+
+export interface ChildRegistration {
+  name: string;
+  username: string;
+  password: string;
+  avatar: string;
+  avatarBackground: string;
+}
+
+export interface ParentRegistration {
+  firstName: string;
+  lastName: string;
+  email: string;
+  username: string;
+  password: string;
+  avatar: string;
+  avatarBackground: string;
+  language: string;
+  children: ChildRegistration[];
+}
+
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+export interface UserChanges {
+  name?: string;
+  username?: string;
+  avatar?: string;
+  avatarBackground?: string;
+  password?: string;
+  showTour?: boolean;
+}
+
+export interface NewGoal {
+  title: string;
+  targetAmount: number;
+  emoji: string;
+  color: string;
+}
+
+export type GoalChanges = Partial<NewGoal>;
+
+export interface NewTransfer {
+  type: 'expense';
+  amount: number;
+  category: 'transfer';
+  description: string;
+  emoji: string;
+  buddyId: Id;
+}
+
+export interface NewTopUp {
+  type: 'income';
+  amount: number;
+  category: 'allowance';
+  description: string;
+  emoji: string;
+}
+
+export interface NewBuddy {
+  name: string;
+  accountNumber: string;
+  avatar: null;
+}
+
+export type InvitationAnswer = 'accepted' | 'rejected';
+
+export interface DepositResult {
+  goal: Goal;
+  user: User;
+}
+
+export interface DeleteGoalResult {
+  success: boolean;
+  user: User;
+}
+
+export interface TransferResult {
+  transaction: Transaction;
+  user: User;
+}
+
+export interface HistoryQuery {
+  page: number;
+  limit: number;
+  search: string;
+  sortBy: 'date' | 'amount';
+  order: 'desc' | 'asc';
+  startDate: string;
+  endDate: string;
+}
+
+export interface ErrorBody {
+  error: string;
+}
