@@ -1,0 +1,2 @@
+/** The real-time half of DataProvider: socket, family room, events and catch-up. */
+export function useRealtimeSync(): void {}

@@ -1,0 +1,77 @@
+import type {
+  AppEvent,
+  Buddy,
+  ChildRegistration,
+  Credentials,
+  DeleteGoalResult,
+  DepositResult,
+  FamilyInvitation,
+  Goal,
+  GoalChanges,
+  Id,
+  InvitationAnswer,
+  NewBuddy,
+  NewGoal,
+  NewTopUp,
+  NewTransfer,
+  Notification,
+  PagedTransactions,
+  ParentRegistration,
+  Transaction,
+  TransferResult,
+  User,
+  UserChanges,
+} from './types';
+
+export interface ApiRequestOptions {
+  method?: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+  body?: unknown;
+}
+
+/** Query pairs of the transaction listing, written in the order given. */
+export type TransactionQuery = Record<string, string | number>;
+
+/** The one way the app talks to the service. Arguments marked optional fall back to the active user id. */
+export interface ServiceClient {
+  apiRequest<T = unknown>(path: string, options?: ApiRequestOptions): Promise<T>;
+  setActiveUser(id: Id | null): void;
+  activeUserId(): Id | null;
+
+  login(credentials: Credentials): Promise<User>;
+  logout(): Promise<unknown>;
+  getMe(): Promise<User | null>;
+  registerParent(data: ParentRegistration): Promise<User>;
+  getUser(userId?: Id): Promise<User>;
+  updateUser(userId: Id, changes: UserChanges): Promise<User>;
+  updateLanguage(userId: Id | undefined, language: string): Promise<User>;
+  getChildren(parentId?: Id): Promise<User[]>;
+  createChild(parentId: Id, data: ChildRegistration): Promise<User>;
+  searchParents(query: string): Promise<User[]>;
+  getFamilyParents(userId?: Id): Promise<User[]>;
+  getFamilyMembers(userId?: Id): Promise<User[]>;
+  sendFamilyInvitation(senderId: Id, receiverId: Id, familyId: Id): Promise<unknown>;
+  getPendingInvitations(userId?: Id): Promise<FamilyInvitation[]>;
+  respondToInvitation(invitationId: Id, status: InvitationAnswer): Promise<unknown>;
+  removeParentFromFamily(parentId: Id): Promise<unknown>;
+  getGoals(userId?: Id): Promise<Goal[]>;
+  createGoal(goal: NewGoal, userId?: Id): Promise<Goal>;
+  depositToGoal(goalId: Id, amount: string): Promise<DepositResult>;
+  updateGoal(goalId: Id, changes: GoalChanges): Promise<Goal>;
+  deleteGoal(goalId: Id): Promise<DeleteGoalResult>;
+  finalizeGoal(goalId: Id): Promise<Goal>;
+  getTransactions(userId?: Id, query?: TransactionQuery): Promise<Transaction[] | PagedTransactions>;
+  createTransaction(tx: NewTransfer): Promise<TransferResult>;
+  createChildTransaction(userId: Id, tx: NewTopUp): Promise<unknown>;
+  getBuddies(userId?: Id): Promise<Buddy[]>;
+  createBuddy(buddy: NewBuddy): Promise<Buddy>;
+  toggleFavorite(buddyId: Id): Promise<Buddy>;
+  getNotifications(userId?: Id): Promise<Notification[]>;
+  markNotificationsRead(): Promise<unknown>;
+  clearNotifications(): Promise<unknown>;
+  deleteUser(userId: Id): Promise<unknown>;
+  getEventsSince(eventId: Id): Promise<AppEvent[]>;
+  cleanupEvents(): Promise<unknown>;
+}
+
+/** Device key-value storage of texts (window.localStorage in the app, a map in tests). */
+export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
