@@ -35,7 +35,7 @@ export async function buildApp({ settings, database, logStream }: BuildOptions):
     settings,
     db: database.db,
     pepper: loadPepper(settings.KOBALU_SECRET, database.dataDir),
-    realtime: { close: async () => {} },
+    realtime: { publish: () => {}, notifyAccounts: () => {}, close: async () => {} },
   });
 
   registerErrorHandler(app);
