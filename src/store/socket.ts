@@ -1,0 +1,55 @@
+import { io, type Socket } from 'socket.io-client';
+import type { KeyValueStorage } from '../service/client';
+import { SOCKET_PATH, type ClientToServerEvents, type ServerToClientEvents } from '../service/events';
+
+export type EventSocket = Socket<ServerToClientEvents, ClientToServerEvents>;
+
+const TOKEN_KEY = 'kobalu_auth_token';
+
+export interface EventSocketOptions {
+  /** The service's origin, e.g. https://kobalu.example */
+  origin: string;
+  /** Where the session token is kept; read at every handshake. */
+  storage: KeyValueStorage;
+}
+
+function storedToken(storage: KeyValueStorage): string | null {
+  try {
+    return storage.getItem(TOKEN_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** The socket, not yet connected. It names its session at the handshake: cookie, and the token when one is kept. */
+export function createEventSocket({ origin, storage }: EventSocketOptions): EventSocket {
+  const socket: EventSocket = io(origin, {
+    path: SOCKET_PATH,
+    autoConnect: false,
+    reconnectionAttempts: 10,
+    timeout: 10000,
+    withCredentials: true,
+    auth: (send) => {
+      const token = storedToken(storage);
+      send(token ? { token } : {});
+    },
+  });
+  socket.on('connect_error', () => {
+    console.info('[Kobalu] Socket offline — real-time features unavailable.');
+  });
+  return socket;
+}
+
+export function connectEventSocket(socket: { connect(): unknown }): void {
+  try {
+    socket.connect();
+  } catch {
+    console.info('[Kobalu] Socket server not available. Running in offline mode.');
+  }
+}
+
+/** A fresh handshake, so the service hears the session signed in now (or none) and not the previous one. */
+export function reconnectEventSocket(socket: { connect(): unknown; disconnect(): unknown }): void {
+  socket.disconnect();
+  connectEventSocket(socket);
+}
