@@ -1,0 +1,57 @@
+import { assetUrl } from '../assets';
+
+export const AVATAR_SIZES = {
+  xxs: 'size-6 text-[10px]',
+  xs: 'size-8 text-[12px]',
+  sm: 'size-10 text-[20px]',
+  md: 'size-12 text-[24px]',
+  lg: 'size-16 text-[30px]',
+  xl: 'size-20 text-[36px]',
+} as const;
+
+export const AVATAR_BORDERS = {
+  primary: 'border-primary-container',
+  secondary: 'border-secondary-fixed',
+  tertiary: 'border-tertiary-fixed',
+  white: 'border-white',
+  none: 'border-transparent',
+} as const;
+
+export type AvatarSize = keyof typeof AVATAR_SIZES;
+export type AvatarBorder = keyof typeof AVATAR_BORDERS;
+
+export interface AvatarProps {
+  src?: string | null;
+  name?: string | null;
+  size?: AvatarSize;
+  border?: AvatarBorder;
+  background?: string | null;
+  className?: string;
+}
+
+export function Avatar({
+  src,
+  name,
+  size = 'md',
+  border = 'primary',
+  background,
+  className = '',
+}: AvatarProps) {
+  return (
+    <div
+      className={`flex shrink-0 items-center justify-center overflow-hidden rounded-full border-2 font-bold text-on-surface select-none ${AVATAR_SIZES[size]} ${AVATAR_BORDERS[border]} ${className}`}
+      style={{ backgroundColor: background || '#eef2ff' }}
+    >
+      {src ? (
+        <img
+          src={assetUrl(src)}
+          alt={name || 'avatar'}
+          className="size-full object-contain"
+          draggable={false}
+        />
+      ) : (
+        <span aria-hidden={!name}>{name ? [...name][0].toUpperCase() : '?'}</span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import type { ButtonHTMLAttributes, ReactNode } from 'react';
+import { Icon } from './Icon';
+
+// Solid variants sit on a 6 px ledge of their own colour, darkened; pressing sinks the button onto it.
+export const BUTTON_VARIANTS = {
+  primary:
+    'bg-primary text-on-primary shadow-[0_6px_0_0_color-mix(in_oklab,var(--color-primary),black_35%)] hover:brightness-105',
+  secondary:
+    'bg-secondary-container text-on-secondary-container shadow-[0_6px_0_0_color-mix(in_oklab,var(--color-secondary-container),black_30%)] hover:brightness-105',
+  success:
+    'bg-tertiary-container text-on-tertiary-container shadow-[0_6px_0_0_color-mix(in_oklab,var(--color-tertiary-container),black_30%)] hover:brightness-105',
+  surface:
+    'bg-surface-container-high text-on-surface shadow-[0_6px_0_0_var(--color-outline-variant)] hover:bg-surface-container-highest',
+  danger:
+    'bg-error text-on-error shadow-[0_6px_0_0_color-mix(in_oklab,var(--color-error),black_35%)] hover:brightness-105',
+  ghost: 'border-2 border-primary-container bg-transparent text-primary hover:bg-primary-fixed',
+} as const;
+
+export type ButtonVariant = keyof typeof BUTTON_VARIANTS;
+
+export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  children?: ReactNode;
+  variant?: ButtonVariant;
+  fullWidth?: boolean;
+  icon?: string;
+}
+
+export function Button({
+  children,
+  variant = 'primary',
+  fullWidth = false,
+  icon,
+  disabled = false,
+  className = '',
+  ...rest
+}: ButtonProps) {
+  const pressed = variant === 'ghost' ? 'active:scale-[0.98]' : 'active:translate-y-1.5 active:shadow-none';
+  return (
+    <button
+      disabled={disabled}
+      className={`inline-flex min-h-14 cursor-pointer items-center justify-center gap-2 rounded-full px-6 py-3 font-display text-lg font-semibold select-none transition-[translate,scale,box-shadow,filter,background-color] duration-100 ease-out focus-visible:outline-4 focus-visible:outline-offset-2 focus-visible:outline-primary/40 disabled:pointer-events-none disabled:opacity-50 ${fullWidth ? 'w-full' : ''} ${BUTTON_VARIANTS[variant]} ${pressed} ${className}`}
+      {...rest}
+    >
+      {icon && <Icon name={icon} filled className="text-[26px]" />}
+      {children}
+    </button>
+  );
+}
