@@ -9,6 +9,17 @@ const en = {
   notFound: 'We could not find that.',
   tooManyAttempts: 'Too many attempts. Please wait a moment and try again.',
   internal: 'Something went wrong. Please try again.',
+  notEnoughBalance: 'There are not enough coins for that.',
+  sendToSelf: 'You cannot send coins to yourself.',
+  goalClosed: 'That goal can no longer be changed.',
+  goalNotReached: 'That goal has not reached its target yet.',
+  alreadyBuddy: 'That account is already one of your buddies.',
+  ownAccountNumber: 'That is your own account number.',
+  invalidCredentials: 'That username or PIN is not right.',
+  usernameTaken: 'That username is already taken.',
+  searchTooShort: 'Type at least 3 characters to search.',
+  alreadyInFamily: 'That parent is already in your family.',
+  lastParent: 'The last parent of a family cannot be removed.',
 } as const;
 
 export type MessageKey = keyof typeof en;
@@ -23,6 +34,17 @@ const es: Record<MessageKey, string> = {
   notFound: 'No pudimos encontrar eso.',
   tooManyAttempts: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
   internal: 'Algo salió mal. Inténtalo de nuevo.',
+  notEnoughBalance: 'No hay monedas suficientes para eso.',
+  sendToSelf: 'No puedes enviarte monedas a ti mismo.',
+  goalClosed: 'Esa meta ya no se puede cambiar.',
+  goalNotReached: 'Esa meta todavía no ha llegado a su objetivo.',
+  alreadyBuddy: 'Esa cuenta ya es uno de tus amigos.',
+  ownAccountNumber: 'Ese es tu propio número de cuenta.',
+  invalidCredentials: 'El usuario o el PIN no son correctos.',
+  usernameTaken: 'Ese nombre de usuario ya está en uso.',
+  searchTooShort: 'Escribe al menos 3 caracteres para buscar.',
+  alreadyInFamily: 'Esa persona ya está en tu familia.',
+  lastParent: 'No se puede quitar al último padre o madre de la familia.',
 };
 
 export const MESSAGES: Record<'en' | 'es', Record<MessageKey, string>> = { en, es };

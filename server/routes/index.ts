@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { authPlugin } from '../auth/plugin';
 import { buddyRoutes } from './buddies';
 import { eventRoutes } from './events';
 import { goalRoutes } from './goals';
@@ -8,6 +9,7 @@ import { transactionRoutes } from './transactions';
 import { userRoutes } from './users';
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
+  await app.register(authPlugin);
   await app.register(userRoutes);
   await app.register(invitationRoutes);
   await app.register(goalRoutes);

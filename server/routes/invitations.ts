@@ -1,3 +1,41 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { now } from '../auth/clock';
+import { assertActor, assertOwnFamily, reachableAccount, requireAccount, requireParent } from '../auth/guard';
+import { inviteParent, pendingInvitations, respondToInvitation } from '../domain/families';
+import { parse } from '../http/validate';
+import { invitationBody, respondBody } from './invitations.schema';
 
-export const invitationRoutes: FastifyPluginAsync = async () => {};
+export const invitationRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app.ctx;
+
+  app.post('/family-invitations', async (request) => {
+    const actor = requireAccount(request);
+    requireParent(actor);
+    const body = parse(invitationBody, request.body);
+    assertActor(actor, body.senderId);
+    assertOwnFamily(actor, body.familyId);
+    const { invitation, events } = await inviteParent(db, actor, body.receiverId, now(app.ctx));
+    app.ctx.realtime.publish(events);
+    return invitation;
+  });
+
+  app.get<{ Params: { userId: string } }>('/family-invitations/pending/:userId', async (request) => {
+    const actor = requireAccount(request);
+    const receiver = await reachableAccount(db, actor, request.params.userId);
+    requireParent(actor);
+    assertActor(actor, receiver.id);
+    return pendingInvitations(db, receiver);
+  });
+
+  app.patch<{ Params: { invitationId: string } }>(
+    '/family-invitations/:invitationId/respond',
+    async (request) => {
+      const actor = requireAccount(request);
+      requireParent(actor);
+      const { status } = parse(respondBody, request.body);
+      const events = await respondToInvitation(db, actor, request.params.invitationId, status, now(app.ctx));
+      app.ctx.realtime.publish(events);
+      return { success: true };
+    },
+  );
+};

@@ -1,3 +1,82 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { now } from '../auth/clock';
+import { reachableAccount, requireAccount, requireParent } from '../auth/guard';
+import {
+  createChild,
+  deleteChild,
+  updatePreferences,
+  updateProfile,
+  userView,
+  userViews,
+} from '../domain/accounts';
+import { childrenOf } from '../domain/families';
+import { forbidden } from '../http/errors';
+import { parse } from '../http/validate';
+import { userFamilyRoutes } from './users.family';
+import { childBody, languageBody, updateUserBody } from './users.schema';
+import { userSessionRoutes } from './users.session';
 
-export const userRoutes: FastifyPluginAsync = async () => {};
+interface UserParams {
+  userId: string;
+}
+
+export const userRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app.ctx;
+  await app.register(userSessionRoutes);
+  await app.register(userFamilyRoutes);
+
+  app.get<{ Params: UserParams }>('/users/:userId', async (request) => {
+    const actor = requireAccount(request);
+    return userView(db, await reachableAccount(db, actor, request.params.userId), actor);
+  });
+
+  app.patch<{ Params: UserParams }>('/users/:userId', async (request) => {
+    const actor = requireAccount(request);
+    const target = await reachableAccount(db, actor, request.params.userId);
+    const changes = parse(updateUserBody, request.body);
+    if ('showTour' in changes) {
+      return userView(db, await updatePreferences(db, target, { showTour: changes.showTour }), actor);
+    }
+    // Children change their own tour and language; the rest of an account is the parents' to edit.
+    requireParent(actor);
+    const keep = target.id === actor.id ? request.sessionToken : null;
+    const { account, events } = await updateProfile(db, app.ctx.pepper, target, changes, keep);
+    app.ctx.realtime.publish(events);
+    return userView(db, account, actor);
+  });
+
+  app.patch<{ Params: UserParams }>('/users/:userId/language', async (request) => {
+    const actor = requireAccount(request);
+    const target = await reachableAccount(db, actor, request.params.userId);
+    const { language } = parse(languageBody, request.body);
+    return userView(db, await updatePreferences(db, target, { language }), actor);
+  });
+
+  app.get<{ Params: { parentId: string } }>('/users/:parentId/children', async (request) => {
+    const actor = requireAccount(request);
+    const parent = await reachableAccount(db, actor, request.params.parentId);
+    requireParent(actor);
+    if (parent.role !== 'parent') throw forbidden();
+    return userViews(db, await childrenOf(db, parent), actor);
+  });
+
+  app.post<{ Params: { parentId: string } }>('/users/:parentId/children', async (request) => {
+    const actor = requireAccount(request);
+    const parent = await reachableAccount(db, actor, request.params.parentId);
+    requireParent(actor);
+    if (parent.role !== 'parent') throw forbidden();
+    const body = parse(childBody, request.body);
+    const { child, events } = await createChild(db, app.ctx.pepper, parent, body, now(app.ctx));
+    app.ctx.realtime.publish(events);
+    return userView(db, child, actor);
+  });
+
+  app.delete<{ Params: UserParams }>('/users/:userId', async (request) => {
+    const actor = requireAccount(request);
+    const target = await reachableAccount(db, actor, request.params.userId);
+    requireParent(actor);
+    const events = await deleteChild(db, target, now(app.ctx));
+    app.ctx.realtime.publish(events);
+    return { success: true };
+  });
+};

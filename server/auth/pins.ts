@@ -1,0 +1,68 @@
+import { createHmac, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
+// One of the scrypt parameter sets OWASP lists; stored with each hash so they can be raised later.
+const PARAMS = { N: 2 ** 14, r: 8, p: 5 };
+const KEY_LENGTH = 32;
+const SALT_LENGTH = 16;
+const MAX_MEMORY = 64 * 1024 * 1024;
+
+function derive(password: Buffer, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, { ...options, maxmem: MAX_MEMORY }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+}
+
+/** The pepper keeps a stolen database alone from being brute-forced: the secret lives outside it. */
+function peppered(pepper: Buffer, pin: string): Buffer {
+  return createHmac('sha256', pepper).update(pin, 'utf8').digest();
+}
+
+/** `scrypt$N$r$p$salt$hash`, salt and hash in base64url. */
+export async function hashPin(pepper: Buffer, pin: string): Promise<string> {
+  const salt = randomBytes(SALT_LENGTH);
+  const key = await derive(peppered(pepper, pin), salt, PARAMS);
+  return ['scrypt', PARAMS.N, PARAMS.r, PARAMS.p, salt.toString('base64url'), key.toString('base64url')].join(
+    '$',
+  );
+}
+
+interface ParsedHash {
+  options: { N: number; r: number; p: number };
+  salt: Buffer;
+  key: Buffer;
+}
+
+function parseHash(stored: string): ParsedHash | null {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
+  const [N, r, p] = parts.slice(1, 4).map(Number);
+  if (![N, r, p].every((n) => Number.isInteger(n) && n > 0)) return null;
+  return {
+    options: { N, r, p },
+    salt: Buffer.from(parts[4], 'base64url'),
+    key: Buffer.from(parts[5], 'base64url'),
+  };
+}
+
+const dummyHashes = new WeakMap<Buffer, Promise<string>>();
+
+/** A hash nobody's PIN matches, so an unknown username costs as much time as a wrong PIN. */
+function dummyHash(pepper: Buffer): Promise<string> {
+  let hash = dummyHashes.get(pepper);
+  if (!hash) {
+    hash = hashPin(pepper, randomBytes(16).toString('hex'));
+    dummyHashes.set(pepper, hash);
+  }
+  return hash;
+}
+
+/** Checks a PIN in constant time; pass null for an unknown account to spend the same effort. */
+export async function verifyPin(pepper: Buffer, pin: string, stored: string | null): Promise<boolean> {
+  const parsed = parseHash(stored ?? (await dummyHash(pepper)));
+  if (!parsed) return false;
+  const key = await derive(peppered(pepper, pin), parsed.salt, parsed.options);
+  const match = key.length === parsed.key.length && timingSafeEqual(key, parsed.key);
+  return match && stored !== null;
+}

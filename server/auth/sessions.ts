@@ -1,0 +1,58 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { AccountRow, Db } from '../db/queries/accounts';
+import {
+  deleteSession,
+  deleteSessionsOf,
+  findSessionWithAccount,
+  insertSession,
+  touchSession,
+} from '../db/queries/sessions';
+
+export const SESSION_COOKIE = 'kobalu_session';
+export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+// Writing last use on every request would turn every read into a write; a minute is precise enough.
+const TOUCH_AFTER_MS = 60 * 1000;
+const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
+
+/** Only this digest is stored, so a copy of the database holds no usable session. */
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+export async function createSession(db: Db, accountId: string, at: Date = new Date()): Promise<string> {
+  const token = randomBytes(32).toString('base64url');
+  await insertSession(db, hashToken(token), accountId, at.toISOString());
+  return token;
+}
+
+export async function revokeSession(db: Db, token: string): Promise<void> {
+  await deleteSession(db, hashToken(token));
+}
+
+/** Revokes every session of an account except the one given (the caller's, when it is that account's). */
+export async function revokeOtherSessions(
+  db: Db,
+  accountId: string,
+  keepToken: string | null,
+): Promise<void> {
+  await deleteSessionsOf(db, accountId, keepToken ? hashToken(keepToken) : null);
+}
+
+/** The account a token signs in, sliding its expiry; null for unknown or expired tokens. */
+export async function findAccountByToken(
+  db: Db,
+  token: string,
+  at: Date = new Date(),
+): Promise<AccountRow | null> {
+  if (!TOKEN_PATTERN.test(token)) return null;
+  const tokenHash = hashToken(token);
+  const found = await findSessionWithAccount(db, tokenHash);
+  if (!found) return null;
+  const idle = at.getTime() - Date.parse(found.lastUsedAt);
+  if (idle > SESSION_TTL_MS) {
+    await deleteSession(db, tokenHash);
+    return null;
+  }
+  if (idle > TOUCH_AFTER_MS) await touchSession(db, tokenHash, at.toISOString());
+  return found.account;
+}

@@ -1,0 +1,49 @@
+import type { Db } from './accounts';
+import type { AccountRow } from './accounts';
+
+export async function insertSession(db: Db, tokenHash: string, accountId: string, at: string): Promise<void> {
+  await db
+    .insertInto('sessions')
+    .values({ token_hash: tokenHash, account_id: accountId, created_at: at, last_used_at: at })
+    .execute();
+}
+
+export interface SessionWithAccount {
+  lastUsedAt: string;
+  account: AccountRow;
+}
+
+export async function findSessionWithAccount(
+  db: Db,
+  tokenHash: string,
+): Promise<SessionWithAccount | undefined> {
+  const row = await db
+    .selectFrom('sessions')
+    .innerJoin('accounts', 'accounts.id', 'sessions.account_id')
+    .selectAll('accounts')
+    .select('sessions.last_used_at as session_last_used_at')
+    .where('sessions.token_hash', '=', tokenHash)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const { session_last_used_at, ...account } = row;
+  return { lastUsedAt: session_last_used_at, account };
+}
+
+export async function touchSession(db: Db, tokenHash: string, at: string): Promise<void> {
+  await db.updateTable('sessions').set({ last_used_at: at }).where('token_hash', '=', tokenHash).execute();
+}
+
+export async function deleteSession(db: Db, tokenHash: string): Promise<void> {
+  await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+}
+
+/** Every session of an account except, optionally, the one still in use. */
+export async function deleteSessionsOf(db: Db, accountId: string, keepHash: string | null): Promise<void> {
+  let query = db.deleteFrom('sessions').where('account_id', '=', accountId);
+  if (keepHash) query = query.where('token_hash', '!=', keepHash);
+  await query.execute();
+}
+
+export async function deleteSessionsUnusedSince(db: Db, cutoff: string): Promise<void> {
+  await db.deleteFrom('sessions').where('last_used_at', '<', cutoff).execute();
+}

@@ -1,0 +1,60 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { now } from '../auth/clock';
+import { familyAccount, reachableAccount, requireAccount, requireParent } from '../auth/guard';
+import { userViews } from '../domain/accounts';
+import {
+  familyMembersOtherThan,
+  familyParentsOtherThan,
+  removeParent,
+  searchParents,
+} from '../domain/families';
+import { badRequest, notFound } from '../http/errors';
+import { parse } from '../http/validate';
+import { removeParentBody, searchQuery } from './users.schema';
+
+interface UserParams {
+  userId: string;
+}
+
+export const userFamilyRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app.ctx;
+
+  app.get('/users/search-parents', async (request) => {
+    const actor = requireAccount(request);
+    requireParent(actor);
+    const text = parse(searchQuery, request.query).query.trim();
+    if (text.length < 3) throw badRequest('searchTooShort');
+    const found = await searchParents(db, actor, text);
+    return found.map((p) => ({
+      id: p.id,
+      name: p.name,
+      username: p.username,
+      avatar: p.avatar,
+      avatarBackground: p.avatar_background,
+    }));
+  });
+
+  app.get<{ Params: UserParams }>('/users/:userId/family/parents', async (request) => {
+    const actor = requireAccount(request);
+    const account = await familyAccount(db, actor, request.params.userId);
+    return userViews(db, await familyParentsOtherThan(db, account), actor);
+  });
+
+  app.get<{ Params: UserParams }>('/users/:userId/family/members', async (request) => {
+    const actor = requireAccount(request);
+    const account = await familyAccount(db, actor, request.params.userId);
+    return userViews(db, await familyMembersOtherThan(db, account), actor);
+  });
+
+  app.post<{ Params: UserParams }>('/users/:userId/family/remove-parent', async (request) => {
+    const actor = requireAccount(request);
+    const account = await reachableAccount(db, actor, request.params.userId);
+    requireParent(actor);
+    const { parentIdToRemove } = parse(removeParentBody, request.body);
+    const parent = await reachableAccount(db, actor, parentIdToRemove);
+    if (parent.role !== 'parent' || !account.family_id) throw notFound();
+    const events = await removeParent(db, account.family_id, parent, now(app.ctx));
+    app.ctx.realtime.publish(events);
+    return { success: true };
+  });
+};

@@ -1,0 +1,114 @@
+import { z } from 'zod';
+
+// Pictures shipped per group and gender; anything else is not one of ours.
+const AVATAR_COUNTS: Record<string, number> = {
+  'parents/girl': 11,
+  'parents/boy': 11,
+  'kids/girl': 17,
+  'kids/boy': 16,
+};
+const AVATAR_PATH = /^\/avatar\/(kids|parents)\/(girl|boy)\/([1-9][0-9]?)\.png$/;
+
+export const LANGUAGE_CODES = [
+  'en',
+  'de',
+  'es',
+  'fr',
+  'id',
+  'it',
+  'ja',
+  'ko',
+  'nl',
+  'pl',
+  'pt',
+  'ru',
+  'tr',
+  'uk',
+  'vi',
+  'zh',
+] as const;
+
+export function isShippedAvatar(path: string): boolean {
+  const match = AVATAR_PATH.exec(path);
+  if (!match) return false;
+  return Number(match[3]) <= (AVATAR_COUNTS[`${match[1]}/${match[2]}`] ?? 0);
+}
+
+export const nameText = z.string().trim().min(1).max(60);
+export const usernameText = z
+  .string()
+  .trim()
+  .toLowerCase()
+  .regex(/^[a-z0-9._-]{3,30}$/);
+export const pinText = z.string().regex(/^[0-9]{4,8}$/);
+export const avatarPath = z
+  .string()
+  .trim()
+  .refine((v) => v === '' || isShippedAvatar(v))
+  .nullable();
+export const avatarBackground = z
+  .string()
+  .regex(/^#[0-9a-fA-F]{6}$/)
+  .toLowerCase()
+  .nullable();
+export const languageCode = z.enum(LANGUAGE_CODES);
+const emailText = z
+  .string()
+  .trim()
+  .toLowerCase()
+  .max(254)
+  .refine((v) => v === '' || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v));
+
+export const loginBody = z
+  .object({ username: z.string().trim().toLowerCase().max(100), password: z.string().max(100) })
+  .strict();
+
+export const childBody = z
+  .object({
+    name: nameText,
+    username: usernameText,
+    password: pinText,
+    avatar: avatarPath.optional(),
+    avatarBackground: avatarBackground.optional(),
+  })
+  .strict();
+
+export const registerParentBody = z
+  .object({
+    firstName: nameText,
+    lastName: z.string().trim().max(60).default(''),
+    email: emailText.default(''),
+    username: usernameText,
+    password: pinText,
+    avatar: avatarPath.optional(),
+    avatarBackground: avatarBackground.optional(),
+    language: languageCode.nullable().optional(),
+    children: z.array(childBody).max(12).default([]),
+  })
+  .strict()
+  .refine((v) => [v.firstName, v.lastName].filter(Boolean).join(' ').length <= 60);
+
+const profileChanges = z
+  .object({
+    name: nameText,
+    username: usernameText,
+    avatar: avatarPath,
+    avatarBackground,
+    password: pinText,
+  })
+  .partial()
+  .strict()
+  .refine((v) => Object.keys(v).length > 0);
+
+const tourChange = z.object({ showTour: z.boolean() }).strict();
+
+export const updateUserBody = z.union([tourChange, profileChanges]);
+
+export const languageBody = z.object({ language: languageCode }).strict();
+
+export const searchQuery = z.object({ query: z.string().max(60).default('') });
+
+export const removeParentBody = z.object({ parentIdToRemove: z.string().max(64) }).strict();
+
+export type RegisterParentBody = z.infer<typeof registerParentBody>;
+export type ChildBody = z.infer<typeof childBody>;

@@ -1,0 +1,65 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { User } from '../../src/service/types';
+import { now } from '../auth/clock';
+import { requireAccount } from '../auth/guard';
+import { signIn, TooManyAttempts } from '../auth/login';
+import { createSession, revokeSession, SESSION_COOKIE, SESSION_TTL_MS } from '../auth/sessions';
+import type { AccountRow } from '../db/queries/accounts';
+import { registerParent, userView } from '../domain/accounts';
+import { unauthorized } from '../http/errors';
+import { parse } from '../http/validate';
+import { loginBody, registerParentBody } from './users.schema';
+
+export const userSessionRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app.ctx;
+
+  function cookieOptions(request: FastifyRequest) {
+    const secure = app.ctx.settings.KOBALU_COOKIE_SECURE ?? request.protocol === 'https';
+    return { httpOnly: true, sameSite: 'lax' as const, path: '/', secure };
+  }
+
+  /** Opens a session: the cookie always, the token in the body only where bearer tokens are on. */
+  async function startSession(request: FastifyRequest, reply: FastifyReply, account: AccountRow) {
+    const token = await createSession(db, account.id, now(app.ctx));
+    reply.setCookie(SESSION_COOKIE, token, { ...cookieOptions(request), maxAge: SESSION_TTL_MS / 1000 });
+    const user: User = await userView(db, account);
+    return app.ctx.settings.KOBALU_BEARER_TOKENS ? { ...user, token } : user;
+  }
+
+  app.post('/users/login', async (request, reply) => {
+    const body = parse(loginBody, request.body);
+    try {
+      const account = await signIn(
+        db,
+        app.ctx.pepper,
+        body.username,
+        body.password,
+        request.ip,
+        now(app.ctx),
+        (e) => app.ctx.realtime.publish(e),
+      );
+      return await startSession(request, reply, account);
+    } catch (error) {
+      if (error instanceof TooManyAttempts) reply.header('Retry-After', String(error.retryAfterSeconds));
+      throw error;
+    }
+  });
+
+  app.post('/users/register-parent', async (request, reply) => {
+    const body = parse(registerParentBody, request.body);
+    const account = await registerParent(db, app.ctx.pepper, body, now(app.ctx));
+    return startSession(request, reply, account);
+  });
+
+  app.post('/users/logout', async (request, reply) => {
+    for (const token of request.sessionTokens) await revokeSession(db, token);
+    reply.clearCookie(SESSION_COOKIE, cookieOptions(request));
+    return { success: true };
+  });
+
+  app.get('/users/me', async (request) => {
+    if (request.credential === 'none') return null;
+    if (request.credential === 'invalid') throw unauthorized();
+    return userView(db, requireAccount(request));
+  });
+};
