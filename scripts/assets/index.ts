@@ -1,5 +1,6 @@
 // Regenerates every shipped picture and sound under public/: `npm run assets`.
 import { buildAvatars } from './avatars';
+import { buildBrand } from './icons';
 
-const written = [...buildAvatars()];
+const written = [...buildAvatars(), ...buildBrand()];
 console.log(`[assets] wrote ${written.length} files`);
