@@ -1,2 +1,35 @@
-/** The real-time half of DataProvider: socket, family room, events and catch-up. */
-export function useRealtimeSync(): void {}
+import { useEffect, useRef } from 'react';
+import { useStore } from 'zustand';
+import type { Id } from '../service/types';
+import { reconnectEventSocket } from '../store/socket';
+import { appEventSocket } from '../store/socketInstance';
+import { useStoreInstance } from '../store';
+import { attachRealtimeHandlers, type RealtimeSocket } from '../store/syncEvents';
+
+/**
+ * The real-time half of DataProvider: family room, events, notices and catch-up while signed in.
+ * The store is the surrounding provider's; the socket defaults to the app's own.
+ */
+export function useRealtimeSync(given?: RealtimeSocket): void {
+  const store = useStoreInstance();
+  const socket = given ?? appEventSocket();
+  const authUser = useStore(store, (s) => s.authUser);
+  const accountId = authUser?.id ?? null;
+  const familyId = authUser?.familyId ?? null;
+
+  // The handshake carries the session, so another account (or none) needs a new connection.
+  const heardAs = useRef<Id | null | undefined>(undefined);
+  useEffect(() => {
+    if (heardAs.current !== undefined && heardAs.current !== accountId) reconnectEventSocket(socket);
+    heardAs.current = accountId;
+  }, [socket, accountId]);
+
+  useEffect(() => {
+    if (familyId) socket.emit('join_family', familyId);
+  }, [socket, familyId]);
+
+  useEffect(() => {
+    if (!authUser) return;
+    return attachRealtimeHandlers(store, socket, authUser);
+  }, [store, socket, authUser]);
+}

@@ -1,6 +1,107 @@
+import type { ChildRegistration, Id, InvitationAnswer, NewBuddy } from '../service/types';
 import type { SliceCreator } from './deps';
+import { errorMessage } from './errorMessage';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface FamilySlice {}
+export interface FamilySlice {
+  addBuddy(buddy: NewBuddy): Promise<void>;
+  toggleFavorite(buddyId: Id): Promise<void>;
+  sendFamilyInvitation(receiverId: Id): Promise<boolean>;
+  respondToInvitation(invitationId: Id, status: InvitationAnswer): Promise<boolean>;
+  removeParentFromFamily(parentId: Id): Promise<boolean>;
+  addChild(child: ChildRegistration): Promise<boolean>;
+  deleteChild(childId: Id): Promise<boolean>;
+}
 
-export const createFamilySlice: SliceCreator<FamilySlice> = () => () => ({});
+export const createFamilySlice: SliceCreator<FamilySlice> =
+  ({ service }) =>
+  (set, get) => ({
+    addBuddy: async ({ name, accountNumber }) => {
+      try {
+        const buddy = await service.createBuddy({ name, accountNumber, avatar: null });
+        set((s) => (s.buddies.some((b) => b.id === buddy.id) ? s : { buddies: [...s.buddies, buddy] }));
+      } catch (error) {
+        console.error('[addBuddy]', errorMessage(error));
+      }
+    },
+
+    toggleFavorite: async (buddyId) => {
+      try {
+        const buddy = await service.toggleFavorite(buddyId);
+        set((s) => ({ buddies: s.buddies.map((b) => (b.id === buddyId ? buddy : b)) }));
+      } catch (error) {
+        console.error('[toggleFavorite]', errorMessage(error));
+      }
+    },
+
+    sendFamilyInvitation: async (receiverId) => {
+      const { authUser } = get();
+      if (!authUser) return false;
+      try {
+        // An account without a family is refused by the service with its own message.
+        await service.sendFamilyInvitation(authUser.id, receiverId, authUser.familyId ?? '');
+        return true;
+      } catch (error) {
+        set({ authError: errorMessage(error) });
+        return false;
+      }
+    },
+
+    respondToInvitation: async (invitationId, status) => {
+      try {
+        await service.respondToInvitation(invitationId, status);
+      } catch (error) {
+        console.error('[respondToInvitation]', errorMessage(error));
+        return false;
+      }
+      if (status === 'accepted') await get().refreshAuthUser();
+      const state = get();
+      await Promise.all([
+        state.loadPendingInvitations(),
+        state.loadFamilyParents(),
+        state.loadFamilyMembers(),
+        state.loadChildren(true),
+      ]);
+      return true;
+    },
+
+    removeParentFromFamily: async (parentId) => {
+      try {
+        await service.removeParentFromFamily(parentId);
+      } catch (error) {
+        console.error('[removeParentFromFamily]', errorMessage(error));
+        return false;
+      }
+      const state = get();
+      await Promise.all([state.loadFamilyParents(), state.loadChildren(false)]);
+      return true;
+    },
+
+    addChild: async (child) => {
+      const { authUser } = get();
+      if (!authUser) return false;
+      set({ authError: null });
+      try {
+        const created = await service.createChild(authUser.id, child);
+        set((s) => ({ children: [created, ...s.children] }));
+        void get().loadFamilyMembers();
+        return true;
+      } catch (error) {
+        set({ authError: errorMessage(error) });
+        return false;
+      }
+    },
+
+    deleteChild: async (childId) => {
+      set({ apiError: null });
+      try {
+        await service.deleteUser(childId);
+        const parentId = get().user.id;
+        set({ children: await service.getChildren(parentId ?? undefined) });
+        void get().loadFamilyMembers();
+        return true;
+      } catch (error) {
+        set({ apiError: errorMessage(error) });
+        return false;
+      }
+    },
+  });

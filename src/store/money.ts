@@ -1,6 +1,95 @@
+import type { Transaction } from '../service/types';
 import type { SliceCreator } from './deps';
+import { errorMessage } from './errorMessage';
+import {
+  pendingTransfer,
+  roundCents,
+  sendableAmount,
+  topUpBody,
+  transferBody,
+  withBalance,
+  type SendRecipient,
+  type SendStep,
+} from './moneyRecords';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface MoneySlice {}
+export interface MoneySlice {
+  setSelectedBuddy(recipient: SendRecipient): void;
+  setSendAmount(amount: string): void;
+  setSendStep(step: SendStep): void;
+  resetSendFlow(): void;
+  sendMoney(): Promise<boolean>;
+  addBalanceToUser(userId: string, amount: string): Promise<boolean>;
+  updateBalance(balance: number): void;
+  addTransaction(transaction: Omit<Transaction, 'id'> & { id?: string }): void;
+}
 
-export const createMoneySlice: SliceCreator<MoneySlice> = () => () => ({});
+export const createMoneySlice: SliceCreator<MoneySlice> =
+  ({ service }) =>
+  (set, get) => ({
+    setSelectedBuddy: (recipient) => set({ selectedBuddy: recipient, sendStep: 'amount', sendAmount: '' }),
+    setSendAmount: (amount) => set({ sendAmount: amount }),
+    setSendStep: (step) => set({ sendStep: step }),
+    resetSendFlow: () => set({ selectedBuddy: null, sendAmount: '', sendStep: 'select' }),
+
+    sendMoney: async () => {
+      const { user, selectedBuddy: recipient, sendAmount, authUser, transactions } = get();
+      const amount = sendableAmount(sendAmount, user.balance, recipient);
+      if (amount === null || !recipient) return false;
+      const balance = roundCents(user.balance - amount);
+      set({
+        authUser: withBalance(authUser, roundCents((authUser?.balance ?? 0) - amount)),
+        user: withBalance(user, balance),
+        transactions: [pendingTransfer(recipient, amount, Date.now()), ...transactions],
+        sendStep: 'success',
+      });
+      try {
+        const result = await service.createTransaction(transferBody(recipient, amount));
+        set({
+          user: result.user,
+          authUser: result.user,
+          transactions: [result.transaction, ...transactions],
+        });
+        return true;
+      } catch (error) {
+        set({
+          user: authUser ?? user,
+          authUser,
+          transactions,
+          sendStep: 'select',
+          apiError: errorMessage(error),
+        });
+        return false;
+      }
+    },
+
+    addBalanceToUser: async (userId, amount) => {
+      try {
+        await service.createChildTransaction(userId, topUpBody(amount));
+      } catch (error) {
+        console.error('[addBalanceToUser]', errorMessage(error));
+        return false;
+      }
+      const state = get();
+      const signedInId = state.authUser?.id;
+      const reloads: Promise<void>[] = [
+        state.loadChildren(true),
+        state.loadFamilyParents(),
+        state.loadFamilyMembers(),
+        state.refreshAuthUser(),
+      ];
+      if (signedInId) reloads.push(state.loadTransactions(signedInId));
+      if (state.user.id === userId && userId !== signedInId) reloads.push(state.loadTransactions(userId));
+      await Promise.all(reloads);
+      return true;
+    },
+
+    updateBalance: (balance) => set((s) => ({ user: withBalance(s.user, balance) })),
+
+    addTransaction: (transaction) =>
+      set((s) => {
+        if (transaction.id && s.transactions.some((t) => t.id === transaction.id)) return s;
+        return {
+          transactions: [{ ...transaction, id: transaction.id || String(Date.now()) }, ...s.transactions],
+        };
+      }),
+  });

@@ -1,0 +1,85 @@
+import { playCoinSound } from '../app/assets';
+import type { ServerToClientEvents } from '../service/events';
+import type { AppEvent, Id, User } from '../service/types';
+import type { AppStore } from './store';
+import { INVITATION_NOTICE, transferNoticeFields } from './syncRecords';
+import { acceptsEvent, isOwnEvent, needsFullLoad } from './syncRules';
+
+export const CATCH_UP_INTERVAL_MS = 30000;
+
+type AppEventListener = ServerToClientEvents['app_event'];
+type NotificationListener = ServerToClientEvents['notification_received'];
+
+/** What the sync needs of the socket; the app's `EventSocket` is one, tests may pass a small fake. */
+export interface RealtimeSocket {
+  readonly connected: boolean;
+  on(event: 'connect', listener: () => void): unknown;
+  on(event: 'app_event', listener: AppEventListener): unknown;
+  on(event: 'notification_received', listener: NotificationListener): unknown;
+  off(event: 'connect', listener: () => void): unknown;
+  off(event: 'app_event', listener: AppEventListener): unknown;
+  off(event: 'notification_received', listener: NotificationListener): unknown;
+  emit(event: 'join_family', familyId: Id): unknown;
+  connect(): unknown;
+  disconnect(): unknown;
+}
+
+/**
+ * One `app_event` as the signed-in device takes it: the store change when it concerns the account,
+ * and, apart from that, the notice the user sees and hears.
+ */
+export function receiveSocketEvent(store: AppStore, account: User, event: AppEvent): void {
+  console.info('[DataProvider] Received Event:', event.type, event);
+  const state = store.getState();
+  if (acceptsEvent(account, event)) {
+    state.applyEventDelta(event);
+    state.incrementSyncVersion();
+    if (needsFullLoad(event)) void state.loadAll(account.id, true);
+  }
+  const own = isOwnEvent(account, event);
+  if (event.type === 'MONEY_SENT' && (own || event.payload.to === account.id)) {
+    void state.loadNotifications(account.id);
+    state.addNotification(transferNoticeFields(event.payload));
+  } else if (event.type === 'INVITATION_RECEIVED' && own) {
+    void state.loadPendingInvitations();
+    void state.loadNotifications(account.id);
+    state.addNotification(INVITATION_NOTICE);
+  } else if (event.type === 'NOTIFICATION_RECEIVED' && own) {
+    void state.loadNotifications(account.id);
+    playCoinSound();
+  }
+}
+
+/** A `notification_received` message: only the account it names reloads its list. */
+export function receiveNotificationSignal(store: AppStore, account: User, notice: { userId: Id }): void {
+  if (notice.userId !== account.id) return;
+  void store.getState().loadNotifications(account.id);
+  playCoinSound();
+}
+
+/**
+ * Listens for the signed-in account: events, notification signals, a catch-up on every connection
+ * and every 30 s while the socket is down. Returns the detach, called at sign-out or when the
+ * account record changes.
+ */
+export function attachRealtimeHandlers(store: AppStore, socket: RealtimeSocket, account: User): () => void {
+  const onConnect = () => {
+    // A new connection starts in no room.
+    if (account.familyId) socket.emit('join_family', account.familyId);
+    void store.getState().catchUpEvents();
+  };
+  const onAppEvent: AppEventListener = (event) => receiveSocketEvent(store, account, event);
+  const onNotification: NotificationListener = (notice) => receiveNotificationSignal(store, account, notice);
+  socket.on('connect', onConnect);
+  socket.on('app_event', onAppEvent);
+  socket.on('notification_received', onNotification);
+  const timer = setInterval(() => {
+    if (!socket.connected) void store.getState().catchUpEvents();
+  }, CATCH_UP_INTERVAL_MS);
+  return () => {
+    socket.off('connect', onConnect);
+    socket.off('app_event', onAppEvent);
+    socket.off('notification_received', onNotification);
+    clearInterval(timer);
+  };
+}
