@@ -1,0 +1,108 @@
+import type { TranslationTable } from '../types';
+import en from './en';
+import { TABLE_LOADERS } from './index';
+
+type Leaf = [path: string, text: string];
+
+function leaves(node: unknown, prefix = ''): Leaf[] {
+  if (typeof node === 'string') return [[prefix, node]];
+  return Object.entries(node as Record<string, unknown>).flatMap(([key, child]) =>
+    leaves(child, prefix ? `${prefix}.${key}` : key),
+  );
+}
+
+function placeholders(text: string): string[] {
+  return (text.match(/\{\w+\}/g) ?? []).sort();
+}
+
+// Words that really are the same in the language, so matching English there is no sign of a copy.
+const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
+  de: ['nav.buddies', 'auth.childAvatar', 'parentPanel.avatar', 'auth.email', 'help.tips.0.emoji'],
+  es: ['auth.childAvatar', 'parentPanel.avatar'],
+  fr: ['auth.childAvatar', 'parentPanel.avatar', 'transactions.dateHeader', 'parentPanel.account'],
+};
+
+const modules = import.meta.glob<{ default: TranslationTable }>(['./*.ts', '!./*.test.ts', '!./index.ts'], {
+  eager: true,
+});
+const tables = Object.entries(modules).map(([file, module]) => [file.slice(2, -3), module.default] as const);
+const translated = tables.filter(([code]) => code !== 'en');
+const englishLeaves = new Map(leaves(en));
+
+describe('the English table', () => {
+  it('has 212 texts in nineteen namespaces', () => {
+    expect(Object.keys(en)).toHaveLength(19);
+    expect(englishLeaves.size).toBe(212);
+  });
+
+  it('holds the three placeholders where they belong', () => {
+    const withPlaceholders = [...englishLeaves].filter(([, text]) => placeholders(text).length > 0);
+    expect(Object.fromEntries(withPlaceholders.map(([key, text]) => [key, placeholders(text)]))).toEqual({
+      'transactions.showing': ['{count}', '{total}'],
+      'parentPanel.removeParentSubtitleConfirm': ['{name}'],
+      'parentPanel.childGoalsTitle': ['{name}'],
+    });
+  });
+});
+
+describe.each(translated)('the %s table', (code, table) => {
+  const tableLeaves = new Map(leaves(table));
+
+  it('is registered in the loader', () => {
+    expect(TABLE_LOADERS[code]).toBeTypeOf('function');
+  });
+
+  it('has exactly the English keys', () => {
+    expect([...tableLeaves.keys()].sort()).toEqual([...englishLeaves.keys()].sort());
+  });
+
+  it('keeps every placeholder of each English text', () => {
+    for (const [key, text] of englishLeaves) {
+      expect([key, placeholders(tableLeaves.get(key) ?? '')]).toEqual([key, placeholders(text)]);
+    }
+  });
+
+  it('has five questions and five tips, and no empty text', () => {
+    expect(table.help.faq).toHaveLength(5);
+    expect(table.help.tips).toHaveLength(5);
+    expect([...tableLeaves].filter(([, text]) => text.trim() === '').map(([key]) => key)).toEqual([]);
+  });
+
+  it('keeps the tip emoji in order', () => {
+    expect(table.help.tips.map((tip) => tip.emoji)).toEqual(en.help.tips.map((tip) => tip.emoji));
+  });
+
+  it('is translated, not a copy of English', () => {
+    const allowed = new Set([
+      ...(SAME_AS_ENGLISH[code] ?? []),
+      ...en.help.tips.map((_, i) => `help.tips.${i}.emoji`),
+    ]);
+    const copied = [...englishLeaves]
+      .filter(([key, text]) => tableLeaves.get(key) === text && !allowed.has(key))
+      .map(([key]) => key);
+    expect(copied).toEqual([]);
+  });
+});
+
+const LANGUAGE_WORDS: Readonly<Record<string, string>> = {
+  en: 'Language',
+  de: 'Sprache',
+  es: 'Idioma',
+  fr: 'Langue',
+  id: 'Bahasa',
+  it: 'Lingua',
+  ja: '言語',
+  ko: '언어',
+  nl: 'Taal',
+  pl: 'Język',
+  pt: 'Idioma',
+  ru: 'Язык',
+  tr: 'Dil',
+  uk: 'Мова',
+  vi: 'Ngôn ngữ',
+  zh: '语言',
+};
+
+it.each(tables)('the %s table names "Language" in its own words', (code, table) => {
+  expect(table.language.label).toBe(LANGUAGE_WORDS[code]);
+});
