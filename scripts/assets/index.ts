@@ -2,6 +2,7 @@
 import { buildAvatars } from './avatars';
 import { buildBrand } from './icons';
 import { buildMascots } from './mascots';
+import { buildSound } from './sound';
 
-const written = [...buildAvatars(), ...buildBrand(), ...buildMascots()];
+const written = [...buildAvatars(), ...buildBrand(), ...buildMascots(), ...buildSound()];
 console.log(`[assets] wrote ${written.length} files`);
