@@ -24,3 +24,23 @@ export async function insertNotification(
     .execute();
   return id;
 }
+
+/** An account's notifications, newest first. */
+export function listNotifications(db: Db, accountId: string, limit: number) {
+  return db
+    .selectFrom('notifications')
+    .selectAll()
+    .where('account_id', '=', accountId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
+}
+
+export async function markAllRead(db: Db, accountId: string): Promise<void> {
+  await db.updateTable('notifications').set({ read: 1 }).where('account_id', '=', accountId).execute();
+}
+
+export async function deleteAllOf(db: Db, accountId: string): Promise<void> {
+  await db.deleteFrom('notifications').where('account_id', '=', accountId).execute();
+}

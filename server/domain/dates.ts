@@ -1,0 +1,76 @@
+const DEFAULT_LANGUAGE = 'es';
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(language: string, timeZone: string): Intl.DateTimeFormat {
+  const key = `${language}|${timeZone}`;
+  let found = formatters.get(key);
+  if (!found) {
+    let locale = DEFAULT_LANGUAGE;
+    try {
+      locale = Intl.getCanonicalLocales(language)[0] ?? DEFAULT_LANGUAGE;
+    } catch {
+      // A malformed stored language must not break a listing; fall back to the default.
+    }
+    found = new Intl.DateTimeFormat(locale, {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+      timeZone,
+    });
+    formatters.set(key, found);
+  }
+  return found;
+}
+
+/** The text the app shows as a movement's date, e.g. "23 dic 2026, 14:05". */
+export function displayDate(iso: string, language: string | null, timeZone: string): string {
+  return formatter(language || DEFAULT_LANGUAGE, timeZone).format(new Date(iso));
+}
+
+/** Milliseconds the zone's wall clock is ahead of UTC at an instant. */
+function zoneOffset(instant: number, timeZone: string): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  }).formatToParts(new Date(instant));
+  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
+  return wall - Math.floor(instant / 1000) * 1000;
+}
+
+const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The instant a calendar day ("2026-12-23") starts in a zone; null when the text is no real date. */
+export function startOfDay(day: string, timeZone: string): Date | null {
+  const match = CALENDAR_DAY.exec(day);
+  if (!match) return null;
+  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const wall = Date.UTC(year, month - 1, date);
+  const check = new Date(wall);
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== date) {
+    return null;
+  }
+  // The offset at the guess can differ from the one at the answer across a clock change; one more step settles it.
+  let instant = wall - zoneOffset(wall, timeZone);
+  instant = wall - zoneOffset(instant, timeZone);
+  return new Date(instant);
+}
+
+/** The instant the next calendar day starts: the exclusive end of "up to and including this day". */
+export function endOfDay(day: string, timeZone: string): Date | null {
+  const start = startOfDay(day, timeZone);
+  if (!start) return null;
+  const match = CALENDAR_DAY.exec(day);
+  if (!match) return null;
+  const next = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]) + 1));
+  return startOfDay(next.toISOString().slice(0, 10), timeZone);
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { amountCents, centsToDollars, dollarsToCents, formatDollars, typedAmountCents } from './money';
+
+describe('request amounts', () => {
+  it.each([
+    [1, 100],
+    [0.01, 1],
+    [0.1, 10],
+    [19.99, 1999],
+    [1_000_000, 100_000_000],
+  ])('accepts %s as %s cents', (value, cents) => {
+    expect(amountCents.safeParse(value)).toEqual({ success: true, data: cents });
+  });
+
+  it.each([0, -1, -0.01, 0.001, 1.005, 1_000_000.01, Number.NaN, Infinity, '5', null, true])(
+    'refuses %s',
+    (value) => {
+      expect(amountCents.safeParse(value).success).toBe(false);
+    },
+  );
+
+  it.each([
+    ['12', 1200],
+    ['12.5', 1250],
+    [' 0.05 ', 5],
+    [7.25, 725],
+  ])('takes the typed deposit %j as %s cents', (value, cents) => {
+    expect(typedAmountCents.safeParse(value)).toEqual({ success: true, data: cents });
+  });
+
+  it.each(['1e3', '0', '-2', '1.234', 'abc', '', '0x10', '1,5', 'NaN', '1000000.01', '12.'])(
+    'refuses the typed deposit %j',
+    (value) => {
+      expect(typedAmountCents.safeParse(value).success).toBe(false);
+    },
+  );
+});
+
+describe('conversions', () => {
+  it('round-trips cents and writes two decimals', () => {
+    expect(dollarsToCents(centsToDollars(12345))).toBe(12345);
+    expect(formatDollars(500)).toBe('$5.00');
+    expect(formatDollars(1)).toBe('$0.01');
+  });
+});
