@@ -1,5 +1,5 @@
 import { AnimatePresence, motion } from 'motion/react';
-import { useId } from 'react';
+import { useCallback, useId } from 'react';
 import { createPortal } from 'react-dom';
 import { Button } from './Button';
 import { Icon } from './Icon';
@@ -34,6 +34,8 @@ export function ConfirmDialog({
   const titleId = useId();
   const messageId = useId();
   const look = LOOKS[variant];
+  // Stable, so the card takes focus once when it appears and not on every redraw of the caller.
+  const focusCard = useCallback((card: HTMLDivElement | null) => card?.focus(), []);
 
   return createPortal(
     <AnimatePresence>
@@ -52,7 +54,9 @@ export function ConfirmDialog({
             aria-modal="true"
             aria-labelledby={titleId}
             aria-describedby={messageId}
-            className="w-full max-w-sm rounded-[2rem] bg-surface-container-lowest p-6 text-center shadow-2xl shadow-black/20"
+            tabIndex={-1}
+            ref={focusCard}
+            className="w-full max-w-sm rounded-[2rem] bg-surface-container-lowest p-6 text-center shadow-2xl shadow-black/20 outline-none"
             initial={{ opacity: 0, scale: 0.9, y: 20 }}
             animate={{ opacity: 1, scale: 1, y: 0 }}
             exit={{ opacity: 0, scale: 0.9, y: 20 }}
@@ -72,7 +76,6 @@ export function ConfirmDialog({
             <div className="mt-6 grid grid-cols-2 gap-3">
               <button
                 type="button"
-                autoFocus
                 onClick={onCancel}
                 className="min-h-14 cursor-pointer rounded-full px-4 font-display text-lg font-semibold text-on-surface-variant transition-colors duration-100 select-none hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/40"
               >

@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { Icon } from '../../app/widgets/Icon';
+import { useLocalization } from '../../i18n/Localization';
+import {
+  AVATAR_BACKGROUNDS,
+  AVATAR_CATALOGUE,
+  DEFAULT_AVATAR_BACKGROUND,
+  avatarValues,
+} from './avatarCatalogue';
+import type { AvatarGender, AvatarGroup } from './avatarCatalogue';
+import { AvatarPickerTile } from './AvatarPickerTile';
+
+export interface AvatarPickerProps {
+  group?: AvatarGroup;
+  value: string;
+  onChange?: (avatarValue: string) => void;
+  background?: string;
+  onBackgroundChange?: (colour: string) => void;
+  name?: string;
+}
+
+function initials(name: string): string {
+  return name ? [...name].slice(0, 2).join('').toUpperCase() : '?';
+}
+
+export function AvatarPicker({
+  group = 'kids',
+  value,
+  onChange,
+  background = DEFAULT_AVATAR_BACKGROUND,
+  onBackgroundChange,
+  name = '',
+}: AvatarPickerProps) {
+  const { t } = useLocalization();
+  const [gender, setGender] = useState<AvatarGender>('girl');
+  const sets = AVATAR_CATALOGUE[group];
+
+  return (
+    <div className="flex flex-col gap-4">
+      <div role="tablist" className="grid grid-cols-2 gap-1 rounded-full bg-surface-container p-1">
+        {sets.map((set) => {
+          const selected = set.gender === gender;
+          return (
+            <button
+              key={set.gender}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => setGender(set.gender)}
+              className={`flex min-h-11 cursor-pointer items-center justify-center gap-1.5 rounded-full px-3 font-display text-base font-semibold transition-colors duration-150 select-none focus-visible:outline-4 focus-visible:outline-primary/40 ${
+                selected
+                  ? 'bg-primary text-on-primary shadow-md shadow-primary/25'
+                  : 'text-on-surface-variant hover:bg-surface-container-high'
+              }`}
+            >
+              <Icon
+                name={set.gender === 'girl' ? 'face_3' : 'face_6'}
+                filled={selected}
+                className="text-[22px]"
+              />
+              {t(set.labelKey)}
+            </button>
+          );
+        })}
+      </div>
+
+      <div className="flex flex-wrap items-center justify-center gap-3">
+        {AVATAR_BACKGROUNDS.map((colour) => {
+          const selected = colour === background;
+          return (
+            <button
+              key={colour}
+              type="button"
+              aria-label={t('avatarPicker.chooseBackground')}
+              aria-pressed={selected}
+              data-colour={colour}
+              onClick={() => onBackgroundChange?.(colour)}
+              style={{ backgroundColor: colour }}
+              className={`size-9 cursor-pointer rounded-full border-2 border-white shadow-sm transition-[scale,box-shadow] duration-150 focus-visible:outline-4 focus-visible:outline-primary/40 ${
+                selected ? 'scale-115 ring-3 ring-primary' : 'ring-1 ring-outline-variant hover:scale-105'
+              }`}
+            />
+          );
+        })}
+      </div>
+
+      <div
+        role="tabpanel"
+        className="grid max-h-[280px] grid-cols-3 gap-3 overflow-y-auto overscroll-contain p-2 sm:grid-cols-4"
+      >
+        <AvatarPickerTile
+          label="Avatar por defecto"
+          selected={value === ''}
+          background={background}
+          onSelect={() => onChange?.('')}
+        >
+          <span className="font-display text-2xl font-bold text-on-surface">{initials(name)}</span>
+        </AvatarPickerTile>
+        {avatarValues(group, gender).map((picture, i) => (
+          <AvatarPickerTile
+            key={picture}
+            label={`${t('avatarPicker.chooseAvatar')} ${i + 1}`}
+            selected={value === picture}
+            background={background}
+            onSelect={() => onChange?.(picture)}
+          >
+            <img src={picture} alt="" draggable={false} loading="lazy" className="size-full object-contain" />
+          </AvatarPickerTile>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { pinSlotCount } from './PasswordKeypad.rules';
+
+export interface PasswordKeypadBoxesProps {
+  value: string;
+  /** Whether the newest digit is shown in clear instead of a dot. */
+  revealLast: boolean;
+}
+
+export function PasswordKeypadBoxes({ value, revealLast }: PasswordKeypadBoxesProps) {
+  return (
+    <div className="flex min-w-0 flex-1 justify-center gap-2 sm:gap-2.5" data-testid="pin-boxes">
+      {Array.from({ length: pinSlotCount(value) }, (_, i) => {
+        const filled = i < value.length;
+        const clear = filled && revealLast && i === value.length - 1;
+        return (
+          <span
+            key={i}
+            data-testid="pin-box"
+            data-filled={filled}
+            className={`flex aspect-[5/6] max-w-12 min-w-0 flex-1 items-center justify-center rounded-xl font-display text-2xl font-bold transition-[scale,background-color,border-color] duration-150 ease-out ${
+              filled
+                ? 'scale-110 border-2 border-primary bg-primary text-on-primary shadow-md shadow-primary/30'
+                : 'border-2 border-outline-variant bg-surface-container-lowest'
+            }`}
+          >
+            {filled && (clear ? value[i] : <span className="text-4xl leading-none">•</span>)}
+          </span>
+        );
+      })}
+    </div>
+  );
+}

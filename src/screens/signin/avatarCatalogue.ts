@@ -1,0 +1,39 @@
+import { assetUrl } from '../../app/assets';
+import type { TranslationKey } from '../../i18n/types';
+
+export type AvatarGroup = 'kids' | 'parents';
+export type AvatarGender = 'girl' | 'boy';
+
+export interface AvatarSet {
+  gender: AvatarGender;
+  /** Translation key of the set's tab. */
+  labelKey: TranslationKey;
+  count: number;
+}
+
+/** Picture sets of each group, girl first: that is the order of the picker's tabs. */
+export const AVATAR_CATALOGUE: Readonly<Record<AvatarGroup, readonly AvatarSet[]>> = {
+  parents: [
+    { gender: 'girl', labelKey: 'avatarPicker.mothers', count: 11 },
+    { gender: 'boy', labelKey: 'avatarPicker.fathers', count: 11 },
+  ],
+  kids: [
+    { gender: 'girl', labelKey: 'avatarPicker.girls', count: 17 },
+    { gender: 'boy', labelKey: 'avatarPicker.boys', count: 16 },
+  ],
+};
+
+export const AVATAR_BACKGROUNDS = ['#dbeafe', '#fce7f3', '#dcfce7', '#fef3c7', '#ede9fe', '#cffafe'] as const;
+
+/** Background of every new account form and of records that carry none. */
+export const DEFAULT_AVATAR_BACKGROUND: string = AVATAR_BACKGROUNDS[0];
+
+/** The value an account record stores for picture `n` (from 1), e.g. /avatar/kids/boy/7.png. */
+export function avatarValue(group: AvatarGroup, gender: AvatarGender, n: number): string {
+  return assetUrl(`avatar/${group}/${gender}/${n}.png`);
+}
+
+export function avatarValues(group: AvatarGroup, gender: AvatarGender): string[] {
+  const set = AVATAR_CATALOGUE[group].find((s) => s.gender === gender);
+  return Array.from({ length: set?.count ?? 0 }, (_, i) => avatarValue(group, gender, i + 1));
+}
