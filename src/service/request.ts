@@ -1,0 +1,49 @@
+import type { ApiRequestOptions, KeyValueStorage } from './client';
+
+export const TOKEN_KEY = 'kobalu_auth_token';
+
+export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface RequestContext {
+  baseUrl: string;
+  storage: KeyValueStorage;
+  fetch: FetchFn;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+async function failureMessage(response: Response): Promise<string> {
+  let parsed: unknown;
+  try {
+    parsed = await response.json();
+  } catch {
+    return response.statusText;
+  }
+  const error = isRecord(parsed) ? parsed.error : undefined;
+  return error === undefined || error === null ? 'API error' : String(error);
+}
+
+/** One request to the service: bearer token when stored, cookies always, any `token` answered is kept. */
+export async function apiRequest<T = unknown>(
+  context: RequestContext,
+  path: string,
+  options: ApiRequestOptions = {},
+): Promise<T> {
+  const token = context.storage.getItem(TOKEN_KEY);
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+
+  const init: RequestInit = { method: options.method ?? 'GET', headers, credentials: 'include' };
+  if (options.body) init.body = JSON.stringify(options.body);
+
+  const response = await context.fetch(context.baseUrl + path, init);
+  if (!response.ok) throw new Error(await failureMessage(response));
+
+  const parsed: unknown = await response.json();
+  if (isRecord(parsed) && typeof parsed.token === 'string' && parsed.token !== '') {
+    context.storage.setItem(TOKEN_KEY, parsed.token);
+  }
+  return parsed as T;
+}

@@ -1,0 +1,87 @@
+import type {
+  Buddy,
+  EmptyAccount,
+  FamilyInvitation,
+  Goal,
+  Id,
+  Notification,
+  PagedTransactions,
+  RecentUser,
+  Transaction,
+  User,
+} from '../service/types';
+import type { SendRecipient, SendStep } from './moneyRecords';
+
+/** Every data field of the store, in the order the rest of the app reads them. */
+export interface StoreFields {
+  authUser: User | null;
+  user: User | EmptyAccount;
+  children: User[];
+  goals: Goal[];
+  transactions: Transaction[];
+  buddies: Buddy[];
+  familyParents: User[];
+  familyMembers: User[];
+  pendingInvitations: FamilyInvitation[];
+  notifications: Notification[];
+  isLoading: boolean;
+  isHydrated: boolean;
+  apiError: string | null;
+  authError: string | null;
+  recentUsers: RecentUser[];
+  selectedBuddy: SendRecipient | null;
+  sendAmount: string;
+  sendStep: SendStep;
+  syncVersion: number;
+  lastEventId: Id | null;
+}
+
+export const EMPTY_ACCOUNT: EmptyAccount = Object.freeze({
+  id: null,
+  name: '',
+  avatar: null,
+  avatarBackground: null,
+  language: null,
+  balance: 0,
+  accountNumber: '',
+});
+
+/** Fresh initial values, so that no two stores share a list. */
+export function initialFields(recentUsers: RecentUser[] = []): StoreFields {
+  return {
+    authUser: null,
+    user: EMPTY_ACCOUNT,
+    children: [],
+    goals: [],
+    transactions: [],
+    buddies: [],
+    familyParents: [],
+    familyMembers: [],
+    pendingInvitations: [],
+    notifications: [],
+    isLoading: false,
+    isHydrated: false,
+    apiError: null,
+    authError: null,
+    recentUsers,
+    selectedBuddy: null,
+    sendAmount: '',
+    sendStep: 'select',
+    syncVersion: 0,
+    lastEventId: null,
+  };
+}
+
+/** Initial values; a store reads `recentUsers` from the device when it is made. */
+export const INITIAL_FIELDS: Readonly<StoreFields> = Object.freeze(initialFields());
+
+/** A listing answer may be a plain list or one page of it. */
+export function transactionList(result: Transaction[] | PagedTransactions): Transaction[] {
+  return Array.isArray(result) ? result : result.data;
+}
+
+export const asFamily = (members: User[]): User[] => members.map((member) => ({ ...member, isFamily: true }));
+
+/** An id worth remembering: present and not empty. */
+export const knownEventId = (id: Id | null | undefined): id is Id =>
+  id !== undefined && id !== null && id !== '';

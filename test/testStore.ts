@@ -1,0 +1,36 @@
+import type { KeyValueStorage } from '../src/service/client';
+import { createAppStore, type AppStore } from '../src/store/store';
+import { createFakeService, type FakeData, type FakeService } from './fakeService';
+
+/** Device storage in a map, one per test store, so two "devices" never share it. */
+export function createMemoryStorage(
+  initial: Record<string, string> = {},
+): KeyValueStorage & { items: Map<string, string> } {
+  const items = new Map(Object.entries(initial));
+  return {
+    items,
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, String(value)),
+    removeItem: (key) => void items.delete(key),
+  };
+}
+
+export interface TestStoreOptions {
+  service?: FakeService;
+  /** Seed of a new fake service when `service` is not given. */
+  seed?: Partial<FakeData>;
+  storage?: KeyValueStorage;
+}
+
+export interface TestStore {
+  store: AppStore;
+  service: FakeService;
+  storage: KeyValueStorage;
+}
+
+/** A store of its own on a fake service and a map storage. */
+export function createTestStore(options: TestStoreOptions = {}): TestStore {
+  const service = options.service ?? createFakeService(options.seed);
+  const storage = options.storage ?? createMemoryStorage();
+  return { store: createAppStore({ service, storage }), service, storage };
+}
