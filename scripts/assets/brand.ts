@@ -31,6 +31,10 @@ export function coin(cx: number, cy: number, r: number): string {
 </g>`;
 }
 
+export const COIN_X = 70;
+export const COIN_R = 24;
+export const COIN_REST_Y = 36;
+
 export type MarkPose = {
   /** Coin centre height in the 200-unit box; 36 is the resting spot above the slot. */
   coinY?: number;
@@ -43,9 +47,15 @@ export type MarkPose = {
   showSparkles?: boolean;
 };
 
+export const SPARKLES = [
+  { x: 166, y: 44, r: 13, color: GREEN },
+  { x: 184, y: 72, r: 7, color: GREEN_LIGHT },
+  { x: 28, y: 40, r: 8, color: ORANGE },
+];
+
 /** The piggy bank in a 200 × 200 box, feet on y = 184. */
 export function piggyMark(pose: MarkPose = {}): string {
-  const { coinY = 36, showCoin = true, squash = 1, happyEyes = false, showSparkles = true } = pose;
+  const { coinY = COIN_REST_Y, showCoin = true, squash = 1, happyEyes = false, showSparkles = true } = pose;
   const sy = squash;
   const sx = 1 + (1 - squash) * 0.6;
   const eye = happyEyes
@@ -70,7 +80,7 @@ ${eye}
   const sparkles = showSparkles
     ? sparkle(166, 44, 13, GREEN) + sparkle(184, 72, 7, GREEN_LIGHT) + sparkle(28, 40, 8, ORANGE)
     : '';
-  return `${DEFS}${showCoin ? coin(70, coinY, 24) : ''}${pig}${sparkles}`;
+  return `${DEFS}${showCoin ? coin(COIN_X, coinY, COIN_R) : ''}${pig}${sparkles}`;
 }
 
 // Rounded geometric letters on centre lines: cap top y=0, x-height y=34, baseline y=86.
@@ -116,17 +126,17 @@ export function logoHorizontalSvg(): string {
 </svg>`;
 }
 
-/** Mark above the word, for the splash; `pose` lets the video animate the mark. */
-export function logoFullSvg(pose: MarkPose = {}, wordOpacity = 1, wordRise = 0): string {
+export const LOGO_FULL = { width: 560, height: 454, markSize: 300 };
+
+/** Mark above the word, for the splash. The video passes its own animated `mark` (200-unit box) and word fade. */
+export function logoFullSvg(mark = piggyMark(), wordOpacity = 1, wordRise = 0, background = ''): string {
   const word = wordmark();
-  const w = 560;
-  const markSize = 300;
-  const h = markSize + 30 + word.height + 20;
-  const scale = 0.9 * (w / word.width) < 1 ? 0.9 * (w / word.width) : 1;
-  const wx = (w - word.width * scale) / 2;
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">
-<g transform="translate(${(w - markSize) / 2} 0) scale(${markSize / 200})">${piggyMark(pose)}</g>
-<g opacity="${wordOpacity}" transform="translate(${wx} ${markSize + 30 + wordRise}) scale(${scale})">${word.svg}</g>
+  const { width: w, height: h, markSize } = LOGO_FULL;
+  const wx = (w - word.width) / 2;
+  const bg = background ? `<rect width="${w}" height="${h}" fill="${background}"/>` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${bg}
+<g transform="translate(${(w - markSize) / 2} 0) scale(${markSize / 200})">${mark}</g>
+<g opacity="${wordOpacity}" transform="translate(${wx} ${markSize + 30 + wordRise})">${word.svg}</g>
 </svg>`;
 }
 

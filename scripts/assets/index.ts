@@ -3,6 +3,7 @@ import { buildAvatars } from './avatars';
 import { buildBrand } from './icons';
 import { buildMascots } from './mascots';
 import { buildSound } from './sound';
+import { buildVideo } from './video';
 
-const written = [...buildAvatars(), ...buildBrand(), ...buildMascots(), ...buildSound()];
+const written = [...buildAvatars(), ...buildBrand(), ...buildMascots(), ...buildSound(), ...buildVideo()];
 console.log(`[assets] wrote ${written.length} files`);
