@@ -3,4 +3,6 @@ import type { TranslationTable } from '../types';
 type TableModule = { default: TranslationTable };
 
 // English is bundled with the app as the fallback; every other table is its own chunk.
-export const TABLE_LOADERS: Readonly<Record<string, () => Promise<TableModule>>> = {};
+export const TABLE_LOADERS: Readonly<Record<string, () => Promise<TableModule>>> = {
+  id: () => import('./id'),
+};

@@ -20,6 +20,7 @@ const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
   de: ['nav.buddies', 'auth.childAvatar', 'parentPanel.avatar', 'auth.email', 'help.tips.0.emoji'],
   es: ['auth.childAvatar', 'parentPanel.avatar'],
   fr: ['auth.childAvatar', 'parentPanel.avatar', 'transactions.dateHeader', 'parentPanel.account'],
+  id: ['savingsOverview.total', 'auth.email', 'auth.childAvatar', 'parentPanel.avatar'],
 };
 
 const modules = import.meta.glob<{ default: TranslationTable }>(['./*.ts', '!./*.test.ts', '!./index.ts'], {
