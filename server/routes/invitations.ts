@@ -30,8 +30,8 @@ export const invitationRoutes: FastifyPluginAsync = async (app) => {
   app.patch<{ Params: { invitationId: string } }>(
     '/family-invitations/:invitationId/respond',
     async (request) => {
+      // Only the invited parent can see an invitation: anybody else gets 404 before any role check.
       const actor = requireAccount(request);
-      requireParent(actor);
       const { status } = parse(respondBody, request.body);
       const events = await respondToInvitation(db, actor, request.params.invitationId, status, now(app.ctx));
       app.ctx.realtime.publish(events);

@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiClient, registerFamily, uniqueName } from '../test/client';
+import { startService, type TestService } from '../test/harness';
+import { lockDelayMs } from './throttle';
+
+describe('lock delay', () => {
+  it.each([
+    [0, 30],
+    [1, 60],
+    [2, 120],
+    [6, 1920],
+    [7, 3600],
+    [40, 3600],
+  ])('after %i failures past the free ones waits %i s', (past, seconds) => {
+    expect(lockDelayMs(past)).toBe(seconds * 1000);
+  });
+});
+
+describe('sign-in throttle', () => {
+  let service: TestService;
+  let clock = Date.parse('2026-12-23T10:00:00Z');
+  const advance = (seconds: number) => {
+    clock += seconds * 1000;
+  };
+  beforeAll(async () => {
+    service = await startService();
+    service.app.ctx.clock = () => new Date(clock);
+  });
+  afterAll(() => service.close());
+
+  const attempt = (username: string, password: string) =>
+    new ApiClient(service.api).json('POST', '/users/login', { username, password });
+
+  it('refuses a username after 5 failures, doubles the wait, and a success starts over', async () => {
+    const { parent } = await registerFamily(service);
+    for (let i = 0; i < 5; i++) expect((await attempt(parent.username, '0000')).status).toBe(401);
+    const locked = await attempt(parent.username, parent.pin);
+    expect(locked.status).toBe(429);
+    expect(locked.headers.get('retry-after')).toBe('30');
+    expect(locked.body).toEqual({ error: expect.any(String) });
+
+    advance(31);
+    expect((await attempt(parent.username, '0000')).status).toBe(401);
+    const longer = await attempt(parent.username, parent.pin);
+    expect(longer.status).toBe(429);
+    expect(longer.headers.get('retry-after')).toBe('60');
+
+    advance(61);
+    expect((await attempt(parent.username, parent.pin)).status).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await attempt(parent.username, '0000')).status).toBe(401);
+    expect((await attempt(parent.username, parent.pin)).status).toBe(200);
+  });
+
+  it('counts parallel guesses before checking them, so a burst cannot pass the limit', async () => {
+    const { parent } = await registerFamily(service);
+    const answers = await Promise.all(Array.from({ length: 12 }, () => attempt(parent.username, '0000')));
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(5);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(7);
+    advance(3600);
+  });
+
+  it('tells the parents of the family after 10 consecutive failures', async () => {
+    const { parent, children } = await registerFamily(service, { children: 1 });
+    const kid = children[0];
+    for (let i = 0; i < 10; i++) {
+      expect((await attempt(kid.username, '0000')).status).toBe(401);
+      advance(3601);
+    }
+    const notices = await service.database.db
+      .selectFrom('notifications')
+      .selectAll()
+      .where('account_id', '=', parent.user.id)
+      .execute();
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toMatchObject({ type: 'security', icon: 'lock' });
+    expect(notices[0].message).toContain(kid.user.name);
+    const kidNotices = await service.database.db
+      .selectFrom('notifications')
+      .select('id')
+      .where('account_id', '=', kid.user.id)
+      .execute();
+    expect(kidNotices).toHaveLength(0);
+  });
+
+  it('limits one address across usernames after 30 failures in 15 minutes', async () => {
+    advance(3600);
+    const { parent } = await registerFamily(service);
+    // Unknown usernames count too, and answer exactly like known ones.
+    const names = Array.from({ length: 30 }, () => uniqueName('nobody'));
+    const answers = await Promise.all(names.map((name) => attempt(name, '1111')));
+    expect(answers.every((a) => a.status === 401)).toBe(true);
+    const blocked = await attempt(parent.username, parent.pin);
+    expect(blocked.status).toBe(429);
+    advance(31);
+    expect((await attempt(parent.username, parent.pin)).status).toBe(200);
+  });
+});
