@@ -41,7 +41,7 @@ export function Button({
       className={`inline-flex min-h-14 cursor-pointer items-center justify-center gap-2 rounded-full px-6 py-3 font-display text-lg font-semibold select-none transition-[translate,scale,box-shadow,filter,background-color] duration-100 ease-out focus-visible:outline-4 focus-visible:outline-offset-2 focus-visible:outline-primary/40 disabled:pointer-events-none disabled:opacity-50 ${fullWidth ? 'w-full' : ''} ${BUTTON_VARIANTS[variant]} ${pressed} ${className}`}
       {...rest}
     >
-      {icon && <Icon name={icon} filled className="text-[26px]" />}
+      {icon && <Icon name={icon} filled size={26} />}
       {children}
     </button>
   );

@@ -65,7 +65,7 @@ export function ConfirmDialog({
             <div
               className={`mx-auto mb-4 flex size-16 items-center justify-center rounded-full ${look.badge}`}
             >
-              <Icon name={look.icon} filled className="text-[34px]" />
+              <Icon name={look.icon} filled size={34} />
             </div>
             <h2 id={titleId} className="font-display text-xl font-bold text-on-surface">
               {title}

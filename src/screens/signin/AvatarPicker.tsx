@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import {
@@ -32,6 +32,7 @@ export function AvatarPicker({
   name = '',
 }: AvatarPickerProps) {
   const { t } = useLocalization();
+  const tabsId = useId();
   const [gender, setGender] = useState<AvatarGender>('girl');
   const sets = AVATAR_CATALOGUE[group];
 
@@ -45,6 +46,7 @@ export function AvatarPicker({
               key={set.gender}
               type="button"
               role="tab"
+              id={`${tabsId}-${set.gender}`}
               aria-selected={selected}
               onClick={() => setGender(set.gender)}
               className={`flex min-h-11 cursor-pointer items-center justify-center gap-1.5 rounded-full px-3 font-display text-base font-semibold transition-colors duration-150 select-none focus-visible:outline-4 focus-visible:outline-primary/40 ${
@@ -53,11 +55,7 @@ export function AvatarPicker({
                   : 'text-on-surface-variant hover:bg-surface-container-high'
               }`}
             >
-              <Icon
-                name={set.gender === 'girl' ? 'face_3' : 'face_6'}
-                filled={selected}
-                className="text-[22px]"
-              />
+              <Icon name={set.gender === 'girl' ? 'face_3' : 'face_6'} filled={selected} size={22} />
               {t(set.labelKey)}
             </button>
           );
@@ -86,6 +84,7 @@ export function AvatarPicker({
 
       <div
         role="tabpanel"
+        aria-labelledby={`${tabsId}-${gender}`}
         className="grid max-h-[280px] grid-cols-3 gap-3 overflow-y-auto overscroll-contain p-2 sm:grid-cols-4"
       >
         <AvatarPickerTile

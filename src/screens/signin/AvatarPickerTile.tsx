@@ -28,7 +28,7 @@ export function AvatarPickerTile({ label, selected, background, onSelect, childr
       </span>
       {selected && (
         <span className="absolute -top-0.5 -right-0.5 flex size-6 items-center justify-center rounded-full bg-primary text-on-primary shadow">
-          <Icon name="check" className="text-[16px] font-bold" />
+          <Icon name="check" size={16} />
         </span>
       )}
     </button>

@@ -121,7 +121,7 @@ export function PasswordKeypad({ value, onChange, onAccept, onCancel }: Password
               className="flex items-center justify-center gap-2 font-display text-xl font-bold text-on-surface"
             >
               <span className="flex size-9 items-center justify-center rounded-full bg-primary-fixed text-primary">
-                <Icon name="lock" filled className="text-[22px]" />
+                <Icon name="lock" filled size={22} />
               </span>
               {t('auth.pinTitle')}
             </h2>
@@ -136,7 +136,7 @@ export function PasswordKeypad({ value, onChange, onAccept, onCancel }: Password
                 {...pressDownHandlers(removeDigit)}
                 className="flex size-10 shrink-0 cursor-pointer touch-manipulation items-center justify-center rounded-full text-on-surface-variant transition-[scale,background-color,opacity] duration-100 select-none hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/40 active:scale-90 aria-disabled:cursor-default aria-disabled:opacity-30 aria-disabled:hover:bg-transparent"
               >
-                <Icon name="backspace" className="text-[24px]" />
+                <Icon name="backspace" size={24} />
               </button>
             </div>
 
