@@ -1,4 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import { SOCKET_PATH, type ClientToServerEvents, type ServerToClientEvents } from '../../src/service/events';
+import type { Id } from '../../src/service/types';
+import { SESSION_COOKIE, findAccountByToken } from '../auth/sessions';
 import type { StoredEvent } from './events';
 
 /** The socket hub: sends stored events to their audience once their transaction has committed. */
@@ -9,6 +14,142 @@ export interface Realtime {
   close(): Promise<void>;
 }
 
-export function attachRealtime(_app: FastifyInstance): Realtime {
-  return { publish: () => {}, notifyAccounts: () => {}, close: async () => {} };
+interface SocketData {
+  accountId: Id | null;
+  familyId: Id | null;
+  token: string | null;
+}
+
+type HubServer = Server<ClientToServerEvents, ServerToClientEvents, Record<string, never>, SocketData>;
+type HubSocket = Socket<ClientToServerEvents, ServerToClientEvents, Record<string, never>, SocketData>;
+
+// A revoked session stops hearing events within this time even if its device never reconnects.
+const SESSION_SWEEP_MS = 60 * 1000;
+
+export const accountRoom = (id: Id) => `account:${id}`;
+const familyRoom = (id: Id) => `family:${id}`;
+
+function cookieToken(header: string | undefined): string | null {
+  if (!header) return null;
+  for (const part of header.split(';')) {
+    const at = part.indexOf('=');
+    if (at > 0 && part.slice(0, at).trim() === SESSION_COOKIE) {
+      try {
+        return decodeURIComponent(part.slice(at + 1).trim());
+      } catch {
+        return null;
+      }
+    }
+  }
+  return null;
+}
+
+function handshakeTokens(socket: HubSocket): string[] {
+  const auth = socket.handshake.auth as { token?: unknown } | undefined;
+  const tokens: string[] = [];
+  if (typeof auth?.token === 'string' && auth.token) tokens.push(auth.token);
+  const cookie = cookieToken(socket.handshake.headers.cookie);
+  if (cookie && !tokens.includes(cookie)) tokens.push(cookie);
+  return tokens;
+}
+
+/** Browsers send Origin on WebSocket handshakes without CORS checks, so other sites are refused here. */
+function sameOriginOrListed(request: IncomingMessage, extra: string[]): boolean {
+  const origin = request.headers.origin;
+  if (!origin) return true;
+  if (extra.includes(origin)) return true;
+  try {
+    return new URL(origin).host === request.headers.host;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Socket.IO on the service's own HTTP server. A socket signs in at the handshake (session cookie or
+ * `auth.token`) and sits in its account's room; unauthenticated sockets stay connected but in no room.
+ */
+export function attachRealtime(app: FastifyInstance): Realtime {
+  const { settings, db } = app.ctx;
+  const io: HubServer = new Server(app.server, {
+    path: SOCKET_PATH,
+    serveClient: false,
+    cors: { origin: settings.KOBALU_ORIGINS, credentials: true },
+    allowRequest: (request, callback) => callback(null, sameOriginOrListed(request, settings.KOBALU_ORIGINS)),
+  });
+
+  async function sessionAccount(token: string | null) {
+    return token ? findAccountByToken(db, token) : null;
+  }
+
+  // The device signed in (or out) after its handshake: dropping the transport makes the client
+  // reconnect on its own, and the new handshake carries the session it has now.
+  function renewHandshake(socket: HubSocket): void {
+    socket.conn.close();
+  }
+
+  // Signs the socket in before it counts as connected, so nothing published after `connect` is missed.
+  io.use((socket, next) => {
+    socket.data = { accountId: null, familyId: null, token: null };
+    void (async () => {
+      for (const token of handshakeTokens(socket)) {
+        const account = await sessionAccount(token);
+        if (account) {
+          socket.data = { accountId: account.id, familyId: account.family_id, token };
+          await socket.join(accountRoom(account.id));
+          return;
+        }
+      }
+    })()
+      .catch((err: unknown) => app.log.warn({ err }, 'socket sign-in failed'))
+      .finally(() => next());
+  });
+
+  io.on('connection', (socket) => {
+    socket.on('join_family', (familyId) => {
+      void (async () => {
+        const account = await sessionAccount(socket.data.token);
+        if (!account) return renewHandshake(socket);
+        socket.data.familyId = account.family_id;
+        if (typeof familyId === 'string' && familyId === account.family_id) {
+          await socket.join(familyRoom(familyId));
+        }
+      })().catch((err: unknown) => app.log.warn({ err }, 'join_family failed'));
+    });
+
+    // Money moves only through the REST service, which checks it; a socket message is no payment.
+    socket.on('send_money', () => {});
+  });
+
+  const sweep = setInterval(() => {
+    void (async () => {
+      for (const socket of io.of('/').sockets.values()) {
+        const { token } = socket.data;
+        if (token && !(await sessionAccount(token))) renewHandshake(socket);
+      }
+    })().catch((err: unknown) => app.log.warn({ err }, 'socket session sweep failed'));
+  }, SESSION_SWEEP_MS);
+  sweep.unref();
+
+  // Open sockets would keep the HTTP server from closing, so they go first.
+  app.addHook('preClose', async () => {
+    clearInterval(sweep);
+    io.disconnectSockets(true);
+  });
+
+  return {
+    publish(events) {
+      for (const { event, audience } of events) {
+        if (audience.length > 0) io.to(audience.map(accountRoom)).emit('app_event', event);
+      }
+    },
+    notifyAccounts(accountIds) {
+      for (const userId of accountIds) io.to(accountRoom(userId)).emit('notification_received', { userId });
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        clearInterval(sweep);
+        io.close(() => resolve());
+      }),
+  };
 }

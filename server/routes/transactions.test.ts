@@ -1,0 +1,181 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Buddy, Notification, PagedTransactions } from '../../src/service/types';
+import { registerFamily, type Family } from '../test/client';
+import { startService, type TestService } from '../test/harness';
+import { balanceOf, send, topUp } from '../test/money';
+import { listen, pause } from '../test/sockets';
+
+describe('transfers', () => {
+  let service: TestService;
+  let home: Family;
+  let friends: Family;
+
+  beforeAll(async () => {
+    service = await startService();
+    home = await registerFamily(service, { children: 2 });
+    friends = await registerFamily(service, { children: 1 });
+    await topUp(home.parent, home.children[0].user, 50);
+  });
+  afterAll(() => service.close());
+
+  it('moves coins to a buddy of another family and tells only the receiver', async () => {
+    const [sender, sibling] = home.children;
+    const receiver = friends.children[0];
+    const buddy = await sender.client.json<Buddy>('POST', `/users/${sender.user.id}/buddies`, {
+      name: 'Leo del cole',
+      accountNumber: receiver.user.accountNumber,
+      avatar: null,
+    });
+    expect(buddy.status).toBe(200);
+    const receiverSocket = await listen(service, receiver.client);
+    const siblingSocket = await listen(service, sibling.client);
+
+    const started = Date.now();
+    const answer = await send(sender, buddy.body.id, 12.5);
+    expect(answer.status).toBe(200);
+    const event = await receiverSocket.next((e) => e.type === 'MONEY_SENT', 100);
+    expect(Date.now() - started).toBeLessThan(200);
+    expect(event).toMatchObject({
+      type: 'MONEY_SENT',
+      userId: receiver.user.id,
+      payload: { amount: 12.5, newBalance: 12.5, fromName: sender.user.name, to: receiver.user.id },
+    });
+    expect(answer.body.user).toMatchObject({
+      id: sender.user.id,
+      balance: 37.5,
+      latestEventId: expect.any(String),
+    });
+    expect(answer.body.transaction).toMatchObject({
+      type: 'expense',
+      amount: 12.5,
+      description: 'Para el cine',
+    });
+
+    const received = await receiver.client.json<PagedTransactions>(
+      'GET',
+      `/users/${receiver.user.id}/transactions`,
+    );
+    expect(received.body.data[0]).toMatchObject({
+      type: 'income',
+      amount: 12.5,
+      description: `Recibido de ${sender.user.name}`,
+      emoji: '💰',
+    });
+    const notices = await receiver.client.json<Notification[]>(
+      'GET',
+      `/notifications/user/${receiver.user.id}`,
+    );
+    expect(notices.body[0]).toMatchObject({
+      type: 'transfer',
+      title: '¡Monedas Recibidas!',
+      message: `¡${sender.user.name} te ha enviado $12.50!`,
+      icon: 'payments',
+      read: false,
+    });
+    await pause(50);
+    expect(siblingSocket.events.filter((e) => e.type === 'MONEY_SENT')).toEqual([]);
+    receiverSocket.close();
+    siblingSocket.close();
+  });
+
+  it('moves coins to a family member both ways', async () => {
+    const [sender, sibling] = home.children;
+    const before = await balanceOf(sender);
+    const siblingSocket = await listen(service, sibling.client);
+    expect((await send(sender, sibling.user.id, 2.25)).status).toBe(200);
+    await siblingSocket.next((e) => e.type === 'MONEY_SENT' && e.payload.amount === 2.25, 100);
+    expect(await balanceOf(sender)).toBe(before - 2.25);
+    expect(await balanceOf(sibling)).toBe(2.25);
+    expect(await balanceOf(home.parent, sibling.user.id)).toBe(2.25);
+    siblingSocket.close();
+  });
+
+  it.each([
+    ['a negative amount', -1, 400],
+    ['zero', 0, 400],
+    ['three decimals', 1.005, 400],
+    ['an amount as text', '5', 400],
+    ['more than a million', 1_000_000.01, 400],
+    ['more than the balance', 10_000, 409],
+  ])('refuses %s and changes nothing', async (_name, amount, status) => {
+    const [sender, sibling] = home.children;
+    const before = [await balanceOf(sender), await balanceOf(sibling)];
+    const answer = await send(sender, sibling.user.id, amount);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ error: expect.any(String) });
+    expect([await balanceOf(sender), await balanceOf(sibling)]).toEqual(before);
+  });
+
+  it.each([
+    ['to oneself', (f: Family) => f.children[0].user.id, 400],
+    ['to an account outside family and buddies', () => friends.parent.user.id, 404],
+    ['to a buddy of someone else', () => 'no-such-buddy', 404],
+  ])('refuses a transfer %s', async (_name, target, status) => {
+    const answer = await send(home.children[0], target(home), 1);
+    expect(answer.status).toBe(status);
+  });
+
+  it('refuses coins sent from another account than the signed-in one', async () => {
+    const answer = await home.parent.client.json('POST', `/users/${home.children[0].user.id}/transactions`, {
+      type: 'expense',
+      amount: 1,
+      category: 'transfer',
+      description: 'x',
+      emoji: 'x',
+      buddyId: home.children[1].user.id,
+    });
+    expect(answer.status).toBe(403);
+  });
+
+  it('lets only a parent of the family top up, and notifies the target', async () => {
+    const child = home.children[1];
+    expect((await topUp(friends.parent, child.user, 5)).status).toBe(404);
+    const childAsParent = { ...home.parent, client: child.client };
+    expect((await topUp(childAsParent, child.user, 5)).status).toBe(403);
+    const socket = await listen(service, child.client);
+    const before = await balanceOf(child);
+    expect((await topUp(home.parent, child.user, 5)).status).toBe(200);
+    const event = await socket.next((e) => e.type === 'BALANCE_UPDATED', 200);
+    expect(event.payload).toEqual({ balance: before + 5 });
+    await pause(20);
+    expect(socket.notices).toContain(child.user.id);
+    socket.close();
+  });
+});
+
+describe('buddies', () => {
+  let service: TestService;
+  let home: Family;
+  let friends: Family;
+  beforeAll(async () => {
+    service = await startService();
+    home = await registerFamily(service, { children: 1 });
+    friends = await registerFamily(service, { children: 1 });
+  });
+  afterAll(() => service.close());
+
+  it('adds, refuses repeats and own numbers, and stars', async () => {
+    const child = home.children[0];
+    const path = `/users/${child.user.id}/buddies`;
+    const body = (accountNumber: string) => ({ name: 'Mia', accountNumber, avatar: null });
+    const added = await child.client.json<Buddy>('POST', path, body(friends.children[0].user.accountNumber));
+    expect(added.body).toMatchObject({
+      name: 'Mia',
+      isFavorite: false,
+      accountNumber: friends.children[0].user.accountNumber,
+    });
+    expect((await child.client.json('POST', path, body(friends.children[0].user.accountNumber))).status).toBe(
+      409,
+    );
+    expect((await child.client.json('POST', path, body(child.user.accountNumber))).status).toBe(400);
+    expect((await child.client.json('POST', path, body('000000'))).status).toBe(404);
+    const starred = await child.client.json<Buddy>('PATCH', `/users/buddies/${added.body.id}/favorite`);
+    expect(starred.body.isFavorite).toBe(true);
+    expect(
+      (await friends.children[0].client.json('PATCH', `/users/buddies/${added.body.id}/favorite`)).status,
+    ).toBe(404);
+    const list = await child.client.json<Buddy[]>('GET', path);
+    expect(list.body).toEqual([starred.body]);
+    expect((await friends.parent.client.json('GET', path)).status).toBe(404);
+  });
+});
