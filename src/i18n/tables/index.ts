@@ -5,4 +5,5 @@ type TableModule = { default: TranslationTable };
 // English is bundled with the app as the fallback; every other table is its own chunk.
 export const TABLE_LOADERS: Readonly<Record<string, () => Promise<TableModule>>> = {
   id: () => import('./id'),
+  it: () => import('./it'),
 };

@@ -21,6 +21,7 @@ const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
   es: ['auth.childAvatar', 'parentPanel.avatar'],
   fr: ['auth.childAvatar', 'parentPanel.avatar', 'transactions.dateHeader', 'parentPanel.account'],
   id: ['savingsOverview.total', 'auth.email', 'auth.childAvatar', 'parentPanel.avatar'],
+  it: ['auth.childAvatar', 'parentPanel.avatar'],
 };
 
 const modules = import.meta.glob<{ default: TranslationTable }>(['./*.ts', '!./*.test.ts', '!./index.ts'], {
