@@ -1,0 +1,8 @@
+/** Placeholder until the real screen lands. */
+export function TransactionsPage() {
+  return (
+    <main className="grid min-h-dvh place-items-center p-6">
+      <h1 className="font-display text-2xl font-bold text-primary">TransactionsPage</h1>
+    </main>
+  );
+}
