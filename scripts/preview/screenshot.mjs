@@ -3,7 +3,15 @@ import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 
 const outDir = process.argv[2] ?? '/tmp/kobalu-preview';
-const scenes = ['widgets', 'keypad', 'keypad&pin=123', 'picker-kids', 'picker-parents', 'dialog'];
+const scenes = [
+  'widgets',
+  'keypad',
+  'keypad&pin=123',
+  'keypad&pin=12345678',
+  'picker-kids',
+  'picker-parents',
+  'dialog',
+];
 const widths = [390, 1280];
 
 const server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });

@@ -17,13 +17,13 @@ export function PasswordKeypadBoxes({ value, revealLast }: PasswordKeypadBoxesPr
             key={i}
             data-testid="pin-box"
             data-filled={filled}
-            className={`flex aspect-[5/6] max-w-12 min-w-0 flex-1 items-center justify-center rounded-xl font-display text-2xl font-bold transition-[scale,background-color,border-color] duration-150 ease-out ${
+            className={`flex h-13 max-w-11 min-w-0 flex-1 items-center justify-center rounded-xl font-display text-2xl font-bold transition-[scale,background-color,border-color] duration-150 ease-out ${
               filled
                 ? 'scale-110 border-2 border-primary bg-primary text-on-primary shadow-md shadow-primary/30'
                 : 'border-2 border-outline-variant bg-surface-container-lowest'
             }`}
           >
-            {filled && (clear ? value[i] : <span className="text-4xl leading-none">•</span>)}
+            {filled && (clear ? value[i] : <span className="text-3xl leading-none">•</span>)}
           </span>
         );
       })}
