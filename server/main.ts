@@ -1,23 +1,47 @@
 import { buildApp } from './app';
+import { pruneExpiredSessions } from './auth/sessions';
 import { readSettings } from './config';
 import { openDatabase } from './db/connection';
+import { demoBanner, seedDemo } from './demo/seed';
+
+const PRUNE_EVERY_MS = 60 * 60 * 1000;
 
 async function main(): Promise<void> {
   const settings = readSettings();
   const database = openDatabase(settings.DATABASE_URL);
   const app = await buildApp({ settings, database });
+  const demo = settings.KOBALU_DEMO ? await seedDemo(app.ctx) : null;
+
+  const prune = setInterval(() => {
+    pruneExpiredSessions(database.db).catch((error: unknown) =>
+      app.log.warn({ err: error }, 'session prune failed'),
+    );
+  }, PRUNE_EVERY_MS);
+  prune.unref();
+
   let stopping = false;
   const stop = async (signal: string) => {
     if (stopping) return;
     stopping = true;
+    clearInterval(prune);
     app.log.info({ signal }, 'shutting down');
-    await app.close();
-    await database.close();
-    process.exit(0);
+    try {
+      await app.close();
+      await database.close();
+    } finally {
+      process.exit(0);
+    }
   };
   process.on('SIGINT', () => void stop('SIGINT'));
   process.on('SIGTERM', () => void stop('SIGTERM'));
   await app.listen({ port: settings.PORT, host: settings.HOST });
+
+  const address = app.server.address();
+  const port = address && typeof address !== 'string' ? address.port : settings.PORT;
+  const url = `http://${settings.HOST === '0.0.0.0' ? 'localhost' : settings.HOST}:${port}/`;
+  // On the console only, once, for whoever started the demo; never through the structured log.
+  if (demo) process.stdout.write(demoBanner(demo, url) + '\n');
+  else if (settings.KOBALU_DEMO) app.log.info('demo not seeded: the database already holds accounts');
 }
 
 main().catch((error: unknown) => {

@@ -3,6 +3,7 @@ import type { AccountRow, Db } from '../db/queries/accounts';
 import {
   deleteSession,
   deleteSessionsOf,
+  deleteSessionsUnusedSince,
   findSessionWithAccount,
   insertSession,
   touchSession,
@@ -55,4 +56,9 @@ export async function findAccountByToken(
   }
   if (idle > TOUCH_AFTER_MS) await touchSession(db, tokenHash, at.toISOString());
   return found.account;
+}
+
+/** Drops sessions idle for longer than they live; they would be refused anyway. */
+export async function pruneExpiredSessions(db: Db, at: Date = new Date()): Promise<void> {
+  await deleteSessionsUnusedSince(db, new Date(at.getTime() - SESSION_TTL_MS).toISOString());
 }
