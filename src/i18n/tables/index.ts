@@ -4,6 +4,9 @@ type TableModule = { default: TranslationTable };
 
 // English is bundled with the app as the fallback; every other table is its own chunk.
 export const TABLE_LOADERS: Readonly<Record<string, () => Promise<TableModule>>> = {
+  de: () => import('./de'),
+  es: () => import('./es'),
+  fr: () => import('./fr'),
   id: () => import('./id'),
   it: () => import('./it'),
 };

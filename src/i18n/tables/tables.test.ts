@@ -17,9 +17,9 @@ function placeholders(text: string): string[] {
 
 // Words that really are the same in the language, so matching English there is no sign of a copy.
 const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
-  de: ['nav.buddies', 'auth.childAvatar', 'parentPanel.avatar', 'auth.email', 'help.tips.0.emoji'],
-  es: ['auth.childAvatar', 'parentPanel.avatar'],
-  fr: ['auth.childAvatar', 'parentPanel.avatar', 'transactions.dateHeader', 'parentPanel.account'],
+  de: ['auth.childAvatar', 'parentPanel.avatar', 'common.optional'],
+  es: ['auth.childAvatar', 'parentPanel.avatar', 'save.modal.color', 'savingsOverview.total'],
+  fr: ['auth.childAvatar', 'parentPanel.avatar', 'transactions.dateHeader', 'parentPanel.parentsTitle'],
   id: ['savingsOverview.total', 'auth.email', 'auth.childAvatar', 'parentPanel.avatar'],
   it: ['auth.childAvatar', 'parentPanel.avatar'],
 };
