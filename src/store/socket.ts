@@ -1,10 +1,9 @@
 import { io, type Socket } from 'socket.io-client';
 import type { KeyValueStorage } from '../service/client';
 import { SOCKET_PATH, type ClientToServerEvents, type ServerToClientEvents } from '../service/events';
+import { TOKEN_KEY } from '../service/request';
 
 export type EventSocket = Socket<ServerToClientEvents, ClientToServerEvents>;
-
-const TOKEN_KEY = 'kobalu_auth_token';
 
 export interface EventSocketOptions {
   /** The service's origin, e.g. https://kobalu.example */

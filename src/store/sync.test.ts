@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { playCoinSound } from '../app/assets';
+import type { Role } from '../service/types';
+import {
+  buildChild,
+  buildEvent,
+  buildGoal,
+  buildNotification,
+  buildParent,
+  buildTransaction,
+} from '../../test/factories';
+import { createTestStore } from '../../test/testStore';
+
+vi.mock(import('../app/assets'), async (original) => ({ ...(await original()), playCoinSound: vi.fn() }));
+
+const NOW = new Date('2026-12-23T10:00:00.000Z');
+
+const signedIn = (role: Role = 'child') => {
+  const account = role === 'child' ? buildChild({ balance: 25 }) : buildParent({ balance: 100 });
+  const kit = createTestStore({ seed: { accounts: [account], me: account } });
+  kit.store.setState({
+    authUser: account,
+    user: account,
+    goals: [buildGoal(), buildGoal({ id: 'goal-2', userId: 'child-2' })],
+    transactions: [buildTransaction()],
+    lastEventId: 'e-0',
+  });
+  return kit;
+};
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+  vi.mocked(playCoinSound).mockClear();
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('applyEventDelta', () => {
+  it('money received: balance, "Recibido de" row, notice and sound, in one update', () => {
+    const { store } = signedIn();
+    const updates = vi.fn();
+    store.subscribe(updates);
+    store
+      .getState()
+      .applyEventDelta(
+        buildEvent('MONEY_SENT', { fromName: 'Mia', amount: 5, newBalance: 30 }, { id: 'e-7' }),
+      );
+    const state = store.getState();
+    expect(state.user.balance).toBe(30);
+    expect(state.authUser?.balance).toBe(30);
+    expect(state.transactions[0]).toEqual({
+      id: 'e-7',
+      type: 'income',
+      amount: 5,
+      category: 'transfer',
+      description: 'Recibido de Mia',
+      emoji: '💰',
+      date: 'Hoy, ahora mismo',
+    });
+    expect(state.notifications[0]).toMatchObject({
+      id: 'nt-e-7',
+      message: '¡Mia te ha enviado $5.00!',
+      read: false,
+    });
+    expect(state.lastEventId).toBe('e-7');
+    expect(playCoinSound).toHaveBeenCalledTimes(1);
+    expect(updates).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores an event whose id is the last applied, and applies an older one again after another', () => {
+    const { store } = signedIn();
+    const first = buildEvent('MONEY_SENT', {}, { id: 'e-1' });
+    store.getState().applyEventDelta(first);
+    store.getState().applyEventDelta(first);
+    expect(store.getState().transactions).toHaveLength(2);
+    store.getState().applyEventDelta(buildEvent('FAMILY_UPDATED', {}, { id: 'e-2' }));
+    store.getState().applyEventDelta(first);
+    expect(store.getState().transactions).toHaveLength(3);
+  });
+
+  it.each([
+    ['MONEY_SENT', buildEvent('MONEY_SENT', {}, { id: 'e-3', userId: 'child-2' })],
+    ['BALANCE_UPDATED', buildEvent('BALANCE_UPDATED', { balance: 1 }, { id: 'e-3', userId: 'child-2' })],
+    [
+      'GOAL_CREATED',
+      buildEvent('GOAL_CREATED', { goal: buildGoal({ id: 'g-9' }) }, { id: 'e-3', userId: 'child-2' }),
+    ],
+    ['an unknown kind', buildEvent('FAMILY_UPDATED', {}, { id: 'e-3' })],
+  ])('%s about another account only moves lastEventId', (_case, event) => {
+    const { store } = signedIn();
+    const before = store.getState();
+    store.getState().applyEventDelta(event);
+    expect({ ...store.getState(), lastEventId: 'e-0' }).toEqual(before);
+    expect(store.getState().lastEventId).toBe('e-3');
+    expect(playCoinSound).not.toHaveBeenCalled();
+  });
+
+  it('removes a deleted goal whoever owns it and adopts the own account from the payload', () => {
+    const { store } = signedIn();
+    const me = buildChild({ balance: 45 });
+    store
+      .getState()
+      .applyEventDelta(buildEvent('GOAL_DELETED', { goalId: 'goal-2', user: me }, { userId: 'child-2' }));
+    expect(store.getState().goals.map((g) => g.id)).toEqual(['goal-1']);
+    expect(store.getState().user).toEqual(me);
+    expect(store.getState().authUser).toEqual(me);
+  });
+
+  it('sets both balances on BALANCE_UPDATED for the account', () => {
+    const { store } = signedIn();
+    store.getState().applyEventDelta(buildEvent('BALANCE_UPDATED', { balance: 12.5 }));
+    expect(store.getState().user.balance).toBe(12.5);
+    expect(store.getState().authUser?.balance).toBe(12.5);
+  });
+
+  describe('goal changes', () => {
+    it('replace a listed goal and never add an unknown one', () => {
+      const { store } = signedIn();
+      const saved = buildGoal({ currentAmount: 60 });
+      store.getState().applyEventDelta(buildEvent('GOAL_DEPOSIT', { goal: saved }, { id: 'a' }));
+      store
+        .getState()
+        .applyEventDelta(buildEvent('GOAL_UPDATED', { goal: buildGoal({ id: 'g-x' }) }, { id: 'b' }));
+      expect(store.getState().goals.map((g) => [g.id, g.currentAmount])).toEqual([
+        ['goal-1', 60],
+        ['goal-2', 20],
+      ]);
+    });
+
+    it.each([
+      [
+        'parent, completed goal with an owner name',
+        'parent',
+        buildGoal({ status: 'COMPLETED' }),
+        'GOAL_UPDATED',
+        'Leo López ha completado su meta "New bike".',
+        `nt-goal-${NOW.getTime()}`,
+      ],
+      [
+        'parent, completed goal without owner',
+        'parent',
+        buildGoal({ status: 'COMPLETED', user: undefined }),
+        'GOAL_DEPOSIT',
+        'Tu hijo ha completado su meta "New bike".',
+        `nt-goal-${NOW.getTime()}`,
+      ],
+      ['child, completed goal', 'child', buildGoal({ status: 'COMPLETED' }), 'GOAL_UPDATED', null, null],
+      [
+        'child, own goal finalized',
+        'child',
+        buildGoal({ status: 'FINALIZED' }),
+        'GOAL_FINALIZED',
+        '¡Qué emoción! Tu padre ha entregado tu meta "New bike". ¡Disfrútala!',
+        `nt-goal-fin-${NOW.getTime()}`,
+      ],
+      [
+        'child, a sibling goal finalized',
+        'child',
+        buildGoal({ status: 'FINALIZED', userId: 'child-2' }),
+        'GOAL_FINALIZED',
+        null,
+        null,
+      ],
+      ['parent, finalized goal', 'parent', buildGoal({ status: 'FINALIZED' }), 'GOAL_FINALIZED', null, null],
+    ] as const)('%s', (_case, role, goal, type, message, id) => {
+      const { store } = signedIn(role);
+      store.getState().applyEventDelta(buildEvent(type, { goal }));
+      const notices = store.getState().notifications;
+      if (message === null) {
+        expect(notices).toEqual([]);
+        expect(playCoinSound).not.toHaveBeenCalled();
+      } else {
+        expect(notices).toHaveLength(1);
+        expect(notices[0]).toMatchObject({ id, message, read: false });
+        expect(playCoinSound).toHaveBeenCalledTimes(1);
+      }
+    });
+
+    it('adopts the payload user or parent when it is the signed-in account', () => {
+      const { store } = signedIn('parent');
+      const me = buildParent({ balance: 80 });
+      store.getState().applyEventDelta(buildEvent('GOAL_FINALIZED', { user: buildChild(), parent: me }));
+      expect(store.getState().authUser).toEqual(me);
+      expect(store.getState().user).toEqual(me);
+    });
+  });
+
+  it('keeps only 20 notices when the 21st is injected', () => {
+    const { store } = signedIn();
+    const old = Array.from({ length: 20 }, (_, i) => buildNotification({ id: `n${i}` }));
+    store.setState({ notifications: old });
+    store.getState().applyEventDelta(buildEvent('MONEY_SENT', {}, { id: 'e-21' }));
+    const ids = store.getState().notifications.map((n) => n.id);
+    expect(ids).toHaveLength(20);
+    expect(ids[0]).toBe('nt-e-21');
+    expect(ids).not.toContain('n19');
+  });
+});
+
+describe('catchUpEvents', () => {
+  const three = [
+    buildEvent('BALANCE_UPDATED', { balance: 40 }, { id: 'e-1' }),
+    buildEvent('MONEY_SENT', { newBalance: 45, amount: 5 }, { id: 'e-2' }),
+    buildEvent('GOAL_DELETED', { goalId: 'goal-1' }, { id: 'e-3' }),
+  ];
+
+  it('applies the missed events in order and raises the version once', async () => {
+    const { store, service } = signedIn();
+    service.data.events = [buildEvent('FAMILY_UPDATED', {}, { id: 'e-0' }), ...three];
+    await store.getState().catchUpEvents();
+    expect(service.getEventsSince).toHaveBeenCalledWith('e-0');
+    const state = store.getState();
+    expect(state.lastEventId).toBe('e-3');
+    expect(state.syncVersion).toBe(1);
+    expect(state.user.balance).toBe(45);
+    expect(state.goals.map((g) => g.id)).toEqual(['goal-2']);
+  });
+
+  it('leaves the version alone when nothing was missed', async () => {
+    const { store, service } = signedIn();
+    service.getEventsSince.mockResolvedValueOnce([]);
+    await store.getState().catchUpEvents();
+    expect(store.getState().syncVersion).toBe(0);
+  });
+
+  it.each([
+    ['no last event id', { lastEventId: null }],
+    ['nobody signed in', { authUser: null }],
+  ])('asks nothing with %s', async (_case, fields) => {
+    const { store, service } = signedIn();
+    store.setState(fields);
+    await store.getState().catchUpEvents();
+    expect(service.getEventsSince).not.toHaveBeenCalled();
+  });
+
+  it('logs a failure', async () => {
+    const { store, service } = signedIn();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    service.getEventsSince.mockRejectedValueOnce(new Error('Service unavailable'));
+    await store.getState().catchUpEvents();
+    expect(log).toHaveBeenCalledWith('[catchUpEvents] Error:', 'Service unavailable');
+  });
+
+  it('runs one request at a time, so overlapping triggers do not apply the same events twice', async () => {
+    const { store, service } = signedIn();
+    service.data.events = [buildEvent('FAMILY_UPDATED', {}, { id: 'e-0' }), ...three];
+    await Promise.all([store.getState().catchUpEvents(), store.getState().catchUpEvents()]);
+    expect(service.getEventsSince).toHaveBeenCalledTimes(1);
+    expect(store.getState().transactions).toHaveLength(2);
+  });
+});

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { playCoinSound } from '../app/assets';
+import type { User } from '../service/types';
+import { buildChild, buildEvent, buildParent } from '../../test/factories';
+import { FakeSocket } from '../../test/fakeSocket';
+import { createTestStore } from '../../test/testStore';
+import { attachRealtimeHandlers, CATCH_UP_INTERVAL_MS } from './syncEvents';
+
+vi.mock(import('../app/assets'), async (original) => ({ ...(await original()), playCoinSound: vi.fn() }));
+
+const device = (account: User = buildChild({ balance: 25 })) => {
+  const kit = createTestStore({ seed: { accounts: [account], me: account } });
+  kit.store.setState({ authUser: account, user: account, lastEventId: 'e-0' });
+  const socket = new FakeSocket();
+  const detach = attachRealtimeHandlers(kit.store, socket, account);
+  return { ...kit, socket, detach, account };
+};
+
+beforeEach(() => {
+  vi.mocked(playCoinSound).mockClear();
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('app_event on a signed-in device', () => {
+  it('takes the same MONEY_SENT twice: the store change once, the notice, reload and sound each time', () => {
+    const { store, socket, service } = device();
+    const event = buildEvent('MONEY_SENT', { newBalance: 30, fromName: 'Mia' }, { id: 'e-5' });
+    socket.deliver(event);
+    socket.deliver(event);
+    const state = store.getState();
+    expect(state.transactions.filter((t) => t.description === 'Recibido de Mia')).toHaveLength(1);
+    expect(state.notifications.map((n) => n.title)).toEqual(Array(3).fill('¡Monedas Recibidas!'));
+    expect(state.notifications[2].id).toBe('nt-e-5');
+    expect(state.syncVersion).toBe(2);
+    expect(service.getNotifications).toHaveBeenCalledTimes(2);
+    expect(playCoinSound).toHaveBeenCalledTimes(3);
+  });
+
+  it('a family event about another member only moves lastEventId and syncVersion', () => {
+    const { store, socket, service } = device();
+    const before = store.getState();
+    socket.deliver(buildEvent('MONEY_SENT', { to: 'child-2' }, { id: 'e-6', userId: 'child-2' }));
+    expect({ ...store.getState(), lastEventId: 'e-0', syncVersion: 0 }).toEqual(before);
+    expect(store.getState()).toMatchObject({ lastEventId: 'e-6', syncVersion: 1 });
+    expect(service.getNotifications).not.toHaveBeenCalled();
+    expect(playCoinSound).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a child, another family', buildChild(), false],
+    ['a parent, another family', buildParent(), true],
+  ])('as %s, applies: %s', (_case, account, applied) => {
+    const { store, socket } = device(account);
+    socket.deliver(buildEvent('FAMILY_UPDATED', {}, { id: 'e-7', userId: 'x', familyId: 'family-9' }));
+    expect(store.getState().lastEventId).toBe(applied ? 'e-7' : 'e-0');
+    expect(store.getState().syncVersion).toBe(applied ? 1 : 0);
+  });
+
+  it.each(['FAMILY_UPDATED', 'ACCOUNT_DELETED'] as const)('%s starts a quiet full load', (type) => {
+    const { store, socket, service } = device();
+    socket.deliver(buildEvent(type, {}, { id: 'e-8' }));
+    expect(service.getUser).toHaveBeenCalledWith('child-1');
+    expect(store.getState().isLoading).toBe(false);
+  });
+
+  it('an invitation reloads the invitations and notices and adds the invitation notice', () => {
+    const { store, socket, service } = device(buildParent({ id: 'child-1' }));
+    socket.deliver(buildEvent('INVITATION_RECEIVED', {}, { id: 'e-9' }));
+    expect(service.getPendingInvitations).toHaveBeenCalled();
+    expect(service.getNotifications).toHaveBeenCalled();
+    expect(store.getState().notifications[0]).toMatchObject({
+      type: 'invitation',
+      title: 'Invitación Familiar',
+    });
+  });
+
+  it('NOTIFICATION_RECEIVED and notification_received reload the notices with the sound, only for the account', () => {
+    const { socket, service } = device();
+    socket.deliver(buildEvent('NOTIFICATION_RECEIVED', {}, { id: 'e-10' }));
+    socket.signalNotification('someone-else');
+    socket.signalNotification('child-1');
+    expect(service.getNotifications).toHaveBeenCalledTimes(2);
+    expect(playCoinSound).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('catch-up triggers', () => {
+  it('each connection joins the family room and catches up', () => {
+    const { store, socket } = device();
+    const catchUp = vi.spyOn(store.getState(), 'catchUpEvents');
+    socket.open();
+    socket.open();
+    expect(catchUp).toHaveBeenCalledTimes(2);
+    expect(socket.emitted).toEqual([
+      ['join_family', 'family-1'],
+      ['join_family', 'family-1'],
+    ]);
+  });
+
+  it('the 30 s timer runs only while the socket is down, and stops when detached', () => {
+    vi.useFakeTimers();
+    const { store, socket, detach } = device();
+    const catchUp = vi.spyOn(store.getState(), 'catchUpEvents');
+    vi.advanceTimersByTime(CATCH_UP_INTERVAL_MS - 1);
+    expect(catchUp).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(catchUp).toHaveBeenCalledTimes(1);
+    socket.open();
+    catchUp.mockClear();
+    vi.advanceTimersByTime(3 * CATCH_UP_INTERVAL_MS);
+    expect(catchUp).not.toHaveBeenCalled();
+    socket.disconnect();
+    vi.advanceTimersByTime(2 * CATCH_UP_INTERVAL_MS);
+    expect(catchUp).toHaveBeenCalledTimes(2);
+    detach();
+    vi.advanceTimersByTime(3 * CATCH_UP_INTERVAL_MS);
+    expect(catchUp).toHaveBeenCalledTimes(2);
+    expect(socket.listenerCount('app_event') + socket.listenerCount('connect')).toBe(0);
+  });
+});
