@@ -28,6 +28,9 @@ type Kid = {
   eyes?: string;
   mouth?: string;
   extra?: string;
+  /** Our own additions drawn over the face: a hair bow or a baseball cap, in this colour. */
+  bow?: string;
+  cap?: string;
 };
 
 const MOTHERS: Adult[] = [
@@ -183,15 +186,15 @@ const FATHERS: Adult[] = [
 ];
 
 const GIRLS: Kid[] = [
-  { hair: 'wavyBob', hairColor: '71472d', skin: 'efcc9f' },
+  { hair: 'wavyBob', hairColor: '71472d', skin: 'efcc9f', bow: '#ff5c8a' },
   { hair: 'braids', hairColor: '220f00', skin: '8c5a2b', eyes: 'winking' },
   { hair: 'bunHair', hairColor: 'e9b729', skin: 'ffe4c0', extra: 'glasses' },
   { hair: 'curlyBob', hairColor: '3a1a00', skin: 'a47539', mouth: 'kawaii' },
   { hair: 'straightHair', hairColor: 'd56c0c', skin: 'ffe4c0', extra: 'catEars' },
   { hair: 'froBun', hairColor: '220f00', skin: '643d19', eyes: 'starstruck' },
-  { hair: 'bangs', hairColor: '220f00', skin: 'f5d7b1' },
+  { hair: 'bangs', hairColor: '220f00', skin: 'f5d7b1', bow: '#ffb020' },
   { hair: 'wavyBob', hairColor: 'e9b729', skin: 'e2ba87', extra: 'sunglasses' },
-  { hair: 'braids', hairColor: 'd56c0c', skin: 'f5d7b1', mouth: 'gapSmile' },
+  { hair: 'braids', hairColor: 'd56c0c', skin: 'f5d7b1', mouth: 'gapSmile', bow: '#3d7bff' },
   { hair: 'curlyBob', hairColor: '605de4', skin: 'c99c62', eyes: 'winking' },
   { hair: 'bunHair', hairColor: '71472d', skin: '8c5a2b', mouth: 'teethSmile' },
   { hair: 'straightHair', hairColor: '3a1a00', skin: 'c99c62', extra: 'glasses' },
@@ -199,7 +202,7 @@ const GIRLS: Kid[] = [
   { hair: 'bangs', hairColor: 'd56c0c', skin: 'ffe4c0', eyes: 'starstruck' },
   { hair: 'wavyBob', hairColor: '238d80', skin: 'efcc9f', mouth: 'teethSmile' },
   { hair: 'braids', hairColor: '3a1a00', skin: 'e2ba87', extra: 'catEars' },
-  { hair: 'curlyBob', hairColor: '220f00', skin: '643d19', mouth: 'braces' },
+  { hair: 'curlyBob', hairColor: '220f00', skin: '643d19', mouth: 'braces', bow: '#ff5c8a' },
 ];
 
 const BOYS: Kid[] = [
@@ -207,7 +210,7 @@ const BOYS: Kid[] = [
   { hair: 'curlyShortHair', hairColor: '220f00', skin: '8c5a2b', eyes: 'winking' },
   { hair: 'bowlCutHair', hairColor: 'e9b729', skin: 'ffe4c0', extra: 'glasses' },
   { hair: 'mohawk', hairColor: 'd56c0c', skin: 'f5d7b1', mouth: 'teethSmile' },
-  { hair: 'shortHair', hairColor: '220f00', skin: '643d19' },
+  { hair: 'shortHair', hairColor: '220f00', skin: '643d19', cap: '#e53935' },
   { hair: 'shortHair', hairColor: '220f00', skin: 'c99c62', extra: 'sunglasses' },
   { hair: 'curlyShortHair', hairColor: 'e9b729', skin: 'e2ba87', eyes: 'starstruck' },
   { hair: 'bowlCutHair', hairColor: '3a1a00', skin: 'a47539', mouth: 'gapSmile' },
@@ -215,9 +218,9 @@ const BOYS: Kid[] = [
   { hair: 'shortHair', hairColor: 'd56c0c', skin: 'ffe4c0', mouth: 'braces' },
   { hair: 'curlyShortHair', hairColor: '3a1a00', skin: '643d19', extra: 'glasses' },
   { hair: 'shavedHead', hairColor: '220f00', skin: '8c5a2b', mouth: 'kawaii' },
-  { hair: 'bowlCutHair', hairColor: '71472d', skin: 'c99c62', eyes: 'starstruck' },
+  { hair: 'bowlCutHair', hairColor: '71472d', skin: 'c99c62', eyes: 'starstruck', cap: '#16a34a' },
   { hair: 'bowlCutHair', hairColor: 'e2ba87', skin: 'efcc9f', extra: 'sunglasses' },
-  { hair: 'shortHair', hairColor: '3a1a00', skin: 'a47539', mouth: 'gapSmile' },
+  { hair: 'shortHair', hairColor: '3a1a00', skin: 'a47539', mouth: 'gapSmile', cap: '#2563eb' },
   { hair: 'mohawk', hairColor: '220f00', skin: 'f5d7b1', extra: 'glasses' },
 ];
 
@@ -243,7 +246,36 @@ function adultSvg(a: Adult, seed: string): string {
   }).toString();
 }
 
+// Big Smile heads fill a 480 box and face right; the back of the head is at the left.
+function bow(color: string): string {
+  return `<g transform="translate(146 96) rotate(-24) scale(1.5)">
+<path d="M0 0 C-30 -40 -70 -30 -66 4 C-62 36 -26 30 0 0 Z" fill="${color}" stroke="#00000022" stroke-width="4"/>
+<path d="M0 0 C30 -40 70 -30 66 4 C62 36 26 30 0 0 Z" fill="${color}" stroke="#00000022" stroke-width="4"/>
+<path d="M-40 -8 C-30 -4 -18 -2 -8 0 M40 -8 C30 -4 18 -2 8 0" stroke="#ffffff66" stroke-width="6" stroke-linecap="round"/>
+<circle r="15" fill="${color}" stroke="#00000033" stroke-width="4"/></g>`;
+}
+
+function cap(color: string): string {
+  return `<g>
+<path d="M64 176 C48 70 160 26 240 34 C330 44 378 104 372 166 C300 150 150 150 64 176 Z" fill="${color}"/>
+<path d="M64 176 C150 150 300 150 372 166 L370 184 C300 168 150 168 66 194 Z" fill="#00000030"/>
+<path d="M330 156 C396 140 446 150 462 178 C420 184 370 182 334 178 Z" fill="${color}" stroke="#00000030" stroke-width="6" stroke-linejoin="round"/>
+<path d="M230 40 C250 80 262 120 262 156" stroke="#00000026" stroke-width="6" fill="none"/>
+<circle cx="232" cy="36" r="12" fill="${color}" stroke="#00000030" stroke-width="4"/>
+<path d="M120 86 C150 62 190 52 220 52" stroke="#ffffff55" stroke-width="12" stroke-linecap="round" fill="none"/></g>`;
+}
+
 function kidSvg(k: Kid, seed: string): string {
+  const overlay = (k.bow ? bow(k.bow) : '') + (k.cap ? cap(k.cap) : '');
+  return addOverlay(kidFace(k, seed), overlay);
+}
+
+function addOverlay(svg: string, overlay: string): string {
+  const end = svg.lastIndexOf('</svg>');
+  return `${svg.slice(0, end)}${overlay}${svg.slice(end)}`;
+}
+
+function kidFace(k: Kid, seed: string): string {
   return createAvatar(bigSmile, {
     seed,
     hair: [k.hair as never],
