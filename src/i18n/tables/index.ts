@@ -9,4 +9,5 @@ export const TABLE_LOADERS: Readonly<Record<string, () => Promise<TableModule>>>
   fr: () => import('./fr'),
   id: () => import('./id'),
   it: () => import('./it'),
+  ja: () => import('./ja'),
 };
