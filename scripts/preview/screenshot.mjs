@@ -25,7 +25,7 @@ try {
     for (const scene of scenes) {
       await page.goto(`http://127.0.0.1:${port}/scripts/preview/widgets.html?scene=${scene}`);
       await page.waitForLoadState('networkidle');
-      await page.evaluate(() => globalThis.document.fonts.ready);
+      await page.waitForSelector('html.fonts-loaded');
       if (scene === 'keypad') {
         await page.getByRole('button', { name: '4' }).dispatchEvent('pointerdown', { button: 0 });
         await page.getByRole('button', { name: '2' }).dispatchEvent('pointerdown', { button: 0 });

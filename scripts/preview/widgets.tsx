@@ -1,6 +1,4 @@
-import '@fontsource-variable/lexend';
-import '@fontsource-variable/plus-jakarta-sans';
-import 'material-symbols/outlined.css';
+import '../../src/boot';
 import '../../src/theme.css';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';

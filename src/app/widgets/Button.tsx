@@ -5,10 +5,11 @@ import { Icon } from './Icon';
 export const BUTTON_VARIANTS = {
   primary:
     'bg-primary text-on-primary shadow-[0_6px_0_0_color-mix(in_oklab,var(--color-primary),black_35%)] hover:brightness-105',
+  // The theme's containers are pastel; the full role colours give the orange and green fills.
   secondary:
-    'bg-secondary-container text-on-secondary-container shadow-[0_6px_0_0_color-mix(in_oklab,var(--color-secondary-container),black_30%)] hover:brightness-105',
+    'bg-secondary text-on-secondary shadow-[0_6px_0_0_color-mix(in_oklab,var(--color-secondary),black_30%)] hover:brightness-105',
   success:
-    'bg-tertiary-container text-on-tertiary-container shadow-[0_6px_0_0_color-mix(in_oklab,var(--color-tertiary-container),black_30%)] hover:brightness-105',
+    'bg-tertiary text-on-tertiary shadow-[0_6px_0_0_color-mix(in_oklab,var(--color-tertiary),black_30%)] hover:brightness-105',
   surface:
     'bg-surface-container-high text-on-surface shadow-[0_6px_0_0_var(--color-outline-variant)] hover:bg-surface-container-highest',
   danger:

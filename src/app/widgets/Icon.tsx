@@ -11,8 +11,8 @@ export function Icon({ name, filled = false, size = 24, className = '' }: IconPr
   return (
     <span
       aria-hidden="true"
-      className={`material-symbols-outlined shrink-0 leading-none select-none ${className}`}
-      style={{ fontSize: size, fontVariationSettings: `'FILL' ${filled ? 1 : 0}` }}
+      className={`material-symbols-outlined shrink-0 leading-none select-none ${filled ? 'icon-filled' : ''} ${className}`}
+      style={{ fontSize: size }}
     >
       {name}
     </span>
