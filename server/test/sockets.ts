@@ -15,14 +15,25 @@ export interface Listener {
   close(): void;
 }
 
+export interface ListenOptions {
+  /** Sign in with `auth.token` instead of the cookie. */
+  token?: string;
+  headers?: Record<string, string>;
+}
+
 /** A connected socket that signs in with the client's session cookie (or none) and records what it hears. */
-export async function listen(service: TestService, client: ApiClient | null): Promise<Listener> {
+export async function listen(
+  service: TestService,
+  client: ApiClient | null,
+  options: ListenOptions = {},
+): Promise<Listener> {
   const cookie = client?.cookieHeader();
   const socket: TestSocket = io(service.origin, {
     path: SOCKET_PATH,
     transports: ['websocket'],
     reconnection: false,
-    extraHeaders: cookie ? { Cookie: cookie } : {},
+    extraHeaders: { ...(cookie ? { Cookie: cookie } : {}), ...options.headers },
+    auth: options.token ? { token: options.token } : {},
   });
   const events: AppEvent[] = [];
   const notices: string[] = [];
