@@ -10,4 +10,5 @@ export const TABLE_LOADERS: Readonly<Record<string, () => Promise<TableModule>>>
   id: () => import('./id'),
   it: () => import('./it'),
   ja: () => import('./ja'),
+  ko: () => import('./ko'),
 };
