@@ -38,9 +38,11 @@ export function swallowFollowingClick(): void {
     clearTimeout(timer);
     window.removeEventListener('click', stop, true);
     window.removeEventListener('pointerup', release, true);
+    window.removeEventListener('pointercancel', done, true);
   };
   window.addEventListener('click', stop, true);
   window.addEventListener('pointerup', release, true);
-  // A release that never comes (the pointer was cancelled) must not keep the trap set.
+  window.addEventListener('pointercancel', done, true);
+  // A release that never arrives must not keep the trap set.
   timer = setTimeout(done, FOLLOWING_CLICK_MS * 5);
 }
