@@ -11,4 +11,5 @@ export const TABLE_LOADERS: Readonly<Record<string, () => Promise<TableModule>>>
   it: () => import('./it'),
   ja: () => import('./ja'),
   ko: () => import('./ko'),
+  nl: () => import('./nl'),
 };
