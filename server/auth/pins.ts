@@ -58,6 +58,11 @@ function dummyHash(pepper: Buffer): Promise<string> {
   return hash;
 }
 
+/** Computes the dummy hash ahead, so the first unknown username is not slower than the rest. */
+export async function warmUpPins(pepper: Buffer): Promise<void> {
+  await dummyHash(pepper);
+}
+
 /** Checks a PIN in constant time; pass null for an unknown account to spend the same effort. */
 export async function verifyPin(pepper: Buffer, pin: string, stored: string | null): Promise<boolean> {
   const parsed = parseHash(stored ?? (await dummyHash(pepper)));

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AccountRow } from '../db/queries/accounts';
 import { now } from './clock';
 import { presentedTokens } from './credentials';
+import { warmUpPins } from './pins';
 import { findAccountByToken } from './sessions';
 
 declare module 'fastify' {
@@ -18,6 +19,7 @@ declare module 'fastify' {
 }
 
 const authenticate: FastifyPluginAsync = async (app) => {
+  await warmUpPins(app.ctx.pepper);
   app.decorateRequest('account', null);
   app.decorateRequest('credential', 'none');
   app.decorateRequest('sessionToken', null);

@@ -100,13 +100,16 @@ export async function respondToInvitation(
     const invitation = await findInvitation(trx, invitationId);
     if (!invitation || invitation.receiver_id !== receiver.id || invitation.status !== 'pending')
       throw notFound();
+    // The family may have changed since the request was signed in.
+    const current = await findAccountById(trx, receiver.id);
+    if (!current) throw notFound();
     const sender = await findAccountById(trx, invitation.sender_id);
     if (!sender || sender.family_id !== invitation.family_id) throw notFound();
     await setInvitationStatus(trx, invitation.id, answer, stamp);
     if (answer === 'rejected') return [];
 
     const target = invitation.family_id;
-    const oldFamily = receiver.family_id;
+    const oldFamily = current.family_id;
     if (oldFamily === target) throw conflict('alreadyInFamily');
     const moving = [receiver.id];
     if (oldFamily && (await countFamilyMembers(trx, oldFamily, 'parent')) === 1) {
@@ -130,6 +133,8 @@ export async function removeParent(
   at: Date,
 ): Promise<StoredEvent[]> {
   return db.transaction().execute(async (trx) => {
+    const current = await findAccountById(trx, parent.id);
+    if (!current || current.family_id !== family) throw notFound();
     if ((await countFamilyMembers(trx, family, 'parent')) <= 1) throw conflict('lastParent');
     // Written before the move so the removed parent hears it too.
     const events = [await recordEvent(trx, 'FAMILY_UPDATED', parent.id, family, {})];
