@@ -12,4 +12,5 @@ export const TABLE_LOADERS: Readonly<Record<string, () => Promise<TableModule>>>
   ja: () => import('./ja'),
   ko: () => import('./ko'),
   nl: () => import('./nl'),
+  pl: () => import('./pl'),
 };
