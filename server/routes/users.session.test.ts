@@ -152,3 +152,28 @@ describe('bearer tokens when enabled', () => {
     expect((await device.json('GET', '/users/me')).status).toBe(401);
   });
 });
+
+describe('session lifetime', () => {
+  let service: TestService;
+  let clock = Date.parse('2026-12-01T08:00:00Z');
+  const days = (n: number) => {
+    clock += n * 24 * 60 * 60 * 1000;
+  };
+  beforeAll(async () => {
+    service = await startService();
+    service.app.ctx.clock = () => new Date(clock);
+  });
+  afterAll(() => service.close());
+
+  it('slides with use and ends after 30 days without it', async () => {
+    const { parent } = await registerFamily(service);
+    days(20);
+    expect((await parent.client.json('GET', '/users/me')).status).toBe(200);
+    days(20);
+    expect((await parent.client.json('GET', '/users/me')).status).toBe(200);
+    days(31);
+    expect((await parent.client.json('GET', '/users/me')).status).toBe(401);
+    days(1);
+    expect((await parent.client.json('GET', '/users/me')).status).toBe(401);
+  });
+});
