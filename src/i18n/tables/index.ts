@@ -13,4 +13,5 @@ export const TABLE_LOADERS: Readonly<Record<string, () => Promise<TableModule>>>
   ko: () => import('./ko'),
   nl: () => import('./nl'),
   pl: () => import('./pl'),
+  pt: () => import('./pt'),
 };

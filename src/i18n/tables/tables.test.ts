@@ -23,6 +23,7 @@ const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
   id: ['savingsOverview.total', 'auth.email', 'auth.childAvatar', 'parentPanel.avatar'],
   it: ['auth.childAvatar', 'parentPanel.avatar'],
   nl: ['auth.childAvatar', 'parentPanel.avatar'],
+  pt: ['savingsOverview.total', 'auth.childAvatar', 'parentPanel.avatar'],
 };
 
 const modules = import.meta.glob<{ default: TranslationTable }>(['./*.ts', '!./*.test.ts', '!./index.ts'], {
