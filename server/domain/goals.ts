@@ -7,7 +7,8 @@ import { insertGoal, listGoals, updateGoalRow, type GoalChangesRow, type GoalRow
 import { conflict } from '../http/errors';
 import { recordEvent } from '../realtime/events';
 import { toUser } from './accounts';
-import { goalInReach, noticeGoalCompleted, refundToOwner } from './ledger';
+import { goalInReach, noticeGoalCompleted } from './goalRules';
+import { refundToOwner } from './ledger';
 import { commit } from './outbox';
 import { toGoal } from './records';
 

@@ -4,19 +4,20 @@ import type { Goal, Transaction } from '../../src/service/types';
 import { now } from '../auth/clock';
 import { canActOn } from '../auth/guard';
 import type { ServiceContext } from '../context';
-import { findAccountById, listFamilyAccounts, type AccountRow } from '../db/queries/accounts';
+import { findAccountById, type AccountRow } from '../db/queries/accounts';
 import { credit, debit } from '../db/queries/balances';
 import { findBuddy } from '../db/queries/buddies';
-import { deleteGoalRow, findGoal, updateGoalRow, type GoalRow } from '../db/queries/goals';
+import { deleteGoalRow, updateGoalRow, type GoalRow } from '../db/queries/goals';
 import { insertNotification } from '../db/queries/notifications';
 import { insertTransactions, type TransactionRow } from '../db/queries/transactions';
 import type { Database } from '../db/schema';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors';
 import { recordEvent } from '../realtime/events';
 import { toUser } from './accounts';
-import { coinsReceivedNotice, goalCompletedNotice, goalFinalizedNotice } from './notifications';
+import { coinsReceivedNotice, goalFinalizedNotice } from './notifications';
 import { commit, type Outbox } from './outbox';
-import { toGoal, toTransaction } from './records';
+import { goalInReach, goalRecord, noticeGoalCompleted } from './goalRules';
+import { toTransaction } from './records';
 import { centsToDollars } from './money';
 
 type Db = Trx<Database>;
@@ -49,6 +50,20 @@ function movement(row: Row, at: string): TransactionRow {
     transfer_id: row.transferId ?? null,
     created_at: at,
   };
+}
+
+/** A goal's money going into or out of a balance, as a history row of that balance. */
+function goalMovement(
+  accountId: string,
+  type: TransactionRow['type'],
+  cents: number,
+  description: string,
+  goal: GoalRow,
+  at: string,
+  counterpartyId: string | null = null,
+): TransactionRow {
+  const text = { description, emoji: goal.emoji };
+  return movement({ accountId, type, cents, category: 'goal', text, counterpartyId }, at);
 }
 
 /** The account as it is inside the transaction: rows read before it began may be stale. */
@@ -183,32 +198,6 @@ export function transfer(
   });
 }
 
-export interface GoalInReach {
-  goal: GoalRow;
-  owner: AccountRow;
-}
-
-/** A goal the actor may act on (its own, or a goal in its family for a parent); else 404. */
-export async function goalInReach(trx: Db, actor: AccountRow, goalId: string): Promise<GoalInReach> {
-  const goal = await findGoal(trx, goalId);
-  if (!goal) throw notFound();
-  const owner = await findAccountById(trx, goal.account_id);
-  if (!owner || !canActOn(actor, owner)) throw notFound();
-  return { goal, owner };
-}
-
-function goalRecord(goal: GoalRow, owner: AccountRow): Goal {
-  return toGoal(goal, { id: owner.id, name: owner.name });
-}
-
-/** The family's parents hear that a child's goal is reached, as a lasting notification. */
-export async function noticeGoalCompleted(trx: Db, owner: AccountRow, title: string): Promise<void> {
-  if (owner.role !== 'child' || !owner.family_id) return;
-  const parents = await listFamilyAccounts(trx, owner.family_id, 'parent');
-  for (const parent of parents)
-    await insertNotification(trx, parent.id, goalCompletedNotice(owner.name, title));
-}
-
 /** Returns saved cents above a lowered target to the owner, as a refund row. */
 export async function refundToOwner(
   trx: Db,
@@ -220,16 +209,7 @@ export async function refundToOwner(
   if (cents <= 0) return;
   await give(trx, owner.id, cents);
   await insertTransactions(trx, [
-    movement(
-      {
-        accountId: owner.id,
-        type: 'income',
-        cents,
-        category: 'goal',
-        text: { description: `Devolución de ${goal.title}`, emoji: goal.emoji },
-      },
-      at,
-    ),
+    goalMovement(owner.id, 'income', cents, `Devolución de ${goal.title}`, goal, at),
   ]);
 }
 
@@ -256,16 +236,7 @@ export function depositToGoal(
     const status = saved >= goal.target_cents ? 'COMPLETED' : 'IN_PROGRESS';
     await updateGoalRow(trx, goal.id, { saved_cents: saved, status }, at);
     await insertTransactions(trx, [
-      movement(
-        {
-          accountId: actor.id,
-          type: 'expense',
-          cents: moved,
-          category: 'goal',
-          text: { description: `Ahorro para ${goal.title}`, emoji: goal.emoji },
-        },
-        at,
-      ),
+      goalMovement(actor.id, 'expense', moved, `Ahorro para ${goal.title}`, goal, at),
     ]);
     const updated: GoalRow = { ...goal, saved_cents: saved, status, updated_at: at };
     const after = await fresh(trx, actor.id);
@@ -318,16 +289,14 @@ export function finalizeGoal(ctx: ServiceContext, parentAccount: AccountRow, goa
     if (goal.saved_cents > 0) {
       await give(trx, parent.id, goal.saved_cents);
       await insertTransactions(trx, [
-        movement(
-          {
-            accountId: parent.id,
-            type: 'income',
-            cents: goal.saved_cents,
-            category: 'goal',
-            text: { description: `Meta entregada: ${goal.title}`, emoji: goal.emoji },
-            counterpartyId: owner.id,
-          },
+        goalMovement(
+          parent.id,
+          'income',
+          goal.saved_cents,
+          `Meta entregada: ${goal.title}`,
+          goal,
           at,
+          owner.id,
         ),
       ]);
     }
