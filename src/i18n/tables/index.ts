@@ -14,4 +14,5 @@ export const TABLE_LOADERS: Readonly<Record<string, () => Promise<TableModule>>>
   nl: () => import('./nl'),
   pl: () => import('./pl'),
   pt: () => import('./pt'),
+  ru: () => import('./ru'),
 };
