@@ -1,9 +1,11 @@
+import './boot';
+import './theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './theme.css';
+import { App } from './app/App';
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <main>Kobalu</main>
+    <App />
   </StrictMode>,
 );
