@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreProvider } from '../store';
-import { buildChild } from '../../test/factories';
-import { FakeSocket } from '../../test/fakeSocket';
+import { buildChild, buildEvent } from '../../test/factories';
+import { createFakeSocket } from '../../test/fakeSocket';
 import { createTestStore } from '../../test/testStore';
 import { CATCH_UP_INTERVAL_MS } from '../store/syncEvents';
 import { useRealtimeSync } from './useRealtimeSync';
@@ -12,7 +12,7 @@ const leo = buildChild();
 
 function mount() {
   const kit = createTestStore({ seed: { accounts: [leo], me: leo } });
-  const socket = new FakeSocket();
+  const socket = createFakeSocket();
   const wrapper = ({ children }: { children?: ReactNode }) => (
     <StoreProvider store={kit.store}>{children}</StoreProvider>
   );
@@ -35,52 +35,39 @@ afterEach(() => {
 describe('useRealtimeSync', () => {
   it('joins the family when it becomes known, not again for a new balance, again after signing in anew', () => {
     const { socket, signIn, signOut } = mount();
-    expect(socket.emitted).toEqual([]);
+    expect(socket.emit).not.toHaveBeenCalled();
     signIn();
     signIn({ ...leo, balance: 99 });
-    expect(socket.emitted).toEqual([['join_family', 'family-1']]);
+    expect(socket.emit.mock.calls).toEqual([['join_family', 'family-1']]);
     signIn({ ...leo, familyId: 'family-2' });
     signOut();
     signIn();
-    expect(socket.emitted.map(([, id]) => id)).toEqual(['family-1', 'family-2', 'family-1']);
+    expect(socket.emit.mock.calls.map(([, id]) => id)).toEqual(['family-1', 'family-2', 'family-1']);
   });
 
   it('opens a new connection whenever the signed-in account changes', () => {
     const { socket, signIn, signOut } = mount();
-    expect(socket.disconnects).toBe(0);
+    const handshakes = () => [socket.disconnect.mock.calls.length, socket.connect.mock.calls.length];
+    expect(handshakes()).toEqual([0, 0]);
     signIn();
     signIn({ ...leo, balance: 1 });
-    expect([socket.disconnects, socket.connects]).toEqual([1, 1]);
+    expect(handshakes()).toEqual([1, 1]);
     signOut();
-    expect([socket.disconnects, socket.connects]).toEqual([2, 2]);
+    expect(handshakes()).toEqual([2, 2]);
   });
 
   it('swaps the handlers with each account record and removes them at sign-out', () => {
-    const { socket, signIn, signOut } = mount();
-    expect(socket.listenerCount('app_event')).toBe(0);
+    const { store, socket, signIn, signOut } = mount();
+    const event = (id: string, balance: number) => buildEvent('BALANCE_UPDATED', { balance }, { id });
+    socket.serverSends('app_event', event('e-2', 1));
+    expect(store.getState().lastEventId).toBeNull();
     signIn();
     signIn({ ...leo, balance: 3 });
-    expect(socket.listenerCount('app_event')).toBe(1);
-    expect(socket.listenerCount('connect')).toBe(1);
-    expect(socket.listenerCount('notification_received')).toBe(1);
+    act(() => socket.serverSends('app_event', event('e-3', 4)));
+    expect(store.getState()).toMatchObject({ lastEventId: 'e-3', syncVersion: 1 });
     signOut();
-    expect(socket.listenerCount('app_event') + socket.listenerCount('connect')).toBe(0);
-  });
-
-  it('handles an event with the account record of the moment', () => {
-    const { store, socket, signIn } = mount();
-    signIn();
-    act(() =>
-      socket.deliver({
-        id: 'e-2',
-        type: 'BALANCE_UPDATED',
-        userId: 'child-1',
-        familyId: 'family-1',
-        payload: { balance: 7 },
-      }),
-    );
-    expect(store.getState().user.balance).toBe(7);
-    expect(store.getState().syncVersion).toBe(1);
+    act(() => socket.serverSends('app_event', event('e-4', 5)));
+    expect(store.getState()).toMatchObject({ lastEventId: 'e-3', syncVersion: 1 });
   });
 
   it('catches up every 30 s while disconnected, and not at all once signed out', async () => {

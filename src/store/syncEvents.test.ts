@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { playCoinSound } from '../app/assets';
 import type { User } from '../service/types';
 import { buildChild, buildEvent, buildParent } from '../../test/factories';
-import { FakeSocket } from '../../test/fakeSocket';
+import { createFakeSocket } from '../../test/fakeSocket';
 import { createTestStore } from '../../test/testStore';
 import { attachRealtimeHandlers, CATCH_UP_INTERVAL_MS } from './syncEvents';
 
@@ -11,7 +11,7 @@ vi.mock(import('../app/assets'), async (original) => ({ ...(await original()), p
 const device = (account: User = buildChild({ balance: 25 })) => {
   const kit = createTestStore({ seed: { accounts: [account], me: account } });
   kit.store.setState({ authUser: account, user: account, lastEventId: 'e-0' });
-  const socket = new FakeSocket();
+  const socket = createFakeSocket();
   const detach = attachRealtimeHandlers(kit.store, socket, account);
   return { ...kit, socket, detach, account };
 };
@@ -29,8 +29,8 @@ describe('app_event on a signed-in device', () => {
   it('takes the same MONEY_SENT twice: the store change once, the notice, reload and sound each time', () => {
     const { store, socket, service } = device();
     const event = buildEvent('MONEY_SENT', { newBalance: 30, fromName: 'Mia' }, { id: 'e-5' });
-    socket.deliver(event);
-    socket.deliver(event);
+    socket.serverSends('app_event', event);
+    socket.serverSends('app_event', event);
     const state = store.getState();
     expect(state.transactions.filter((t) => t.description === 'Recibido de Mia')).toHaveLength(1);
     expect(state.notifications.map((n) => n.title)).toEqual(Array(3).fill('¡Monedas Recibidas!'));
@@ -43,7 +43,10 @@ describe('app_event on a signed-in device', () => {
   it('a family event about another member only moves lastEventId and syncVersion', () => {
     const { store, socket, service } = device();
     const before = store.getState();
-    socket.deliver(buildEvent('MONEY_SENT', { to: 'child-2' }, { id: 'e-6', userId: 'child-2' }));
+    socket.serverSends(
+      'app_event',
+      buildEvent('MONEY_SENT', { to: 'child-2' }, { id: 'e-6', userId: 'child-2' }),
+    );
     expect({ ...store.getState(), lastEventId: 'e-0', syncVersion: 0 }).toEqual(before);
     expect(store.getState()).toMatchObject({ lastEventId: 'e-6', syncVersion: 1 });
     expect(service.getNotifications).not.toHaveBeenCalled();
@@ -55,21 +58,24 @@ describe('app_event on a signed-in device', () => {
     ['a parent, another family', buildParent(), true],
   ])('as %s, applies: %s', (_case, account, applied) => {
     const { store, socket } = device(account);
-    socket.deliver(buildEvent('FAMILY_UPDATED', {}, { id: 'e-7', userId: 'x', familyId: 'family-9' }));
+    socket.serverSends(
+      'app_event',
+      buildEvent('FAMILY_UPDATED', {}, { id: 'e-7', userId: 'x', familyId: 'family-9' }),
+    );
     expect(store.getState().lastEventId).toBe(applied ? 'e-7' : 'e-0');
     expect(store.getState().syncVersion).toBe(applied ? 1 : 0);
   });
 
   it.each(['FAMILY_UPDATED', 'ACCOUNT_DELETED'] as const)('%s starts a quiet full load', (type) => {
     const { store, socket, service } = device();
-    socket.deliver(buildEvent(type, {}, { id: 'e-8' }));
+    socket.serverSends('app_event', buildEvent(type, {}, { id: 'e-8' }));
     expect(service.getUser).toHaveBeenCalledWith('child-1');
     expect(store.getState().isLoading).toBe(false);
   });
 
   it('an invitation reloads the invitations and notices and adds the invitation notice', () => {
     const { store, socket, service } = device(buildParent({ id: 'child-1' }));
-    socket.deliver(buildEvent('INVITATION_RECEIVED', {}, { id: 'e-9' }));
+    socket.serverSends('app_event', buildEvent('INVITATION_RECEIVED', {}, { id: 'e-9' }));
     expect(service.getPendingInvitations).toHaveBeenCalled();
     expect(service.getNotifications).toHaveBeenCalled();
     expect(store.getState().notifications[0]).toMatchObject({
@@ -80,9 +86,9 @@ describe('app_event on a signed-in device', () => {
 
   it('NOTIFICATION_RECEIVED and notification_received reload the notices with the sound, only for the account', () => {
     const { socket, service } = device();
-    socket.deliver(buildEvent('NOTIFICATION_RECEIVED', {}, { id: 'e-10' }));
-    socket.signalNotification('someone-else');
-    socket.signalNotification('child-1');
+    socket.serverSends('app_event', buildEvent('NOTIFICATION_RECEIVED', {}, { id: 'e-10' }));
+    socket.serverSends('notification_received', { userId: 'someone-else' });
+    socket.serverSends('notification_received', { userId: 'child-1' });
     expect(service.getNotifications).toHaveBeenCalledTimes(2);
     expect(playCoinSound).toHaveBeenCalledTimes(2);
   });
@@ -92,10 +98,10 @@ describe('catch-up triggers', () => {
   it('each connection joins the family room and catches up', () => {
     const { store, socket } = device();
     const catchUp = vi.spyOn(store.getState(), 'catchUpEvents');
-    socket.open();
-    socket.open();
+    socket.serverSends('connect');
+    socket.serverSends('connect');
     expect(catchUp).toHaveBeenCalledTimes(2);
-    expect(socket.emitted).toEqual([
+    expect(socket.emit.mock.calls).toEqual([
       ['join_family', 'family-1'],
       ['join_family', 'family-1'],
     ]);
@@ -109,16 +115,20 @@ describe('catch-up triggers', () => {
     expect(catchUp).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(catchUp).toHaveBeenCalledTimes(1);
-    socket.open();
+    socket.connected = true;
+    socket.serverSends('connect');
     catchUp.mockClear();
     vi.advanceTimersByTime(3 * CATCH_UP_INTERVAL_MS);
     expect(catchUp).not.toHaveBeenCalled();
-    socket.disconnect();
+    socket.connected = false;
     vi.advanceTimersByTime(2 * CATCH_UP_INTERVAL_MS);
     expect(catchUp).toHaveBeenCalledTimes(2);
     detach();
     vi.advanceTimersByTime(3 * CATCH_UP_INTERVAL_MS);
     expect(catchUp).toHaveBeenCalledTimes(2);
-    expect(socket.listenerCount('app_event') + socket.listenerCount('connect')).toBe(0);
+    socket.serverSends('connect');
+    socket.serverSends('app_event', buildEvent('BALANCE_UPDATED', { balance: 1 }, { id: 'late' }));
+    expect(catchUp).toHaveBeenCalledTimes(2);
+    expect(store.getState().lastEventId).toBe('e-0');
   });
 });
