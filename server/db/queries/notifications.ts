@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Kysely, Transaction } from 'kysely';
+import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Database } from '../schema';
 
 type Db = Kysely<Database> | Transaction<Database>;
@@ -32,7 +32,8 @@ export function listNotifications(db: Db, accountId: string, limit: number) {
     .selectAll()
     .where('account_id', '=', accountId)
     .orderBy('created_at', 'desc')
-    .orderBy('id', 'desc')
+    // Notices written in the same millisecond keep the order they were written in.
+    .orderBy(sql`rowid`, 'desc')
     .limit(limit)
     .execute();
 }

@@ -45,9 +45,9 @@ export async function pageTransactions(
   const rows = await filtered(db, filter)
     .selectAll()
     .orderBy(column, filter.order)
-    // Ties (same amount, same millisecond) still need one fixed order for paging.
+    // Ties (same amount, same millisecond) keep the order they were written in, fixed across pages.
     .orderBy('created_at', filter.order)
-    .orderBy('id', filter.order)
+    .orderBy(sql`rowid`, filter.order)
     .limit(filter.limit)
     .offset(filter.offset)
     .execute();
