@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import * as core from './001_core';
+import * as eventIndexes from './020_event_indexes';
 
 export interface Migration {
   id: string;
@@ -7,4 +8,7 @@ export interface Migration {
 }
 
 // Append only: a migration that has shipped is never edited, a new one is added after it.
-export const MIGRATIONS: Migration[] = [{ id: '001_core', up: core.up }];
+export const MIGRATIONS: Migration[] = [
+  { id: '001_core', up: core.up },
+  { id: '020_event_indexes', up: eventIndexes.up },
+];
