@@ -59,6 +59,7 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
   const wanted = useRef(current.lang);
 
   const setLang = useCallback((code: string) => {
+    if (!code) return;
     wanted.current = code;
     const ready = cachedTable(code);
     if (ready) {
