@@ -1,6 +1,19 @@
 import { Outlet } from 'react-router';
+import { BottomNav } from './BottomNav';
+import { DesktopHeader } from './DesktopHeader';
+import { MobileHeader } from './MobileHeader';
+import { useIsWide } from './useMediaQuery';
 
-/** The page frame around the signed-in routes. */
+/** The page frame around the signed-in routes: the header that suits the width, the page, the tab bar. */
 export function AppLayout() {
-  return <Outlet />;
+  const wide = useIsWide();
+  return (
+    <div className="flex min-h-dvh flex-col bg-surface">
+      {wide ? <DesktopHeader /> : <MobileHeader />}
+      <main className={`flex flex-1 flex-col ${wide ? '' : 'pb-[100px]'}`}>
+        <Outlet />
+      </main>
+      {!wide && <BottomNav />}
+    </div>
+  );
 }

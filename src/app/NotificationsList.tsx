@@ -1,0 +1,73 @@
+import { AnimatePresence, motion } from 'motion/react';
+import { useAppStore } from '../store';
+import { NotificationRow } from './NotificationRow';
+import { Icon } from './widgets/Icon';
+
+/** The dropdown's content: the head with clear-all, then the rows or the empty state. */
+export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
+  const notifications = useAppStore((s) => s.notifications);
+  const empty = notifications.length === 0;
+
+  return (
+    <>
+      <div className="flex h-14 items-center justify-between border-b border-outline-variant/40 bg-surface-container-low px-4">
+        <h2 className="font-display text-base font-bold text-on-surface">Notificaciones</h2>
+        {!empty && (
+          <button
+            type="button"
+            title="Limpiar todas"
+            aria-label="Limpiar todas"
+            onClick={onClearAll}
+            className="flex size-9 cursor-pointer items-center justify-center rounded-full text-error transition-colors duration-150 hover:bg-error-container focus-visible:outline-3 focus-visible:outline-error/40"
+          >
+            <Icon name="delete_sweep" size={22} />
+          </button>
+        )}
+      </div>
+      <div className="max-h-[360px] overflow-y-auto overscroll-contain">
+        <AnimatePresence mode="wait" initial={false}>
+          {empty ? (
+            <motion.div
+              key="empty"
+              className="flex flex-col items-center gap-3 px-6 py-10 text-center"
+              initial={{ opacity: 0 }}
+              animate={{ opacity: 1 }}
+              exit={{ opacity: 0 }}
+              transition={{ duration: 0.15 }}
+            >
+              <div className="flex size-14 items-center justify-center rounded-full bg-surface-container-high text-outline">
+                <Icon name="notifications_off" size={28} />
+              </div>
+              <p className="text-sm font-medium text-on-surface-variant">
+                No tienes notificaciones por ahora
+              </p>
+            </motion.div>
+          ) : (
+            <motion.ul
+              key="rows"
+              className="divide-y divide-outline-variant/40"
+              initial={{ opacity: 0 }}
+              animate={{ opacity: 1 }}
+              exit={{ opacity: 0 }}
+              transition={{ duration: 0.15 }}
+            >
+              <AnimatePresence initial={false}>
+                {notifications.map((notification) => (
+                  <motion.li
+                    key={notification.id}
+                    layout="position"
+                    initial={{ opacity: 0, y: -8 }}
+                    animate={{ opacity: 1, y: 0 }}
+                    transition={{ duration: 0.2, ease: 'easeOut' }}
+                  >
+                    <NotificationRow notification={notification} />
+                  </motion.li>
+                ))}
+              </AnimatePresence>
+            </motion.ul>
+          )}
+        </AnimatePresence>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,74 @@
+import { AnimatePresence, motion } from 'motion/react';
+import { useId, useState } from 'react';
+import { useAppStore } from '../store';
+import { NotificationBell } from './NotificationBell';
+import { NotificationsList } from './NotificationsList';
+import { useOutsidePress } from './useOutsidePress';
+import { ConfirmDialog } from './widgets/ConfirmDialog';
+
+export interface NotificationsPanelProps {
+  wide: boolean;
+}
+
+/** The bell of both headers and its dropdown; opening marks everything read, clearing asks first. */
+export function NotificationsPanel({ wide }: NotificationsPanelProps) {
+  const listId = useId();
+  const [open, setOpen] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const unread = useAppStore((s) => s.notifications.filter((n) => n.read !== true).length);
+  const markNotificationsAsRead = useAppStore((s) => s.markNotificationsAsRead);
+  const deleteAllNotifications = useAppStore((s) => s.deleteAllNotifications);
+  // The dialog is rendered inside this panel's tree, so a press in it is not a press outside.
+  const pressProps = useOutsidePress(open, () => setOpen(false));
+
+  const toggle = () => {
+    const opening = !open;
+    if (opening && unread > 0) void markNotificationsAsRead();
+    setOpen(opening);
+  };
+
+  const clearAll = () => {
+    void deleteAllNotifications();
+    setConfirming(false);
+  };
+
+  return (
+    <div
+      className="relative"
+      {...pressProps}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && !confirming) setOpen(false);
+      }}
+    >
+      <NotificationBell unread={unread} open={open} wide={wide} controls={listId} onPress={toggle} />
+
+      <AnimatePresence>
+        {open && (
+          <motion.div
+            id={listId}
+            role="region"
+            aria-label="Notificaciones"
+            className="absolute top-full right-0 z-50 mt-3 w-80 max-w-[calc(100vw-2rem)] origin-top-right overflow-hidden rounded-3xl border border-outline-variant/40 bg-surface-container-lowest shadow-xl shadow-primary/10"
+            initial={{ opacity: 0, y: 10, scale: 0.95 }}
+            animate={{ opacity: 1, y: 0, scale: 1 }}
+            exit={{ opacity: 0, y: 10, scale: 0.95 }}
+            transition={{ duration: 0.18, ease: 'easeOut' }}
+          >
+            <NotificationsList onClearAll={() => setConfirming(true)} />
+          </motion.div>
+        )}
+      </AnimatePresence>
+
+      <ConfirmDialog
+        isOpen={confirming}
+        variant="danger"
+        title="¿Limpiar todo?"
+        message="¿Estás seguro de que quieres borrar todas tus notificaciones? No podrás recuperarlas."
+        confirmText="Borrar"
+        cancelText="Volver"
+        onConfirm={clearAll}
+        onCancel={() => setConfirming(false)}
+      />
+    </div>
+  );
+}
