@@ -15,4 +15,5 @@ export const TABLE_LOADERS: Readonly<Record<string, () => Promise<TableModule>>>
   pl: () => import('./pl'),
   pt: () => import('./pt'),
   ru: () => import('./ru'),
+  tr: () => import('./tr'),
 };

@@ -24,6 +24,7 @@ const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
   it: ['auth.childAvatar', 'parentPanel.avatar'],
   nl: ['auth.childAvatar', 'parentPanel.avatar'],
   pt: ['savingsOverview.total', 'auth.childAvatar', 'parentPanel.avatar'],
+  tr: ['auth.childAvatar', 'parentPanel.avatar'],
 };
 
 const modules = import.meta.glob<{ default: TranslationTable }>(['./*.ts', '!./*.test.ts', '!./index.ts'], {
