@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up', () => {
+  test('a signed-out visit sees the splash, then the sign-in route after 4 s', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    const started = Date.now();
+    await page.goto('/send');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    await expect(splash.locator('video[src="/video.mp4"]')).toBeAttached();
+    await expect(splash.getByRole('status')).toContainText(/\S/);
+
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    await expect(splash).toBeHidden({ timeout: 10_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(4000);
+    const routes = page.locator('#root > div').first();
+    await expect(routes).toBeVisible();
+    await expect(routes).not.toBeEmpty();
+    await expect(routes).not.toHaveAttribute('inert');
+
+    // The static loader has let go, and the icon font rule has released the glyphs.
+    await expect(page.locator('#boot-loader')).toBeHidden();
+    await expect(page.locator('html')).toHaveClass(/fonts-loaded/);
+    expect(errors).toEqual([]);
+  });
+
+  test('the hosting page names the app and links its icon and manifest', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page).toHaveTitle('Kobalu – Kids Banking Made Fun');
+    await expect(page.locator('link[rel="icon"][href="/favicon.ico"]')).toHaveCount(1);
+    await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+      'content',
+      /safe, fun banking app/,
+    );
+  });
+});
