@@ -1,6 +1,3 @@
-// This test runs the app's own store against the service, so it compiles with the app's page types too.
-/// <reference lib="dom" />
-/// <reference types="vite/client" />
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServiceClient } from '../../src/service/endpoints';
 import type { User } from '../../src/service/types';
