@@ -16,4 +16,5 @@ export const TABLE_LOADERS: Readonly<Record<string, () => Promise<TableModule>>>
   pt: () => import('./pt'),
   ru: () => import('./ru'),
   tr: () => import('./tr'),
+  uk: () => import('./uk'),
 };
