@@ -17,4 +17,5 @@ export const TABLE_LOADERS: Readonly<Record<string, () => Promise<TableModule>>>
   ru: () => import('./ru'),
   tr: () => import('./tr'),
   uk: () => import('./uk'),
+  vi: () => import('./vi'),
 };
