@@ -18,4 +18,5 @@ export const TABLE_LOADERS: Readonly<Record<string, () => Promise<TableModule>>>
   tr: () => import('./tr'),
   uk: () => import('./uk'),
   vi: () => import('./vi'),
+  zh: () => import('./zh'),
 };
