@@ -21,13 +21,14 @@ export function SplashScreen() {
 
   return (
     <div className="fixed inset-0 flex items-center justify-center bg-white" role="status" aria-live="polite">
+      {/* The logo sits exactly where the page's static loader had it, so nothing jumps. */}
       <motion.div
-        className="flex w-72 flex-col items-center gap-6"
+        className="relative w-60"
         initial={{ opacity: 0, y: 20, scale: 0.9 }}
         animate={{ opacity: 1, y: 0, scale: 1 }}
         transition={{ duration: 0.8, ease: CARD_EASE }}
       >
-        <div className="relative aspect-[1120/908] w-60">
+        <div className="relative aspect-[1120/908] w-full">
           <motion.video
             className="absolute inset-0 h-full w-full object-contain"
             src={assetUrl('video.mp4')}
@@ -50,28 +51,33 @@ export function SplashScreen() {
           )}
         </div>
 
-        <div className="flex h-6 items-center">
-          <AnimatePresence mode="wait">
-            <motion.p
-              key={shown}
-              className="text-center font-display text-sm font-semibold tracking-[0.2em] text-on-surface uppercase"
-              initial={{ opacity: 0, y: 10 }}
-              animate={{ opacity: 0.6, y: 0 }}
-              exit={{ opacity: 0, y: -10 }}
-              transition={{ duration: 0.4 }}
-            >
-              {messages[shown]}
-            </motion.p>
-          </AnimatePresence>
-        </div>
+        <div className="absolute top-full left-1/2 mt-6 flex w-72 -translate-x-1/2 flex-col items-center gap-4">
+          <div className="flex h-10 items-center">
+            <AnimatePresence mode="wait">
+              <motion.p
+                key={shown}
+                className="text-center font-display text-sm leading-5 font-semibold tracking-[0.12em] text-on-surface uppercase"
+                initial={{ opacity: 0, y: 10 }}
+                animate={{ opacity: 0.6, y: 0 }}
+                exit={{ opacity: 0, y: -10 }}
+                transition={{ duration: 0.4 }}
+              >
+                {messages[shown]}
+              </motion.p>
+            </AnimatePresence>
+          </div>
 
-        <div className="h-1.5 w-48 overflow-hidden rounded-full bg-surface-container-high" aria-hidden="true">
-          <motion.div
-            className="h-full rounded-full bg-primary"
-            initial={{ width: '0%' }}
-            animate={{ width: '100%' }}
-            transition={{ duration: 3, ease: 'easeInOut' }}
-          />
+          <div
+            className="h-1.5 w-48 overflow-hidden rounded-full bg-surface-container-high"
+            aria-hidden="true"
+          >
+            <motion.div
+              className="h-full rounded-full bg-primary"
+              initial={{ width: '0%' }}
+              animate={{ width: '100%' }}
+              transition={{ duration: 3, ease: 'easeInOut' }}
+            />
+          </div>
         </div>
       </motion.div>
     </div>
