@@ -65,7 +65,7 @@ const japanese: TranslationTable = {
   savingsOverview: {
     title: 'わたしの残高',
     subtitle: 'よくがんばってるね！この調子で貯めよう！',
-    total: '合計：',
+    total: '合計:',
   },
   goalGrid: {
     addMoney: 'お金を入れる',
@@ -79,24 +79,24 @@ const japanese: TranslationTable = {
   },
   addMoneyModal: {
     addMoneyTo: 'お金を入れる目標',
-    available: '使えるお金：',
+    available: '使えるお金:',
     addToGoal: '目標に入れる',
-    success: 'を入れました。目標：',
+    success: 'を入れました。目標:',
   },
   send: {
     title: 'コインを送る',
     chooseBuddy: 'だれに送る？',
     changeBuddy: '相手を変える',
     sendingTo: '送る相手',
-    acct: '口座：',
-    balance: '残高：',
+    acct: '口座:',
+    balance: '残高:',
     sendCoins: 'コインを送る',
     youAreSending: '送るのは',
     coins: 'コイン',
     to: 'で、送る相手は',
     success: {
       title: 'コインを送ったよ！',
-      sentTo: 'を送りました。相手：',
+      sentTo: 'を送りました。相手:',
       mascotMsg: 'シェアできてえらいね！やさしさは、いちばんのたからものだよ 🦉',
       sendMore: 'もっとコインを送る',
     },
