@@ -52,7 +52,7 @@ const korean: TranslationTable = {
       errorAmount: '목표 금액을 정해 주세요!',
     },
     pendingTitle: '모으는 중',
-    reachedTitle: '살 차례',
+    reachedTitle: '구매 대기',
     completedTitle: '완료',
     noPending: '모으는 중인 목표가 없어요',
     deleteModal: {

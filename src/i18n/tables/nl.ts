@@ -200,7 +200,7 @@ const dutch: TranslationTable = {
     cancel: 'Annuleren',
     accept: 'Oké',
     wait: 'Even wachten...',
-    enter: 'Naar binnen',
+    enter: 'Binnengaan',
     createParent: 'Ouderaccount aanmaken',
     children: 'Kinderen',
     childSummary: 'Voeg kinderen toe (optioneel)',

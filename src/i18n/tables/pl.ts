@@ -276,7 +276,7 @@ const polish: TranslationTable = {
   },
   avatarPicker: {
     mothers: 'Mamy',
-    fathers: 'Tatusiowie',
+    fathers: 'Tatowie',
     girls: 'Dziewczynki',
     boys: 'Chłopcy',
     chooseBackground: 'Wybierz pastelowe tło',

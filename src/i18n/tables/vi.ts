@@ -221,7 +221,7 @@ const vietnamese: TranslationTable = {
     chooseUser: 'Chọn người dùng của bạn',
   },
   parentPanel: {
-    panelTitle: 'Bảng phụ huynh',
+    panelTitle: 'Khu vực phụ huynh',
     childrenTitle: 'Các con',
     childrenSubtitle: 'Chỉ tài khoản phụ huynh mới tạo được các tài khoản này.',
     emptyChildren: 'Chưa có con nào được đăng ký.',

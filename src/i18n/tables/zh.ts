@@ -87,7 +87,7 @@ const chinese: TranslationTable = {
     title: '送金币',
     chooseBuddy: '选择要送给谁：',
     changeBuddy: '换个好友',
-    sendingTo: '送给',
+    sendingTo: '收款人',
     acct: '账户:',
     balance: '余额:',
     sendCoins: '送出金币',
