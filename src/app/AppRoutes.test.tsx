@@ -1,9 +1,27 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useLocation, useNavigationType } from 'react-router';
 import { buildChild, buildParent } from '../../test/factories';
 import { renderWithStore } from '../../test/renderWithStore';
 import type { User } from '../service/types';
 import { AppRoutes } from './AppRoutes';
+
+// Routing is under test here, not the screens: each page shows only its name.
+vi.mock('../screens/signin/LoginPage', async () =>
+  (await import('../../test/stubPage')).stubPage('LoginPage'),
+);
+vi.mock('../screens/home/HomePage', async () => (await import('../../test/stubPage')).stubPage('HomePage'));
+vi.mock('../screens/home/TransactionsPage', async () =>
+  (await import('../../test/stubPage')).stubPage('TransactionsPage'),
+);
+vi.mock('../screens/send/SendPage', async () => (await import('../../test/stubPage')).stubPage('SendPage'));
+vi.mock('../screens/send/BuddiesPage', async () =>
+  (await import('../../test/stubPage')).stubPage('BuddiesPage'),
+);
+vi.mock('../screens/goals/SavePage', async () => (await import('../../test/stubPage')).stubPage('SavePage'));
+vi.mock('../screens/help/HelpPage', async () => (await import('../../test/stubPage')).stubPage('HelpPage'));
+vi.mock('../screens/parent/ParentPanel', async () =>
+  (await import('../../test/stubPage')).stubPage('ParentPanel'),
+);
 
 function WhereAmI() {
   const location = useLocation();
@@ -48,9 +66,9 @@ describe('AppRoutes', () => {
   it('switches route sets at once when the account changes', async () => {
     const { store } = open('/login', null);
     await screen.findByText('LoginPage');
-    store.setState({ authUser: child, user: child });
+    act(() => store.setState({ authUser: child, user: child }));
     expect(await screen.findByText('HomePage')).toBeInTheDocument();
-    store.setState({ authUser: null });
+    act(() => store.setState({ authUser: null }));
     expect(await screen.findByText('LoginPage')).toBeInTheDocument();
     expect(screen.getByTestId('where')).toHaveTextContent('REPLACE /login');
   });
