@@ -27,15 +27,17 @@ export async function insertNotification(
 
 /** An account's notifications, newest first. */
 export function listNotifications(db: Db, accountId: string, limit: number) {
-  return db
-    .selectFrom('notifications')
-    .selectAll()
-    .where('account_id', '=', accountId)
-    .orderBy('created_at', 'desc')
-    // Notices written in the same millisecond keep the order they were written in.
-    .orderBy(sql`rowid`, 'desc')
-    .limit(limit)
-    .execute();
+  return (
+    db
+      .selectFrom('notifications')
+      .selectAll()
+      .where('account_id', '=', accountId)
+      .orderBy('created_at', 'desc')
+      // Notices written in the same millisecond keep the order they were written in.
+      .orderBy(sql`rowid`, 'desc')
+      .limit(limit)
+      .execute()
+  );
 }
 
 export async function markAllRead(db: Db, accountId: string): Promise<void> {
