@@ -8,23 +8,11 @@ import type { User } from '../service/types';
 import { AppRoutes } from './AppRoutes';
 import { DataProvider, MIN_SPLASH_MS, SPLASH_FADE_MS } from './DataProvider';
 
-// Routing is under test here, not the screens: each page shows only its name.
+// Only the two screens start-up lands on; each shows only its name.
 vi.mock('../screens/signin/LoginPage', async () =>
   (await import('../../test/stubPage')).stubPage('LoginPage'),
 );
 vi.mock('../screens/home/HomePage', async () => (await import('../../test/stubPage')).stubPage('HomePage'));
-vi.mock('../screens/home/TransactionsPage', async () =>
-  (await import('../../test/stubPage')).stubPage('TransactionsPage'),
-);
-vi.mock('../screens/send/SendPage', async () => (await import('../../test/stubPage')).stubPage('SendPage'));
-vi.mock('../screens/send/BuddiesPage', async () =>
-  (await import('../../test/stubPage')).stubPage('BuddiesPage'),
-);
-vi.mock('../screens/goals/SavePage', async () => (await import('../../test/stubPage')).stubPage('SavePage'));
-vi.mock('../screens/help/HelpPage', async () => (await import('../../test/stubPage')).stubPage('HelpPage'));
-vi.mock('../screens/parent/ParentPanel', async () =>
-  (await import('../../test/stubPage')).stubPage('ParentPanel'),
-);
 
 const child = buildChild();
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
