@@ -19,12 +19,12 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const splash = () => screen.queryByTestId('splash');
 const later = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 
-function start(service = createFakeService(), route = '/send') {
+function start(service = createFakeService(), route = '/send', reactStrictMode = false) {
   return renderWithStore(
     <DataProvider socket={createFakeSocket()}>
       <AppRoutes />
     </DataProvider>,
-    { service, route },
+    { service, route, reactStrictMode },
   );
 }
 
@@ -84,6 +84,12 @@ describe('start-up splash', () => {
     await advance(1000);
     expect(screen.getByText('LoginPage')).toBeInTheDocument();
   });
+});
+
+it('restores the session once, also when effects run twice', async () => {
+  const { service } = start(createFakeService(), '/login', true);
+  await advance(MIN_SPLASH_MS + SPLASH_FADE_MS);
+  expect(service.getMe).toHaveBeenCalledTimes(1);
 });
 
 describe('audio unlock', () => {
