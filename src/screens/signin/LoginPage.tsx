@@ -1,8 +1,191 @@
-/** Placeholder until the real screen lands. */
+import { AnimatePresence, motion, useAnimate } from 'motion/react';
+import { useEffect, useId, useState } from 'react';
+import { assetUrl } from '../../app/assets';
+import { useLocalization } from '../../i18n/Localization';
+import type { RecentUser } from '../../service/types';
+import { useAppStore } from '../../store';
+import { resolveTarget } from './keypadTarget';
+import { LoginPanel } from './LoginPanel';
+import { ModeTabs, type SignInMode } from './ModeTabs';
+import { PasswordKeypad } from './PasswordKeypad';
+import { PIN_MIN_LENGTH } from './PasswordKeypad.rules';
+import { RegisterForm } from './RegisterForm';
+import { SignInBackdrop } from './SignInBackdrop';
+import { useKeypadTarget } from './useKeypadTarget';
+import { useRegisterForm } from './useRegisterForm';
+
+const SHAKE_MS = 500;
+
+/** Sign-in and parent registration on one card; the only screen of a signed-out device. */
 export function LoginPage() {
+  const { lang } = useLocalization();
+  const recentUsers = useAppStore((s) => s.recentUsers);
+  const isLoading = useAppStore((s) => s.isLoading);
+  const login = useAppStore((s) => s.login);
+  const removeRecentUser = useAppStore((s) => s.removeRecentUser);
+  const setAuthError = useAppStore((s) => s.setAuthError);
+
+  const [mode, setMode] = useState<SignInMode>('login');
+  const [username, setUsername] = useState('');
+  const [pin, setPin] = useState('');
+  const [pinConfirm, setPinConfirm] = useState('');
+  const [showRecent, setShowRecent] = useState(() => recentUsers.length > 0);
+  const [shaking, setShaking] = useState(false);
+  const keypad = useKeypadTarget();
+  const register = useRegisterForm(lang);
+  const panelId = useId();
+  const [card, animate] = useAnimate<HTMLDivElement>();
+
+  useEffect(() => {
+    if (!shaking) return;
+    void animate(
+      card.current,
+      { x: [0, -10, 10, -7, 7, 0] },
+      { duration: 0.45, ease: 'easeInOut', times: [0, 0.2, 0.4, 0.6, 0.8, 1] },
+    );
+    const timer = setTimeout(() => setShaking(false), SHAKE_MS);
+    return () => clearTimeout(timer);
+  }, [shaking, animate, card]);
+
+  const signIn = (password: string) => login({ username: username.trim().toLowerCase(), password });
+
+  const signInFromKeypad = async (password: string) => {
+    if (await signIn(password)) return;
+    setShaking(true);
+    setPin('');
+  };
+
+  const submitLogin = () => {
+    if (username.trim() === '' || pin.length < PIN_MIN_LENGTH || isLoading) return;
+    void signIn(pin);
+  };
+
+  const acceptKeypad = () => {
+    const { target, entry } = keypad;
+    if (!target) return;
+    const resolved = resolveTarget(target);
+    switch (resolved.field) {
+      case 'parentPassword':
+        setPin(entry);
+        break;
+      case 'parentConfirm':
+        setPinConfirm(entry);
+        break;
+      case 'childPassword':
+        register.updateRow(resolved.row, { password: entry });
+        break;
+      case 'childConfirm':
+        register.updateRow(resolved.row, { passwordConfirm: entry });
+    }
+    keypad.close();
+    if (
+      resolved.field === 'parentPassword' &&
+      mode === 'login' &&
+      username.trim() !== '' &&
+      entry.length >= PIN_MIN_LENGTH
+    ) {
+      void signInFromKeypad(entry);
+    }
+  };
+
+  const switchMode = (next: SignInMode) => {
+    setMode(next);
+    setPin('');
+    setPinConfirm('');
+    keypad.close();
+    register.collapseChildren();
+    setShowRecent(recentUsers.length > 0);
+    setAuthError(null);
+  };
+
+  const chooseRecent = (account: RecentUser) => {
+    setUsername(account.username);
+    keypad.open('parentPassword');
+  };
+
+  const removeRecent = (account: RecentUser) => {
+    const before = recentUsers.length;
+    removeRecentUser(account.username);
+    if (before <= 1) setShowRecent(false);
+  };
+
+  const removeRow = (index: number) => {
+    register.removeRow(index);
+    keypad.close();
+  };
+
   return (
-    <main className="grid min-h-dvh place-items-center p-6">
-      <h1 className="font-display text-2xl font-bold text-primary">LoginPage</h1>
+    <main className="relative isolate flex min-h-dvh flex-col items-center overflow-x-hidden px-3 py-6 sm:px-6 sm:py-12">
+      <SignInBackdrop />
+      <motion.div
+        initial={{ opacity: 0, y: 24, scale: 0.98 }}
+        animate={{ opacity: 1, y: 0, scale: 1 }}
+        transition={{ type: 'spring', stiffness: 260, damping: 26 }}
+        className="my-auto w-full max-w-xl"
+      >
+        <div
+          ref={card}
+          data-shaking={shaking}
+          className="flex flex-col gap-6 rounded-[2rem] bg-surface-container-lowest/95 px-4 py-6 shadow-2xl shadow-primary/15 ring-1 ring-white/70 backdrop-blur sm:p-8"
+        >
+          <img
+            src={assetUrl('logo-horizontal.svg')}
+            alt="Kobalu"
+            draggable={false}
+            className="mx-auto h-14 w-auto sm:h-16"
+          />
+          <ModeTabs mode={mode} panelId={panelId} onSelect={switchMode} />
+          <div id={panelId} role="tabpanel" aria-labelledby={`${panelId}-${mode}`}>
+            <AnimatePresence mode="wait" initial={false}>
+              <motion.div
+                key={mode}
+                initial={{ opacity: 0, x: mode === 'login' ? -24 : 24 }}
+                animate={{ opacity: 1, x: 0 }}
+                exit={{ opacity: 0, x: mode === 'login' ? -24 : 24 }}
+                transition={{ duration: 0.2, ease: 'easeOut' }}
+              >
+                {mode === 'login' ? (
+                  <LoginPanel
+                    showRecent={showRecent && recentUsers.length > 0}
+                    recentUsers={recentUsers}
+                    username={username}
+                    onUsernameChange={setUsername}
+                    pin={pin}
+                    pinActive={keypad.target === 'parentPassword'}
+                    onOpenPin={() => keypad.open('parentPassword')}
+                    onShowRecent={setShowRecent}
+                    onChooseRecent={chooseRecent}
+                    onRemoveRecent={removeRecent}
+                    onSubmit={submitLogin}
+                  />
+                ) : (
+                  <RegisterForm
+                    form={register}
+                    username={username}
+                    onUsernameChange={setUsername}
+                    pin={pin}
+                    pinConfirm={pinConfirm}
+                    keypadTarget={keypad.target}
+                    onOpenKeypad={keypad.open}
+                    onRemoveRow={removeRow}
+                  />
+                )}
+              </motion.div>
+            </AnimatePresence>
+          </div>
+        </div>
+      </motion.div>
+      <AnimatePresence>
+        {keypad.target && (
+          <PasswordKeypad
+            key="keypad"
+            value={keypad.entry}
+            onChange={keypad.setEntry}
+            onAccept={acceptKeypad}
+            onCancel={keypad.close}
+          />
+        )}
+      </AnimatePresence>
     </main>
   );
 }

@@ -1,0 +1,54 @@
+import type { FormEvent } from 'react';
+import { Button } from '../../app/widgets/Button';
+import { useLocalization } from '../../i18n/Localization';
+import { PinField } from './PinField';
+import { TextField } from './TextField';
+
+export interface LoginFormProps {
+  username: string;
+  onUsernameChange: (value: string) => void;
+  pin: string;
+  pinActive: boolean;
+  onOpenPin: () => void;
+  /** Offered only while the device knows recent accounts. */
+  onQuickLogin: (() => void) | null;
+  onSubmit: () => void;
+}
+
+export function LoginForm({
+  username,
+  onUsernameChange,
+  pin,
+  pinActive,
+  onOpenPin,
+  onQuickLogin,
+  onSubmit,
+}: LoginFormProps) {
+  const { t } = useLocalization();
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    onSubmit();
+  };
+  return (
+    // No submit button: Enter in the username field submits on its own.
+    <form onSubmit={submit} className="flex flex-col gap-4" noValidate>
+      <TextField
+        label={t('auth.username')}
+        icon="person"
+        value={username}
+        onChange={onUsernameChange}
+        autoComplete="username"
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint="go"
+      />
+      <PinField label={t('auth.numericPassword')} value={pin} active={pinActive} onOpen={onOpenPin} />
+      {onQuickLogin && (
+        <Button type="button" variant="ghost" fullWidth icon="speed" onClick={onQuickLogin} className="mt-1">
+          {t('auth.quickLoginTitle')}
+        </Button>
+      )}
+    </form>
+  );
+}

@@ -1,0 +1,66 @@
+import { AnimatePresence, motion } from 'motion/react';
+import { Icon } from '../../app/widgets/Icon';
+import { useLocalization } from '../../i18n/Localization';
+import type { RecentUser } from '../../service/types';
+import { useAppStore } from '../../store';
+import { ErrorBox } from './ErrorBox';
+import { LoginForm } from './LoginForm';
+import { RecentAccounts } from './RecentAccounts';
+
+export interface LoginPanelProps {
+  showRecent: boolean;
+  recentUsers: readonly RecentUser[];
+  username: string;
+  onUsernameChange: (value: string) => void;
+  pin: string;
+  pinActive: boolean;
+  onOpenPin: () => void;
+  onShowRecent: (show: boolean) => void;
+  onChooseRecent: (account: RecentUser) => void;
+  onRemoveRecent: (account: RecentUser) => void;
+  onSubmit: () => void;
+}
+
+/** Login mode: the recent-account tiles or the form, then the error and the spinner. */
+export function LoginPanel({
+  showRecent,
+  recentUsers,
+  onShowRecent,
+  onChooseRecent,
+  onRemoveRecent,
+  ...form
+}: LoginPanelProps) {
+  const { t } = useLocalization();
+  const isLoading = useAppStore((s) => s.isLoading);
+  const authError = useAppStore((s) => s.authError);
+  return (
+    <div className="flex flex-col gap-4" aria-busy={isLoading}>
+      <AnimatePresence mode="wait" initial={false}>
+        <motion.div
+          key={showRecent ? 'recent' : 'form'}
+          initial={{ opacity: 0, y: 12 }}
+          animate={{ opacity: 1, y: 0 }}
+          exit={{ opacity: 0, y: -12 }}
+          transition={{ duration: 0.18, ease: 'easeOut' }}
+        >
+          {showRecent ? (
+            <RecentAccounts
+              accounts={recentUsers}
+              onChoose={onChooseRecent}
+              onRemove={onRemoveRecent}
+              onOtherUser={() => onShowRecent(false)}
+            />
+          ) : (
+            <LoginForm {...form} onQuickLogin={recentUsers.length > 0 ? () => onShowRecent(true) : null} />
+          )}
+        </motion.div>
+      </AnimatePresence>
+      <ErrorBox message={authError} />
+      {isLoading && (
+        <div role="status" aria-label={t('auth.wait')} className="flex justify-center text-primary">
+          <Icon name="sync" size={32} className="animate-spin" />
+        </div>
+      )}
+    </div>
+  );
+}

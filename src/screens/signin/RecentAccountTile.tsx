@@ -1,0 +1,63 @@
+import { motion } from 'motion/react';
+import { assetUrl } from '../../app/assets';
+import { Icon } from '../../app/widgets/Icon';
+import type { RecentUser } from '../../service/types';
+import { DEFAULT_AVATAR_BACKGROUND } from './avatarCatalogue';
+
+export interface RecentAccountTileProps {
+  account: RecentUser;
+  onChoose: () => void;
+  onRemove: () => void;
+}
+
+function initials(name: string | undefined): string {
+  return [...(name ?? '')].slice(0, 2).join('').toUpperCase();
+}
+
+export function RecentAccountTile({ account, onChoose, onRemove }: RecentAccountTileProps) {
+  return (
+    <motion.li
+      layout
+      initial={{ opacity: 0, scale: 0.9 }}
+      animate={{ opacity: 1, scale: 1 }}
+      exit={{ opacity: 0, scale: 0.85 }}
+      transition={{ duration: 0.18 }}
+      className="group relative"
+    >
+      <button
+        type="button"
+        onClick={onChoose}
+        className="flex w-full cursor-pointer flex-col items-center gap-2 rounded-3xl border-2 border-transparent bg-surface-container-low px-3 pt-4 pb-3 text-center transition-[border-color,background-color,translate,box-shadow] duration-150 hover:-translate-y-0.5 hover:border-primary-fixed-dim hover:bg-surface-container-lowest hover:shadow-lg hover:shadow-primary/10 focus-visible:border-primary focus-visible:outline-none active:translate-y-0 active:scale-[0.98]"
+      >
+        <span
+          className="flex size-20 items-center justify-center overflow-hidden rounded-2xl shadow-inner sm:size-24"
+          style={{ backgroundColor: account.avatarBackground || DEFAULT_AVATAR_BACKGROUND }}
+        >
+          {account.avatar ? (
+            <img
+              src={assetUrl(account.avatar)}
+              alt=""
+              draggable={false}
+              className="size-full object-contain"
+            />
+          ) : (
+            <span className="font-display text-3xl font-bold text-on-surface">{initials(account.name)}</span>
+          )}
+        </span>
+        <span className="w-full truncate font-display text-base font-semibold text-on-surface">
+          {account.name}
+        </span>
+        <span className="-mt-2 w-full truncate text-sm text-on-surface-variant">@{account.username}</span>
+      </button>
+      {/* Touch screens have no hover, so there the button stays visible. */}
+      <button
+        type="button"
+        aria-label="Eliminar"
+        onClick={onRemove}
+        className="absolute top-1.5 right-1.5 flex size-8 cursor-pointer items-center justify-center rounded-full bg-surface-container-lowest text-on-surface-variant opacity-0 shadow-md transition-[opacity,background-color,color] duration-150 group-focus-within:opacity-100 group-hover:opacity-100 hover:bg-error hover:text-on-error focus-visible:opacity-100 focus-visible:outline-4 focus-visible:outline-primary/40 pointer-coarse:opacity-100"
+      >
+        <Icon name="close" size={18} />
+      </button>
+    </motion.li>
+  );
+}

@@ -1,0 +1,56 @@
+import type { ParentRegistration } from '../../service/types';
+import { isRowFilled, isRowValid, type ChildRow } from './childRows';
+import { PIN_MIN_LENGTH } from './PasswordKeypad.rules';
+
+export interface RegistrationForm {
+  username: string;
+  pin: string;
+  pinConfirm: string;
+  firstNames: string;
+  lastNames: string;
+  email: string;
+  language: string;
+  avatar: string;
+  background: string;
+  rows: readonly ChildRow[];
+}
+
+// The service checks addresses with the same rule.
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isEmailValid(email: string): boolean {
+  return EMAIL_PATTERN.test(email.trim());
+}
+
+export function isRegistrationComplete(form: RegistrationForm): boolean {
+  return (
+    form.username.trim() !== '' &&
+    form.pin.length >= PIN_MIN_LENGTH &&
+    form.firstNames.trim() !== '' &&
+    form.lastNames.trim() !== '' &&
+    isEmailValid(form.email) &&
+    form.pin === form.pinConfirm &&
+    form.rows.filter(isRowFilled).every(isRowValid)
+  );
+}
+
+/** What the service receives: trimmed, addresses and usernames lower-cased, no confirmations. */
+export function registrationBody(form: RegistrationForm): ParentRegistration {
+  return {
+    username: form.username.trim().toLowerCase(),
+    password: form.pin,
+    firstName: form.firstNames.trim(),
+    lastName: form.lastNames.trim(),
+    email: form.email.trim().toLowerCase(),
+    language: form.language,
+    avatar: form.avatar,
+    avatarBackground: form.background,
+    children: form.rows.filter(isRowFilled).map((row) => ({
+      name: row.name.trim(),
+      username: row.username.trim().toLowerCase(),
+      password: row.password,
+      avatar: row.avatar,
+      avatarBackground: row.avatarBackground,
+    })),
+  };
+}
