@@ -13,7 +13,7 @@ export function MobileHeader() {
   const { t } = useLocalization();
   const name = useAppStore((s) => s.user.name);
   return (
-    <header className="sticky top-0 z-40 border-b border-outline-variant/30 bg-surface/90 backdrop-blur-md">
+    <header className="sticky top-0 z-40 border-b border-outline-variant/30 bg-surface-container-lowest/85 shadow-[0_4px_20px_-12px_rgb(0_74_198/0.2)] backdrop-blur-md">
       <div className="flex h-[76px] items-center justify-between gap-3 px-4">
         <div className="flex min-w-0 items-center gap-3">
           <UserMenu align="left" />

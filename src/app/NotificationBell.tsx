@@ -29,7 +29,9 @@ export function NotificationBell({ unread, open, wide, controls, onPress }: Noti
       } ${
         open
           ? 'bg-primary-fixed text-primary'
-          : 'bg-surface-container-low text-on-surface-variant hover:bg-primary-fixed hover:text-primary'
+          : unread > 0
+            ? 'bg-surface-container-low text-primary hover:bg-primary-fixed'
+            : 'bg-surface-container-low text-on-surface-variant hover:bg-primary-fixed hover:text-primary'
       }`}
     >
       <Icon name="notifications" size={wide ? 24 : 26} filled={unread > 0} />
