@@ -22,18 +22,33 @@ describe('request amounts', () => {
   it.each([
     ['12', 1200],
     ['12.5', 1250],
-    [' 0.05 ', 5],
+    // The keypad lets a point stand at the end: 3. is 3.
+    ['3.', 300],
+    ['0.05', 5],
     [7.25, 725],
   ])('takes the typed deposit %j as %s cents', (value, cents) => {
     expect(typedAmountCents.safeParse(value)).toEqual({ success: true, data: cents });
   });
 
-  it.each(['1e3', '0', '-2', '1.234', 'abc', '', '0x10', '1,5', 'NaN', '1000000.01', '12.'])(
-    'refuses the typed deposit %j',
-    (value) => {
-      expect(typedAmountCents.safeParse(value).success).toBe(false);
-    },
-  );
+  it.each([
+    '1e3',
+    '0',
+    '0.',
+    '-2',
+    '1.234',
+    'abc',
+    '',
+    '0x10',
+    '1,5',
+    'NaN',
+    '1000000.01',
+    '.5',
+    ' 5',
+    '5\n',
+    '١',
+  ])('refuses the typed deposit %j', (value) => {
+    expect(typedAmountCents.safeParse(value).success).toBe(false);
+  });
 });
 
 describe('conversions', () => {

@@ -15,7 +15,8 @@ export function centsToDollars(cents: number): number {
   return cents / 100;
 }
 
-const DECIMAL_TEXT = /^\d{1,7}(\.\d{1,2})?$/;
+// As the amount keypad writes it: digits, then at most one point with up to two decimals ("3." is 3).
+const DECIMAL_TEXT = /^\d{1,7}(\.\d{0,2})?$/;
 
 function inRange(cents: number | null): cents is number {
   return cents !== null && cents > 0 && cents <= MAX_AMOUNT_CENTS;
@@ -28,13 +29,12 @@ export const amountCents = z
   .refine(inRange)
   .transform((cents) => cents as number);
 
-/** The deposit amount, which the app sends as the typed text ("12.5"); plain decimals only, no "1e3". */
+/** The deposit amount, which the app sends as the typed text ("12.5", "3."); plain decimals only, no "1e3". */
 export const typedAmountCents = z
   .union([
     z.number(),
     z
       .string()
-      .trim()
       .regex(DECIMAL_TEXT)
       .transform((text) => Number(text)),
   ])
