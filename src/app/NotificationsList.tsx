@@ -1,5 +1,6 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useAppStore } from '../store';
+import { FADE_MOTION } from './motionPresets';
 import { NotificationRow } from './NotificationRow';
 import { Icon } from './widgets/Icon';
 
@@ -30,10 +31,7 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
             <motion.div
               key="empty"
               className="flex flex-col items-center gap-3 px-6 py-10 text-center"
-              initial={{ opacity: 0 }}
-              animate={{ opacity: 1 }}
-              exit={{ opacity: 0 }}
-              transition={{ duration: 0.15 }}
+              {...FADE_MOTION}
             >
               <div className="flex size-14 items-center justify-center rounded-full bg-surface-container-high text-outline">
                 <Icon name="notifications_off" size={28} />
@@ -43,14 +41,7 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
               </p>
             </motion.div>
           ) : (
-            <motion.ul
-              key="rows"
-              className="divide-y divide-outline-variant/40"
-              initial={{ opacity: 0 }}
-              animate={{ opacity: 1 }}
-              exit={{ opacity: 0 }}
-              transition={{ duration: 0.15 }}
-            >
+            <motion.ul key="rows" className="divide-y divide-outline-variant/40" {...FADE_MOTION}>
               <AnimatePresence initial={false}>
                 {notifications.map((notification) => (
                   <motion.li

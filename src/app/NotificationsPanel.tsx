@@ -3,6 +3,7 @@ import { useId, useState } from 'react';
 import { useAppStore } from '../store';
 import { NotificationBell } from './NotificationBell';
 import { NotificationsList } from './NotificationsList';
+import { DROPDOWN_MOTION } from './motionPresets';
 import { useOutsidePress } from './useOutsidePress';
 import { ConfirmDialog } from './widgets/ConfirmDialog';
 
@@ -49,10 +50,7 @@ export function NotificationsPanel({ wide }: NotificationsPanelProps) {
             role="region"
             aria-label="Notificaciones"
             className="absolute top-full right-0 z-50 mt-3 w-80 max-w-[calc(100vw-2rem)] origin-top-right overflow-hidden rounded-3xl border border-outline-variant/40 bg-surface-container-lowest shadow-xl shadow-primary/10"
-            initial={{ opacity: 0, y: 10, scale: 0.95 }}
-            animate={{ opacity: 1, y: 0, scale: 1 }}
-            exit={{ opacity: 0, y: 10, scale: 0.95 }}
-            transition={{ duration: 0.18, ease: 'easeOut' }}
+            {...DROPDOWN_MOTION}
           >
             <NotificationsList onClearAll={() => setConfirming(true)} />
           </motion.div>

@@ -3,6 +3,7 @@ import { useId, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useLocalization } from '../i18n/Localization';
 import { useAppStore, useShallow } from '../store';
+import { DROPDOWN_MOTION } from './motionPresets';
 import { useOutsidePress } from './useOutsidePress';
 import { Avatar } from './widgets/Avatar';
 import { Icon } from './widgets/Icon';
@@ -79,10 +80,7 @@ export function UserMenu({ align }: UserMenuProps) {
             className={`absolute top-full z-50 mt-3 w-56 origin-top overflow-hidden rounded-3xl border border-outline-variant/40 bg-surface-container-lowest p-2 shadow-xl shadow-primary/10 ${
               align === 'left' ? 'left-0' : 'right-0'
             }`}
-            initial={{ opacity: 0, y: 10, scale: 0.95 }}
-            animate={{ opacity: 1, y: 0, scale: 1 }}
-            exit={{ opacity: 0, y: 10, scale: 0.95 }}
-            transition={{ duration: 0.18, ease: 'easeOut' }}
+            {...DROPDOWN_MOTION}
           >
             <div className="mb-1 rounded-2xl bg-surface-container-low px-3 py-2.5">
               <p className="truncate font-display text-base font-bold text-on-surface">{name}</p>
