@@ -25,6 +25,10 @@ export function openDatabase(url: string): DatabaseHandle {
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('synchronous = NORMAL');
+  // SQLite's own lower() knows only ASCII; searches must fold "Á" and "Ñ" the way the query text is folded.
+  sqlite.function('lower', { deterministic: true }, (text: unknown) =>
+    text === null ? null : String(text).toLowerCase(),
+  );
 
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
   return {

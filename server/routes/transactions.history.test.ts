@@ -8,6 +8,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const FIRST = Date.parse('2026-11-01T22:30:00.000Z');
 
 function descriptionOf(n: number): string {
+  if (n === 3) return 'Regalo de Ángela';
   if (n === 7) return '50% de descuento';
   if (n === 8) return 'Paga 50 euros';
   if (n === 9) return 'ahorro_extra';
@@ -62,6 +63,8 @@ describe('transaction history', () => {
     ['a literal percent sign', 'search=50%25', [7]],
     ['a literal underscore', 'search=ahorro_', [9]],
     ['case-insensitively', 'search=PREMIO%201', [19, 17, 15, 13, 11, 1]],
+    ['case-insensitively beyond ASCII', `search=${encodeURIComponent('ÁNGELA')}`, [3]],
+    ['a lower-case accent', `search=${encodeURIComponent('de ángela')}`, [3]],
     // Midnight in Madrid splits days: the 23:30 top-up belongs to the day it was made there.
     ['inclusive calendar days', 'startDate=2026-11-03&endDate=2026-11-05&sortBy=date&order=asc', [3, 4, 5]],
     ['from a day on', 'startDate=2026-12-14', [45, 44]],
