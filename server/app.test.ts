@@ -18,6 +18,8 @@ describe('service basics', () => {
     ['unknown API path', 'GET', '/nothing-here', undefined, 404],
     ['mutating without JSON content type', 'POST', '/users/login', 'text/plain', 415],
     ['malformed JSON', 'POST', '/users/login', 'application/json', 400],
+    ['a path that does not decode', 'GET', '/users/%E0%A4%A', undefined, 400],
+    ['an id longer than any id', 'GET', `/users/${'x'.repeat(500)}`, undefined, 414],
   ])('%s answers an error body', async (_name, method, path, type, status) => {
     const res = await fetch(`${service.api}${path}`, {
       method,

@@ -8,7 +8,7 @@ import { loadPepper } from './auth/secret';
 import type { Settings } from './config';
 import type { DatabaseHandle } from './db/connection';
 import { migrate } from './db/migrate';
-import { registerErrorHandler } from './http/errorHandler';
+import { registerErrorHandler, sendError } from './http/errorHandler';
 import { registerRequestGuards } from './http/security';
 import { registerStaticApp } from './http/staticApp';
 import { loggerOptions } from './logging';
@@ -28,6 +28,8 @@ export async function buildApp({ settings, database, logStream }: BuildOptions):
     logger: loggerOptions(settings.LOG_LEVEL, logStream),
     bodyLimit: 64 * 1024,
     trustProxy: false,
+    // Paths the router cannot decode or that carry an over-long id fail before any route's handler.
+    frameworkErrors: sendError,
   });
 
   await migrate(database.db);

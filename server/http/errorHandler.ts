@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ZodError } from 'zod';
 import { HttpError } from './errors';
 import { MESSAGES, messageLanguage, type MessageKey } from './messages';
@@ -17,11 +17,13 @@ function classify(error: FastifyError | Error): { status: number; key: MessageKe
 }
 
 /** Every failure answers `{ error }` in the caller's language, never a stack trace. */
+export function sendError(error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply) {
+  const { status, key } = classify(error);
+  if (status >= 500) request.log.error({ err: error }, 'request failed');
+  const language = messageLanguage(request.headers['accept-language']);
+  return reply.status(status).send({ error: MESSAGES[language][key] });
+}
+
 export function registerErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | Error, request, reply) => {
-    const { status, key } = classify(error);
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
-    const language = messageLanguage(request.headers['accept-language']);
-    return reply.status(status).send({ error: MESSAGES[language][key] });
-  });
+  app.setErrorHandler(sendError);
 }
