@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type TestService } from './test/harness';
 
@@ -47,5 +50,38 @@ describe('service basics', () => {
       },
     });
     expect(res.status).toBe(403);
+  });
+});
+
+describe('the built app', () => {
+  let service: TestService;
+  let dir: string;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'kobalu-app-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Kobalu</title>');
+    writeFileSync(join(dir, 'assets', 'index-abc123.js'), 'export {};');
+    service = await startService({ KOBALU_STATIC_DIR: dir });
+  });
+  afterAll(async () => {
+    await service.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a deep link', 'GET', '/send', 200, 'text/html'],
+    ['a deep link asked with HEAD', 'HEAD', '/transactions', 200, 'text/html'],
+    ['a built file', 'GET', '/assets/index-abc123.js', 200, 'javascript'],
+    // An old page asking for a chunk that a newer build replaced must not get HTML as its script.
+    ['a missing file', 'GET', '/assets/index-old999.js', 404, 'application/json'],
+    ['an unknown API path', 'GET', '/app/api/v1/nothing-here', 404, 'application/json'],
+    ['a page posted to', 'POST', '/send', 404, 'application/json'],
+  ])('%s', async (_name, method, path, status, type) => {
+    const res = await fetch(`${service.origin}${path}`, {
+      method,
+      headers: method === 'POST' ? { 'Content-Type': 'application/json' } : {},
+    });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
   });
 });

@@ -23,7 +23,10 @@ export async function registerStaticApp(app: FastifyInstance, dir: string, apiPr
   }
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
-    if (path.startsWith(apiPrefix) || path.startsWith('/app/') || request.method !== 'GET' || !hasApp) {
+    const read = request.method === 'GET' || request.method === 'HEAD';
+    // App routes have no file extension; a missing file (an old build's chunk) is a 404, not the page.
+    const looksLikeFile = /\.[^/]*$/.test(path);
+    if (path.startsWith(apiPrefix) || path.startsWith('/app/') || !read || looksLikeFile || !hasApp) {
       throw notFound();
     }
     return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
