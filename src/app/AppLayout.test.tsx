@@ -92,7 +92,7 @@ describe('AppLayout', () => {
     expect(screen.queryByText('Hello,') !== null).toBe(!wide);
     // The tab bar is the only navigation with icons.
     expect(screen.getByRole('navigation').querySelector('.material-symbols-outlined') !== null).toBe(!wide);
-    expect(screen.getByRole('main').classList.contains('pb-[100px]')).toBe(!wide);
+    expect(screen.getByRole('main').className.includes('pb-[calc(100px')).toBe(!wide);
     expect(screen.getByRole('main')).toHaveTextContent('page content');
     expect(screen.getAllByRole('button', { name: 'Notifications' })).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Menú de usuario' })).toHaveLength(1);

@@ -97,6 +97,10 @@ describe('UserMenu', () => {
     expect(screen.getByText('outside')).toBeInTheDocument();
     expect(service.logout).not.toHaveBeenCalled();
 
+    await userEvent.click(menuButton());
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
+
     // The press that opened it must not make the next outside press count as inside.
     await userEvent.click(menuButton());
     fireEvent.pointerDown(screen.getByText('outside'));
