@@ -10,7 +10,9 @@ export function AppLayout() {
   return (
     <div className="flex min-h-dvh flex-col bg-surface">
       {wide ? <DesktopHeader /> : <MobileHeader />}
-      <main className={`flex flex-1 flex-col ${wide ? '' : 'pb-[calc(100px_+_env(safe-area-inset-bottom))]'}`}>
+      <main
+        className={`flex flex-1 flex-col ${wide ? '' : 'pb-[calc(100px_+_env(safe-area-inset-bottom))]'}`}
+      >
         <Outlet />
       </main>
       {!wide && <BottomNav />}
