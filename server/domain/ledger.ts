@@ -239,13 +239,13 @@ export function depositToGoal(
       goalMovement(actor.id, 'expense', moved, `Ahorro para ${goal.title}`, goal, at),
     ]);
     const updated: GoalRow = { ...goal, saved_cents: saved, status, updated_at: at };
-    const after = await fresh(trx, actor.id);
-    const ownerAfter = owner.id === actor.id ? after : owner;
+    const byOwner = owner.id === actor.id;
+    // A depositing parent's new balance goes to the parents only: the child's audience must not hear it.
+    const after = byOwner ? await fresh(trx, actor.id) : await balanceEvent(trx, out, actor.id);
     out.events.push(
       await recordEvent(trx, 'GOAL_DEPOSIT', owner.id, owner.family_id, {
         goal: goalRecord(updated, owner),
-        user: toUser(ownerAfter),
-        ...(actor.id !== owner.id ? { parent: toUser(after) } : {}),
+        user: toUser(byOwner ? after : owner),
       }),
     );
     if (status === 'COMPLETED') await noticeGoalCompleted(trx, owner, goal.title);
@@ -302,12 +302,13 @@ export function finalizeGoal(ctx: ServiceContext, parentAccount: AccountRow, goa
     }
     await updateGoalRow(trx, goal.id, { status: 'FINALIZED' }, at);
     const finalized = goalRecord({ ...goal, status: 'FINALIZED', updated_at: at }, owner);
-    const parentAfter = await fresh(trx, parent.id);
+    const ownGoal = owner.id === parent.id;
+    // As with deposits, the parent's balance reaches the parents only, never the child.
+    const parentAfter = ownGoal ? await fresh(trx, parent.id) : await balanceEvent(trx, out, parent.id);
     out.events.push(
       await recordEvent(trx, 'GOAL_FINALIZED', owner.id, owner.family_id, {
         goal: finalized,
-        user: toUser(owner.id === parent.id ? parentAfter : owner),
-        parent: toUser(parentAfter),
+        user: toUser(ownGoal ? parentAfter : owner),
       }),
     );
     if (owner.id !== parent.id) await insertNotification(trx, owner.id, goalFinalizedNotice(goal.title));

@@ -121,6 +121,39 @@ describe('goals', () => {
     expect(await balanceOf(child)).toBe(childBefore);
   });
 
+  it.each([
+    ['a deposit', 'GOAL_DEPOSIT', (goal: Goal) => deposit(home.parent, goal.id, '5')],
+    [
+      'a finalization',
+      'GOAL_FINALIZED',
+      async (goal: Goal) => {
+        await deposit(home.children[0], goal.id, '5');
+        return home.parent.client.json('PATCH', `/goals/${goal.id}/finalize`, {
+          parentId: home.parent.user.id,
+        });
+      },
+    ],
+  ])('keeps the parent’s balance out of what the child hears after %s', async (_name, type, act) => {
+    const goal = await newGoal(home.children[0], 5, 'Cometa');
+    const childSocket = await listen(service, home.children[0].client);
+    const parentSocket = await listen(service, home.parent.client);
+    expect((await act(goal)).status).toBe(200);
+    const parentBalance = await balanceOf(home.parent);
+
+    await childSocket.next((e) => e.type === type);
+    expect(childSocket.events.filter((e) => 'parent' in e.payload)).toEqual([]);
+    expect(childSocket.events.filter((e) => e.userId === home.parent.user.id)).toEqual([]);
+    // The parent's other devices still learn the new balance.
+    await parentSocket.next(
+      (e) =>
+        e.type === 'BALANCE_UPDATED' &&
+        e.userId === home.parent.user.id &&
+        e.payload.balance === parentBalance,
+    );
+    childSocket.close();
+    parentSocket.close();
+  });
+
   describe('bad money input changes nothing', () => {
     let goal: Goal;
     let foreign: Goal;
