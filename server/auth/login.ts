@@ -28,9 +28,13 @@ async function warnParents(db: Db, account: AccountRow): Promise<StoredEvent[]> 
   return db.transaction().execute(async (trx) => {
     const parents = await listFamilyAccounts(trx, familyId, 'parent');
     const notice = failedSignInNotice(account.name);
-    for (const parent of parents) await insertNotification(trx, parent.id, notice);
-    const audience = parents.map((p) => p.id);
-    return [await recordEvent(trx, 'NOTIFICATION_RECEIVED', account.id, familyId, {}, audience)];
+    const events: StoredEvent[] = [];
+    // One event per parent about that parent's own account: that is the one its device reloads on.
+    for (const parent of parents) {
+      await insertNotification(trx, parent.id, notice);
+      events.push(await recordEvent(trx, 'NOTIFICATION_RECEIVED', parent.id, familyId, {}, [parent.id]));
+    }
+    return events;
   });
 }
 

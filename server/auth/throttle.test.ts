@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AppEvent } from '../../src/service/types';
 import { ApiClient, registerFamily, uniqueName } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 import { lockDelayMs } from './throttle';
@@ -81,6 +82,11 @@ describe('sign-in throttle', () => {
       .where('account_id', '=', kid.user.id)
       .execute();
     expect(kidNotices).toHaveLength(0);
+    // A parent's device reloads its notices for an event about its own account, not the child's.
+    const events = await parent.client.json<AppEvent[]>('GET', '/events/since/0');
+    expect(events.body.filter((e) => e.type === 'NOTIFICATION_RECEIVED')).toMatchObject([
+      { userId: parent.user.id },
+    ]);
   });
 
   it('limits one address across usernames after 30 failures in 15 minutes', async () => {
