@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Button } from '../../app/widgets/Button';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
@@ -29,15 +30,20 @@ export function ChildRow({
   onConfirm,
 }: ChildRowProps) {
   const { t } = useLocalization();
+  const titleId = useId();
   const keyTarget: KeypadTarget = `childPassword:${index}`;
   const confirmTarget: KeypadTarget = `childConfirm:${index}`;
   return (
-    <div className="flex flex-col gap-4 rounded-3xl border-2 border-secondary-container bg-surface-container-lowest p-3 sm:p-5">
+    <div
+      role="group"
+      aria-labelledby={titleId}
+      className="flex flex-col gap-4 rounded-3xl border-2 border-secondary-container bg-surface-container-lowest p-3 sm:p-5"
+    >
       <div className="flex items-center gap-3">
         <span className="flex size-10 items-center justify-center rounded-full bg-secondary-container text-on-secondary-container">
           <Icon name="child_care" filled size={24} />
         </span>
-        <h4 className="flex-1 font-display text-lg font-bold text-on-surface">
+        <h4 id={titleId} className="flex-1 font-display text-lg font-bold text-on-surface">
           {`${t('auth.childTitle')} ${index + 1}`}
         </h4>
         <RemoveChildButton onRemove={onRemove} />

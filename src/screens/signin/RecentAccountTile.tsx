@@ -41,7 +41,9 @@ export function RecentAccountTile({ account, onChoose, onRemove }: RecentAccount
               className="size-full object-contain"
             />
           ) : (
-            <span className="font-display text-3xl font-bold text-on-surface">{initials(account.name)}</span>
+            <span aria-hidden="true" className="font-display text-3xl font-bold text-on-surface">
+              {initials(account.name)}
+            </span>
           )}
         </span>
         <span className="w-full truncate font-display text-base font-semibold text-on-surface">
