@@ -3,6 +3,7 @@ import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SECRET_FILE = '.kobalu-secret';
+const SECRET_BYTES = 32;
 
 /**
  * The pepper for PIN hashes: the setting when given, else a random one kept beside the database
@@ -10,10 +11,15 @@ const SECRET_FILE = '.kobalu-secret';
  */
 export function loadPepper(setting: string | undefined, dataDir: string | null): Buffer {
   if (setting) return Buffer.from(setting, 'utf8');
-  if (!dataDir) return randomBytes(32);
+  if (!dataDir) return randomBytes(SECRET_BYTES);
   const file = join(dataDir, SECRET_FILE);
-  if (existsSync(file)) return Buffer.from(readFileSync(file, 'utf8').trim(), 'base64url');
-  const secret = randomBytes(32);
+  if (existsSync(file)) {
+    const stored = Buffer.from(readFileSync(file, 'utf8').trim(), 'base64url');
+    // Never carry on with a damaged secret: new PINs would be hashed under a weak key, old ones would fail.
+    if (stored.length < SECRET_BYTES) throw new Error(`The secret in ${file} is damaged; restore it`);
+    return stored;
+  }
+  const secret = randomBytes(SECRET_BYTES);
   writeFileSync(file, secret.toString('base64url') + '\n', { mode: 0o600, flag: 'wx' });
   chmodSync(file, 0o600);
   return secret;
