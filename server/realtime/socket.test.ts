@@ -145,3 +145,15 @@ describe('catch-up', () => {
     expect(after).toHaveLength(before.length - 1);
   });
 });
+
+describe('a service that stops', () => {
+  it('drops its sockets in a way the app reconnects from once it is back', async () => {
+    const service = await startService();
+    const { parent } = await registerFamily(service);
+    const device = await listen(service, parent.client);
+    const reason = new Promise<string>((resolve) => device.socket.once('disconnect', resolve));
+    await service.close();
+    // "io server disconnect" would tell the client never to try again.
+    expect(await reason).toBe('transport close');
+  });
+});

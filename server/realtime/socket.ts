@@ -131,10 +131,11 @@ export function attachRealtime(app: FastifyInstance): Realtime {
   }, SESSION_SWEEP_MS);
   sweep.unref();
 
-  // Open sockets would keep the HTTP server from closing, so they go first.
+  // Open sockets would keep the HTTP server from closing, so they go first. Only the transport is
+  // dropped: a Socket.IO disconnect would tell the app never to reconnect once the service is back.
   app.addHook('preClose', async () => {
     clearInterval(sweep);
-    io.disconnectSockets(true);
+    for (const socket of io.of('/').sockets.values()) socket.conn.close();
   });
 
   return {
