@@ -5,6 +5,7 @@ import { revokeOtherSessions } from '../auth/sessions';
 import {
   accountNumberExists,
   deleteAccountRows,
+  findAccountById,
   heldCents,
   insertAccount,
   insertRetiredMoney,
@@ -15,7 +16,8 @@ import {
   type Db,
 } from '../db/queries/accounts';
 import { insertFamily } from '../db/queries/families';
-import { conflict, forbidden } from '../http/errors';
+import { canActOn } from '../auth/guard';
+import { conflict, forbidden, notFound } from '../http/errors';
 import { latestEventId, recordEvent, type StoredEvent } from '../realtime/events';
 
 export interface NewChild {
@@ -243,9 +245,18 @@ export async function updatePreferences(
  * Removes a child with everything it owns. What it held leaves the books as retired money, so the
  * sum of balances and savings still matches the sum of top-ups.
  */
-export async function deleteChild(db: Db, child: AccountRow, at: Date): Promise<StoredEvent[]> {
-  if (child.role !== 'child') throw forbidden();
+export async function deleteChild(
+  db: Db,
+  parent: AccountRow,
+  childId: string,
+  at: Date,
+): Promise<StoredEvent[]> {
   return db.transaction().execute(async (trx) => {
+    // Read again here: the family may have changed since the request was signed in.
+    const actor = await findAccountById(trx, parent.id);
+    const child = await findAccountById(trx, childId);
+    if (!actor || !child || !canActOn(actor, child)) throw notFound();
+    if (actor.role !== 'parent' || child.role !== 'child') throw forbidden();
     const held = await heldCents(trx, child.id);
     if (held > 0) await insertRetiredMoney(trx, child.id, held, at.toISOString());
     const events = [

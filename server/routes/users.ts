@@ -75,7 +75,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     const actor = requireAccount(request);
     const target = await reachableAccount(db, actor, request.params.userId);
     requireParent(actor);
-    const events = await deleteChild(db, target, now(app.ctx));
+    const events = await deleteChild(db, actor, target.id, now(app.ctx));
     app.ctx.realtime.publish(events);
     return { success: true };
   });
