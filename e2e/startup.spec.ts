@@ -26,6 +26,20 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('with the service unreachable it still ends on the sign-in route after the splash', async ({
+    page,
+  }) => {
+    await page.route('**/app/api/**', (route) => route.abort('connectionrefused'));
+    await page.route('**/app/socket.io/**', (route) => route.abort('connectionrefused'));
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(4000);
+    await expect(page.getByRole('tab', { name: 'Login' })).toBeVisible();
+  });
+
   test('the hosting page names the app and links its icon and manifest', async ({ page }) => {
     await page.goto('/login');
     await expect(page).toHaveTitle('Kobalu – Kids Banking Made Fun');
