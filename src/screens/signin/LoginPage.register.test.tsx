@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import type { RecentUser } from '../../service/types';
 import { dotsIn, fillPin, renderLoginPage } from './signInTestKit';
@@ -218,7 +218,7 @@ describe('switching tabs', () => {
     await fillParent();
     await kit.user.click(childrenHeader());
     enter(within(childRow(1)).getByLabelText('Name'), 'Mateo');
-    kit.store.getState().setAuthError('Username already taken');
+    act(() => kit.store.getState().setAuthError('Username already taken'));
 
     await kit.user.click(tab('Login'));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
@@ -239,7 +239,7 @@ describe('switching tabs', () => {
   it('clears the PIN and the error even when the current tab is tapped', async () => {
     const kit = renderLoginPage();
     await fillPin(button('Numeric password'), '1234');
-    kit.store.getState().setAuthError('Invalid username or PIN');
+    act(() => kit.store.getState().setAuthError('Invalid username or PIN'));
     expect(await screen.findByRole('alert')).toBeInTheDocument();
     await kit.user.click(tab('Login'));
     expect(dotsIn(button('Numeric password'))).toBe(0);
