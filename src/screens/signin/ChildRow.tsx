@@ -7,7 +7,7 @@ import { isMismatch, isRowValid, type ChildRow as ChildRowValue } from './childR
 import type { KeypadTarget } from './keypadTarget';
 import { PinField } from './PinField';
 import { RemoveChildButton } from './RemoveChildButton';
-import { FIELD_LABEL, TextField } from './TextField';
+import { FIELD_LABEL, HANDLE_INPUT, TextField } from './TextField';
 
 export interface ChildRowProps {
   index: number;
@@ -62,9 +62,7 @@ export function ChildRow({
           value={row.username}
           onChange={(username) => onChange({ username })}
           autoComplete="off"
-          autoCapitalize="none"
-          autoCorrect="off"
-          spellCheck={false}
+          {...HANDLE_INPUT}
         />
         <PinField
           label={t('auth.childKey')}

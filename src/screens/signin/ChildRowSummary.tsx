@@ -1,9 +1,8 @@
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
-import { assetUrl } from '../../app/assets';
-import { DEFAULT_AVATAR_BACKGROUND } from './avatarCatalogue';
 import { isRowValid, rowInitials, type ChildRow } from './childRows';
 import { RemoveChildButton, ROW_ICON_BUTTON } from './RemoveChildButton';
+import { SquarePicture } from './SquarePicture';
 
 export interface ChildRowSummaryProps {
   index: number;
@@ -18,16 +17,12 @@ export function ChildRowSummary({ index, row, onExpand, onRemove }: ChildRowSumm
   const valid = isRowValid(row);
   return (
     <div className="flex items-center gap-3 rounded-3xl bg-surface-container-low py-2.5 pr-2 pl-2.5">
-      <span
-        className="flex size-12 shrink-0 items-center justify-center overflow-hidden rounded-xl"
-        style={{ backgroundColor: row.avatarBackground || DEFAULT_AVATAR_BACKGROUND }}
-      >
-        {row.avatar ? (
-          <img src={assetUrl(row.avatar)} alt="" draggable={false} className="size-full object-contain" />
-        ) : (
-          <span className="font-display text-lg font-bold text-on-surface">{rowInitials(row)}</span>
-        )}
-      </span>
+      <SquarePicture
+        avatar={row.avatar}
+        background={row.avatarBackground}
+        letters={rowInitials(row)}
+        className="size-12 rounded-xl text-lg"
+      />
       <span className="flex min-w-0 flex-1 flex-col">
         <span className="truncate font-display text-base font-semibold text-on-surface">
           {row.name || `${t('auth.childTitle')} ${index + 1}`}

@@ -2,7 +2,7 @@ import type { FormEvent } from 'react';
 import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
 import { PinField } from './PinField';
-import { TextField } from './TextField';
+import { HANDLE_INPUT, TextField } from './TextField';
 
 export interface LoginFormProps {
   username: string;
@@ -38,9 +38,7 @@ export function LoginForm({
         value={username}
         onChange={onUsernameChange}
         autoComplete="username"
-        autoCapitalize="none"
-        autoCorrect="off"
-        spellCheck={false}
+        {...HANDLE_INPUT}
         enterKeyHint="go"
       />
       <PinField label={t('auth.numericPassword')} value={pin} active={pinActive} onOpen={onOpenPin} />

@@ -1,8 +1,7 @@
 import { motion } from 'motion/react';
-import { assetUrl } from '../../app/assets';
 import { Icon } from '../../app/widgets/Icon';
 import type { RecentUser } from '../../service/types';
-import { DEFAULT_AVATAR_BACKGROUND } from './avatarCatalogue';
+import { SquarePicture } from './SquarePicture';
 
 export interface RecentAccountTileProps {
   account: RecentUser;
@@ -29,23 +28,12 @@ export function RecentAccountTile({ account, onChoose, onRemove }: RecentAccount
         onClick={onChoose}
         className="flex w-full cursor-pointer flex-col items-center gap-2 rounded-3xl border-2 border-transparent bg-surface-container-low px-3 pt-4 pb-3 text-center transition-[border-color,background-color,translate,box-shadow] duration-150 hover:-translate-y-0.5 hover:border-primary-fixed-dim hover:bg-surface-container-lowest hover:shadow-lg hover:shadow-primary/10 focus-visible:border-primary focus-visible:outline-none active:translate-y-0 active:scale-[0.98]"
       >
-        <span
-          className="flex size-20 items-center justify-center overflow-hidden rounded-2xl shadow-inner sm:size-24"
-          style={{ backgroundColor: account.avatarBackground || DEFAULT_AVATAR_BACKGROUND }}
-        >
-          {account.avatar ? (
-            <img
-              src={assetUrl(account.avatar)}
-              alt=""
-              draggable={false}
-              className="size-full object-contain"
-            />
-          ) : (
-            <span aria-hidden="true" className="font-display text-3xl font-bold text-on-surface">
-              {initials(account.name)}
-            </span>
-          )}
-        </span>
+        <SquarePicture
+          avatar={account.avatar}
+          background={account.avatarBackground}
+          letters={initials(account.name)}
+          className="size-20 rounded-2xl text-3xl shadow-inner sm:size-24"
+        />
         <span className="w-full truncate font-display text-base font-semibold text-on-surface">
           {account.name}
         </span>

@@ -15,7 +15,7 @@ import {
   registrationBody,
   type RegistrationForm,
 } from './registrationBody';
-import { FIELD_LABEL, TextField } from './TextField';
+import { FIELD_LABEL, HANDLE_INPUT, TextField } from './TextField';
 import type { RegisterFormState } from './useRegisterForm';
 
 export interface RegisterFormProps {
@@ -110,9 +110,7 @@ export function RegisterForm({
         value={username}
         onChange={onUsernameChange}
         autoComplete="username"
-        autoCapitalize="none"
-        autoCorrect="off"
-        spellCheck={false}
+        {...HANDLE_INPUT}
       />
       <div className="grid gap-4 sm:grid-cols-2">
         <PinField

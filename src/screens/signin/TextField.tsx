@@ -8,6 +8,9 @@ export interface TextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElemen
   onChange: (value: string) => void;
 }
 
+/** Usernames are typed as they are: no capitals, corrections or spelling marks added. */
+export const HANDLE_INPUT = { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } as const;
+
 export const FIELD_LABEL = 'px-1 font-display text-sm font-semibold text-on-surface-variant';
 
 // Invalid shows only once the field is left, so a half-typed address is not red while typing.

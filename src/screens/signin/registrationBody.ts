@@ -2,16 +2,20 @@ import type { ParentRegistration } from '../../service/types';
 import { isRowFilled, isRowValid, type ChildRow } from './childRows';
 import { PIN_MIN_LENGTH } from './PasswordKeypad.rules';
 
-export interface RegistrationForm {
-  username: string;
-  pin: string;
-  pinConfirm: string;
+/** The parent's own fields of the form, beside the username and PINs shared with the login mode. */
+export interface ParentFields {
   firstNames: string;
   lastNames: string;
   email: string;
   language: string;
   avatar: string;
   background: string;
+}
+
+export interface RegistrationForm extends ParentFields {
+  username: string;
+  pin: string;
+  pinConfirm: string;
   rows: readonly ChildRow[];
 }
 

@@ -9,15 +9,7 @@ import {
   type ChildRows,
 } from './childRows';
 import { DEFAULT_AVATAR_BACKGROUND } from './avatarCatalogue';
-
-export interface ParentFields {
-  firstNames: string;
-  lastNames: string;
-  email: string;
-  language: string;
-  avatar: string;
-  background: string;
-}
+import type { ParentFields } from './registrationBody';
 
 /** The register-only state; it outlives switches to the login tab. */
 export function useRegisterForm(startLanguage: string) {
