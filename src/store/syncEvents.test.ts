@@ -95,16 +95,15 @@ describe('app_event on a signed-in device', () => {
 });
 
 describe('catch-up triggers', () => {
-  it('each connection joins the family room and catches up', () => {
+  // The service drops a socket that names its family without a valid session; naming it again on
+  // every connection would make a device whose session was revoked reconnect in a loop.
+  it('each connection catches up without naming the family again', () => {
     const { store, socket } = device();
     const catchUp = vi.spyOn(store.getState(), 'catchUpEvents');
     socket.serverSends('connect');
     socket.serverSends('connect');
     expect(catchUp).toHaveBeenCalledTimes(2);
-    expect(socket.emit.mock.calls).toEqual([
-      ['join_family', 'family-1'],
-      ['join_family', 'family-1'],
-    ]);
+    expect(socket.emit).not.toHaveBeenCalled();
   });
 
   it('the 30 s timer runs only while the socket is down, and stops when detached', () => {

@@ -63,11 +63,9 @@ export function receiveNotificationSignal(store: AppStore, account: User, notice
  * account record changes.
  */
 export function attachRealtimeHandlers(store: AppStore, socket: RealtimeSocket, account: User): () => void {
-  const onConnect = () => {
-    // A new connection starts in no room.
-    if (account.familyId) socket.emit('join_family', account.familyId);
-    void store.getState().catchUpEvents();
-  };
+  // The family is named once when it becomes known (useRealtimeSync), never per connection: the
+  // service drops a socket that names it without a valid session, and that would loop.
+  const onConnect = () => void store.getState().catchUpEvents();
   const onAppEvent: AppEventListener = (event) => receiveSocketEvent(store, account, event);
   const onNotification: NotificationListener = (notice) => receiveNotificationSignal(store, account, notice);
   socket.on('connect', onConnect);
