@@ -1,13 +1,32 @@
 import { AnimatePresence, motion } from 'motion/react';
+import type { Notification } from '../service/types';
 import { useAppStore } from '../store';
 import { FADE_MOTION } from './motionPresets';
 import { NotificationRow } from './NotificationRow';
 import { Icon } from './widgets/Icon';
 
+/**
+ * Row keys unique even where ids repeat: notices made on the device take their id from the clock,
+ * so two made in one millisecond share it. Counted from the oldest, so rows added on top keep the
+ * keys of those below.
+ */
+function rowKeys(notifications: Notification[]): string[] {
+  const seen = new Map<string, number>();
+  const keys: string[] = [];
+  for (let i = notifications.length - 1; i >= 0; i--) {
+    const id = String(notifications[i].id);
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    keys[i] = count === 0 ? id : `${id}#${count}`;
+  }
+  return keys;
+}
+
 /** The dropdown's content: the head with clear-all, then the rows or the empty state. */
 export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
   const notifications = useAppStore((s) => s.notifications);
   const empty = notifications.length === 0;
+  const keys = rowKeys(notifications);
 
   return (
     <>
@@ -43,9 +62,9 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
           ) : (
             <motion.ul key="rows" className="divide-y divide-outline-variant/40" {...FADE_MOTION}>
               <AnimatePresence initial={false}>
-                {notifications.map((notification) => (
+                {notifications.map((notification, index) => (
                   <motion.li
-                    key={notification.id}
+                    key={keys[index]}
                     layout="position"
                     initial={{ opacity: 0, y: -8 }}
                     animate={{ opacity: 1, y: 0 }}

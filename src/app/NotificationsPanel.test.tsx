@@ -160,6 +160,18 @@ describe('NotificationsPanel', () => {
     expect(service.markNotificationsRead).not.toHaveBeenCalled();
   });
 
+  // Notices made on the device take their id from the clock, so two made in one millisecond share it.
+  it('shows every row when two notices share an id, and a later one added on top', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const twin = (title: string) => buildNotification({ id: 'nt-goal-1', title, read: true });
+    const { store } = renderPanel([twin('Meta A'), twin('Meta B')]);
+    await userEvent.click(bell());
+    act(() => store.setState((s) => ({ notifications: [twin('Meta C'), ...s.notifications] })));
+    expect(rows().map((row) => row.querySelector('p')?.textContent)).toEqual(['Meta C', 'Meta A', 'Meta B']);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
   it('shows a notification that arrives while open as a new unread row', async () => {
     const { store } = renderPanel(notificationsOf(1, 0));
     await userEvent.click(bell());
