@@ -362,6 +362,38 @@ describe('list loads', () => {
   });
 });
 
+describe('loads that return after the signed-in account changed', () => {
+  it.each([
+    ['the account signed out', null],
+    ['another account signed in', child],
+  ])('leave the store alone when %s', async (_case, next) => {
+    const { store, service } = signedInStore(parent);
+    service.data.goals = [buildGoal({ id: 'goal-of-parent', userId: parent.id })];
+    service.data.notifications = { [parent.id]: [buildNotification({ id: 'n-of-parent' })] };
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    service.getUser.mockImplementationOnce(async () => (await gate, parent));
+    service.getNotifications.mockImplementation(async () => (await gate, [buildNotification()]));
+    service.getChildren.mockImplementationOnce(async () => (await gate, [child]));
+    const loads = [
+      store.getState().loadAll(parent.id),
+      store.getState().loadNotifications(),
+      store.getState().loadChildren(),
+    ];
+    store.setState({ authUser: next, user: next ?? EMPTY_ACCOUNT, goals: [], notifications: [] });
+    release();
+    await Promise.all(loads);
+    expect(store.getState()).toMatchObject({
+      user: next ?? EMPTY_ACCOUNT,
+      authUser: next,
+      goals: [],
+      notifications: [],
+      children: [],
+      isLoading: false,
+    });
+  });
+});
+
 describe('updateLanguagePreference', () => {
   it('only stores and broadcasts the code while signed out', async () => {
     const service = createFakeService();

@@ -60,6 +60,13 @@ export const createSessionSlice: SliceCreator<SessionSlice> =
       get().loadPendingInvitations(),
     ];
 
+    const signedInId = () => get().authUser?.id;
+    /**
+     * Whether the account signed in when a load started is still the one signed in: a load that
+     * returns after a sign-out or another sign-in must not bring the old account's data back.
+     */
+    const stillSignedIn = (startedFor: Id | undefined) => signedInId() === startedFor;
+
     /** Loads one list for an account, logging a failure under the action's name and changing nothing. */
     const listLoad = async <T>(
       name: string,
@@ -68,13 +75,14 @@ export const createSessionSlice: SliceCreator<SessionSlice> =
       apply: (value: T) => void,
     ) => {
       if (!id) return;
+      const startedFor = signedInId();
       try {
-        apply(await request(id));
+        const value = await request(id);
+        if (stillSignedIn(startedFor)) apply(value);
       } catch (error) {
         console.error(`[${name}]`, errorMessage(error));
       }
     };
-    const signedInId = () => get().authUser?.id;
 
     return {
       ...initialFields(readRecentUsers(storage)),
@@ -161,6 +169,7 @@ export const createSessionSlice: SliceCreator<SessionSlice> =
         const id = accountId ?? get().authUser?.id;
         if (!id) return;
         service.setActiveUser(id);
+        const startedFor = signedInId();
         if (!quiet) set({ isLoading: true, apiError: null });
         try {
           const [account, goals, listing, buddies, members, notifications] = await Promise.all([
@@ -171,6 +180,10 @@ export const createSessionSlice: SliceCreator<SessionSlice> =
             service.getFamilyMembers(id),
             service.getNotifications(id),
           ]);
+          if (!stillSignedIn(startedFor)) {
+            set({ isLoading: false });
+            return;
+          }
           set((s) => ({
             user: account,
             goals,
@@ -185,7 +198,7 @@ export const createSessionSlice: SliceCreator<SessionSlice> =
         } catch (error) {
           const message = errorMessage(error);
           console.warn('[Kobalu] API unavailable, running with empty data:', message);
-          set({ isLoading: false, apiError: message });
+          set(stillSignedIn(startedFor) ? { isLoading: false, apiError: message } : { isLoading: false });
         }
       },
 
@@ -230,9 +243,13 @@ export const createSessionSlice: SliceCreator<SessionSlice> =
         if (!quiet) set({ isLoading: true, apiError: null });
         try {
           const children = await service.getChildren(signedIn.id);
-          set({ children, isLoading: false });
+          set(stillSignedIn(signedIn.id) ? { children, isLoading: false } : { isLoading: false });
         } catch (error) {
-          set({ isLoading: false, apiError: errorMessage(error) });
+          set(
+            stillSignedIn(signedIn.id)
+              ? { isLoading: false, apiError: errorMessage(error) }
+              : { isLoading: false },
+          );
         }
       },
 
