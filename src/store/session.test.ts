@@ -372,13 +372,14 @@ describe('loads that return after the signed-in account changed', () => {
     service.data.notifications = { [parent.id]: [buildNotification({ id: 'n-of-parent' })] };
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    service.getUser.mockImplementationOnce(async () => (await gate, parent));
+    service.getUser.mockImplementation(async () => (await gate, parent));
     service.getNotifications.mockImplementation(async () => (await gate, [buildNotification()]));
     service.getChildren.mockImplementationOnce(async () => (await gate, [child]));
     const loads = [
       store.getState().loadAll(parent.id),
       store.getState().loadNotifications(),
       store.getState().loadChildren(),
+      store.getState().refreshAuthUser(),
     ];
     store.setState({ authUser: next, user: next ?? EMPTY_ACCOUNT, goals: [], notifications: [] });
     release();

@@ -207,6 +207,7 @@ export const createSessionSlice: SliceCreator<SessionSlice> =
         if (!signedIn) return;
         try {
           const account = await service.getUser(signedIn.id);
+          if (!stillSignedIn(signedIn.id)) return;
           set((s) => ({
             authUser: account,
             ...(s.user.id === account.id ? { user: account } : {}),
