@@ -22,41 +22,55 @@ interface MissedEvent {
 interface Device {
   context: BrowserContext;
   page: Page;
-  /** Whether the page's event socket has opened and named its family since the last reset. */
-  joined: () => boolean;
-  /** Resolves when the socket open at the time of the call closes. */
+  /** Whether the service has accepted a socket handshake of this page since the last `resetAccepted`. */
+  accepted: () => boolean;
+  resetAccepted: () => void;
+  /** Resolves when the WebSocket open at the time of the call closes. */
   socketClosed: () => Promise<void>;
-  resetJoined: () => void;
 }
 
-/** A browser context whose page reports when its event socket joins the family room or drops. */
+/** The service's answer to a Socket.IO connect: it signs the socket in before it sends this. */
+function acceptsHandshake(payload: string | Buffer | null): boolean {
+  return typeof payload === 'string' && payload.split('\x1e').some((packet) => packet.startsWith('40{'));
+}
+
+/** A browser context whose page reports when its event socket is (re)accepted by the service or drops. */
 async function openDevice(browser: Browser, options: typeof PHONE | typeof DESKTOP): Promise<Device> {
   const context = await browser.newContext(options);
   const page = await context.newPage();
-  let joined = false;
+  let accepted = false;
   let closed: Promise<void> = Promise.resolve();
-  const names = (payload: string | Buffer | null) =>
-    typeof payload === 'string' && payload.includes('"join_family"');
-  // The first emits may leave by long-polling, before the transport is upgraded to a WebSocket.
-  page.on('request', (sent) => {
-    if (sent.url().includes('/app/socket.io/') && names(sent.postData())) joined = true;
+  // The handshake may finish over long-polling, before the transport is upgraded to a WebSocket.
+  page.on('response', (reply) => {
+    if (!reply.url().includes('/app/socket.io/') || reply.request().method() !== 'GET') return;
+    reply.text().then(
+      (body) => {
+        if (acceptsHandshake(body)) accepted = true;
+      },
+      () => {},
+    );
   });
   page.on('websocket', (socket) => {
     if (!socket.url().includes('/app/socket.io/')) return;
     closed = new Promise((resolve) => socket.on('close', () => resolve()));
-    socket.on('framesent', ({ payload }) => {
-      if (names(payload)) joined = true;
+    socket.on('framereceived', ({ payload }) => {
+      if (acceptsHandshake(payload)) accepted = true;
     });
   });
   return {
     context,
     page,
-    joined: () => joined,
-    socketClosed: () => closed,
-    resetJoined: () => {
-      joined = false;
+    accepted: () => accepted,
+    resetAccepted: () => {
+      accepted = false;
     },
+    socketClosed: () => closed,
   };
+}
+
+/** Waits until the page's socket is signed in again, so that events sent from now on reach it. */
+async function socketReady(device: Device) {
+  await expect.poll(device.accepted, { timeout: 15_000 }).toBe(true);
 }
 
 /** Types a PIN on the keypad sheet and accepts it. */
@@ -74,11 +88,12 @@ async function signIn(device: Device, username: string, pin: string) {
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
   await page.getByLabel('Username').fill(username);
   await page.getByRole('button', { name: 'Numeric password', exact: true }).click();
+  // Signing in makes the socket shake hands again, now as the account.
+  device.resetAccepted();
   await typePin(page, pin);
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
-  // The socket shakes hands again as the signed-in account; only then do its events reach it.
-  await expect.poll(device.joined, { timeout: 15_000 }).toBe(true);
+  await socketReady(device);
 }
 
 async function topUp(parent: Page, childId: string, amount: number) {
@@ -168,10 +183,10 @@ test('a top-up from the parent reaches the child’s bell in real time and by ca
   await bell.click();
   await expect(panel).toBeHidden();
 
-  phone.resetJoined();
+  phone.resetAccepted();
   await child.reload();
   await expect(bell).toBeVisible({ timeout: 15_000 });
-  await expect.poll(phone.joined, { timeout: 15_000 }).toBe(true);
+  await socketReady(phone);
   await expect(badge).toHaveCount(0);
   await bell.click();
   await expect(panel.getByText('¡Monedas Recibidas!')).toHaveCount(1);
@@ -180,7 +195,7 @@ test('a top-up from the parent reaches the child’s bell in real time and by ca
 
   // Offline while the parent tops up again: the reconnection's catch-up fetches the missed event.
   const dropped = phone.socketClosed();
-  phone.resetJoined();
+  phone.resetAccepted();
   await phone.context.setOffline(true);
   await dropped;
   await topUp(parent, childId, 3);
