@@ -57,6 +57,7 @@ describe('NotificationsPanel', () => {
     renderPanel(notificationsOf(total, unread));
     expect(badge()).toHaveTextContent(new RegExp(`^${text}$`));
     expect(bellFilled()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Notifications' })).toHaveAccessibleDescription(text);
   });
 
   it('opening marks all read once; the badge goes and the rows stay', async () => {
