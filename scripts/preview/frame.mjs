@@ -1,7 +1,7 @@
 // Screenshots of the page frame against a running demo service (KOBALU_DEMO=1 prints the accounts):
 //   node scripts/preview/frame.mjs <username> <pin> [outDir]   (KOBALU_URL, WIDTHS=390,1280, CLEAR=1)
 // Opening the notifications marks them read, and CLEAR=1 deletes them: use a throw-away database.
-import { chromium } from '@playwright/test';
+import { launchBrowser, viewport } from './previewBrowser.mjs';
 
 const base = process.env.KOBALU_URL ?? 'http://127.0.0.1:4400';
 const api = `${base}/app/api/v1`;
@@ -9,10 +9,10 @@ const [username, pin, outDir = '/tmp/kobalu-frame'] = process.argv.slice(2);
 const widths = (process.env.WIDTHS ?? '390,1280').split(',').map(Number);
 if (!username || !pin) throw new Error('usage: node scripts/preview/frame.mjs <username> <pin> [outDir]');
 
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const browser = await launchBrowser();
 try {
   for (const width of widths) {
-    const context = await browser.newContext({ viewport: { width, height: width < 640 ? 844 : 800 } });
+    const context = await browser.newContext({ viewport: viewport(width) });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('[preview]', error.message));
     const me = await (

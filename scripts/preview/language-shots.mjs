@@ -1,7 +1,6 @@
 // Screenshots of the language picker, closed and open, at phone and desktop widths:
 // node scripts/preview/language-shots.mjs [outDir]
-import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
+import { viewport, WIDTHS, withPreviewServer } from './previewBrowser.mjs';
 
 const outDir = process.argv[2] ?? '/tmp/kobalu-preview';
 const scenes = [
@@ -10,16 +9,12 @@ const scenes = [
   { name: 'open-es', lang: 'es', open: true },
 ];
 
-const server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-await server.listen();
-const { port } = server.httpServer.address();
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
-try {
-  for (const width of [390, 1280]) {
+await withPreviewServer(async ({ browser, origin }) => {
+  for (const width of WIDTHS) {
     for (const scene of scenes) {
-      const page = await browser.newPage({ viewport: { width, height: width < 640 ? 844 : 800 } });
+      const page = await browser.newPage({ viewport: viewport(width) });
       page.on('pageerror', (error) => console.error('[preview]', error.message));
-      await page.goto(`http://127.0.0.1:${port}/scripts/preview/language.html?lang=${scene.lang}`);
+      await page.goto(`${origin}/scripts/preview/language.html?lang=${scene.lang}`);
       await page.waitForSelector('html.fonts-loaded');
       if (scene.open) await page.getByRole('button', { name: 'Select language' }).first().click();
       await page.waitForTimeout(900);
@@ -29,7 +24,4 @@ try {
       await page.close();
     }
   }
-} finally {
-  await browser.close();
-  await server.close();
-}
+});

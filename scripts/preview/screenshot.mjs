@@ -1,6 +1,5 @@
 // Screenshots of the widget preview page at phone and desktop widths: node scripts/preview/screenshot.mjs [outDir]
-import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
+import { viewport, WIDTHS, withPreviewServer } from './previewBrowser.mjs';
 
 const outDir = process.argv[2] ?? '/tmp/kobalu-preview';
 const scenes = [
@@ -12,18 +11,13 @@ const scenes = [
   'picker-parents',
   'dialog',
 ];
-const widths = [390, 1280];
 
-const server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-await server.listen();
-const { port } = server.httpServer.address();
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
-try {
-  for (const width of widths) {
-    const page = await browser.newPage({ viewport: { width, height: width < 640 ? 844 : 800 } });
+await withPreviewServer(async ({ browser, origin }) => {
+  for (const width of WIDTHS) {
+    const page = await browser.newPage({ viewport: viewport(width) });
     page.on('pageerror', (error) => console.error('[preview]', error.message));
     for (const scene of scenes) {
-      await page.goto(`http://127.0.0.1:${port}/scripts/preview/widgets.html?scene=${scene}`);
+      await page.goto(`${origin}/scripts/preview/widgets.html?scene=${scene}`);
       await page.waitForLoadState('networkidle');
       await page.waitForSelector('html.fonts-loaded');
       if (scene === 'keypad') {
@@ -37,7 +31,4 @@ try {
     }
     await page.close();
   }
-} finally {
-  await browser.close();
-  await server.close();
-}
+});
