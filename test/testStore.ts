@@ -1,3 +1,4 @@
+import { vi, type Mock } from 'vitest';
 import type { KeyValueStorage } from '../src/service/client';
 import { createAppStore, type AppStore } from '../src/store/store';
 import { createFakeService, type FakeData, type FakeService } from './fakeService';
@@ -26,11 +27,14 @@ export interface TestStore {
   store: AppStore;
   service: FakeService;
   storage: KeyValueStorage;
+  /** The device effects the store was given, each a spy. */
+  effects: { playCoinSound: Mock<() => void> };
 }
 
 /** A store of its own on a fake service and a map storage. */
 export function createTestStore(options: TestStoreOptions = {}): TestStore {
   const service = options.service ?? createFakeService(options.seed);
   const storage = options.storage ?? createMemoryStorage();
-  return { store: createAppStore({ service, storage }), service, storage };
+  const effects = { playCoinSound: vi.fn<() => void>() };
+  return { store: createAppStore({ service, storage, effects }), service, storage, effects };
 }

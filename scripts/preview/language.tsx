@@ -15,6 +15,7 @@ const storage = window.localStorage;
 const store = createAppStore({
   service: createServiceClient({ baseUrl: 'http://127.0.0.1:9/app/api/v1', storage }),
   storage,
+  effects: { playCoinSound: () => {} },
 });
 
 function SettingsCard() {

@@ -11,10 +11,7 @@ import { startService, type TestService } from '../test/harness';
 
 // The app's page-level bits (language broadcast, coin sound) have no page here.
 vi.stubGlobal('window', new EventTarget());
-vi.mock(import('../../src/app/assets'), async (original) => ({
-  ...(await original()),
-  playCoinSound: () => {},
-}));
+const silent = { playCoinSound: () => {} };
 
 function until(store: AppStore, ready: (state: AppState) => boolean, ms: number): Promise<AppState> {
   return new Promise((resolve, reject) => {
@@ -48,7 +45,11 @@ interface Device {
 
 async function signIn(service: TestService, username: string): Promise<Device> {
   const storage = createMemoryStorage();
-  const store = createAppStore({ service: createServiceClient({ baseUrl: service.api, storage }), storage });
+  const store = createAppStore({
+    service: createServiceClient({ baseUrl: service.api, storage }),
+    storage,
+    effects: silent,
+  });
   expect(await store.getState().login({ username, password: '1234' })).toBe(true);
   // As the app does after a sign-in: a handshake with the new session, then the account's handlers.
   const socket = createEventSocket({ origin: service.origin, storage });

@@ -13,11 +13,13 @@ export interface FamilySlice {
 }
 
 export const createFamilySlice: SliceCreator<FamilySlice> =
-  ({ service }) =>
+  ({ service, guard }) =>
   (set, get) => ({
     addBuddy: async ({ name, accountNumber }) => {
+      const live = guard.capture();
       try {
         const buddy = await service.createBuddy({ name, accountNumber, avatar: null });
+        if (!live.current()) return;
         set((s) => (s.buddies.some((b) => b.id === buddy.id) ? s : { buddies: [...s.buddies, buddy] }));
       } catch (error) {
         console.error('[addBuddy]', errorMessage(error));
@@ -25,8 +27,10 @@ export const createFamilySlice: SliceCreator<FamilySlice> =
     },
 
     toggleFavorite: async (buddyId) => {
+      const live = guard.capture();
       try {
         const buddy = await service.toggleFavorite(buddyId);
+        if (!live.current()) return;
         set((s) => ({ buddies: s.buddies.map((b) => (b.id === buddyId ? buddy : b)) }));
       } catch (error) {
         console.error('[toggleFavorite]', errorMessage(error));
@@ -36,23 +40,26 @@ export const createFamilySlice: SliceCreator<FamilySlice> =
     sendFamilyInvitation: async (receiverId) => {
       const { authUser } = get();
       if (!authUser) return false;
+      const live = guard.capture();
       try {
         // An account without a family is refused by the service with its own message.
         await service.sendFamilyInvitation(authUser.id, receiverId, authUser.familyId ?? '');
         return true;
       } catch (error) {
-        set({ authError: errorMessage(error) });
+        if (live.current()) set({ authError: errorMessage(error) });
         return false;
       }
     },
 
     respondToInvitation: async (invitationId, status) => {
+      const live = guard.capture();
       try {
         await service.respondToInvitation(invitationId, status);
       } catch (error) {
         console.error('[respondToInvitation]', errorMessage(error));
         return false;
       }
+      if (!live.current()) return true;
       if (status === 'accepted') await get().refreshAuthUser();
       const state = get();
       await Promise.all([
@@ -65,12 +72,14 @@ export const createFamilySlice: SliceCreator<FamilySlice> =
     },
 
     removeParentFromFamily: async (parentId) => {
+      const live = guard.capture();
       try {
         await service.removeParentFromFamily(parentId);
       } catch (error) {
         console.error('[removeParentFromFamily]', errorMessage(error));
         return false;
       }
+      if (!live.current()) return true;
       const state = get();
       await Promise.all([state.loadFamilyParents(), state.loadChildren(false)]);
       return true;
@@ -79,28 +88,34 @@ export const createFamilySlice: SliceCreator<FamilySlice> =
     addChild: async (child) => {
       const { authUser } = get();
       if (!authUser) return false;
+      const live = guard.capture();
       set({ authError: null });
       try {
         const created = await service.createChild(authUser.id, child);
+        if (!live.current()) return true;
         set((s) => ({ children: [created, ...s.children] }));
         void get().loadFamilyMembers();
         return true;
       } catch (error) {
-        set({ authError: errorMessage(error) });
+        if (live.current()) set({ authError: errorMessage(error) });
         return false;
       }
     },
 
     deleteChild: async (childId) => {
+      const live = guard.capture();
       set({ apiError: null });
       try {
         await service.deleteUser(childId);
+        if (!live.current()) return true;
         const parentId = get().user.id;
-        set({ children: await service.getChildren(parentId ?? undefined) });
+        const children = await service.getChildren(parentId ?? undefined);
+        if (!live.current()) return true;
+        set({ children });
         void get().loadFamilyMembers();
         return true;
       } catch (error) {
-        set({ apiError: errorMessage(error) });
+        if (live.current()) set({ apiError: errorMessage(error) });
         return false;
       }
     },

@@ -3,8 +3,6 @@ import type { DepositResult } from '../service/types';
 import { buildChild, buildEvent, buildGoal, buildParent } from '../../test/factories';
 import { createTestStore } from '../../test/testStore';
 
-vi.mock(import('../app/assets'), async (original) => ({ ...(await original()), playCoinSound: vi.fn() }));
-
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });

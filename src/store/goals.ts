@@ -13,11 +13,12 @@ export interface GoalsSlice {
 }
 
 export const createGoalsSlice: SliceCreator<GoalsSlice> =
-  ({ service }) =>
+  ({ service, guard }) =>
   (set, get) => ({
     depositToGoal: async (goalId, amountText) => {
       const { goals, authUser, user } = get();
       const amount = parseAmount(amountText);
+      const live = guard.capture();
       set({
         goals: depositLocally(goals, goalId, amount),
         authUser: withBalance(authUser, roundCents((authUser?.balance ?? 0) - amount)),
@@ -25,17 +26,21 @@ export const createGoalsSlice: SliceCreator<GoalsSlice> =
       });
       try {
         const result = await service.depositToGoal(goalId, amountText);
+        if (!live.current()) return true;
         set((s) => ({ goals: replaceGoal(s.goals, result.goal), authUser: result.user, user: result.user }));
         return true;
       } catch (error) {
+        if (!live.current()) return false;
         set({ goals, authUser, user: authUser ?? user, apiError: errorMessage(error) });
         return false;
       }
     },
 
     addGoal: async (fields) => {
+      const live = guard.capture();
       try {
         const goal = await service.createGoal(fields);
+        if (!live.current()) return;
         set((s) => ({ goals: appendGoalOnce(s.goals, goal) }));
         get().incrementSyncVersion();
       } catch (error) {
@@ -45,36 +50,42 @@ export const createGoalsSlice: SliceCreator<GoalsSlice> =
 
     updateGoal: async (goalId, changes) => {
       const { goals } = get();
+      const live = guard.capture();
       set({ goals: mergeGoalChanges(goals, goalId, changes) });
       try {
         const goal = await service.updateGoal(goalId, changes);
+        if (!live.current()) return true;
         set((s) => ({ goals: replaceGoal(s.goals, goal) }));
         get().incrementSyncVersion();
         return true;
       } catch (error) {
-        set({ goals, apiError: errorMessage(error) });
+        if (live.current()) set({ goals, apiError: errorMessage(error) });
         return false;
       }
     },
 
     removeGoal: async (goalId) => {
       const { goals } = get();
+      const live = guard.capture();
       set({ goals: withoutGoal(goals, goalId) });
       try {
         const result = await service.deleteGoal(goalId);
         if (result.success !== true) return false;
+        if (!live.current()) return true;
         set({ user: result.user, authUser: result.user });
         get().incrementSyncVersion();
         return true;
       } catch (error) {
-        set({ goals, apiError: errorMessage(error) });
+        if (live.current()) set({ goals, apiError: errorMessage(error) });
         return false;
       }
     },
 
     finalizeGoal: async (goalId) => {
+      const live = guard.capture();
       try {
         const goal = await service.finalizeGoal(goalId);
+        if (!live.current()) return true;
         set((s) => ({ goals: replaceGoal(s.goals, goal) }));
       } catch (error) {
         console.error('[finalizeGoal]', errorMessage(error));
@@ -86,7 +97,7 @@ export const createGoalsSlice: SliceCreator<GoalsSlice> =
         state.refreshAuthUser(),
         ...(signedInId ? [state.loadTransactions(signedInId), state.loadNotifications(signedInId)] : []),
       ]);
-      get().incrementSyncVersion();
+      if (live.current()) get().incrementSyncVersion();
       return true;
     },
   });

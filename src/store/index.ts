@@ -1,12 +1,14 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
+import { playCoinSound } from '../app/assets';
 import { createServiceClient, serviceBaseUrl } from '../service/endpoints';
 import { createAppStore, type AppState, type AppStore } from './store';
 
 export type { AppState, AppStore } from './store';
 export { createAppStore } from './store';
-export { EMPTY_ACCOUNT, INITIAL_FIELDS } from './session';
+export { EMPTY_ACCOUNT, INITIAL_FIELDS } from './sessionFields';
+export type { StoreEffects } from './deps';
 // Screens build derived arrays and objects with this, without importing the store library themselves.
 export { useShallow };
 
@@ -37,6 +39,7 @@ export function appStore(): AppStore {
     defaultStore = createAppStore({
       service: createServiceClient({ baseUrl: serviceBaseUrl(), storage }),
       storage,
+      effects: { playCoinSound },
     });
   }
   return defaultStore;

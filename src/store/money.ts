@@ -24,7 +24,7 @@ export interface MoneySlice {
 }
 
 export const createMoneySlice: SliceCreator<MoneySlice> =
-  ({ service }) =>
+  ({ service, guard }) =>
   (set, get) => ({
     setSelectedBuddy: (recipient) => set({ selectedBuddy: recipient, sendStep: 'amount', sendAmount: '' }),
     setSendAmount: (amount) => set({ sendAmount: amount }),
@@ -36,6 +36,7 @@ export const createMoneySlice: SliceCreator<MoneySlice> =
       const amount = sendableAmount(sendAmount, user.balance, recipient);
       if (amount === null || !recipient) return false;
       const balance = roundCents(user.balance - amount);
+      const live = guard.capture();
       set({
         authUser: withBalance(authUser, roundCents((authUser?.balance ?? 0) - amount)),
         user: withBalance(user, balance),
@@ -44,6 +45,7 @@ export const createMoneySlice: SliceCreator<MoneySlice> =
       });
       try {
         const result = await service.createTransaction(transferBody(recipient, amount));
+        if (!live.current()) return true;
         set({
           user: result.user,
           authUser: result.user,
@@ -51,6 +53,8 @@ export const createMoneySlice: SliceCreator<MoneySlice> =
         });
         return true;
       } catch (error) {
+        // The copy belongs to the session that started the send, never to the one signed in now.
+        if (!live.current()) return false;
         set({
           user: authUser ?? user,
           authUser,
@@ -63,12 +67,14 @@ export const createMoneySlice: SliceCreator<MoneySlice> =
     },
 
     addBalanceToUser: async (userId, amount) => {
+      const live = guard.capture();
       try {
         await service.createChildTransaction(userId, topUpBody(amount));
       } catch (error) {
         console.error('[addBalanceToUser]', errorMessage(error));
         return false;
       }
+      if (!live.current()) return true;
       const state = get();
       const signedInId = state.authUser?.id;
       const reloads: Promise<void>[] = [

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { playCoinSound } from '../app/assets';
 import { buildChild, buildNotification } from '../../test/factories';
 import { createTestStore } from '../../test/testStore';
-
-vi.mock(import('../app/assets'), async (original) => ({ ...(await original()), playCoinSound: vi.fn() }));
 
 const withNotices = (count: number, read = false) => {
   const leo = buildChild();
@@ -14,14 +11,13 @@ const withNotices = (count: number, read = false) => {
 };
 
 beforeEach(() => {
-  vi.mocked(playCoinSound).mockClear();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe('addNotification', () => {
   it('puts the 21st first and unread, drops the oldest, and plays the sound once', () => {
-    const { store } = withNotices(20, true);
+    const { store, effects } = withNotices(20, true);
     store
       .getState()
       .addNotification({ type: 'invitation', title: 'Invitación Familiar', message: 'M', icon: 'group_add' });
@@ -30,7 +26,7 @@ describe('addNotification', () => {
     expect(list[0]).toMatchObject({ title: 'Invitación Familiar', read: false });
     expect(list.map((n) => n.id)).not.toContain('n19');
     expect(list[1].id).toBe('n0');
-    expect(playCoinSound).toHaveBeenCalledTimes(1);
+    expect(effects.playCoinSound).toHaveBeenCalledTimes(1);
   });
 });
 

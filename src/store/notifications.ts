@@ -1,4 +1,3 @@
-import { playCoinSound } from '../app/assets';
 import type { SliceCreator } from './deps';
 import { errorMessage } from './errorMessage';
 import { localNotification, prependNotification, type NotificationFields } from './notificationsList';
@@ -10,17 +9,19 @@ export interface NotificationsSlice {
 }
 
 export const createNotificationsSlice: SliceCreator<NotificationsSlice> =
-  ({ service }) =>
+  ({ service, guard, effects }) =>
   (set) => ({
     addNotification: (fields) => {
-      playCoinSound();
+      effects.playCoinSound();
       const notification = localNotification(fields, new Date());
       set((s) => ({ notifications: prependNotification(s.notifications, notification) }));
     },
 
     markNotificationsAsRead: async () => {
+      const live = guard.capture();
       try {
         await service.markNotificationsRead();
+        if (!live.current()) return;
         set((s) => ({ notifications: s.notifications.map((n) => ({ ...n, read: true })) }));
       } catch (error) {
         console.error('[markNotificationsAsRead]', errorMessage(error));
@@ -28,11 +29,12 @@ export const createNotificationsSlice: SliceCreator<NotificationsSlice> =
     },
 
     deleteAllNotifications: async () => {
+      const live = guard.capture();
       try {
         await service.clearNotifications();
-        set({ notifications: [] });
+        if (live.current()) set({ notifications: [] });
       } catch (error) {
-        set({ apiError: errorMessage(error) });
+        if (live.current()) set({ apiError: errorMessage(error) });
       }
     },
   });

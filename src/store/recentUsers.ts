@@ -1,5 +1,6 @@
 import type { KeyValueStorage } from '../service/client';
 import type { RecentUser, User } from '../service/types';
+import type { SliceCreator } from './deps';
 
 export const RECENT_USERS_KEY = 'kobalu_recent_users';
 const MAX_RECENT = 5;
@@ -44,3 +45,22 @@ export function withRecentUser(list: RecentUser[], account: User): RecentUser[] 
 export function withoutRecentUser(list: RecentUser[], username: string): RecentUser[] {
   return list.filter((entry) => entry.username !== username);
 }
+
+/** The recent-accounts list of this device, written back whole after each change. */
+export interface RecentUsersSlice {
+  addRecentUser(account: User): void;
+  removeRecentUser(username: string): void;
+}
+
+export const createRecentUsersSlice: SliceCreator<RecentUsersSlice> =
+  ({ storage }) =>
+  (set, get) => {
+    const keep = (list: RecentUser[]) => {
+      writeRecentUsers(storage, list);
+      set({ recentUsers: list });
+    };
+    return {
+      addRecentUser: (account) => keep(withRecentUser(get().recentUsers, account)),
+      removeRecentUser: (username) => keep(withoutRecentUser(get().recentUsers, username)),
+    };
+  };

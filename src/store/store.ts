@@ -1,22 +1,47 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { StoreDeps } from './deps';
+import type { StoreDeps, StoreEffects } from './deps';
 import { createFamilySlice, type FamilySlice } from './family';
 import { createGoalsSlice, type GoalsSlice } from './goals';
+import { createLanguageSlice, type LanguageSlice } from './language';
+import { createLoadsSlice, type LoadsSlice } from './loads';
 import { createMoneySlice, type MoneySlice } from './money';
 import { createNotificationsSlice, type NotificationsSlice } from './notifications';
+import { createRecentUsersSlice, readRecentUsers, type RecentUsersSlice } from './recentUsers';
 import { createSessionSlice, type SessionSlice } from './session';
+import { initialFields, type StoreFields } from './sessionFields';
+import { createSignInGuard } from './signInGuard';
 import { createSyncSlice, type SyncSlice } from './sync';
 
-export type AppState = SessionSlice & MoneySlice & GoalsSlice & FamilySlice & NotificationsSlice & SyncSlice;
-export type AppStore = StoreApi<AppState>;
+export type AppState = StoreFields &
+  SessionSlice &
+  LoadsSlice &
+  RecentUsersSlice &
+  LanguageSlice &
+  MoneySlice &
+  GoalsSlice &
+  FamilySlice &
+  NotificationsSlice &
+  SyncSlice;
+
+/** The store, with the device effects it was made with (the real-time handlers play sounds too). */
+export type AppStore = StoreApi<AppState> & { readonly effects: StoreEffects };
 
 export function createAppStore(deps: StoreDeps): AppStore {
-  return createStore<AppState>()((...a) => ({
-    ...createSessionSlice(deps)(...a),
-    ...createMoneySlice(deps)(...a),
-    ...createGoalsSlice(deps)(...a),
-    ...createFamilySlice(deps)(...a),
-    ...createNotificationsSlice(deps)(...a),
-    ...createSyncSlice(deps)(...a),
-  }));
+  const store = createStore<AppState>()((set, get, api) => {
+    const slice = { ...deps, guard: createSignInGuard(api) };
+    const a = [set, get, api] as const;
+    return {
+      ...initialFields(readRecentUsers(deps.storage)),
+      ...createSessionSlice(slice)(...a),
+      ...createLoadsSlice(slice)(...a),
+      ...createRecentUsersSlice(slice)(...a),
+      ...createLanguageSlice(slice)(...a),
+      ...createMoneySlice(slice)(...a),
+      ...createGoalsSlice(slice)(...a),
+      ...createFamilySlice(slice)(...a),
+      ...createNotificationsSlice(slice)(...a),
+      ...createSyncSlice(slice)(...a),
+    };
+  });
+  return Object.assign(store, { effects: deps.effects });
 }

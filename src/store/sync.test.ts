@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { playCoinSound } from '../app/assets';
 import type { Role } from '../service/types';
 import {
   buildChild,
@@ -10,8 +9,6 @@ import {
   buildTransaction,
 } from '../../test/factories';
 import { createTestStore } from '../../test/testStore';
-
-vi.mock(import('../app/assets'), async (original) => ({ ...(await original()), playCoinSound: vi.fn() }));
 
 const NOW = new Date('2026-12-23T10:00:00.000Z');
 
@@ -30,7 +27,6 @@ const signedIn = (role: Role = 'child') => {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-  vi.mocked(playCoinSound).mockClear();
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -40,7 +36,7 @@ afterEach(() => {
 
 describe('applyEventDelta', () => {
   it('money received: balance, "Recibido de" row, notice and sound, in one update', () => {
-    const { store } = signedIn();
+    const { store, effects } = signedIn();
     const updates = vi.fn();
     store.subscribe(updates);
     store
@@ -66,19 +62,20 @@ describe('applyEventDelta', () => {
       read: false,
     });
     expect(state.lastEventId).toBe('e-7');
-    expect(playCoinSound).toHaveBeenCalledTimes(1);
+    expect(effects.playCoinSound).toHaveBeenCalledTimes(1);
     expect(updates).toHaveBeenCalledTimes(2);
   });
 
-  it('ignores an event whose id is the last applied, and applies an older one again after another', () => {
-    const { store } = signedIn();
+  it('changes nothing when an event comes again, right away or after others', () => {
+    const { store, effects } = signedIn();
     const first = buildEvent('MONEY_SENT', {}, { id: 'e-1' });
     store.getState().applyEventDelta(first);
-    store.getState().applyEventDelta(first);
-    expect(store.getState().transactions).toHaveLength(2);
     store.getState().applyEventDelta(buildEvent('FAMILY_UPDATED', {}, { id: 'e-2' }));
+    const before = store.getState();
     store.getState().applyEventDelta(first);
-    expect(store.getState().transactions).toHaveLength(3);
+    store.getState().applyEventDelta(buildEvent('FAMILY_UPDATED', {}, { id: 'e-2' }));
+    expect(store.getState()).toBe(before);
+    expect(effects.playCoinSound).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -90,12 +87,12 @@ describe('applyEventDelta', () => {
     ],
     ['an unknown kind', buildEvent('FAMILY_UPDATED', {}, { id: 'e-3' })],
   ])('%s about another account only moves lastEventId', (_case, event) => {
-    const { store } = signedIn();
+    const { store, effects } = signedIn();
     const before = store.getState();
     store.getState().applyEventDelta(event);
     expect({ ...store.getState(), lastEventId: 'e-0' }).toEqual(before);
     expect(store.getState().lastEventId).toBe('e-3');
-    expect(playCoinSound).not.toHaveBeenCalled();
+    expect(effects.playCoinSound).not.toHaveBeenCalled();
   });
 
   it('removes a deleted goal whoever owns it and adopts the own account from the payload', () => {
@@ -166,16 +163,16 @@ describe('applyEventDelta', () => {
       ],
       ['parent, finalized goal', 'parent', buildGoal({ status: 'FINALIZED' }), 'GOAL_FINALIZED', null, null],
     ] as const)('%s', (_case, role, goal, type, message, id) => {
-      const { store } = signedIn(role);
+      const { store, effects } = signedIn(role);
       store.getState().applyEventDelta(buildEvent(type, { goal }));
       const notices = store.getState().notifications;
       if (message === null) {
         expect(notices).toEqual([]);
-        expect(playCoinSound).not.toHaveBeenCalled();
+        expect(effects.playCoinSound).not.toHaveBeenCalled();
       } else {
         expect(notices).toHaveLength(1);
         expect(notices[0]).toMatchObject({ id, message, read: false });
-        expect(playCoinSound).toHaveBeenCalledTimes(1);
+        expect(effects.playCoinSound).toHaveBeenCalledTimes(1);
       }
     });
 

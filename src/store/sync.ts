@@ -1,10 +1,12 @@
-import { playCoinSound } from '../app/assets';
 import type { AppEvent, AppEventOf, GoalEventPayload, User } from '../service/types';
-import type { SliceCreator } from './deps';
+import type { SliceCreator, StoreEffects } from './deps';
 import { errorMessage } from './errorMessage';
 import { appendGoalOnce, replaceGoal, withoutGoal } from './goalsList';
 import { withBalance } from './moneyRecords';
 import { prependNotification } from './notificationsList';
+import { createSeenIds } from './seenIds';
+import { knownEventId } from './sessionFields';
+import type { SignInTicket } from './signInGuard';
 import {
   goalCompletedNotice,
   goalFinalizedNotice,
@@ -16,6 +18,7 @@ import type { AppStore } from './store';
 export interface SyncSlice {
   applyEventDelta(event: AppEvent): void;
   catchUpEvents(): Promise<void>;
+  incrementSyncVersion(): void;
 }
 
 type Setter = AppStore['setState'];
@@ -26,7 +29,12 @@ function adoptAccount(set: Setter, account: User | null, payloadUser: User | und
     set({ authUser: payloadUser, user: payloadUser });
 }
 
-function applyGoalChange(set: Setter, account: User | null, payload: GoalEventPayload): void {
+function applyGoalChange(
+  set: Setter,
+  effects: StoreEffects,
+  account: User | null,
+  payload: GoalEventPayload,
+): void {
   const { goal } = payload;
   if (goal) {
     set((s) => ({ goals: replaceGoal(s.goals, goal) }));
@@ -35,19 +43,24 @@ function applyGoalChange(set: Setter, account: User | null, payload: GoalEventPa
       console.info('[Store] Injecting Goal Completed notification');
       const notice = goalCompletedNotice(goal, new Date());
       set((s) => ({ notifications: prependNotification(s.notifications, notice) }));
-      playCoinSound();
+      effects.playCoinSound();
     } else if (goal.status === 'FINALIZED' && account?.role === 'child' && account.id === goal.userId) {
       console.info('[Store] Injecting Goal Finalized notification for child');
       const notice = goalFinalizedNotice(goal, new Date());
       set((s) => ({ notifications: prependNotification(s.notifications, notice) }));
-      playCoinSound();
+      effects.playCoinSound();
     }
   }
   adoptAccount(set, account, payload.user);
   adoptAccount(set, account, payload.parent);
 }
 
-function applyMoneySent(set: Setter, account: User | null, event: AppEventOf<'MONEY_SENT'>): void {
+function applyMoneySent(
+  set: Setter,
+  effects: StoreEffects,
+  account: User | null,
+  event: AppEventOf<'MONEY_SENT'>,
+): void {
   if (!account || event.userId !== account.id) return;
   const now = new Date();
   const { newBalance } = event.payload;
@@ -57,16 +70,22 @@ function applyMoneySent(set: Setter, account: User | null, event: AppEventOf<'MO
     transactions: [receivedTransfer(event, now), ...s.transactions],
     notifications: prependNotification(s.notifications, receivedTransferNotice(event, now)),
   }));
-  playCoinSound();
+  effects.playCoinSound();
 }
 
-export const createSyncSlice: SliceCreator<SyncSlice> = ({ service }) => {
-  // Overlapping catch-ups would read from the same id and apply the same events twice.
-  let catchUpRunning: Promise<void> | null = null;
+export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effects }) => {
+  // Overlapping catch-ups of one session would read from the same id; another session never joins.
+  let catchUp: { live: SignInTicket; run: Promise<void> } | null = null;
+  // A socket event may come again by catch-up, and a catch-up may repeat older events.
+  const applied = createSeenIds();
 
   return (set, get) => ({
     applyEventDelta: (event) => {
       if (event.id === get().lastEventId) return;
+      if (knownEventId(event.id)) {
+        if (applied.has(event.id)) return;
+        applied.add(event.id);
+      }
       set({ lastEventId: event.id });
       console.info('[Store] Applying Delta:', event.type, event.payload);
       const account = get().authUser;
@@ -74,7 +93,7 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service }) => {
         case 'GOAL_DEPOSIT':
         case 'GOAL_UPDATED':
         case 'GOAL_FINALIZED':
-          applyGoalChange(set, account, event.payload);
+          applyGoalChange(set, effects, account, event.payload);
           break;
         case 'GOAL_CREATED': {
           const { goal } = event.payload;
@@ -93,7 +112,7 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service }) => {
           }
           break;
         case 'MONEY_SENT':
-          applyMoneySent(set, account, event);
+          applyMoneySent(set, effects, account, event);
           break;
         default:
           break;
@@ -101,22 +120,27 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service }) => {
     },
 
     catchUpEvents: () => {
-      catchUpRunning ??= (async () => {
+      if (catchUp?.live.current()) return catchUp.run;
+      const live = guard.capture();
+      const run = (async () => {
         const { lastEventId, authUser } = get();
         if (!lastEventId || !authUser) return;
         console.info('[Store] Catching up events since:', lastEventId);
         try {
           const events = await service.getEventsSince(lastEventId);
-          if (events.length === 0) return;
+          if (!live.current() || events.length === 0) return;
           for (const event of events) get().applyEventDelta(event);
           get().incrementSyncVersion();
         } catch (error) {
           console.error('[catchUpEvents] Error:', errorMessage(error));
         }
       })().finally(() => {
-        catchUpRunning = null;
+        if (catchUp?.run === run) catchUp = null;
       });
-      return catchUpRunning;
+      catchUp = { live, run };
+      return run;
     },
+
+    incrementSyncVersion: () => set((s) => ({ syncVersion: s.syncVersion + 1 })),
   });
 };

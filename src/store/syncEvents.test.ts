@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { playCoinSound } from '../app/assets';
 import type { User } from '../service/types';
 import { buildChild, buildEvent, buildParent } from '../../test/factories';
 import { createFakeSocket } from '../../test/fakeSocket';
 import { createTestStore } from '../../test/testStore';
 import { attachRealtimeHandlers, CATCH_UP_INTERVAL_MS } from './syncEvents';
-
-vi.mock(import('../app/assets'), async (original) => ({ ...(await original()), playCoinSound: vi.fn() }));
 
 const device = (account: User = buildChild({ balance: 25 })) => {
   const kit = createTestStore({ seed: { accounts: [account], me: account } });
@@ -17,7 +14,6 @@ const device = (account: User = buildChild({ balance: 25 })) => {
 };
 
 beforeEach(() => {
-  vi.mocked(playCoinSound).mockClear();
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -27,7 +23,7 @@ afterEach(() => {
 
 describe('app_event on a signed-in device', () => {
   it('takes the same MONEY_SENT twice: the store change once, the notice, reload and sound each time', () => {
-    const { store, socket, service } = device();
+    const { store, socket, service, effects } = device();
     const event = buildEvent('MONEY_SENT', { newBalance: 30, fromName: 'Mia' }, { id: 'e-5' });
     socket.serverSends('app_event', event);
     socket.serverSends('app_event', event);
@@ -37,11 +33,11 @@ describe('app_event on a signed-in device', () => {
     expect(state.notifications[2].id).toBe('nt-e-5');
     expect(state.syncVersion).toBe(2);
     expect(service.getNotifications).toHaveBeenCalledTimes(2);
-    expect(playCoinSound).toHaveBeenCalledTimes(3);
+    expect(effects.playCoinSound).toHaveBeenCalledTimes(3);
   });
 
   it('a family event about another member only moves lastEventId and syncVersion', () => {
-    const { store, socket, service } = device();
+    const { store, socket, service, effects } = device();
     const before = store.getState();
     socket.serverSends(
       'app_event',
@@ -50,7 +46,7 @@ describe('app_event on a signed-in device', () => {
     expect({ ...store.getState(), lastEventId: 'e-0', syncVersion: 0 }).toEqual(before);
     expect(store.getState()).toMatchObject({ lastEventId: 'e-6', syncVersion: 1 });
     expect(service.getNotifications).not.toHaveBeenCalled();
-    expect(playCoinSound).not.toHaveBeenCalled();
+    expect(effects.playCoinSound).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -85,12 +81,12 @@ describe('app_event on a signed-in device', () => {
   });
 
   it('NOTIFICATION_RECEIVED and notification_received reload the notices with the sound, only for the account', () => {
-    const { socket, service } = device();
+    const { socket, service, effects } = device();
     socket.serverSends('app_event', buildEvent('NOTIFICATION_RECEIVED', {}, { id: 'e-10' }));
     socket.serverSends('notification_received', { userId: 'someone-else' });
     socket.serverSends('notification_received', { userId: 'child-1' });
     expect(service.getNotifications).toHaveBeenCalledTimes(2);
-    expect(playCoinSound).toHaveBeenCalledTimes(2);
+    expect(effects.playCoinSound).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,4 +1,3 @@
-import { playCoinSound } from '../app/assets';
 import type { ServerToClientEvents } from '../service/events';
 import type { AppEvent, Id, User } from '../service/types';
 import type { AppStore } from './store';
@@ -46,7 +45,7 @@ export function receiveSocketEvent(store: AppStore, account: User, event: AppEve
     state.addNotification(INVITATION_NOTICE);
   } else if (event.type === 'NOTIFICATION_RECEIVED' && own) {
     void state.loadNotifications(account.id);
-    playCoinSound();
+    store.effects.playCoinSound();
   }
 }
 
@@ -54,7 +53,7 @@ export function receiveSocketEvent(store: AppStore, account: User, event: AppEve
 export function receiveNotificationSignal(store: AppStore, account: User, notice: { userId: Id }): void {
   if (notice.userId !== account.id) return;
   void store.getState().loadNotifications(account.id);
-  playCoinSound();
+  store.effects.playCoinSound();
 }
 
 /**

@@ -1,0 +1,130 @@
+import type { Id } from '../service/types';
+import type { SliceCreator } from './deps';
+import { errorMessage } from './errorMessage';
+import { asFamily, knownEventId, transactionList } from './sessionFields';
+
+/** Loads from the service into the store; each drops its answer when the session changed meanwhile. */
+export interface LoadsSlice {
+  loadAll(accountId?: Id, quiet?: boolean): Promise<void>;
+  loadChildren(quiet?: boolean): Promise<void>;
+  loadFamilyParents(): Promise<void>;
+  loadFamilyMembers(): Promise<void>;
+  loadPendingInvitations(): Promise<void>;
+  loadNotifications(accountId?: Id): Promise<void>;
+  loadTransactions(accountId: Id): Promise<void>;
+}
+
+export const createLoadsSlice: SliceCreator<LoadsSlice> =
+  ({ service, guard }) =>
+  (set, get) => {
+    const signedInId = () => get().authUser?.id;
+
+    /** Loads one list for an account, logging a failure under the action's name and changing nothing. */
+    const listLoad = async <T>(
+      name: string,
+      id: Id | undefined,
+      request: (id: Id) => Promise<T>,
+      apply: (value: T) => void,
+    ) => {
+      if (!id) return;
+      const live = guard.capture();
+      try {
+        const value = await request(id);
+        if (live.current()) apply(value);
+      } catch (error) {
+        console.error(`[${name}]`, errorMessage(error));
+      }
+    };
+
+    return {
+      loadAll: async (accountId, quiet = false) => {
+        const id = accountId ?? signedInId();
+        if (!id) return;
+        service.setActiveUser(id);
+        const live = guard.capture();
+        if (!quiet) set({ isLoading: true, apiError: null });
+        try {
+          const [account, goals, listing, buddies, members, notifications] = await Promise.all([
+            service.getUser(id),
+            service.getGoals(id),
+            service.getTransactions(id),
+            service.getBuddies(id),
+            service.getFamilyMembers(id),
+            service.getNotifications(id),
+          ]);
+          if (!live.current()) {
+            set({ isLoading: false });
+            return;
+          }
+          set((s) => ({
+            user: account,
+            goals,
+            transactions: transactionList(listing),
+            buddies,
+            familyMembers: asFamily(members),
+            notifications,
+            isLoading: false,
+            lastEventId: knownEventId(account.latestEventId) ? account.latestEventId : s.lastEventId,
+            ...(s.authUser?.id === id ? { authUser: account } : {}),
+          }));
+        } catch (error) {
+          const message = errorMessage(error);
+          console.warn('[Kobalu] API unavailable, running with empty data:', message);
+          set({ isLoading: false, ...(live.current() ? { apiError: message } : {}) });
+        }
+      },
+
+      loadChildren: async (quiet = false) => {
+        const signedIn = get().authUser;
+        if (!signedIn) return;
+        const live = guard.capture();
+        if (!quiet) set({ isLoading: true, apiError: null });
+        try {
+          const children = await service.getChildren(signedIn.id);
+          set({ isLoading: false, ...(live.current() ? { children } : {}) });
+        } catch (error) {
+          set({ isLoading: false, ...(live.current() ? { apiError: errorMessage(error) } : {}) });
+        }
+      },
+
+      loadFamilyParents: () =>
+        listLoad(
+          'loadFamilyParents',
+          signedInId(),
+          (id) => service.getFamilyParents(id),
+          (familyParents) => set({ familyParents }),
+        ),
+
+      loadFamilyMembers: () =>
+        listLoad(
+          'loadFamilyMembers',
+          signedInId(),
+          (id) => service.getFamilyMembers(id),
+          (members) => set({ familyMembers: asFamily(members) }),
+        ),
+
+      loadPendingInvitations: () =>
+        listLoad(
+          'loadPendingInvitations',
+          signedInId(),
+          (id) => service.getPendingInvitations(id),
+          (pendingInvitations) => set({ pendingInvitations }),
+        ),
+
+      loadNotifications: (accountId) =>
+        listLoad(
+          'loadNotifications',
+          accountId ?? signedInId(),
+          (id) => service.getNotifications(id),
+          (notifications) => set({ notifications }),
+        ),
+
+      loadTransactions: (accountId) =>
+        listLoad(
+          'loadTransactions',
+          accountId,
+          (id) => service.getTransactions(id),
+          (listing) => set({ transactions: transactionList(listing) }),
+        ),
+    };
+  };

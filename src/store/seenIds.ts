@@ -1,0 +1,15 @@
+import type { Id } from '../service/types';
+
+export const SEEN_EVENTS_LIMIT = 500;
+
+/** The last `limit` ids seen, oldest forgotten first, so a long session does not grow it forever. */
+export function createSeenIds(limit = SEEN_EVENTS_LIMIT) {
+  const ids = new Set<Id>();
+  return {
+    has: (id: Id) => ids.has(id),
+    add: (id: Id) => {
+      ids.add(id);
+      if (ids.size > limit) ids.delete(ids.values().next().value as Id);
+    },
+  };
+}
