@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TransferResult } from '../service/types';
+import { deferred } from '../../test/deferred';
 import { buildBuddy, buildChild, buildParent, buildTransaction } from '../../test/factories';
 import { createTestStore } from '../../test/testStore';
 
@@ -12,16 +13,6 @@ const signedInChild = (balance: number) => {
   kit.store.setState({ authUser: leo, user: leo, transactions: [buildTransaction()] });
   return kit;
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('send flow fields', () => {
   it('picking a receiver moves to the amount step with an empty amount', () => {

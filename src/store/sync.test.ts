@@ -8,7 +8,9 @@ import {
   buildParent,
   buildTransaction,
 } from '../../test/factories';
+import { deferred } from '../../test/deferred';
 import { createTestStore } from '../../test/testStore';
+import type { AppEvent } from '../service/types';
 
 const NOW = new Date('2026-12-23T10:00:00.000Z');
 
@@ -247,5 +249,48 @@ describe('catchUpEvents', () => {
     await Promise.all([store.getState().catchUpEvents(), store.getState().catchUpEvents()]);
     expect(service.getEventsSince).toHaveBeenCalledTimes(1);
     expect(store.getState().transactions).toHaveLength(2);
+  });
+  it('never lets another account join a catch-up in flight, and drops the first account’s events', async () => {
+    const { store, service } = signedIn();
+    const mia = buildChild({ id: 'child-2', name: 'Mia', username: 'mia', balance: 3 });
+    const held = deferred<AppEvent[]>();
+    service.getEventsSince.mockReturnValueOnce(held.promise);
+    const first = store.getState().catchUpEvents();
+
+    store.setState({ authUser: mia, user: mia, goals: [], transactions: [], lastEventId: 'm-0' });
+    service.getEventsSince.mockResolvedValueOnce([
+      buildEvent('MONEY_SENT', { newBalance: 8, amount: 5 }, { id: 'm-1', userId: mia.id }),
+    ]);
+    await store.getState().catchUpEvents();
+    expect(service.getEventsSince.mock.calls).toEqual([['e-0'], ['m-0']]);
+
+    held.resolve([
+      buildEvent('MONEY_SENT', { newBalance: 99, amount: 74 }, { id: 'e-1' }),
+      buildEvent('GOAL_CREATED', { goal: buildGoal({ id: 'goal-old' }) }, { id: 'e-2' }),
+    ]);
+    await first;
+    const state = store.getState();
+    expect(state.lastEventId).toBe('m-1');
+    expect(state.user).toEqual({ ...mia, balance: 8 });
+    expect(state.transactions.map((t) => t.id)).toEqual(['m-1']);
+    expect(state.goals).toEqual([]);
+    expect(state.syncVersion).toBe(1);
+  });
+
+  it('changes nothing when a catch-up brings events already applied, by socket or an earlier catch-up', async () => {
+    const { store, service, effects } = signedIn();
+    store.getState().applyEventDelta(three[1]);
+    service.getEventsSince.mockResolvedValueOnce(three);
+    await store.getState().catchUpEvents();
+    const caughtUp = store.getState();
+    expect(caughtUp.transactions).toHaveLength(2);
+
+    // An older cursor, as a stale load could leave it, asks for the same events again.
+    store.setState({ lastEventId: 'e-0' });
+    const before = store.getState();
+    service.getEventsSince.mockResolvedValueOnce(three);
+    await store.getState().catchUpEvents();
+    expect(store.getState()).toBe(before);
+    expect(effects.playCoinSound).toHaveBeenCalledTimes(1);
   });
 });

@@ -79,68 +79,74 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
   // A socket event may come again by catch-up, and a catch-up may repeat older events.
   const applied = createSeenIds();
 
-  return (set, get) => ({
-    applyEventDelta: (event) => {
-      if (event.id === get().lastEventId) return;
-      if (knownEventId(event.id)) {
-        if (applied.has(event.id)) return;
-        applied.add(event.id);
-      }
-      set({ lastEventId: event.id });
-      console.info('[Store] Applying Delta:', event.type, event.payload);
-      const account = get().authUser;
-      switch (event.type) {
-        case 'GOAL_DEPOSIT':
-        case 'GOAL_UPDATED':
-        case 'GOAL_FINALIZED':
-          applyGoalChange(set, effects, account, event.payload);
-          break;
-        case 'GOAL_CREATED': {
-          const { goal } = event.payload;
-          if (goal && account && event.userId === account.id)
-            set((s) => ({ goals: appendGoalOnce(s.goals, goal) }));
-          break;
-        }
-        case 'GOAL_DELETED':
-          set((s) => ({ goals: withoutGoal(s.goals, event.payload.goalId) }));
-          adoptAccount(set, account, event.payload.user);
-          break;
-        case 'BALANCE_UPDATED':
-          if (account && event.userId === account.id) {
-            const { balance } = event.payload;
-            set((s) => ({ authUser: withBalance(s.authUser, balance), user: withBalance(s.user, balance) }));
+  return (set, get) => {
+    const isFresh = (event: AppEvent) =>
+      event.id !== get().lastEventId && !(knownEventId(event.id) && applied.has(event.id));
+
+    return {
+      applyEventDelta: (event) => {
+        if (!isFresh(event)) return;
+        if (knownEventId(event.id)) applied.add(event.id);
+        set({ lastEventId: event.id });
+        console.info('[Store] Applying Delta:', event.type, event.payload);
+        const account = get().authUser;
+        switch (event.type) {
+          case 'GOAL_DEPOSIT':
+          case 'GOAL_UPDATED':
+          case 'GOAL_FINALIZED':
+            applyGoalChange(set, effects, account, event.payload);
+            break;
+          case 'GOAL_CREATED': {
+            const { goal } = event.payload;
+            if (goal && account && event.userId === account.id)
+              set((s) => ({ goals: appendGoalOnce(s.goals, goal) }));
+            break;
           }
-          break;
-        case 'MONEY_SENT':
-          applyMoneySent(set, effects, account, event);
-          break;
-        default:
-          break;
-      }
-    },
-
-    catchUpEvents: () => {
-      if (catchUp?.live.current()) return catchUp.run;
-      const live = guard.capture();
-      const run = (async () => {
-        const { lastEventId, authUser } = get();
-        if (!lastEventId || !authUser) return;
-        console.info('[Store] Catching up events since:', lastEventId);
-        try {
-          const events = await service.getEventsSince(lastEventId);
-          if (!live.current() || events.length === 0) return;
-          for (const event of events) get().applyEventDelta(event);
-          get().incrementSyncVersion();
-        } catch (error) {
-          console.error('[catchUpEvents] Error:', errorMessage(error));
+          case 'GOAL_DELETED':
+            set((s) => ({ goals: withoutGoal(s.goals, event.payload.goalId) }));
+            adoptAccount(set, account, event.payload.user);
+            break;
+          case 'BALANCE_UPDATED':
+            if (account && event.userId === account.id) {
+              const { balance } = event.payload;
+              set((s) => ({
+                authUser: withBalance(s.authUser, balance),
+                user: withBalance(s.user, balance),
+              }));
+            }
+            break;
+          case 'MONEY_SENT':
+            applyMoneySent(set, effects, account, event);
+            break;
+          default:
+            break;
         }
-      })().finally(() => {
-        if (catchUp?.run === run) catchUp = null;
-      });
-      catchUp = { live, run };
-      return run;
-    },
+      },
 
-    incrementSyncVersion: () => set((s) => ({ syncVersion: s.syncVersion + 1 })),
-  });
+      catchUpEvents: () => {
+        if (catchUp?.live.current()) return catchUp.run;
+        const live = guard.capture();
+        const run = (async () => {
+          const { lastEventId, authUser } = get();
+          if (!lastEventId || !authUser) return;
+          console.info('[Store] Catching up events since:', lastEventId);
+          try {
+            const events = await service.getEventsSince(lastEventId);
+            const fresh = events.filter(isFresh);
+            if (!live.current() || fresh.length === 0) return;
+            for (const event of fresh) get().applyEventDelta(event);
+            get().incrementSyncVersion();
+          } catch (error) {
+            console.error('[catchUpEvents] Error:', errorMessage(error));
+          }
+        })().finally(() => {
+          if (catchUp?.run === run) catchUp = null;
+        });
+        catchUp = { live, run };
+        return run;
+      },
+
+      incrementSyncVersion: () => set((s) => ({ syncVersion: s.syncVersion + 1 })),
+    };
+  };
 };
