@@ -1,6 +1,6 @@
 import type { ServiceClient } from '../src/service/client';
 import type { FamilyInvitation, User } from '../src/service/types';
-import { FAKE_TOKEN, type FakeWorld } from './fakeWorld';
+import type { FakeWorld } from './fakeWorld';
 
 export type AccountMethods = Pick<
   ServiceClient,
@@ -30,7 +30,7 @@ export function fakeAccountMethods(w: FakeWorld): AccountMethods {
       const pin = w.data.pins[username];
       if (!match || (pin !== undefined && pin !== password)) return w.fail('Invalid username or PIN');
       w.data.me = match;
-      return Promise.resolve({ ...match, token: FAKE_TOKEN });
+      return Promise.resolve(match);
     },
     logout: () => {
       w.data.me = null;
@@ -68,7 +68,7 @@ export function fakeAccountMethods(w: FakeWorld): AccountMethods {
       }));
       w.data.accounts = [...w.data.accounts, parent, ...kids];
       w.data.me = parent;
-      return Promise.resolve({ ...parent, token: FAKE_TOKEN });
+      return Promise.resolve(parent);
     },
     getUser: (userId) => w.found(w.account(userId), 'User'),
     updateUser: async (userId, changes) => {

@@ -6,7 +6,7 @@ import { fakeAccountMethods } from './fakeAccountMethods';
 import { fakeMoneyMethods } from './fakeMoneyMethods';
 import { createFakeWorld, type FakeData } from './fakeWorld';
 
-export { createFakeData, FAKE_TOKEN, type FakeData } from './fakeWorld';
+export { createFakeData, type FakeData } from './fakeWorld';
 
 export type FakeService = { [K in keyof ServiceClient]: ServiceClient[K] & Mock<ServiceClient[K]> } & {
   data: FakeData;

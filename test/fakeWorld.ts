@@ -24,8 +24,6 @@ export interface FakeData {
   events: AppEvent[];
 }
 
-export const FAKE_TOKEN = 'fake-token';
-
 export function createFakeData(seed: Partial<FakeData> = {}): FakeData {
   return {
     me: null,

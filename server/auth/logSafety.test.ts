@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { User } from '../../src/service/types';
+import type { SignInAnswer } from '../../src/service/types';
 import { ApiClient } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 
@@ -17,7 +17,7 @@ describe('secrets never reach the log', () => {
 
   it('keeps PINs, tokens and cookies out of every log line of a busy session', async () => {
     const client = new ApiClient(service.api);
-    const registered = await client.json<User>('POST', '/users/register-parent', {
+    const registered = await client.json<SignInAnswer>('POST', '/users/register-parent', {
       firstName: 'Log',
       lastName: 'Check',
       email: '',
@@ -44,7 +44,7 @@ describe('secrets never reach the log', () => {
       password: WRONG_PIN,
     });
     const kid = new ApiClient(service.api);
-    const signedIn = await kid.json<User>('POST', '/users/login', {
+    const signedIn = await kid.json<SignInAnswer>('POST', '/users/login', {
       username: 'log.kid',
       password: CHILD_PIN,
     });

@@ -1,4 +1,4 @@
-import type { Notification } from '../../src/service/types';
+import type { Notification, NotificationType } from '../../src/service/types';
 import type { Db } from '../db/queries/accounts';
 import {
   deleteAllOf,
@@ -41,7 +41,8 @@ export function goalFinalizedNotice(title: string): NewNotification {
 export function toNotification(row: NotificationsTable): Notification {
   return {
     id: row.id,
-    type: row.type,
+    // Rows are only written by the notice builders here and the invitation, all of these types.
+    type: row.type as NotificationType,
     title: row.title,
     message: row.message,
     icon: row.icon,

@@ -1,4 +1,4 @@
-import type { Buddy, Goal, GoalOwner, Transaction } from '../../src/service/types';
+import type { Buddy, Goal, GoalColor, GoalOwner, Transaction } from '../../src/service/types';
 import type { BuddyRow } from '../db/queries/buddies';
 import type { GoalRow } from '../db/queries/goals';
 import type { TransactionRow } from '../db/queries/transactions';
@@ -10,7 +10,8 @@ export function toGoal(row: GoalRow, owner: GoalOwner): Goal {
     id: row.id,
     title: row.title,
     emoji: row.emoji,
-    color: row.color,
+    // The column is only written from the validated colour keys.
+    color: row.color as GoalColor,
     targetAmount: centsToDollars(row.target_cents),
     currentAmount: centsToDollars(row.saved_cents),
     status: row.status,

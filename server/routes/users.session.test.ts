@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { User } from '../../src/service/types';
+import type { SignInAnswer, User } from '../../src/service/types';
 import { ApiClient, registerFamily, signInAs, uniqueName } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 
@@ -140,7 +140,7 @@ describe('bearer tokens when enabled', () => {
 
   it('hands the token out in the body and accepts it without cookies', async () => {
     const { parent } = await registerFamily(service);
-    const res = await new ApiClient(service.api).json<User>('POST', '/users/login', {
+    const res = await new ApiClient(service.api).json<SignInAnswer>('POST', '/users/login', {
       username: parent.username,
       password: parent.pin,
     });

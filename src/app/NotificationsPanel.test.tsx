@@ -99,7 +99,7 @@ describe('NotificationsPanel', () => {
     ['transfer', 'bg-tertiary-container'],
     ['invitation', 'bg-primary-fixed'],
     ['goal_finalized', 'bg-primary-fixed'],
-  ])('a %s row has its icon tile in %s', async (type, tint) => {
+  ] as const)('a %s row has its icon tile in %s', async (type, tint) => {
     renderPanel([buildNotification({ type, icon: 'group_add', read: true })]);
     await userEvent.click(bell());
     const tile = within(dropdown()).getByTestId('notification-tile');

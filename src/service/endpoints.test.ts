@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { createMemoryStorage } from '../../test/testStore';
 import { createServiceClient } from './endpoints';
 import { TOKEN_KEY } from './request';
+import type { ServiceClient } from './client';
 
 interface Seen {
   method: string;
@@ -109,6 +110,16 @@ describe('requests', () => {
     const { service, storage } = client('old');
     await service.getUser('u1');
     expect(storage.getItem(TOKEN_KEY)).toBe(kept);
+  });
+
+  it.each([
+    ['login', (service: ServiceClient) => service.login({ username: 'ana', password: '1234' })],
+    ['registerParent', (service: ServiceClient) => service.registerParent({ ...registration, children: [] })],
+  ])('%s keeps the new token on the device and answers the account without it', async (_case, call) => {
+    reply = { body: '{"id":"u1","username":"ana","token":"new"}' };
+    const { service, storage } = client();
+    await expect(call(service)).resolves.toEqual({ id: 'u1', username: 'ana' });
+    expect(storage.getItem(TOKEN_KEY)).toBe('new');
   });
 
   it('sends a body only when there is one worth sending', async () => {

@@ -1,7 +1,7 @@
 import type { ApiRequestOptions, KeyValueStorage, ServiceClient, TransactionQuery } from './client';
 import { API_PATH } from './events';
 import { apiRequest, TOKEN_KEY, type FetchFn, type RequestContext } from './request';
-import type { Id } from './types';
+import type { Id, SignInAnswer, User } from './types';
 
 export interface ServiceClientOptions {
   baseUrl: string;
@@ -37,6 +37,11 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
   const send = <T>(method: NonNullable<ApiRequestOptions['method']>, path: string, body?: unknown) =>
     request<T>(path, { method, body });
   const user = (userId: Id | undefined) => `/users/${seg(userId ?? activeId)}`;
+  // The request path has kept the token already; the store gets the account alone.
+  const signedIn = async (answer: Promise<SignInAnswer>): Promise<User> => {
+    const { token: _token, ...account } = await answer;
+    return account;
+  };
 
   return {
     apiRequest: request,
@@ -45,7 +50,7 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
     },
     activeUserId: () => activeId,
 
-    login: ({ username, password }) => send('POST', '/users/login', { username, password }),
+    login: ({ username, password }) => signedIn(send('POST', '/users/login', { username, password })),
     logout: () => {
       // The sign-out request goes out on cookies alone, and the token is gone even if it fails.
       context.storage.removeItem(TOKEN_KEY);
@@ -53,17 +58,19 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
     },
     getMe: () => get('/users/me'),
     registerParent: (data) =>
-      send('POST', '/users/register-parent', {
-        firstName: data.firstName,
-        lastName: data.lastName,
-        email: data.email,
-        username: data.username,
-        password: data.password,
-        avatar: data.avatar,
-        avatarBackground: data.avatarBackground,
-        language: data.language,
-        children: data.children ?? [],
-      }),
+      signedIn(
+        send('POST', '/users/register-parent', {
+          firstName: data.firstName,
+          lastName: data.lastName,
+          email: data.email,
+          username: data.username,
+          password: data.password,
+          avatar: data.avatar,
+          avatarBackground: data.avatarBackground,
+          language: data.language,
+          children: data.children ?? [],
+        }),
+      ),
     getUser: (userId) => get(user(userId)),
     updateUser: (userId, changes) => send('PATCH', user(userId), changes),
     updateLanguage: (userId, language) => send('PATCH', `${user(userId)}/language`, { language }),

@@ -21,10 +21,11 @@ export interface User {
   familyId: Id | null;
   showTour?: boolean;
   latestEventId?: Id | null;
-  /** New session token: only in sign-in and registration answers, and only where the service hands tokens out. */
+}
+
+/** The answer of sign-in and registration: the account, and a new session token where the service hands tokens out. */
+export interface SignInAnswer extends User {
   token?: string;
-  /** Set by the app on family-member lists; never sent by the service. */
-  isFamily?: boolean;
 }
 
 /** The account record the store keeps before anybody signs in: `user` is never null. */
@@ -47,7 +48,7 @@ export interface Goal {
   id: Id;
   title: string;
   emoji: string;
-  color: GoalColor | string;
+  color: GoalColor;
   targetAmount: number;
   currentAmount: number;
   status?: GoalStatus;
@@ -57,7 +58,7 @@ export interface Goal {
 
 export interface Transaction {
   id: Id;
-  type: TransactionType | string;
+  type: TransactionType;
   amount: number;
   category?: string;
   description: string;
@@ -85,7 +86,7 @@ export interface Buddy {
   isFavorite: boolean;
 }
 
-export type NotificationType = 'transfer' | 'invitation' | 'goal_completed_child' | 'goal_finalized' | string;
+export type NotificationType = 'transfer' | 'invitation' | 'goal_completed_child' | 'goal_finalized';
 
 export interface Notification {
   id: Id;
@@ -200,7 +201,7 @@ export interface NewGoal {
   title: string;
   targetAmount: number;
   emoji: string;
-  color: string;
+  color: GoalColor;
 }
 
 export type GoalChanges = Partial<NewGoal>;

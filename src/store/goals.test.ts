@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DepositResult } from '../service/types';
+import type { DepositResult, NewGoal } from '../service/types';
 import { buildChild, buildEvent, buildGoal, buildParent } from '../../test/factories';
 import { createTestStore } from '../../test/testStore';
 
@@ -44,7 +44,7 @@ describe('depositToGoal', () => {
 });
 
 describe('addGoal and its GOAL_CREATED event', () => {
-  const fields = { title: 'Bici', targetAmount: 80, emoji: '🚲', color: 'primary' };
+  const fields: NewGoal = { title: 'Bici', targetAmount: 80, emoji: '🚲', color: 'primary' };
 
   it.each(['answer first', 'event first'])('leave one goal, %s', async (order) => {
     const { store, service } = childWithGoal(buildGoal({ id: 'other' }));

@@ -7,7 +7,7 @@ import { createAppStore, type AppState, type AppStore } from './store';
 
 export type { AppState, AppStore } from './store';
 export { createAppStore } from './store';
-export { EMPTY_ACCOUNT, INITIAL_FIELDS } from './sessionFields';
+export { EMPTY_ACCOUNT, INITIAL_FIELDS, type FamilyMember } from './sessionFields';
 export type { StoreEffects } from './deps';
 // Screens build derived arrays and objects with this, without importing the store library themselves.
 export { useShallow };

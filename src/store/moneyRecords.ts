@@ -1,6 +1,6 @@
 import type { Buddy, NewTopUp, NewTransfer, Transaction, User } from '../service/types';
 
-/** A buddy or a family member picked as the receiver of a transfer. */
+/** A buddy or a family member (`FamilyMember`, or any account) picked as the receiver of a transfer. */
 export type SendRecipient = Buddy | User;
 type Receiver = Pick<SendRecipient, 'id' | 'name'>;
 

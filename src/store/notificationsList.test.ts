@@ -27,7 +27,7 @@ describe('notification list', () => {
 
   it('gives a local notice an id, unread and a date, unless the caller gives them', () => {
     const now = new Date('2026-12-23T10:30:00.000Z');
-    const base = { type: 'invitation', title: 'T', message: 'M', icon: 'group_add' };
+    const base = { type: 'invitation' as const, title: 'T', message: 'M', icon: 'group_add' };
     expect(localNotification(base, now)).toEqual({
       ...base,
       id: String(now.getTime()),

@@ -226,7 +226,7 @@ describe('logout', () => {
       recentUsers: [{ username: 'ana' }],
       notifications: [buildNotification()],
       familyParents: [buildParent({ id: 'parent-2' })],
-      familyMembers: [child],
+      familyMembers: [{ ...child, isFamily: true as const }],
       pendingInvitations: [],
       lastEventId: 'event-9',
       syncVersion: 4,
@@ -273,7 +273,11 @@ describe('updateUser', () => {
   ])('for %s replaces only the records with that id', async (_case, id, untouched) => {
     const { store } = signedInStore();
     const otherParent = buildParent({ id: 'parent-2', name: 'Bruno' });
-    store.setState({ children: [child], familyParents: [otherParent], familyMembers: [child] });
+    store.setState({
+      children: [child],
+      familyParents: [otherParent],
+      familyMembers: [{ ...child, isFamily: true }],
+    });
     await expect(store.getState().updateUser(id, { name: 'New name' })).resolves.toBe(true);
     const state = store.getState();
     const renamed = (u: User) => (u.id === id ? { ...u, name: 'New name' } : u);
@@ -282,7 +286,7 @@ describe('updateUser', () => {
     expect(state.user).toEqual(renamed(parent));
     expect(state.children).toEqual([renamed(child)]);
     expect(state.familyParents).toEqual([otherParent]);
-    expect(state.familyMembers).toEqual([child]);
+    expect(state.familyMembers).toEqual([{ ...child, isFamily: true }]);
     expect(state.isLoading).toBe(false);
   });
 

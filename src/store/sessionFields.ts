@@ -12,6 +12,9 @@ import type {
 } from '../service/types';
 import type { SendRecipient, SendStep } from './moneyRecords';
 
+/** A family member as the app lists it: marked, so the send flow can tell it from a buddy. */
+export type FamilyMember = User & { isFamily: true };
+
 /** Every data field of the store, in the order the rest of the app reads them. */
 export interface StoreFields {
   authUser: User | null;
@@ -21,7 +24,7 @@ export interface StoreFields {
   transactions: Transaction[];
   buddies: Buddy[];
   familyParents: User[];
-  familyMembers: User[];
+  familyMembers: FamilyMember[];
   pendingInvitations: FamilyInvitation[];
   notifications: Notification[];
   isLoading: boolean;
@@ -80,7 +83,8 @@ export function transactionList(result: Transaction[] | PagedTransactions): Tran
   return Array.isArray(result) ? result : result.data;
 }
 
-export const asFamily = (members: User[]): User[] => members.map((member) => ({ ...member, isFamily: true }));
+export const asFamily = (members: User[]): FamilyMember[] =>
+  members.map((member) => ({ ...member, isFamily: true }));
 
 /** An id worth remembering: present and not empty. */
 export const knownEventId = (id: Id | null | undefined): id is Id =>
