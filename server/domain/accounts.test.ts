@@ -41,7 +41,7 @@ describe('deleting a child decides with the rows of its own transaction', () => 
     expect(removed.status).toBe(200);
 
     const child = home.children[0].user;
-    await expect(deleteChild(db, asSignedIn, child.id, new Date())).rejects.toMatchObject({ status: 404 });
+    await expect(deleteChild(service.app.ctx, asSignedIn, child.id)).rejects.toMatchObject({ status: 404 });
     expect(await findAccountById(db, child.id)).toMatchObject({ balance_cents: 1000 });
   });
 });

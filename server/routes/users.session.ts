@@ -29,15 +29,7 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
   app.post('/users/login', async (request, reply) => {
     const body = parse(loginBody, request.body);
     try {
-      const account = await signIn(
-        db,
-        app.ctx.pepper,
-        body.username,
-        body.password,
-        request.ip,
-        now(app.ctx),
-        (e) => app.ctx.realtime.publish(e),
-      );
+      const account = await signIn(app.ctx, body.username, body.password, request.ip);
       return await startSession(request, reply, account);
     } catch (error) {
       if (error instanceof TooManyAttempts) reply.header('Retry-After', String(error.retryAfterSeconds));
@@ -47,7 +39,7 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/users/register-parent', async (request, reply) => {
     const body = parse(registerParentBody, request.body);
-    const account = await registerParent(db, app.ctx.pepper, body, now(app.ctx));
+    const account = await registerParent(app.ctx, body);
     return startSession(request, reply, account);
   });
 
