@@ -7,6 +7,7 @@ import {
   type ServerToClientEvents,
 } from '../../src/service/socketMessages';
 import type { Id } from '../../src/service/types';
+import { now } from '../auth/clock';
 import { SESSION_COOKIE, findAccountByToken } from '../auth/sessions';
 import type { StoredEvent } from '../domain/outbox';
 
@@ -82,7 +83,7 @@ export function attachRealtime(app: FastifyInstance): Realtime {
   });
 
   async function sessionAccount(token: string | null) {
-    return token ? findAccountByToken(db, token) : null;
+    return token ? findAccountByToken(db, token, now(app.ctx)) : null;
   }
 
   // The device signed in (or out) after its handshake: dropping the transport makes the client
