@@ -1,6 +1,11 @@
 import { randomInt } from 'node:crypto';
 import type { ServiceContext } from '../context';
-import { findAccountById, findAccountByUsername, type AccountRow } from '../db/queries/accounts';
+import {
+  anyAccountExists,
+  findAccountById,
+  findAccountByUsername,
+  type AccountRow,
+} from '../db/queries/accounts';
 import { listPendingInvitations } from '../db/queries/invitations';
 import { registerParent } from '../domain/accounts';
 import { addBuddy, toggleFavorite } from '../domain/buddies';
@@ -28,18 +33,13 @@ async function reload(ctx: ServiceContext, id: string): Promise<AccountRow> {
   return row;
 }
 
-async function isEmpty(ctx: ServiceContext): Promise<boolean> {
-  const row = await ctx.db.selectFrom('accounts').select('id').limit(1).executeTakeFirst();
-  return row === undefined;
-}
-
 /**
  * Seeds an empty database with a family of two parents and two children, goals in each state,
  * buddies and a few movements. Money enters only by top-ups, so the books balance.
  * Answers the sign-ins, or null when the database already held accounts.
  */
 export async function seedDemo(ctx: ServiceContext): Promise<DemoLogin[] | null> {
-  if (!(await isEmpty(ctx))) return null;
+  if (await anyAccountExists(ctx.db)) return null;
   const pins = { laura: newPin(), carlos: newPin(), sofia: newPin(), mateo: newPin() };
 
   const laura = await registerParent(ctx, {
