@@ -144,8 +144,13 @@ export function transfer(
     if (buddyId === sender.id) throw badRequest('sendToSelf');
     const receiver = await receiverOf(trx, sender, buddyId);
     if (receiver.id === sender.id) throw badRequest('sendToSelf');
-    await take(trx, sender.id, cents);
-    await give(trx, receiver.id, cents);
+    // Both balances in id order: two opposite transfers at once would otherwise wait on each other
+    // forever on a database that locks rows (the transaction fails as a whole if the take does).
+    const both = [
+      { id: sender.id, move: () => take(trx, sender.id, cents) },
+      { id: receiver.id, move: () => give(trx, receiver.id, cents) },
+    ].sort((a, b) => (a.id < b.id ? -1 : 1));
+    for (const side of both) await side.move();
     const transferId = randomUUID();
     const sent = movement(
       {
