@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authPlugin } from '../auth/plugin';
 import { buddyRoutes } from './buddies';
-import { eventRoutes } from './events';
+import { catchUpRoutes } from './catchUp';
 import { goalRoutes } from './goals';
 import { invitationRoutes } from './invitations';
 import { notificationRoutes } from './notifications';
@@ -16,5 +16,5 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(transactionRoutes);
   await app.register(buddyRoutes);
   await app.register(notificationRoutes);
-  await app.register(eventRoutes);
+  await app.register(catchUpRoutes);
 };
