@@ -38,7 +38,9 @@ export function NotificationsPanel({ wide }: NotificationsPanelProps) {
       className="relative"
       {...pressProps}
       onKeyDown={(event) => {
-        if (event.key === 'Escape' && !confirming) setOpen(false);
+        if (event.key !== 'Escape' || confirming || !open) return;
+        setOpen(false);
+        event.currentTarget.querySelector<HTMLElement>('[aria-haspopup]')?.focus();
       }}
     >
       <NotificationBell unread={unread} open={open} wide={wide} controls={listId} onPress={toggle} />

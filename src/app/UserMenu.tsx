@@ -1,9 +1,10 @@
 import { AnimatePresence, motion } from 'motion/react';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useLocalization } from '../i18n/Localization';
 import { useAppStore, useShallow } from '../store';
 import { DROPDOWN_MOTION } from './motionPresets';
+import { useMenuKeys } from './useMenuKeys';
 import { useOutsidePress } from './useOutsidePress';
 import { Avatar } from './widgets/Avatar';
 import { Icon } from './widgets/Icon';
@@ -32,6 +33,8 @@ export function UserMenu({ align }: UserMenuProps) {
   );
   const logout = useAppStore((s) => s.logout);
   const pressProps = useOutsidePress(open, () => setOpen(false));
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const { menuRef, onKeyDown } = useMenuKeys(open, () => setOpen(false), buttonRef);
 
   const openPanel = () => {
     setOpen(false);
@@ -43,14 +46,9 @@ export function UserMenu({ align }: UserMenuProps) {
   };
 
   return (
-    <div
-      className="relative"
-      {...pressProps}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') setOpen(false);
-      }}
-    >
+    <div className="relative" {...pressProps} onKeyDown={onKeyDown}>
       <button
+        ref={buttonRef}
         type="button"
         aria-label="Menú de usuario"
         aria-haspopup="menu"
@@ -74,6 +72,7 @@ export function UserMenu({ align }: UserMenuProps) {
       <AnimatePresence>
         {open && (
           <motion.div
+            ref={menuRef}
             id={menuId}
             role="menu"
             aria-label={name}

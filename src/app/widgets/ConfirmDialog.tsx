@@ -1,8 +1,9 @@
 import { AnimatePresence, motion } from 'motion/react';
-import { useCallback, useId } from 'react';
+import { useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Button } from './Button';
 import { Icon } from './Icon';
+import { useModal } from './useModal';
 
 export interface ConfirmDialogProps {
   isOpen: boolean;
@@ -34,8 +35,8 @@ export function ConfirmDialog({
   const titleId = useId();
   const messageId = useId();
   const look = LOOKS[variant];
-  // Stable, so the card takes focus once when it appears and not on every redraw of the caller.
-  const focusCard = useCallback((card: HTMLDivElement | null) => card?.focus(), []);
+  const cardRef = useRef<HTMLDivElement>(null);
+  useModal(cardRef, onCancel, isOpen);
 
   return createPortal(
     <AnimatePresence>
@@ -55,7 +56,7 @@ export function ConfirmDialog({
             aria-labelledby={titleId}
             aria-describedby={messageId}
             tabIndex={-1}
-            ref={focusCard}
+            ref={cardRef}
             className="w-full max-w-sm rounded-[2rem] bg-surface-container-lowest p-6 text-center shadow-2xl shadow-black/20 outline-none"
             initial={{ opacity: 0, scale: 0.9, y: 20 }}
             animate={{ opacity: 1, scale: 1, y: 0 }}
