@@ -25,7 +25,7 @@ export function NotificationBell({ unread, open, wide, controls, onPress }: Noti
       aria-expanded={open}
       aria-controls={open ? controls : undefined}
       onClick={onPress}
-      className={`relative flex shrink-0 cursor-pointer items-center justify-center transition-colors duration-150 focus-visible:outline-4 focus-visible:outline-primary/40 active:scale-95 ${
+      className={`relative flex shrink-0 cursor-pointer items-center justify-center transition-colors duration-150 focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-95 ${
         wide ? 'size-10 rounded-full' : 'size-12 rounded-2xl'
       } ${
         open

@@ -14,6 +14,8 @@ export interface ConfirmDialogProps {
   variant?: 'danger' | 'primary';
   onConfirm: () => void;
   onCancel: () => void;
+  /** The language of the texts, where it is not the page's (fixed Spanish texts). */
+  lang?: string;
 }
 
 const LOOKS = {
@@ -31,6 +33,7 @@ export function ConfirmDialog({
   variant = 'primary',
   onConfirm,
   onCancel,
+  lang,
 }: ConfirmDialogProps) {
   const titleId = useId();
   const messageId = useId();
@@ -52,6 +55,7 @@ export function ConfirmDialog({
         >
           <motion.div
             role="alertdialog"
+            lang={lang}
             aria-modal="true"
             aria-labelledby={titleId}
             aria-describedby={messageId}
@@ -78,7 +82,7 @@ export function ConfirmDialog({
               <button
                 type="button"
                 onClick={onCancel}
-                className="min-h-14 cursor-pointer rounded-full px-4 font-display text-lg font-semibold text-on-surface-variant transition-colors duration-100 select-none hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/40"
+                className="min-h-14 cursor-pointer rounded-full px-4 font-display text-lg font-semibold text-on-surface-variant transition-colors duration-100 select-none hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/80"
               >
                 {cancelText}
               </button>

@@ -133,12 +133,16 @@ export function PasswordKeypad({ value, onChange, onAccept, onCancel }: Password
             <div className="mt-6 mb-6 flex items-center gap-2">
               <span aria-hidden="true" className="size-10 shrink-0" />
               <PasswordKeypadBoxes value={value} revealLast={reveal.on} />
+              <p className="sr-only" aria-live="polite">
+                {t('assist.pinDigits', { count: value.length })}
+              </p>
               <button
                 type="button"
                 aria-label="Borrar"
+                lang="es"
                 aria-disabled={value.length === 0}
                 {...pressDownHandlers(removeDigit)}
-                className="flex size-10 shrink-0 cursor-pointer touch-manipulation items-center justify-center rounded-full text-on-surface-variant transition-[scale,background-color,opacity] duration-100 select-none hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/40 active:scale-90 aria-disabled:cursor-default aria-disabled:opacity-30 aria-disabled:hover:bg-transparent"
+                className="flex size-10 shrink-0 cursor-pointer touch-manipulation items-center justify-center rounded-full text-on-surface-variant transition-[scale,background-color,opacity] duration-100 select-none hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-90 aria-disabled:cursor-default aria-disabled:opacity-30 aria-disabled:hover:bg-transparent"
               >
                 <Icon name="backspace" size={24} />
               </button>
