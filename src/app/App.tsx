@@ -1,4 +1,3 @@
-import { MotionConfig } from 'motion/react';
 import { BrowserRouter } from 'react-router';
 import { LocalizationProvider } from '../i18n/Localization';
 import { appStore, StoreProvider, type AppStore } from '../store';
@@ -9,16 +8,13 @@ import { DataProvider } from './DataProvider';
 export function App({ store = appStore() }: { store?: AppStore }) {
   return (
     <StoreProvider store={store}>
-      {/* The device's reduced-motion wish turns movement into plain fades everywhere. */}
-      <MotionConfig reducedMotion="user">
-        <LocalizationProvider>
-          <BrowserRouter basename="">
-            <DataProvider>
-              <AppRoutes />
-            </DataProvider>
-          </BrowserRouter>
-        </LocalizationProvider>
-      </MotionConfig>
+      <LocalizationProvider>
+        <BrowserRouter basename="">
+          <DataProvider>
+            <AppRoutes />
+          </DataProvider>
+        </BrowserRouter>
+      </LocalizationProvider>
     </StoreProvider>
   );
 }

@@ -17,6 +17,7 @@ export function AppLayout() {
       <main
         ref={mainRef}
         tabIndex={-1}
+        data-screen-focus=""
         className={`flex flex-1 flex-col outline-none ${wide ? '' : 'pb-[calc(100px_+_env(safe-area-inset-bottom))]'}`}
       >
         <Outlet />

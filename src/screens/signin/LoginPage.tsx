@@ -133,7 +133,7 @@ export function LoginPage() {
           data-shaking={shaking}
           className="flex flex-col gap-6 rounded-[2rem] bg-surface-container-lowest/95 px-4 py-6 shadow-2xl shadow-primary/15 ring-1 ring-white/70 backdrop-blur transition-shadow duration-150 data-[shaking=true]:ring-3 data-[shaking=true]:ring-error sm:p-8"
         >
-          <h1 ref={headingRef} tabIndex={-1} className="outline-none">
+          <h1 ref={headingRef} tabIndex={-1} data-screen-focus="" className="outline-none">
             <img
               src={assetUrl('logo-horizontal.svg')}
               alt="Kobalu"
