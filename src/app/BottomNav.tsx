@@ -15,7 +15,7 @@ export function BottomNav() {
               to={item.route}
               end={item.exact}
               className={({ isActive }) =>
-                `relative flex h-16 flex-col items-center justify-center gap-0.5 overflow-hidden rounded-2xl transition-colors duration-200 select-none focus-visible:outline-4 focus-visible:outline-primary/40 ${
+                `relative flex h-16 flex-col items-center justify-center gap-0.5 overflow-hidden rounded-2xl transition-colors duration-200 select-none focus-visible:outline-4 focus-visible:outline-primary/80 ${
                   isActive
                     ? 'bg-primary-fixed text-primary shadow-[inset_0_-2px_0_var(--color-primary)]'
                     : 'text-outline hover:bg-surface-container-low hover:text-on-surface-variant'

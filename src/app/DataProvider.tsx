@@ -54,6 +54,17 @@ export function DataProvider({ children, socket }: DataProviderProps) {
   // The splash stays mounted through its fade-out, then goes.
   const [splashMounted, setSplashMounted] = useState(true);
   if (splashShown && !splashMounted) setSplashMounted(true);
+  // While the splash is up the routes are inert and cannot take focus; once they show, the screen's
+  // own focus point takes it if nothing else has.
+  const routesRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (splashShown) return;
+    const current = document.activeElement;
+    if (!current || current === document.body) {
+      routesRef.current?.querySelector<HTMLElement>('[data-screen-focus]')?.focus({ preventScroll: true });
+    }
+  }, [splashShown]);
+
   useEffect(() => {
     if (splashShown) return;
     const timer = window.setTimeout(() => setSplashMounted(false), SPLASH_FADE_MS);
@@ -63,6 +74,7 @@ export function DataProvider({ children, socket }: DataProviderProps) {
   return (
     <>
       <div
+        ref={routesRef}
         className={`transition-opacity duration-500 ${splashShown ? 'h-0 overflow-hidden opacity-0' : 'opacity-100'}`}
         aria-hidden={splashShown || undefined}
         inert={splashShown || undefined}

@@ -13,7 +13,7 @@ export function DesktopHeader() {
       <div className="mx-auto flex h-20 max-w-6xl items-center gap-4 px-4 lg:gap-8 lg:px-8">
         <Link
           to="/"
-          className="shrink-0 rounded-xl focus-visible:outline-4 focus-visible:outline-offset-4 focus-visible:outline-primary/40"
+          className="shrink-0 rounded-xl focus-visible:outline-4 focus-visible:outline-offset-4 focus-visible:outline-primary/80"
         >
           <img
             src={assetUrl('logo-horizontal.svg')}
@@ -29,7 +29,7 @@ export function DesktopHeader() {
               to={item.route}
               end={item.exact}
               className={({ isActive }) =>
-                `relative rounded-full px-3 py-2 font-display text-[15px] font-semibold whitespace-nowrap lg:px-4 lg:text-base transition-colors duration-200 focus-visible:outline-4 focus-visible:outline-primary/40 ${
+                `relative rounded-full px-3 py-2 font-display text-[15px] font-semibold whitespace-nowrap lg:px-4 lg:text-base transition-colors duration-200 focus-visible:outline-4 focus-visible:outline-primary/80 ${
                   isActive
                     ? 'text-primary'
                     : 'text-outline hover:bg-surface-container-low hover:text-on-surface'

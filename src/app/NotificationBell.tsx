@@ -1,5 +1,5 @@
 import { AnimatePresence, motion } from 'motion/react';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { Icon } from './widgets/Icon';
 
 export interface NotificationBellProps {
@@ -16,18 +16,16 @@ export function NotificationBell({ unread, open, wide, controls, onPress }: Noti
   // The badge keeps its last count while it shrinks away, instead of turning into a 0.
   const [shown, setShown] = useState(unread);
   if (unread > 0 && unread !== shown) setShown(unread);
-  const badgeId = useId();
   return (
     <button
       type="button"
-      aria-label="Notifications"
-      // The fixed label hides the badge text from screen readers; the count rides along as the description.
-      aria-describedby={unread > 0 ? badgeId : undefined}
+      // The name holds the badge's number too, so what a screen reader says matches what is seen.
+      aria-label={unread > 0 ? `Notifications ${shown}` : 'Notifications'}
       aria-haspopup="true"
       aria-expanded={open}
       aria-controls={open ? controls : undefined}
       onClick={onPress}
-      className={`relative flex shrink-0 cursor-pointer items-center justify-center transition-colors duration-150 focus-visible:outline-4 focus-visible:outline-primary/40 active:scale-95 ${
+      className={`relative flex shrink-0 cursor-pointer items-center justify-center transition-colors duration-150 focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-95 ${
         wide ? 'size-10 rounded-full' : 'size-12 rounded-2xl'
       } ${
         open
@@ -42,7 +40,7 @@ export function NotificationBell({ unread, open, wide, controls, onPress }: Noti
         {unread > 0 && (
           <motion.span
             key="badge"
-            id={badgeId}
+            aria-hidden="true"
             data-testid="notification-badge"
             className={`absolute flex h-4 min-w-4 items-center justify-center rounded-full bg-error px-1 text-[10px] leading-none font-bold text-on-error ring-2 ring-surface-container-lowest ${
               wide ? '-top-0.5 -right-0.5' : 'top-1 right-1'

@@ -38,7 +38,7 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
             title="Limpiar todas"
             aria-label="Limpiar todas"
             onClick={onClearAll}
-            className="flex size-9 cursor-pointer items-center justify-center rounded-full text-error transition-colors duration-150 hover:bg-error-container focus-visible:outline-3 focus-visible:outline-error/40"
+            className="flex size-9 cursor-pointer items-center justify-center rounded-full text-error pointer-coarse:size-11 transition-colors duration-150 hover:bg-error-container focus-visible:outline-3 focus-visible:outline-error/40"
           >
             <Icon name="delete_sweep" size={22} />
           </button>

@@ -31,7 +31,7 @@ function renderPanel(notifications: Notification[]) {
   );
 }
 
-const bell = () => screen.getByRole('button', { name: 'Notifications' });
+const bell = () => screen.getByRole('button', { name: /^Notifications( \d+)?$/ });
 const badge = () => screen.queryByTestId('notification-badge');
 const bellFilled = () =>
   bell().querySelector('.material-symbols-outlined')!.classList.contains('icon-filled');
@@ -57,7 +57,7 @@ describe('NotificationsPanel', () => {
     renderPanel(notificationsOf(total, unread));
     expect(badge()).toHaveTextContent(new RegExp(`^${text}$`));
     expect(bellFilled()).toBe(true);
-    expect(screen.getByRole('button', { name: 'Notifications' })).toHaveAccessibleDescription(text);
+    expect(bell()).toHaveAccessibleName(`Notifications ${text}`);
   });
 
   it('opening marks all read once; the badge goes and the rows stay', async () => {

@@ -38,7 +38,9 @@ export function NotificationsPanel({ wide }: NotificationsPanelProps) {
       className="relative"
       {...pressProps}
       onKeyDown={(event) => {
-        if (event.key === 'Escape' && !confirming) setOpen(false);
+        if (event.key !== 'Escape' || confirming || !open) return;
+        setOpen(false);
+        event.currentTarget.querySelector<HTMLElement>('[aria-haspopup]')?.focus();
       }}
     >
       <NotificationBell unread={unread} open={open} wide={wide} controls={listId} onPress={toggle} />
@@ -49,6 +51,7 @@ export function NotificationsPanel({ wide }: NotificationsPanelProps) {
             id={listId}
             role="region"
             aria-label="Notificaciones"
+            lang="es"
             className="absolute top-full right-0 z-50 mt-3 w-80 max-w-[calc(100vw-2rem)] origin-top-right overflow-hidden rounded-3xl border border-outline-variant/40 bg-surface-container-lowest shadow-xl shadow-primary/10"
             {...DROPDOWN_MOTION}
           >
@@ -64,6 +67,7 @@ export function NotificationsPanel({ wide }: NotificationsPanelProps) {
         message="¿Estás seguro de que quieres borrar todas tus notificaciones? No podrás recuperarlas."
         confirmText="Borrar"
         cancelText="Volver"
+        lang="es"
         onConfirm={clearAll}
         onCancel={() => setConfirming(false)}
       />

@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, motion, useReducedMotion } from 'motion/react';
 import { useEffect, useState } from 'react';
 import { assetUrl } from './assets';
 import { pickTwoMessages } from './loadingMessages';
@@ -13,6 +13,7 @@ export function SplashScreen() {
   const [messages] = useState(pickTwoMessages);
   const [shown, setShown] = useState(0);
   const [videoPlaying, setVideoPlaying] = useState(false);
+  const reduceMotion = useReducedMotion() ?? false;
 
   useEffect(() => {
     const timer = window.setTimeout(() => setShown(1), SECOND_MESSAGE_MS);
@@ -29,19 +30,21 @@ export function SplashScreen() {
         transition={{ duration: 0.8, ease: CARD_EASE }}
       >
         <div className="relative aspect-[1120/908] w-full">
-          <motion.video
-            className="absolute inset-0 h-full w-full object-contain"
-            src={assetUrl('video.mp4')}
-            autoPlay
-            muted
-            playsInline
-            preload="auto"
-            aria-hidden="true"
-            initial={{ opacity: 0 }}
-            animate={{ opacity: videoPlaying ? 1 : 0 }}
-            transition={{ duration: 0.5 }}
-            onPlaying={() => setVideoPlaying(true)}
-          />
+          {!reduceMotion && (
+            <motion.video
+              className="absolute inset-0 h-full w-full object-contain"
+              src={assetUrl('video.mp4')}
+              autoPlay
+              muted
+              playsInline
+              preload="auto"
+              aria-hidden="true"
+              initial={{ opacity: 0 }}
+              animate={{ opacity: videoPlaying ? 1 : 0 }}
+              transition={{ duration: 0.5 }}
+              onPlaying={() => setVideoPlaying(true)}
+            />
+          )}
           {!videoPlaying && (
             <img
               className="absolute inset-0 h-full w-full object-contain"
@@ -73,9 +76,9 @@ export function SplashScreen() {
           >
             <motion.div
               className="h-full rounded-full bg-primary"
-              initial={{ width: '0%' }}
+              initial={{ width: reduceMotion ? '100%' : '0%' }}
               animate={{ width: '100%' }}
-              transition={{ duration: 3, ease: 'easeInOut' }}
+              transition={{ duration: reduceMotion ? 0 : 3, ease: 'easeInOut' }}
             />
           </div>
         </div>

@@ -1,9 +1,10 @@
 import { AnimatePresence, motion } from 'motion/react';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useLocalization } from '../i18n/Localization';
 import { useAppStore, useShallow } from '../store';
 import { DROPDOWN_MOTION } from './motionPresets';
+import { useMenuKeys } from './useMenuKeys';
 import { useOutsidePress } from './useOutsidePress';
 import { Avatar } from './widgets/Avatar';
 import { Icon } from './widgets/Icon';
@@ -14,7 +15,7 @@ export interface UserMenuProps {
 }
 
 const ENTRY =
-  'flex w-full cursor-pointer items-center gap-3 rounded-xl px-3 py-2.5 text-left text-sm font-semibold transition-colors duration-150 focus-visible:outline-3 focus-visible:outline-primary/40';
+  'flex w-full cursor-pointer items-center gap-3 rounded-xl px-3 py-2.5 text-left text-sm font-semibold transition-colors duration-150 focus-visible:outline-3 focus-visible:outline-primary/80';
 
 /** The avatar button of both headers with its small menu: who is signed in, the parent panel, sign-out. */
 export function UserMenu({ align }: UserMenuProps) {
@@ -32,6 +33,8 @@ export function UserMenu({ align }: UserMenuProps) {
   );
   const logout = useAppStore((s) => s.logout);
   const pressProps = useOutsidePress(open, () => setOpen(false));
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const { menuRef, onKeyDown } = useMenuKeys(open, () => setOpen(false), buttonRef);
 
   const openPanel = () => {
     setOpen(false);
@@ -43,21 +46,17 @@ export function UserMenu({ align }: UserMenuProps) {
   };
 
   return (
-    <div
-      className="relative"
-      {...pressProps}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') setOpen(false);
-      }}
-    >
+    <div className="relative" {...pressProps} onKeyDown={onKeyDown}>
       <button
+        ref={buttonRef}
         type="button"
         aria-label="Menú de usuario"
+        lang="es"
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         onClick={() => setOpen((was) => !was)}
-        className="relative block cursor-pointer rounded-full transition-transform duration-150 hover:scale-105 focus-visible:outline-4 focus-visible:outline-offset-2 focus-visible:outline-primary/40 active:scale-95"
+        className="relative block cursor-pointer rounded-full transition-transform duration-150 hover:scale-105 focus-visible:outline-4 focus-visible:outline-offset-2 focus-visible:outline-primary/80 active:scale-95"
       >
         <Avatar
           src={avatar}
@@ -74,6 +73,7 @@ export function UserMenu({ align }: UserMenuProps) {
       <AnimatePresence>
         {open && (
           <motion.div
+            ref={menuRef}
             id={menuId}
             role="menu"
             aria-label={name}
@@ -84,7 +84,7 @@ export function UserMenu({ align }: UserMenuProps) {
           >
             <div className="mb-1 rounded-2xl bg-surface-container-low px-3 py-2.5">
               <p className="truncate font-display text-base font-bold text-on-surface">{name}</p>
-              <p className="mt-0.5 text-[11px] font-bold tracking-wider text-primary uppercase">
+              <p lang="es" className="mt-0.5 text-[11px] font-bold tracking-wider text-primary uppercase">
                 {isParent ? 'Padre / Madre' : 'Tiko'}
               </p>
             </div>
@@ -103,6 +103,7 @@ export function UserMenu({ align }: UserMenuProps) {
               type="button"
               role="menuitem"
               onClick={signOut}
+              lang="es"
               className={`${ENTRY} text-error hover:bg-error-container`}
             >
               <Icon name="logout" size={22} />

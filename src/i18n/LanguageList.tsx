@@ -39,7 +39,7 @@ export function LanguageList({
                 aria-current={current ? 'true' : undefined}
                 data-code={option.code}
                 onClick={() => onChoose(option.code)}
-                className={`flex min-h-12 w-full cursor-pointer items-center gap-3 rounded-2xl px-3 text-left font-display text-base font-medium transition-colors duration-150 select-none focus-visible:outline-4 focus-visible:-outline-offset-4 focus-visible:outline-primary/40 ${
+                className={`flex min-h-12 w-full cursor-pointer items-center gap-3 rounded-2xl px-3 text-left font-display text-base font-medium transition-colors duration-150 select-none focus-visible:outline-4 focus-visible:-outline-offset-4 focus-visible:outline-primary/80 ${
                   current
                     ? 'bg-primary text-on-primary shadow-md shadow-primary/25'
                     : 'text-on-surface hover:bg-surface-container'

@@ -90,7 +90,7 @@ export function LanguagePicker({ compact = false }: LanguagePickerProps) {
         aria-haspopup="dialog"
         aria-expanded={open}
         onClick={() => setOpen((was) => !was)}
-        className={`inline-flex cursor-pointer items-center gap-2 rounded-full border border-outline-variant/70 bg-surface-container-lowest pr-3 pl-4 text-on-surface transition-[background-color,scale] duration-150 select-none hover:bg-surface-container-low focus-visible:outline-4 focus-visible:outline-primary/40 active:scale-[0.97] ${
+        className={`inline-flex cursor-pointer items-center gap-2 rounded-full border border-outline-variant/70 bg-surface-container-lowest pr-3 pl-4 text-on-surface transition-[background-color,scale] duration-150 select-none hover:bg-surface-container-low focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-[0.97] ${
           compact ? 'h-10' : 'h-12 shadow-md shadow-black/5'
         }`}
       >

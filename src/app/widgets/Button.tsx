@@ -24,6 +24,8 @@ export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   variant?: ButtonVariant;
   fullWidth?: boolean;
   icon?: string;
+  /** Waiting for an answer: looks disabled and ignores presses, but keeps focus where it is. */
+  busy?: boolean;
 }
 
 export function Button({
@@ -32,14 +34,21 @@ export function Button({
   fullWidth = false,
   icon,
   disabled = false,
+  busy = false,
   className = '',
+  onClick,
   ...rest
 }: ButtonProps) {
   const pressed = variant === 'ghost' ? 'active:scale-[0.98]' : 'active:translate-y-1.5 active:shadow-none';
   return (
     <button
       disabled={disabled}
-      className={`inline-flex min-h-14 cursor-pointer items-center justify-center gap-2 rounded-full px-6 py-3 font-display text-lg font-semibold select-none transition-[translate,scale,box-shadow,filter,background-color] duration-100 ease-out focus-visible:outline-4 focus-visible:outline-offset-2 focus-visible:outline-primary/40 disabled:pointer-events-none disabled:opacity-50 ${fullWidth ? 'w-full' : ''} ${BUTTON_VARIANTS[variant]} ${pressed} ${className}`}
+      aria-disabled={busy || undefined}
+      onClick={(event) => {
+        if (busy) event.preventDefault();
+        else onClick?.(event);
+      }}
+      className={`inline-flex min-h-14 cursor-pointer items-center justify-center gap-2 rounded-full px-6 py-3 font-display text-lg font-semibold select-none transition-[translate,scale,box-shadow,filter,background-color] duration-100 ease-out focus-visible:outline-4 focus-visible:outline-offset-2 focus-visible:outline-primary/80 disabled:pointer-events-none disabled:opacity-50 aria-disabled:cursor-wait aria-disabled:opacity-50 ${fullWidth ? 'w-full' : ''} ${BUTTON_VARIANTS[variant]} ${pressed} ${className}`}
       {...rest}
     >
       {icon && <Icon name={icon} filled size={26} />}

@@ -1,8 +1,9 @@
 import { AnimatePresence, motion } from 'motion/react';
-import { useCallback, useId } from 'react';
+import { useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Button } from './Button';
 import { Icon } from './Icon';
+import { useModal } from './useModal';
 
 export interface ConfirmDialogProps {
   isOpen: boolean;
@@ -13,6 +14,8 @@ export interface ConfirmDialogProps {
   variant?: 'danger' | 'primary';
   onConfirm: () => void;
   onCancel: () => void;
+  /** The language of the texts, where it is not the page's (fixed Spanish texts). */
+  lang?: string;
 }
 
 const LOOKS = {
@@ -30,12 +33,13 @@ export function ConfirmDialog({
   variant = 'primary',
   onConfirm,
   onCancel,
+  lang,
 }: ConfirmDialogProps) {
   const titleId = useId();
   const messageId = useId();
   const look = LOOKS[variant];
-  // Stable, so the card takes focus once when it appears and not on every redraw of the caller.
-  const focusCard = useCallback((card: HTMLDivElement | null) => card?.focus(), []);
+  const cardRef = useRef<HTMLDivElement>(null);
+  useModal(cardRef, onCancel, isOpen);
 
   return createPortal(
     <AnimatePresence>
@@ -51,11 +55,12 @@ export function ConfirmDialog({
         >
           <motion.div
             role="alertdialog"
+            lang={lang}
             aria-modal="true"
             aria-labelledby={titleId}
             aria-describedby={messageId}
             tabIndex={-1}
-            ref={focusCard}
+            ref={cardRef}
             className="w-full max-w-sm rounded-[2rem] bg-surface-container-lowest p-6 text-center shadow-2xl shadow-black/20 outline-none"
             initial={{ opacity: 0, scale: 0.9, y: 20 }}
             animate={{ opacity: 1, scale: 1, y: 0 }}
@@ -77,7 +82,7 @@ export function ConfirmDialog({
               <button
                 type="button"
                 onClick={onCancel}
-                className="min-h-14 cursor-pointer rounded-full px-4 font-display text-lg font-semibold text-on-surface-variant transition-colors duration-100 select-none hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/40"
+                className="min-h-14 cursor-pointer rounded-full px-4 font-display text-lg font-semibold text-on-surface-variant transition-colors duration-100 select-none hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/80"
               >
                 {cancelText}
               </button>

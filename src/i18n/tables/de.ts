@@ -286,6 +286,18 @@ const de: TranslationTable = {
   language: {
     label: 'Sprache',
   },
+  assist: {
+    pinDigits: 'Eingegebene Ziffern: {count}',
+    invalidEmail: 'Gib eine gültige E-Mail-Adresse ein, z. B. name@beispiel.de',
+    colours: {
+      blue: 'Blau',
+      pink: 'Rosa',
+      green: 'Grün',
+      yellow: 'Gelb',
+      purple: 'Lila',
+      turquoise: 'Türkis',
+    },
+  },
 };
 
 export default de;

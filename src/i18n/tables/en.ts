@@ -285,6 +285,18 @@ export const english = {
   language: {
     label: 'Language',
   },
+  assist: {
+    pinDigits: 'Digits typed: {count}',
+    invalidEmail: 'Enter a valid email address, such as name@example.com',
+    colours: {
+      blue: 'Blue',
+      pink: 'Pink',
+      green: 'Green',
+      yellow: 'Yellow',
+      purple: 'Purple',
+      turquoise: 'Turquoise',
+    },
+  },
 } as const;
 
 const en: TranslationTable = english;

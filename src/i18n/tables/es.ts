@@ -288,6 +288,18 @@ const es: TranslationTable = {
   language: {
     label: 'Idioma',
   },
+  assist: {
+    pinDigits: 'Dígitos escritos: {count}',
+    invalidEmail: 'Escribe un correo válido, como nombre@ejemplo.com',
+    colours: {
+      blue: 'Azul',
+      pink: 'Rosa',
+      green: 'Verde',
+      yellow: 'Amarillo',
+      purple: 'Morado',
+      turquoise: 'Turquesa',
+    },
+  },
 };
 
 export default es;

@@ -288,6 +288,18 @@ const fr: TranslationTable = {
   language: {
     label: 'Langue',
   },
+  assist: {
+    pinDigits: 'Chiffres saisis : {count}',
+    invalidEmail: 'Saisis une adresse e-mail valide, comme nom@exemple.fr',
+    colours: {
+      blue: 'Bleu',
+      pink: 'Rose',
+      green: 'Vert',
+      yellow: 'Jaune',
+      purple: 'Violet',
+      turquoise: 'Turquoise',
+    },
+  },
 };
 
 export default fr;

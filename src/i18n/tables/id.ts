@@ -288,6 +288,18 @@ const indonesian: TranslationTable = {
   language: {
     label: 'Bahasa',
   },
+  assist: {
+    pinDigits: 'Angka yang diketik: {count}',
+    invalidEmail: 'Masukkan alamat email yang benar, misalnya nama@contoh.com',
+    colours: {
+      blue: 'Biru',
+      pink: 'Merah muda',
+      green: 'Hijau',
+      yellow: 'Kuning',
+      purple: 'Ungu',
+      turquoise: 'Toska',
+    },
+  },
 };
 
 export default indonesian;

@@ -288,6 +288,18 @@ const italian: TranslationTable = {
   language: {
     label: 'Lingua',
   },
+  assist: {
+    pinDigits: 'Cifre inserite: {count}',
+    invalidEmail: 'Inserisci un indirizzo email valido, come nome@esempio.it',
+    colours: {
+      blue: 'Blu',
+      pink: 'Rosa',
+      green: 'Verde',
+      yellow: 'Giallo',
+      purple: 'Viola',
+      turquoise: 'Turchese',
+    },
+  },
 };
 
 export default italian;

@@ -284,6 +284,18 @@ const japanese: TranslationTable = {
   language: {
     label: '言語',
   },
+  assist: {
+    pinDigits: '入力した数字：{count}',
+    invalidEmail: '正しいメールアドレスを入れてね（例: name@example.com）',
+    colours: {
+      blue: '青',
+      pink: 'ピンク',
+      green: '緑',
+      yellow: '黄色',
+      purple: '紫',
+      turquoise: '水色',
+    },
+  },
 };
 
 export default japanese;

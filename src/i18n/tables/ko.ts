@@ -284,6 +284,18 @@ const korean: TranslationTable = {
   language: {
     label: '언어',
   },
+  assist: {
+    pinDigits: '입력한 숫자: {count}',
+    invalidEmail: '올바른 이메일 주소를 입력해 줘 (예: name@example.com)',
+    colours: {
+      blue: '파란색',
+      pink: '분홍색',
+      green: '초록색',
+      yellow: '노란색',
+      purple: '보라색',
+      turquoise: '청록색',
+    },
+  },
 };
 
 export default korean;

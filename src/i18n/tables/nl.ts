@@ -285,6 +285,18 @@ const dutch: TranslationTable = {
   language: {
     label: 'Taal',
   },
+  assist: {
+    pinDigits: 'Getypte cijfers: {count}',
+    invalidEmail: 'Vul een geldig e-mailadres in, zoals naam@voorbeeld.nl',
+    colours: {
+      blue: 'Blauw',
+      pink: 'Roze',
+      green: 'Groen',
+      yellow: 'Geel',
+      purple: 'Paars',
+      turquoise: 'Turquoise',
+    },
+  },
 };
 
 export default dutch;

@@ -285,6 +285,18 @@ const polish: TranslationTable = {
   language: {
     label: 'Język',
   },
+  assist: {
+    pinDigits: 'Wpisane cyfry: {count}',
+    invalidEmail: 'Wpisz poprawny adres e-mail, np. imie@przyklad.pl',
+    colours: {
+      blue: 'Niebieski',
+      pink: 'Różowy',
+      green: 'Zielony',
+      yellow: 'Żółty',
+      purple: 'Fioletowy',
+      turquoise: 'Turkusowy',
+    },
+  },
 };
 
 export default polish;

@@ -288,6 +288,18 @@ const portuguese: TranslationTable = {
   language: {
     label: 'Idioma',
   },
+  assist: {
+    pinDigits: 'Dígitos digitados: {count}',
+    invalidEmail: 'Digite um e-mail válido, como nome@exemplo.com',
+    colours: {
+      blue: 'Azul',
+      pink: 'Rosa',
+      green: 'Verde',
+      yellow: 'Amarelo',
+      purple: 'Roxo',
+      turquoise: 'Turquesa',
+    },
+  },
 };
 
 export default portuguese;

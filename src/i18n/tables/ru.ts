@@ -288,6 +288,18 @@ const russian: TranslationTable = {
   language: {
     label: 'Язык',
   },
+  assist: {
+    pinDigits: 'Введено цифр: {count}',
+    invalidEmail: 'Введи правильный адрес почты, например name@example.com',
+    colours: {
+      blue: 'Голубой',
+      pink: 'Розовый',
+      green: 'Зелёный',
+      yellow: 'Жёлтый',
+      purple: 'Фиолетовый',
+      turquoise: 'Бирюзовый',
+    },
+  },
 };
 
 export default russian;

@@ -19,10 +19,16 @@ function placeholders(text: string): string[] {
 const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
   de: ['auth.childAvatar', 'parentPanel.avatar', 'common.optional'],
   es: ['auth.childAvatar', 'parentPanel.avatar', 'save.modal.color', 'savingsOverview.total'],
-  fr: ['auth.childAvatar', 'parentPanel.avatar', 'transactions.dateHeader', 'parentPanel.parentsTitle'],
+  fr: [
+    'auth.childAvatar',
+    'parentPanel.avatar',
+    'transactions.dateHeader',
+    'parentPanel.parentsTitle',
+    'assist.colours.turquoise',
+  ],
   id: ['savingsOverview.total', 'auth.email', 'auth.childAvatar', 'parentPanel.avatar'],
   it: ['auth.childAvatar', 'parentPanel.avatar'],
-  nl: ['auth.childAvatar', 'parentPanel.avatar'],
+  nl: ['auth.childAvatar', 'parentPanel.avatar', 'assist.colours.turquoise'],
   pt: ['savingsOverview.total', 'auth.childAvatar', 'parentPanel.avatar'],
   tr: ['auth.childAvatar', 'parentPanel.avatar'],
 };
@@ -34,10 +40,15 @@ const tables = Object.entries(modules).map(([file, module]) => [file.slice(2, -3
 const translated = tables.filter(([code]) => code !== 'en');
 const englishLeaves = new Map(leaves(en));
 
+// Namespaces this app adds beyond the shared catalogue; listed, so a stray namespace still fails.
+const OWN_NAMESPACES = ['assist'];
+const isOwn = (key: string) => OWN_NAMESPACES.includes(key.split('.')[0]);
+
 describe('the English table', () => {
-  it('has 212 texts in nineteen namespaces', () => {
-    expect(Object.keys(en)).toHaveLength(19);
-    expect(englishLeaves.size).toBe(212);
+  it('has the 212 catalogue texts in nineteen namespaces, beside its own', () => {
+    expect(Object.keys(en).filter((name) => !isOwn(name))).toHaveLength(19);
+    expect([...englishLeaves.keys()].filter((key) => !isOwn(key))).toHaveLength(212);
+    expect(OWN_NAMESPACES.every((name) => name in en)).toBe(true);
   });
 
   it('holds the three placeholders where they belong', () => {
@@ -46,6 +57,7 @@ describe('the English table', () => {
       'transactions.showing': ['{count}', '{total}'],
       'parentPanel.removeParentSubtitleConfirm': ['{name}'],
       'parentPanel.childGoalsTitle': ['{name}'],
+      'assist.pinDigits': ['{count}'],
     });
   });
 });

@@ -285,6 +285,18 @@ const turkish: TranslationTable = {
   language: {
     label: 'Dil',
   },
+  assist: {
+    pinDigits: 'Yazılan rakam: {count}',
+    invalidEmail: 'Geçerli bir e-posta adresi yaz, örneğin ad@ornek.com',
+    colours: {
+      blue: 'Mavi',
+      pink: 'Pembe',
+      green: 'Yeşil',
+      yellow: 'Sarı',
+      purple: 'Mor',
+      turquoise: 'Turkuaz',
+    },
+  },
 };
 
 export default turkish;

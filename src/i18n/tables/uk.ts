@@ -285,6 +285,18 @@ const ukrainian: TranslationTable = {
   language: {
     label: 'Мова',
   },
+  assist: {
+    pinDigits: 'Введено цифр: {count}',
+    invalidEmail: 'Введи правильну адресу пошти, наприклад name@example.com',
+    colours: {
+      blue: 'Блакитний',
+      pink: 'Рожевий',
+      green: 'Зелений',
+      yellow: 'Жовтий',
+      purple: 'Фіолетовий',
+      turquoise: 'Бірюзовий',
+    },
+  },
 };
 
 export default ukrainian;

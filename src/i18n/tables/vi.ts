@@ -286,6 +286,18 @@ const vietnamese: TranslationTable = {
   language: {
     label: 'Ngôn ngữ',
   },
+  assist: {
+    pinDigits: 'Số chữ số đã nhập: {count}',
+    invalidEmail: 'Hãy nhập email hợp lệ, ví dụ ten@vidu.com',
+    colours: {
+      blue: 'Xanh dương',
+      pink: 'Hồng',
+      green: 'Xanh lá',
+      yellow: 'Vàng',
+      purple: 'Tím',
+      turquoise: 'Xanh ngọc',
+    },
+  },
 };
 
 export default vietnamese;

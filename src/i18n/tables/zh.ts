@@ -278,6 +278,18 @@ const chinese: TranslationTable = {
   language: {
     label: '语言',
   },
+  assist: {
+    pinDigits: '已输入数字：{count}',
+    invalidEmail: '请输入有效的电子邮箱，例如 name@example.com',
+    colours: {
+      blue: '蓝色',
+      pink: '粉色',
+      green: '绿色',
+      yellow: '黄色',
+      purple: '紫色',
+      turquoise: '青绿色',
+    },
+  },
 };
 
 export default chinese;

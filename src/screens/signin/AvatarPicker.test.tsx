@@ -13,7 +13,7 @@ function renderPicker(props: Partial<AvatarPickerProps> = {}) {
 }
 
 const pictureTiles = () => screen.getAllByRole('button', { name: /^Choose avatar \d+$/ });
-const defaultTile = () => screen.getByRole('button', { name: 'Avatar por defecto' });
+const defaultTile = () => screen.getByRole('button', { name: /^Avatar por defecto/ });
 const pressedTiles = () =>
   within(screen.getByRole('tabpanel'))
     .getAllByRole('button')
@@ -54,13 +54,16 @@ describe('AvatarPicker', () => {
     { name: 'ana', shown: 'AN' },
     { name: 'Li', shown: 'LI' },
     { name: '', shown: '?' },
-  ])('no-picture tile shows $shown for "$name"', ({ name, shown }) => {
+    { name: '  ana', shown: 'AN' },
+    { name: '   ', shown: '?' },
+  ])('no-picture tile shows $shown for "$name", and says it in its name', ({ name, shown }) => {
     renderPicker({ name });
     expect(defaultTile()).toHaveTextContent(shown);
+    expect(defaultTile()).toHaveAccessibleName(`Avatar por defecto ${shown}`);
   });
 
   it.each([
-    { value: '', highlighted: ['Avatar por defecto'] },
+    { value: '', highlighted: ['Avatar por defecto ?'] },
     { value: '/avatar/kids/girl/3.png', highlighted: ['Choose avatar 3'] },
     { value: '/avatar/kids/boy/3.png', highlighted: [] },
   ])('with value "$value" on the girl tab highlights $highlighted', ({ value, highlighted }) => {
@@ -71,7 +74,7 @@ describe('AvatarPicker', () => {
   it('highlights the current swatch, reports a tapped colour and paints every tile', () => {
     const onBackgroundChange = vi.fn();
     renderPicker({ background: '#dcfce7', onBackgroundChange });
-    const swatches = screen.getAllByRole('button', { name: 'Choose pastel background' });
+    const swatches = screen.getAllByRole('button', { name: /^Choose pastel background/ });
     expect(swatches.map((s) => s.dataset.colour)).toEqual([...AVATAR_BACKGROUNDS]);
     expect(
       swatches.filter((s) => s.getAttribute('aria-pressed') === 'true').map((s) => s.dataset.colour),
@@ -83,7 +86,7 @@ describe('AvatarPicker', () => {
 
   it('with a colour outside the palette highlights no swatch yet paints the tiles with it', () => {
     renderPicker({ background: '#123456' });
-    const swatches = screen.getAllByRole('button', { name: 'Choose pastel background' });
+    const swatches = screen.getAllByRole('button', { name: /^Choose pastel background/ });
     expect(swatches.some((s) => s.getAttribute('aria-pressed') === 'true')).toBe(false);
     for (const tile of [defaultTile(), ...pictureTiles()])
       expect(tile).toHaveStyle({ backgroundColor: '#123456' });

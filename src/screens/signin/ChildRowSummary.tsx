@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useTakeLostFocus } from '../../app/useTakeLostFocus';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import { isRowValid, rowInitials, type ChildRow } from './childRows';
@@ -15,6 +17,9 @@ export interface ChildRowSummaryProps {
 export function ChildRowSummary({ index, row, onExpand, onRemove }: ChildRowSummaryProps) {
   const { t } = useLocalization();
   const valid = isRowValid(row);
+  // Folding the open row removes the button that was pressed; its summary takes the focus.
+  const editRef = useRef<HTMLButtonElement>(null);
+  useTakeLostFocus(editRef);
   return (
     <div className="flex items-center gap-3 rounded-3xl bg-surface-container-low py-2.5 pr-2 pl-2.5">
       <SquarePicture
@@ -37,7 +42,9 @@ export function ChildRowSummary({ index, row, onExpand, onRemove }: ChildRowSumm
       />
       <button
         type="button"
+        ref={editRef}
         aria-label="Editar hijo"
+        lang="es"
         onClick={onExpand}
         className={`${ROW_ICON_BUTTON} text-primary hover:bg-primary-fixed`}
       >

@@ -31,7 +31,7 @@ export function ChildrenSection({ form, keypadTarget, onOpenKeypad, onRemoveRow 
         aria-expanded={open}
         aria-controls={regionId}
         onClick={form.toggleChildren}
-        className="flex w-full cursor-pointer items-center gap-3 rounded-3xl p-2.5 text-left transition-colors duration-150 hover:bg-secondary-container/60 focus-visible:outline-4 focus-visible:outline-primary/40"
+        className="flex w-full cursor-pointer items-center gap-3 rounded-3xl p-2.5 text-left transition-colors duration-150 hover:bg-secondary-container/60 focus-visible:outline-4 focus-visible:outline-primary/80"
       >
         <span className="flex size-11 shrink-0 items-center justify-center rounded-full bg-secondary text-on-secondary shadow-md shadow-secondary/30">
           <Icon name="family_restroom" filled size={24} />

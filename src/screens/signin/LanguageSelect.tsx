@@ -16,7 +16,7 @@ export function LanguageSelect({ value, onChange }: LanguageSelectProps) {
       <label htmlFor={id} className={FIELD_LABEL}>
         {t('auth.appLanguage')}
       </label>
-      <span className="relative flex min-h-14 items-center rounded-2xl border-2 border-transparent bg-surface-container-low transition-[border-color,background-color] duration-150 focus-within:border-primary focus-within:bg-surface-container-lowest">
+      <span className="relative flex min-h-14 items-center rounded-2xl border-2 border-outline/80 bg-surface-container-low transition-[border-color,background-color] duration-150 focus-within:border-primary focus-within:bg-surface-container-lowest">
         <Icon name="translate" size={22} className="pointer-events-none absolute left-4 text-outline" />
         <select
           id={id}

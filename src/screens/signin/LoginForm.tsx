@@ -1,4 +1,4 @@
-import type { FormEvent } from 'react';
+import { useEffect, useRef, type FormEvent } from 'react';
 import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
 import { PinField } from './PinField';
@@ -13,6 +13,8 @@ export interface LoginFormProps {
   /** Offered only while the device knows recent accounts. */
   onQuickLogin: (() => void) | null;
   onSubmit: () => void;
+  /** Shown in place of the recent accounts: the username field takes the focus. */
+  focusUsername?: boolean;
 }
 
 export function LoginForm({
@@ -23,8 +25,13 @@ export function LoginForm({
   onOpenPin,
   onQuickLogin,
   onSubmit,
+  focusUsername = false,
 }: LoginFormProps) {
   const { t } = useLocalization();
+  const usernameRef = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (focusUsername) usernameRef.current?.focus();
+  }, [focusUsername]);
   const submit = (e: FormEvent) => {
     e.preventDefault();
     onSubmit();
@@ -37,6 +44,7 @@ export function LoginForm({
         icon="person"
         value={username}
         onChange={onUsernameChange}
+        inputRef={usernameRef}
         autoComplete="username"
         {...HANDLE_INPUT}
         enterKeyHint="go"

@@ -160,7 +160,9 @@ describe('PIN confirmations', () => {
     expect(screen.queryByText('Keys do not match')).not.toBeInTheDocument();
     await fillPin(button('Confirm numeric password'), '2469');
     expect(screen.getByText('Keys do not match')).toBeInTheDocument();
-    expect(button('Confirm numeric password')).toHaveAccessibleDescription('Keys do not match');
+    expect(button('Confirm numeric password')).toHaveAccessibleDescription(
+      'Digits typed: 4 Keys do not match',
+    );
     expect(submitButton()).toBeDisabled();
 
     await fillPin(button('Confirm numeric password'), '2468');

@@ -1,6 +1,7 @@
-import { AnimatePresence, motion, useAnimate } from 'motion/react';
-import { useEffect, useId, useState } from 'react';
+import { AnimatePresence, motion, useAnimate, useReducedMotion } from 'motion/react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { assetUrl } from '../../app/assets';
+import { useTakeLostFocus } from '../../app/useTakeLostFocus';
 import { useLocalization } from '../../i18n/Localization';
 import type { RecentUser } from '../../service/types';
 import { useAppStore } from '../../store';
@@ -35,17 +36,21 @@ export function LoginPage() {
   const register = useRegisterForm(lang);
   const panelId = useId();
   const [card, animate] = useAnimate<HTMLDivElement>();
+  const reduceMotion = useReducedMotion();
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  useTakeLostFocus(headingRef);
 
   useEffect(() => {
     if (!shaking) return;
-    void animate(
-      card.current,
-      { x: [0, -10, 10, -7, 7, 0] },
-      { duration: 0.45, ease: 'easeInOut', times: [0, 0.2, 0.4, 0.6, 0.8, 1] },
-    );
+    if (!reduceMotion)
+      void animate(
+        card.current,
+        { x: [0, -10, 10, -7, 7, 0] },
+        { duration: 0.45, ease: 'easeInOut', times: [0, 0.2, 0.4, 0.6, 0.8, 1] },
+      );
     const timer = setTimeout(() => setShaking(false), SHAKE_MS);
     return () => clearTimeout(timer);
-  }, [shaking, animate, card]);
+  }, [shaking, animate, card, reduceMotion]);
 
   const signIn = (password: string) => login({ username: username.trim().toLowerCase(), password });
 
@@ -126,14 +131,16 @@ export function LoginPage() {
         <div
           ref={card}
           data-shaking={shaking}
-          className="flex flex-col gap-6 rounded-[2rem] bg-surface-container-lowest/95 px-4 py-6 shadow-2xl shadow-primary/15 ring-1 ring-white/70 backdrop-blur sm:p-8"
+          className="flex flex-col gap-6 rounded-[2rem] bg-surface-container-lowest/95 px-4 py-6 shadow-2xl shadow-primary/15 ring-1 ring-white/70 backdrop-blur transition-shadow duration-150 data-[shaking=true]:ring-3 data-[shaking=true]:ring-error sm:p-8"
         >
-          <img
-            src={assetUrl('logo-horizontal.svg')}
-            alt="Kobalu"
-            draggable={false}
-            className="mx-auto h-14 w-auto sm:h-16"
-          />
+          <h1 ref={headingRef} tabIndex={-1} data-screen-focus="" className="outline-none">
+            <img
+              src={assetUrl('logo-horizontal.svg')}
+              alt="Kobalu"
+              draggable={false}
+              className="mx-auto h-14 w-auto sm:h-16"
+            />
+          </h1>
           <ModeTabs mode={mode} panelId={panelId} onSelect={switchMode} />
           <div id={panelId} role="tabpanel" aria-labelledby={`${panelId}-${mode}`}>
             <AnimatePresence mode="wait" initial={false}>

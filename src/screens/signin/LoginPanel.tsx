@@ -1,4 +1,5 @@
 import { AnimatePresence, motion } from 'motion/react';
+import { useState } from 'react';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import type { RecentUser } from '../../service/types';
@@ -33,6 +34,8 @@ export function LoginPanel({
   const { t } = useLocalization();
   const isLoading = useAppStore((s) => s.isLoading);
   const authError = useAppStore((s) => s.authError);
+  // Only a switch away from the tiles moves focus into the form, not the page's first draw.
+  const [leftTiles, setLeftTiles] = useState(false);
   return (
     <div className="flex flex-col gap-4" aria-busy={isLoading}>
       <AnimatePresence mode="wait" initial={false}>
@@ -48,10 +51,17 @@ export function LoginPanel({
               accounts={recentUsers}
               onChoose={onChooseRecent}
               onRemove={onRemoveRecent}
-              onOtherUser={() => onShowRecent(false)}
+              onOtherUser={() => {
+                setLeftTiles(true);
+                onShowRecent(false);
+              }}
             />
           ) : (
-            <LoginForm {...form} onQuickLogin={recentUsers.length > 0 ? () => onShowRecent(true) : null} />
+            <LoginForm
+              {...form}
+              focusUsername={leftTiles}
+              onQuickLogin={recentUsers.length > 0 ? () => onShowRecent(true) : null}
+            />
           )}
         </motion.div>
       </AnimatePresence>

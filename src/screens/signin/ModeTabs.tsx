@@ -1,5 +1,6 @@
 import { motion } from 'motion/react';
 import { Icon } from '../../app/widgets/Icon';
+import { moveRovingFocus } from '../../app/widgets/rovingFocus';
 import { useLocalization } from '../../i18n/Localization';
 
 export type SignInMode = 'login' | 'register';
@@ -18,7 +19,11 @@ const TABS = [
 export function ModeTabs({ mode, panelId, onSelect }: ModeTabsProps) {
   const { t } = useLocalization();
   return (
-    <div role="tablist" className="grid grid-cols-2 gap-1 rounded-full bg-surface-container p-1.5">
+    <div
+      role="tablist"
+      onKeyDown={(event) => moveRovingFocus(event, 'row')}
+      className="grid grid-cols-2 gap-1 rounded-full bg-surface-container p-1.5"
+    >
       {TABS.map((tab) => {
         const selected = tab.mode === mode;
         return (
@@ -29,8 +34,10 @@ export function ModeTabs({ mode, panelId, onSelect }: ModeTabsProps) {
             id={`${panelId}-${tab.mode}`}
             aria-selected={selected}
             aria-controls={panelId}
+            tabIndex={selected ? 0 : -1}
+            data-roving=""
             onClick={() => onSelect(tab.mode)}
-            className={`relative flex min-h-12 cursor-pointer items-center justify-center gap-2 rounded-full px-3 font-display text-base font-semibold transition-colors duration-200 select-none focus-visible:outline-4 focus-visible:outline-primary/40 ${
+            className={`relative flex min-h-12 cursor-pointer items-center justify-center gap-2 rounded-full px-3 font-display text-base font-semibold transition-colors duration-200 select-none focus-visible:outline-4 focus-visible:outline-primary/80 ${
               selected ? 'text-on-primary' : 'text-on-surface-variant hover:text-on-surface'
             }`}
           >

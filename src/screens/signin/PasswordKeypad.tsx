@@ -1,8 +1,9 @@
-import { motion, useAnimate } from 'motion/react';
+import { motion, useAnimate, useReducedMotion } from 'motion/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { Icon } from '../../app/widgets/Icon';
+import { useModal } from '../../app/widgets/useModal';
 import { useLocalization } from '../../i18n/Localization';
 import { pressDownHandlers, swallowFollowingClick } from './PasswordKeypad.press';
 import { PIN_MAX_LENGTH, PIN_MIN_LENGTH } from './PasswordKeypad.rules';
@@ -56,7 +57,8 @@ export function PasswordKeypad({ value, onChange, onAccept, onCancel }: Password
     setReveal((r) => ({ on: value.length > seenLength, round: r.round + 1 }));
   }
 
-  useEffect(() => sheetRef.current?.focus(), []);
+  useModal(sheetRef, onCancel);
+  const reduceMotion = useReducedMotion();
 
   const pressDigit = (digit: string) => {
     if (value.length >= PIN_MAX_LENGTH) return;
@@ -73,6 +75,8 @@ export function PasswordKeypad({ value, onChange, onAccept, onCancel }: Password
       return;
     }
     setShake((s) => ({ on: true, round: s.round + 1 }));
+    // With reduced motion the boxes only change colour (data-shaking).
+    if (reduceMotion) return;
     void animate(
       scope.current,
       { x: [0, -8, 8, -6, 6, 0] },
@@ -97,13 +101,13 @@ export function PasswordKeypad({ value, onChange, onAccept, onCancel }: Password
       onPointerDown={onBackdropPointerDown}
     >
       <motion.div
-        className="w-full sm:max-w-sm"
+        className="max-h-full w-full overflow-y-auto overscroll-contain sm:max-w-sm"
         initial={{ y: 60, opacity: 0 }}
         animate={{ y: 0, opacity: 1 }}
         exit={{ y: 60, opacity: 0 }}
         transition={{ type: 'spring', stiffness: 420, damping: 34 }}
       >
-        <div ref={scope} data-shaking={shake.on}>
+        <div ref={scope} data-shaking={shake.on} className="group">
           <div
             ref={sheetRef}
             role="dialog"
@@ -129,12 +133,16 @@ export function PasswordKeypad({ value, onChange, onAccept, onCancel }: Password
             <div className="mt-6 mb-6 flex items-center gap-2">
               <span aria-hidden="true" className="size-10 shrink-0" />
               <PasswordKeypadBoxes value={value} revealLast={reveal.on} />
+              <p className="sr-only" aria-live="polite">
+                {t('assist.pinDigits', { count: value.length })}
+              </p>
               <button
                 type="button"
                 aria-label="Borrar"
+                lang="es"
                 aria-disabled={value.length === 0}
                 {...pressDownHandlers(removeDigit)}
-                className="flex size-10 shrink-0 cursor-pointer touch-manipulation items-center justify-center rounded-full text-on-surface-variant transition-[scale,background-color,opacity] duration-100 select-none hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/40 active:scale-90 aria-disabled:cursor-default aria-disabled:opacity-30 aria-disabled:hover:bg-transparent"
+                className="flex size-10 shrink-0 cursor-pointer touch-manipulation items-center justify-center rounded-full text-on-surface-variant transition-[scale,background-color,opacity] duration-100 select-none hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-90 aria-disabled:cursor-default aria-disabled:opacity-30 aria-disabled:hover:bg-transparent"
               >
                 <Icon name="backspace" size={24} />
               </button>

@@ -20,7 +20,7 @@ export function PasswordKeypadBoxes({ value, revealLast }: PasswordKeypadBoxesPr
             className={`flex h-13 max-w-11 min-w-0 flex-1 items-center justify-center rounded-xl font-display text-2xl font-bold transition-[scale,background-color,border-color] duration-150 ease-out ${
               filled
                 ? 'scale-110 border-2 border-primary bg-primary text-on-primary shadow-md shadow-primary/30'
-                : 'border-2 border-outline-variant bg-surface-container-lowest'
+                : 'border-2 border-outline bg-surface-container-lowest group-data-[shaking=true]:border-error group-data-[shaking=true]:bg-error-container'
             }`}
           >
             {filled && (clear ? value[i] : <span className="text-3xl leading-none">•</span>)}

@@ -24,7 +24,7 @@ export function PasswordKeypadKey({ label, icon, variant, onPress }: PasswordKey
     <button
       type="button"
       {...pressDownHandlers(onPress)}
-      className={`flex h-16 cursor-pointer touch-manipulation flex-col items-center justify-center gap-0.5 rounded-2xl font-display select-none transition-[translate,scale,box-shadow] duration-75 ease-out focus-visible:outline-4 focus-visible:outline-primary/40 active:translate-y-1 active:scale-95 active:shadow-none ${LOOKS[variant]}`}
+      className={`flex h-16 cursor-pointer touch-manipulation flex-col items-center justify-center gap-0.5 rounded-2xl font-display select-none transition-[translate,scale,box-shadow] duration-75 ease-out focus-visible:outline-4 focus-visible:outline-primary/80 active:translate-y-1 active:scale-95 active:shadow-none ${LOOKS[variant]}`}
     >
       {icon && <Icon name={icon} size={26} />}
       <span>{label}</span>

@@ -44,7 +44,7 @@ export function RecentAccountTile({ account, onChoose, onRemove }: RecentAccount
         type="button"
         aria-label="Eliminar"
         onClick={onRemove}
-        className="absolute top-1.5 right-1.5 flex size-8 cursor-pointer items-center justify-center rounded-full bg-surface-container-lowest text-on-surface-variant opacity-0 shadow-md transition-[opacity,background-color,color] duration-150 group-focus-within:opacity-100 group-hover:opacity-100 hover:bg-error hover:text-on-error focus-visible:opacity-100 focus-visible:outline-4 focus-visible:outline-primary/40 pointer-coarse:opacity-100"
+        className="absolute top-1.5 right-1.5 flex size-8 cursor-pointer pointer-coarse:size-11 items-center justify-center rounded-full bg-surface-container-lowest text-on-surface-variant opacity-0 shadow-md transition-[opacity,background-color,color] duration-150 group-focus-within:opacity-100 group-hover:opacity-100 hover:bg-error hover:text-on-error focus-visible:opacity-100 focus-visible:outline-4 focus-visible:outline-primary/80 pointer-coarse:opacity-100"
       >
         <Icon name="close" size={18} />
       </button>

@@ -89,6 +89,7 @@ export function RegisterForm({
         autoCapitalize="none"
         spellCheck={false}
         aria-invalid={emailInvalid}
+        error={t('assist.invalidEmail')}
       />
       <LanguageSelect value={fields.language} onChange={chooseLanguage} />
       <div className="flex flex-col gap-1.5">
@@ -134,7 +135,7 @@ export function RegisterForm({
         onRemoveRow={onRemoveRow}
       />
       <ErrorBox message={authError} />
-      <Button type="submit" fullWidth icon="person_add" disabled={!complete || isLoading}>
+      <Button type="submit" fullWidth icon="person_add" disabled={!complete && !isLoading} busy={isLoading}>
         {isLoading ? t('auth.wait') : t('auth.createParent')}
       </Button>
     </form>

@@ -25,6 +25,16 @@ export const AVATAR_CATALOGUE: Readonly<Record<AvatarGroup, readonly AvatarSet[]
 
 export const AVATAR_BACKGROUNDS = ['#dbeafe', '#fce7f3', '#dcfce7', '#fef3c7', '#ede9fe', '#cffafe'] as const;
 
+/** What each background is called, for those who cannot see the swatch. */
+export const AVATAR_BACKGROUND_NAMES = {
+  '#dbeafe': 'assist.colours.blue',
+  '#fce7f3': 'assist.colours.pink',
+  '#dcfce7': 'assist.colours.green',
+  '#fef3c7': 'assist.colours.yellow',
+  '#ede9fe': 'assist.colours.purple',
+  '#cffafe': 'assist.colours.turquoise',
+} as const satisfies Record<(typeof AVATAR_BACKGROUNDS)[number], string>;
+
 /** Background of every new account form and of records that carry none. */
 export const DEFAULT_AVATAR_BACKGROUND: string = AVATAR_BACKGROUNDS[0];
 
