@@ -36,6 +36,13 @@ describe('parent panel', () => {
     expect(service.logout).toHaveBeenCalledTimes(1);
   });
 
+  it('loads the co-parents again after every applied event', async () => {
+    const { store, service } = renderPanel();
+    await waitFor(() => expect(service.getFamilyParents).toHaveBeenCalledTimes(1));
+    act(() => store.getState().incrementSyncVersion());
+    await waitFor(() => expect(service.getFamilyParents).toHaveBeenCalledTimes(2));
+  });
+
   it('goes home with the back button', async () => {
     const { user } = renderPanel();
     await user.click(screen.getByRole('button', { name: 'Volver al inicio' }));

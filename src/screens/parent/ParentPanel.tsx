@@ -14,6 +14,7 @@ import { SettingsCard } from './SettingsCard';
 import { Toast } from './Toast';
 import { TopUpModal } from './TopUpModal';
 import { useExclusive } from './useExclusive';
+import { useFamilyRefresh } from './useFamilyRefresh';
 import { useToast } from './useToast';
 
 /** The parents' page at /settings, outside the frame: family and children, then the settings. */
@@ -45,6 +46,7 @@ function ParentPanelBody({ parent }: { parent: User }) {
   const [removeTarget, setRemoveTarget] = useState<User | null>(null);
   const { toast, show } = useToast();
   const deletion = useExclusive();
+  useFamilyRefresh();
 
   const confirmDelete = (child: User) =>
     void deletion.run(async () => {
