@@ -65,7 +65,7 @@ export function AddChildModal({ onClose }: { onClose: () => void }) {
         animate={{ opacity: 1, y: 0 }}
         exit={{ opacity: 0, y: -12 }}
         transition={{ duration: 0.2, ease: 'easeOut' }}
-        className={`${PANEL_CARD} flex flex-col gap-5 border-primary-fixed-dim`}
+        className={`${PANEL_CARD} flex w-full max-w-2xl flex-col gap-5 border-primary-fixed-dim`}
       >
         <ModalTitle
           icon="person_add"

@@ -32,7 +32,7 @@ export function ParentCard({ parent, own, onEdit, onTopUp, onRemove }: ParentCar
         border={own ? 'primary' : 'secondary'}
       />
       <div className="min-w-0 flex-1 basis-32">
-        <p className="truncate font-display text-lg font-bold text-on-surface">
+        <p className="font-display text-lg leading-snug font-bold break-words text-on-surface">
           {parent.name}
           {own && ' (Tú)'}
         </p>
