@@ -1,0 +1,60 @@
+import { motion } from 'motion/react';
+import { Avatar } from '../../app/widgets/Avatar';
+import { useLocalization } from '../../i18n/Localization';
+import type { User } from '../../service/types';
+import { CardButton } from './CardButton';
+import { formatMoney } from './money';
+
+export interface ChildCardProps {
+  child: User;
+  onEdit: (child: User) => void;
+  onDelete: (child: User) => void;
+}
+
+export function ChildCard({ child, onEdit, onDelete }: ChildCardProps) {
+  const { t } = useLocalization();
+  return (
+    <motion.li
+      layout
+      initial={{ opacity: 0, scale: 0.96 }}
+      animate={{ opacity: 1, scale: 1 }}
+      exit={{ opacity: 0, scale: 0.96 }}
+      transition={{ duration: 0.2, ease: 'easeOut' }}
+      aria-label={child.name}
+      className="flex flex-col gap-4 rounded-3xl border border-outline-variant/30 bg-surface-container-lowest p-5 shadow-[0_8px_30px_-20px_rgb(0_74_198/0.4)]"
+    >
+      <div className="flex items-center gap-3">
+        <Avatar
+          src={child.avatar}
+          name={child.name}
+          background={child.avatarBackground}
+          size="md"
+          border="secondary"
+        />
+        <div className="min-w-0 flex-1">
+          <p className="truncate font-display text-lg font-bold text-on-surface">{child.name}</p>
+          <p className="truncate text-sm font-medium text-on-surface-variant">@{child.username}</p>
+        </div>
+      </div>
+      <div className="flex items-end justify-between gap-3">
+        <div className="min-w-0">
+          <p className="truncate text-xs font-semibold tracking-wide text-outline uppercase">
+            {t('parentPanel.account')} {child.accountNumber}
+          </p>
+          <p className="font-display text-3xl font-bold text-primary tabular-nums">
+            {formatMoney(child.balance)}
+          </p>
+        </div>
+        <div className="flex shrink-0 gap-2">
+          <CardButton
+            icon="manage_accounts"
+            label={t('common.edit')}
+            tone="primary"
+            onClick={() => onEdit(child)}
+          />
+          <CardButton icon="person_remove" label="Dar de baja" tone="error" onClick={() => onDelete(child)} />
+        </div>
+      </div>
+    </motion.li>
+  );
+}

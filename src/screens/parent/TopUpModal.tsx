@@ -1,0 +1,123 @@
+import { motion } from 'motion/react';
+import { useId, useState, type FormEvent } from 'react';
+import { Avatar } from '../../app/widgets/Avatar';
+import { Button } from '../../app/widgets/Button';
+import { useLocalization } from '../../i18n/Localization';
+import type { User } from '../../service/types';
+import { useAppStore } from '../../store';
+import { useNarrowScreen } from '../../i18n/useNarrowScreen';
+import { FIELD_LABEL } from '../signin/TextField';
+import { Overlay } from './Overlay';
+import { isValidTopUp } from './topUpAmount';
+
+export interface TopUpModalProps {
+  account: User;
+  /** Owned by the panel, so it survives closing and the next account's top-up. */
+  amount: string;
+  onAmountChange: (amount: string) => void;
+  onClose: () => void;
+}
+
+const SHEET = { initial: { y: '100%' }, animate: { y: 0 }, exit: { y: '100%' } };
+const CARD = {
+  initial: { opacity: 0, scale: 0.9 },
+  animate: { opacity: 1, scale: 1 },
+  exit: { opacity: 0, scale: 0.9 },
+};
+
+/** Money into an account: a sheet from the bottom on phones, a centred card on wide screens. */
+export function TopUpModal({ account, amount, onAmountChange, onClose }: TopUpModalProps) {
+  const { t } = useLocalization();
+  const addBalanceToUser = useAppStore((s) => s.addBalanceToUser);
+  const narrow = useNarrowScreen();
+  const [saving, setSaving] = useState(false);
+  const titleId = useId();
+  const fieldId = useId();
+  const invalid = amount !== '' && !isValidTopUp(amount);
+
+  const submit = async (e: FormEvent) => {
+    e.preventDefault();
+    if (saving || !isValidTopUp(amount)) return;
+    setSaving(true);
+    const added = await addBalanceToUser(account.id, amount);
+    setSaving(false);
+    if (added) {
+      onAmountChange('');
+      onClose();
+    }
+  };
+
+  return (
+    <Overlay onBackdrop={onClose} sheet testId="top-up-backdrop">
+      <motion.form
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        onSubmit={(e) => void submit(e)}
+        noValidate
+        {...(narrow ? SHEET : CARD)}
+        transition={{ duration: 0.3, ease: 'easeOut' }}
+        className="flex w-full flex-col gap-5 rounded-t-[2rem] bg-surface-container-lowest px-5 pt-6 pb-[calc(1.5rem+env(safe-area-inset-bottom))] shadow-2xl shadow-black/25 sm:max-w-md sm:rounded-[2rem] sm:p-6"
+      >
+        <div className="flex flex-col items-center gap-2 text-center">
+          <Avatar
+            src={account.avatar}
+            name={account.name}
+            background={account.avatarBackground}
+            size="md"
+            border="secondary"
+          />
+          <p className="font-display text-xl font-bold text-on-surface">{account.name}</p>
+          <h2 id={titleId} className="text-sm font-medium text-on-surface-variant">
+            {t('parentPanel.addBalanceTitle')}
+          </h2>
+        </div>
+        <div className="flex flex-col gap-1.5">
+          <label htmlFor={fieldId} className={FIELD_LABEL}>
+            {t('parentPanel.amountToDeposit')}
+          </label>
+          <div
+            className={`flex min-h-16 items-center gap-2 rounded-2xl border-2 px-4 transition-[border-color,background-color] duration-150 ${
+              invalid
+                ? 'border-error bg-error-container/40'
+                : 'border-transparent bg-surface-container-low focus-within:border-primary focus-within:bg-surface-container-lowest'
+            }`}
+          >
+            <span aria-hidden="true" className="font-display text-2xl font-bold text-outline">
+              $
+            </span>
+            <input
+              id={fieldId}
+              type="text"
+              inputMode="decimal"
+              autoComplete="off"
+              placeholder="0.00"
+              autoFocus
+              value={amount}
+              aria-invalid={invalid}
+              onChange={(e) => onAmountChange(e.target.value)}
+              className="min-w-0 flex-1 bg-transparent py-3 font-display text-2xl font-bold text-on-surface tabular-nums outline-none placeholder:text-outline-variant"
+            />
+          </div>
+        </div>
+        <div className="grid grid-cols-2 gap-3">
+          <button
+            type="button"
+            onClick={onClose}
+            className="min-h-14 cursor-pointer rounded-full px-4 font-display text-lg font-semibold text-on-surface-variant transition-colors duration-150 hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/40"
+          >
+            {t('common.cancel')}
+          </button>
+          <Button
+            type="submit"
+            icon="add_card"
+            disabled={amount === '' || invalid || saving}
+            className="px-4"
+          >
+            {saving ? t('common.saving') : t('parentPanel.confirmDeposit')}
+          </Button>
+        </div>
+      </motion.form>
+    </Overlay>
+  );
+}
