@@ -287,6 +287,7 @@ const de: TranslationTable = {
     label: 'Sprache',
   },
   assist: {
+    close: 'Schließen',
     pinDigits: 'Eingegebene Ziffern: {count}',
     invalidEmail: 'Gib eine gültige E-Mail-Adresse ein, z. B. name@beispiel.de',
     colours: {

@@ -286,6 +286,7 @@ export const english = {
     label: 'Language',
   },
   assist: {
+    close: 'Close',
     pinDigits: 'Digits typed: {count}',
     invalidEmail: 'Enter a valid email address, such as name@example.com',
     colours: {

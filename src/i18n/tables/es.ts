@@ -289,6 +289,7 @@ const es: TranslationTable = {
     label: 'Idioma',
   },
   assist: {
+    close: 'Cerrar',
     pinDigits: 'Dígitos escritos: {count}',
     invalidEmail: 'Escribe un correo válido, como nombre@ejemplo.com',
     colours: {

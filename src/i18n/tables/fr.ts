@@ -289,6 +289,7 @@ const fr: TranslationTable = {
     label: 'Langue',
   },
   assist: {
+    close: 'Fermer',
     pinDigits: 'Chiffres saisis : {count}',
     invalidEmail: 'Saisis une adresse e-mail valide, comme nom@exemple.fr',
     colours: {

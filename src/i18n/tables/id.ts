@@ -289,6 +289,7 @@ const indonesian: TranslationTable = {
     label: 'Bahasa',
   },
   assist: {
+    close: 'Tutup',
     pinDigits: 'Angka yang diketik: {count}',
     invalidEmail: 'Masukkan alamat email yang benar, misalnya nama@contoh.com',
     colours: {

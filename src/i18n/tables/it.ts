@@ -289,6 +289,7 @@ const italian: TranslationTable = {
     label: 'Lingua',
   },
   assist: {
+    close: 'Chiudi',
     pinDigits: 'Cifre inserite: {count}',
     invalidEmail: 'Inserisci un indirizzo email valido, come nome@esempio.it',
     colours: {

@@ -285,6 +285,7 @@ const japanese: TranslationTable = {
     label: '言語',
   },
   assist: {
+    close: '閉じる',
     pinDigits: '入力した数字：{count}',
     invalidEmail: '正しいメールアドレスを入れてね（例: name@example.com）',
     colours: {

@@ -285,6 +285,7 @@ const korean: TranslationTable = {
     label: '언어',
   },
   assist: {
+    close: '닫기',
     pinDigits: '입력한 숫자: {count}',
     invalidEmail: '올바른 이메일 주소를 입력해 줘 (예: name@example.com)',
     colours: {

@@ -286,6 +286,7 @@ const dutch: TranslationTable = {
     label: 'Taal',
   },
   assist: {
+    close: 'Sluiten',
     pinDigits: 'Getypte cijfers: {count}',
     invalidEmail: 'Vul een geldig e-mailadres in, zoals naam@voorbeeld.nl',
     colours: {

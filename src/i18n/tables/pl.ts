@@ -286,6 +286,7 @@ const polish: TranslationTable = {
     label: 'Język',
   },
   assist: {
+    close: 'Zamknij',
     pinDigits: 'Wpisane cyfry: {count}',
     invalidEmail: 'Wpisz poprawny adres e-mail, np. imie@przyklad.pl',
     colours: {

@@ -289,6 +289,7 @@ const portuguese: TranslationTable = {
     label: 'Idioma',
   },
   assist: {
+    close: 'Fechar',
     pinDigits: 'Dígitos digitados: {count}',
     invalidEmail: 'Digite um e-mail válido, como nome@exemplo.com',
     colours: {

@@ -289,6 +289,7 @@ const russian: TranslationTable = {
     label: 'Язык',
   },
   assist: {
+    close: 'Закрыть',
     pinDigits: 'Введено цифр: {count}',
     invalidEmail: 'Введи правильный адрес почты, например name@example.com',
     colours: {

@@ -286,6 +286,7 @@ const turkish: TranslationTable = {
     label: 'Dil',
   },
   assist: {
+    close: 'Kapat',
     pinDigits: 'Yazılan rakam: {count}',
     invalidEmail: 'Geçerli bir e-posta adresi yaz, örneğin ad@ornek.com',
     colours: {

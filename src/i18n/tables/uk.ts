@@ -286,6 +286,7 @@ const ukrainian: TranslationTable = {
     label: 'Мова',
   },
   assist: {
+    close: 'Закрити',
     pinDigits: 'Введено цифр: {count}',
     invalidEmail: 'Введи правильну адресу пошти, наприклад name@example.com',
     colours: {

@@ -287,6 +287,7 @@ const vietnamese: TranslationTable = {
     label: 'Ngôn ngữ',
   },
   assist: {
+    close: 'Đóng',
     pinDigits: 'Số chữ số đã nhập: {count}',
     invalidEmail: 'Hãy nhập email hợp lệ, ví dụ ten@vidu.com',
     colours: {

@@ -279,6 +279,7 @@ const chinese: TranslationTable = {
     label: '语言',
   },
   assist: {
+    close: '关闭',
     pinDigits: '已输入数字：{count}',
     invalidEmail: '请输入有效的电子邮箱，例如 name@example.com',
     colours: {
