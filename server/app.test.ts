@@ -1,7 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { get as httpGet } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressDir } from '../scripts/build/precompress';
 import { startService, type TestService } from './test/harness';
 
 describe('service basics', () => {
@@ -83,5 +86,58 @@ describe('the built app', () => {
     });
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
+  });
+});
+
+describe('the built app, compressed', () => {
+  let service: TestService;
+  let dir: string;
+  const script = `export const words = ${JSON.stringify('coins '.repeat(2000))};`;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'kobalu-app-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><title>Kobalu</title>${'<p>hi</p>'.repeat(300)}`);
+    writeFileSync(join(dir, 'assets', 'index-abc123.js'), script);
+    precompressDir(dir);
+    service = await startService({ KOBALU_STATIC_DIR: dir });
+  });
+  afterAll(async () => {
+    await service.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** A raw request, so the client neither asks for nor undoes any encoding on its own. */
+  function rawGet(path: string, acceptEncoding?: string) {
+    return new Promise<{ encoding?: string; body: Buffer }>((done, fail) => {
+      const request = httpGet(
+        `${service.origin}${path}`,
+        { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} },
+        (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (part: Buffer) => parts.push(part));
+          res.on('end', () =>
+            done({ encoding: res.headers['content-encoding'], body: Buffer.concat(parts) }),
+          );
+        },
+      );
+      request.on('error', fail);
+    });
+  }
+
+  it.each([
+    ['br, gzip', 'br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', 'gzip', (body: Buffer) => gunzipSync(body)],
+    [undefined, undefined, (body: Buffer) => body],
+  ])('sends a script with Accept-Encoding %s as %s', async (accept, encoding, decode) => {
+    const reply = await rawGet('/assets/index-abc123.js', accept);
+    expect(reply.encoding).toBe(encoding);
+    expect(decode(reply.body).toString()).toBe(script);
+    if (encoding) expect(reply.body.byteLength).toBeLessThan(script.length / 10);
+  });
+
+  it('sends the page of a deep link compressed too', async () => {
+    const reply = await rawGet('/send', 'br');
+    expect(reply.encoding).toBe('br');
+    expect(brotliDecompressSync(reply.body).toString()).toContain('<title>Kobalu</title>');
   });
 });
