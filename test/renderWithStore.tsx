@@ -2,7 +2,6 @@ import { render, type RenderOptions, type RenderResult } from '@testing-library/
 import type { ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { LocalizationProvider } from '../src/i18n/Localization';
-import { ServiceProvider } from '../src/service/ServiceContext';
 import type { AppState, AppStore } from '../src/store/store';
 import { StoreProvider } from '../src/store/index';
 import type { FakeData, FakeService } from './fakeService';
@@ -33,11 +32,9 @@ export function renderWithStore(
   const entries = Array.isArray(route) ? route : [route];
   const result = render(
     <StoreProvider store={store}>
-      <ServiceProvider service={made.service}>
-        <LocalizationProvider>
-          <MemoryRouter initialEntries={entries}>{ui}</MemoryRouter>
-        </LocalizationProvider>
-      </ServiceProvider>
+      <LocalizationProvider>
+        <MemoryRouter initialEntries={entries}>{ui}</MemoryRouter>
+      </LocalizationProvider>
     </StoreProvider>,
     renderOptions,
   );

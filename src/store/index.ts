@@ -1,7 +1,7 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
-import { appServiceClient } from '../service/appService';
+import { createServiceClient, serviceBaseUrl } from '../service/endpoints';
 import { createAppStore, type AppState, type AppStore } from './store';
 
 export type { AppState, AppStore } from './store';
@@ -33,7 +33,11 @@ let defaultStore: AppStore | null = null;
 /** The app's own store: the service at its configured URL, this browser's storage. */
 export function appStore(): AppStore {
   if (!defaultStore) {
-    defaultStore = createAppStore({ service: appServiceClient(), storage: window.localStorage });
+    const storage = window.localStorage;
+    defaultStore = createAppStore({
+      service: createServiceClient({ baseUrl: serviceBaseUrl(), storage }),
+      storage,
+    });
   }
   return defaultStore;
 }

@@ -3,7 +3,7 @@ import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
 import { GoalCard } from './GoalCard';
-import { GoalGroup } from './GoalGroup';
+import { SummaryGroup } from './SummaryGroup';
 import { summaryGroups } from './goalProgress';
 import { SectionHeading } from './SectionHeading';
 
@@ -21,7 +21,7 @@ export function GoalsSummary() {
       className="rounded-[2rem] bg-surface-container-low p-5 sm:p-6"
     >
       <SectionHeading id="goals-summary-title" title={t('goalsList.title')} to="/save" />
-      <GoalGroup
+      <SummaryGroup
         title={t('save.pendingTitle', 'En curso')}
         marker={
           <span aria-hidden="true" className="relative flex size-2.5">
@@ -39,9 +39,9 @@ export function GoalsSummary() {
             {t('save.noPending', 'No hay metas en curso')}
           </p>
         )}
-      </GoalGroup>
+      </SummaryGroup>
       {hasFinished && (
-        <GoalGroup
+        <SummaryGroup
           title={t('save.completedTitle', 'Finalizadas')}
           marker={<Icon name="check_circle" filled size={18} className="text-tertiary" />}
           open={finishedOpen}
@@ -50,7 +50,7 @@ export function GoalsSummary() {
           {finished.map((goal) => (
             <GoalCard key={goal.id} goal={goal} />
           ))}
-        </GoalGroup>
+        </SummaryGroup>
       )}
     </section>
   );

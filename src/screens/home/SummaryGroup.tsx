@@ -2,7 +2,7 @@ import { AnimatePresence, motion } from 'motion/react';
 import { useId, type ReactNode } from 'react';
 import { Icon } from '../../app/widgets/Icon';
 
-export interface GoalGroupProps {
+export interface SummaryGroupProps {
   title: string;
   /** The small mark before the title. */
   marker: ReactNode;
@@ -12,7 +12,7 @@ export interface GoalGroupProps {
 }
 
 /** A group of the goals summary that opens and closes from its header. */
-export function GoalGroup({ title, marker, open, onToggle, children }: GoalGroupProps) {
+export function SummaryGroup({ title, marker, open, onToggle, children }: SummaryGroupProps) {
   const contentId = useId();
   return (
     <div>
