@@ -19,20 +19,8 @@ const press = (name: string) => fireEvent.pointerDown(screen.getByRole('button',
 describe('AmountKeypad', () => {
   it('lays out the twelve keys in reading order, backspace last and named', () => {
     render(<AmountKeypad onKey={vi.fn()} />);
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
-      '1',
-      '2',
-      '3',
-      '4',
-      '5',
-      '6',
-      '7',
-      '8',
-      '9',
-      '.',
-      '0',
-      'Borrar',
-    ]);
+    const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(names).toEqual([...'123456789.0', 'Borrar']);
   });
 
   it('types through the amount rule on press-down', () => {
