@@ -1,8 +1,8 @@
 import { ProgressBar } from '../../app/widgets/ProgressBar';
 import type { Goal } from '../../service/types';
+import { shortAmount } from '../goals/goalMoney';
 import { goalCardStyle } from './goalCardStyles';
 import { goalPercent } from './goalProgress';
-import { shortAmount } from './money';
 
 /** The home page's compact goal line; finalized goals are greyed and shown faded. */
 export function GoalCard({ goal }: { goal: Goal }) {

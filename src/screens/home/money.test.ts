@@ -1,4 +1,5 @@
-import { formatBalance, shortAmount, signedAmount } from './money';
+import { shortAmount } from '../goals/goalMoney';
+import { formatBalance, signedAmount } from './money';
 
 describe('money texts', () => {
   it.each([

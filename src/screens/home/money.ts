@@ -13,8 +13,3 @@ export function formatBalance(amount: number): string {
 export function signedAmount(type: string, amount: number): string {
   return `${type === 'income' ? '+' : '-'}$${amount.toFixed(2)}`;
 }
-
-/** Goal figures in their shortest form, 12.5 → "12.5", 40 → "40" (whole cents, no float tails). */
-export function shortAmount(amount: number): string {
-  return String(Math.round(amount * 100) / 100);
-}

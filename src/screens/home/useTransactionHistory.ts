@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useServiceClient } from '../../service/ServiceContext';
+import { useServiceClient } from '../../store';
 import type { Id, PagedTransactions, Pagination, Transaction } from '../../service/types';
 import { historyQuery, type HistoryFilters } from './historyFilters';
 
