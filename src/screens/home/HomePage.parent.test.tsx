@@ -19,6 +19,15 @@ function renderParentHome() {
 
 const tile = () => screen.findByRole('article', { name: 'Bike' });
 const editor = () => screen.queryByRole('dialog', { name: 'Edit Goal' });
+/** Renames the bike in the editor, saves, and waits for the editor to close. */
+async function renameBike(user: ReturnType<typeof userEvent.setup>, title: string) {
+  await user.click(within(await tile()).getByRole('button', { name: 'Edit goal' }));
+  const name = within(editor()!).getByDisplayValue('Bike');
+  await user.clear(name);
+  await user.type(name, title);
+  await user.click(within(editor()!).getByRole('button', { name: 'Save Changes' }));
+  await waitFor(() => expect(editor()).not.toBeInTheDocument());
+}
 const question = () => screen.queryByRole('alertdialog', { name: 'Delete goal?' });
 
 beforeAll(() => {
@@ -44,12 +53,7 @@ describe('HomePage for a parent', () => {
     const { store, service, user } = renderParentHome();
     const updateGoal = vi.spyOn(store.getState(), 'updateGoal');
     store.setState({ updateGoal });
-    await user.click(within(await tile()).getByRole('button', { name: 'Edit goal' }));
-    const name = within(editor()!).getByDisplayValue('Bike');
-    await user.clear(name);
-    await user.type(name, 'Red bike');
-    await user.click(within(editor()!).getByRole('button', { name: 'Save Changes' }));
-    await waitFor(() => expect(editor()).not.toBeInTheDocument());
+    await renameBike(user, 'Red bike');
     expect(updateGoal).toHaveBeenCalledWith('goal-bike', {
       title: 'Red bike',
       targetAmount: 100,
@@ -63,12 +67,7 @@ describe('HomePage for a parent', () => {
   it('closes the editor when updateGoal fails, and the goal keeps its old values', async () => {
     const { store, service, user } = renderParentHome();
     service.updateGoal.mockRejectedValueOnce(new Error('Goal not found'));
-    await user.click(within(await tile()).getByRole('button', { name: 'Edit goal' }));
-    const name = within(editor()!).getByDisplayValue('Bike');
-    await user.clear(name);
-    await user.type(name, 'Scooter');
-    await user.click(within(editor()!).getByRole('button', { name: 'Save Changes' }));
-    await waitFor(() => expect(editor()).not.toBeInTheDocument());
+    await renameBike(user, 'Scooter');
     expect(store.getState()).toMatchObject({ apiError: 'Goal not found', goals: [bike] });
     expect(await tile()).toBeInTheDocument();
   });
