@@ -18,8 +18,9 @@ export interface GoalGridProps {
   onUpdate?: () => void;
 }
 
-const IN_PROGRESS_COLUMNS = 'grid grid-cols-1 gap-4 md:grid-cols-2';
-const OTHER_COLUMNS = 'grid grid-cols-1 gap-4 md:grid-cols-2 lg:grid-cols-3';
+// Columns follow the grid's own width: it also sits in the narrower column of the parent's home page.
+const IN_PROGRESS_COLUMNS = 'grid grid-cols-1 gap-4 @xl:grid-cols-2';
+const OTHER_COLUMNS = 'grid grid-cols-1 gap-4 @xl:grid-cols-2 @4xl:grid-cols-3';
 
 export function GoalGrid({ onEdit, onDelete, goals: given, onUpdate }: GoalGridProps) {
   const { t } = useLocalization();
@@ -58,7 +59,7 @@ export function GoalGrid({ onEdit, onDelete, goals: given, onUpdate }: GoalGridP
     ));
 
   return (
-    <div className="flex flex-col gap-2">
+    <div className="@container flex flex-col gap-2">
       <GoalGroup
         title={t('save.pendingTitle', 'En curso')}
         count={groups.inProgress.length}
