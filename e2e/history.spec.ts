@@ -1,0 +1,101 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const API = '/app/api/v1';
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+const TOP_UPS = 25;
+
+/** A parent with one child, signed in on `request`; the child gets top-ups of $1 … $25. */
+async function familyWithHistory(request: APIRequestContext, tag: string) {
+  const parent = { username: `mama.${tag}`, password: '2468' };
+  const child = { username: `leo.${tag}`, password: '1357' };
+  const registered = await request.post(`${API}/users/register-parent`, {
+    headers: JSON_HEADERS,
+    data: {
+      firstName: 'Marta',
+      lastName: 'Soler',
+      ...parent,
+      language: 'en',
+      children: [{ name: 'Leo Soler', ...child }],
+    },
+  });
+  expect(registered.status()).toBe(200);
+  const parentId = ((await registered.json()) as { id: string }).id;
+  const kids = (await (await request.get(`${API}/users/${parentId}/children`)).json()) as { id: string }[];
+  const childId = kids[0].id;
+  // In order, so that the newest movement is the $25 one; every eighth is an ice cream.
+  for (let amount = 1; amount <= TOP_UPS; amount++) {
+    const description = amount % 8 === 0 ? `Helado ${amount}` : `Paga semanal ${amount}`;
+    const reply = await request.post(`${API}/users/${childId}/transactions`, {
+      headers: JSON_HEADERS,
+      data: { type: 'income', amount, category: 'allowance', description, emoji: '💰' },
+    });
+    expect(reply.status()).toBe(200);
+  }
+  return child;
+}
+
+async function signIn(page: Page, username: string, pin: string) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+  await page.getByLabel('Username').fill(username);
+  await page.getByRole('button', { name: 'Numeric password', exact: true }).click();
+  const pad = page.getByRole('dialog', { name: 'Enter your PIN' });
+  for (const digit of pin) await pad.getByRole('button', { name: digit, exact: true }).click();
+  await pad.getByRole('button', { name: 'Accept' }).click();
+  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+}
+
+test('the child’s home shows the balance and latest movements; the history searches, sorts and pages', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const child = await familyWithHistory(request, Date.now().toString(36));
+  await signIn(page, child.username, child.password);
+
+  await expect(page.getByTestId('balance-amount')).toHaveText('$ 325.00', { timeout: 15_000 });
+  const recent = page.getByRole('region', { name: 'Recent Activity' });
+  const recentRows = recent.getByTestId('transaction-row');
+  await expect(recentRows).toHaveCount(5);
+  await expect(recentRows.first()).toContainText('Paga semanal 25');
+  await expect(recentRows.first()).toContainText('+$25.00');
+
+  const firstQuery = page.waitForRequest((req) => req.url().includes('/transactions?'));
+  await recent.getByRole('button', { name: 'VIEW ALL' }).click();
+  await expect(page).toHaveURL(/\/transactions$/);
+  expect(new URL((await firstQuery).url()).search).toBe(
+    '?page=1&limit=20&search=&sortBy=date&order=desc&startDate=&endDate=',
+  );
+  const rows = page.getByTestId('transaction-row');
+  const footer = page.getByText(/^Showing \d+ of \d+ movements$/);
+  const pager = page.getByRole('navigation', { name: 'Pagination' });
+  await expect(footer).toHaveText('Showing 20 of 25 movements');
+  await expect(rows).toHaveCount(20);
+  await expect(rows.first()).toContainText('Paga semanal 25');
+
+  await pager.getByRole('button', { name: '2' }).click();
+  await expect(footer).toHaveText('Showing 5 of 25 movements');
+  await expect(rows).toHaveCount(5);
+  await expect(pager.getByRole('button', { name: 'Next page' })).toBeDisabled();
+
+  // The search goes to the service after the pause, from page 1.
+  await page.getByRole('searchbox').fill('helado');
+  await expect(footer).toHaveText('Showing 3 of 3 movements');
+  await expect(pager).toBeHidden();
+  await expect(rows).toHaveText([/Helado 24/, /Helado 16/, /Helado 8/]);
+
+  await page.getByRole('button', { name: /^Amount/ }).click();
+  await expect(page.getByRole('button', { name: /^Amount/ })).toHaveText('Amount ↓');
+  await expect(rows.first()).toContainText('+$24.00');
+  await page.getByRole('button', { name: /^Amount/ }).click();
+  await expect(page.getByRole('button', { name: /^Amount/ })).toHaveText('Amount ↑');
+  await expect(rows.first()).toContainText('+$8.00');
+
+  await page.getByLabel('From').fill('2099-01-01');
+  await expect(page.getByText('No transactions found')).toBeVisible();
+  await expect(footer).toHaveText('Showing 0 of 0 movements');
+  await page.getByLabel('From').fill('2000-01-01');
+  await page.getByRole('searchbox').fill('');
+  await expect(footer).toHaveText('Showing 20 of 25 movements');
+  await expect(rows.first()).toContainText('+$1.00');
+});
