@@ -48,6 +48,8 @@ afterAll(() => {
 });
 beforeEach(() => {
   vi.useFakeTimers();
+  // A page turn brings the list's top back into view; jsdom has no scrolling.
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -57,7 +59,7 @@ afterEach(() => {
 describe('TransactionsPage requests', () => {
   it('asks first for page 1 of 20 by date, newest first, with empty search and dates', async () => {
     const { requests, service } = renderHistory();
-    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'Searching...' })).toBeInTheDocument();
     expect(footer()).toHaveTextContent('Showing 0 of 0 movements');
     await settle();
     expect(service.getTransactions.mock.calls[0][0]).toBe(leo.id);
@@ -134,6 +136,7 @@ describe('TransactionsPage pages', () => {
     expect(footer()).toHaveTextContent('Showing 20 of 45 movements');
     expect(screen.getByRole('button', { name: 'Previous page' })).toBeDisabled();
     await goToPage(3);
+    expect(window.scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
     expect(footer()).toHaveTextContent('Showing 5 of 45 movements');
     expect(rowTitles()[0]).toBe('Movement 41');
     expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
@@ -199,7 +202,7 @@ describe('TransactionsPage answers out of order', () => {
     await settle();
     pending[0].reject(new Error('slow failure'));
     await settle();
-    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'Searching...' })).toBeInTheDocument();
     pending[1].resolve(buildPagedTransactions(movements(2)));
     await settle();
     expect(rowTitles()).toEqual(['Movement 1', 'Movement 2']);

@@ -27,7 +27,10 @@ export function TransactionsPage() {
       <Pager
         page={filters.page}
         totalPages={paging.totalPages}
-        onPage={(page) => change({ type: 'page', page })}
+        onPage={(page) => {
+          change({ type: 'page', page });
+          window.scrollTo({ top: 0, behavior: 'smooth' });
+        }}
       />
       <p className="text-center text-sm text-on-surface-variant">
         {t('transactions.showing', { count: rows.length, total: paging.total })}
