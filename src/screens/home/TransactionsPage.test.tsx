@@ -155,7 +155,7 @@ describe('TransactionsPage pages', () => {
     expect(footer()).toHaveTextContent('Showing 0 of 0 movements');
   });
 
-  it('keeps the rows and figures of the last answer when a request fails', async () => {
+  it('keeps the rows and figures of the last answer when a request fails, and tries again on a tap', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { service } = renderHistory(movements(45));
     await settle();
@@ -165,6 +165,8 @@ describe('TransactionsPage pages', () => {
     expect(rowTitles()[0]).toBe('Movement 1');
     expect(footer()).toHaveTextContent('Showing 20 of 45 movements');
     expect(error).toHaveBeenCalledWith(expect.stringContaining('[TransactionsPage]'), expect.any(Error));
+    await goToPage(2);
+    expect(rowTitles()[0]).toBe('Movement 21');
   });
 });
 

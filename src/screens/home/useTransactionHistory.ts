@@ -26,14 +26,14 @@ function asPage(answer: Transaction[] | PagedTransactions): PagedTransactions {
 export function useTransactionHistory(userId: Id | null, filters: HistoryFilters): HistoryPage {
   const service = useServiceClient();
   const [state, setState] = useState<HistoryPage>(START);
-  const { page, search, sortBy, order, startDate, endDate } = filters;
 
+  // Keyed on the filters record, not its values: a tap on the page already shown asks again, which
+  // is how a page whose request failed is tried once more.
   useEffect(() => {
     if (userId === null) return;
     let latest = true;
     setState((s) => (s.loading ? s : { ...s, loading: true }));
-    const query = historyQuery({ page, search, sortBy, order, startDate, endDate });
-    service.getTransactions(userId, query).then(
+    service.getTransactions(userId, historyQuery(filters)).then(
       (answer) => {
         if (!latest) return;
         const { data, pagination } = asPage(answer);
@@ -48,7 +48,7 @@ export function useTransactionHistory(userId: Id | null, filters: HistoryFilters
     return () => {
       latest = false;
     };
-  }, [service, userId, page, search, sortBy, order, startDate, endDate]);
+  }, [service, userId, filters]);
 
   return state;
 }
