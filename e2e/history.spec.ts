@@ -1,11 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 const API = '/app/api/v1';
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 const TOP_UPS = 25;
+const DESKTOP = {
+  viewport: { width: 1280, height: 800 },
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+  userAgent: devices['Desktop Chrome'].userAgent,
+};
 
-/** A parent with one child, signed in on `request`; the child gets top-ups of $1 … $25. */
-async function familyWithHistory(request: APIRequestContext, tag: string) {
+/** A parent with one child, the parent signed in on `request`. */
+async function registerFamily(request: APIRequestContext, tag: string) {
   const parent = { username: `mama.${tag}`, password: '2468' };
   const child = { username: `leo.${tag}`, password: '1357' };
   const registered = await request.post(`${API}/users/register-parent`, {
@@ -19,9 +26,14 @@ async function familyWithHistory(request: APIRequestContext, tag: string) {
     },
   });
   expect(registered.status()).toBe(200);
-  const parentId = ((await registered.json()) as { id: string }).id;
+  const { id: parentId, familyId } = (await registered.json()) as { id: string; familyId: string | null };
   const kids = (await (await request.get(`${API}/users/${parentId}/children`)).json()) as { id: string }[];
-  const childId = kids[0].id;
+  return { parent, child, childId: kids[0].id, familyId };
+}
+
+/** The family, with top-ups of $1 … $25 for the child. */
+async function familyWithHistory(request: APIRequestContext, tag: string) {
+  const { child, childId } = await registerFamily(request, tag);
   // In order, so that the newest movement is the $25 one; every eighth is an ice cream.
   for (let amount = 1; amount <= TOP_UPS; amount++) {
     const description = amount % 8 === 0 ? `Helado ${amount}` : `Paga semanal ${amount}`;
@@ -98,4 +110,40 @@ test('the child’s home shows the balance and latest movements; the history sea
   await page.getByRole('searchbox').fill('');
   await expect(footer).toHaveText('Showing 20 of 25 movements');
   await expect(rows.first()).toContainText('+$1.00');
+});
+
+test('a parent edits and deletes a child’s goal from the home page', async ({ browser, request }) => {
+  test.setTimeout(90_000);
+  const { parent, childId, familyId } = await registerFamily(request, `p${Date.now().toString(36)}`);
+  const created = await request.post(`${API}/users/${childId}/goals`, {
+    headers: JSON_HEADERS,
+    data: { title: 'Bicicleta', targetAmount: 60, emoji: '🚲', color: 'primary' },
+  });
+  expect(created.status()).toBe(200);
+
+  const context = await browser.newContext(DESKTOP);
+  const page = await context.newPage();
+  await signIn(page, parent.username, parent.password);
+  await expect(
+    page.getByRole('heading', { name: familyId ? 'Metas de la familia' : 'Metas de los niños' }),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('region', { name: 'My Goals' })).toHaveCount(0);
+
+  const tile = (title: string) => page.getByRole('article', { name: title });
+  await tile('Bicicleta').getByRole('button', { name: 'Edit goal' }).click();
+  const editor = page.getByRole('dialog', { name: 'Edit Goal' });
+  await editor.getByRole('textbox').first().fill('Bici roja');
+  await editor.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(editor).toBeHidden();
+  await expect(tile('Bici roja')).toBeVisible();
+  const goals = (await (await request.get(`${API}/users/${childId}/goals`)).json()) as { title: string }[];
+  expect(goals.map((goal) => goal.title)).toEqual(['Bici roja']);
+
+  await tile('Bici roja').getByRole('button', { name: 'Delete goal' }).click();
+  const question = page.getByRole('alertdialog', { name: 'Delete goal?' });
+  await question.getByRole('button', { name: 'Yes, delete' }).click();
+  await expect(question).toBeHidden();
+  await expect(tile('Bici roja')).toHaveCount(0);
+  expect(await (await request.get(`${API}/users/${childId}/goals`)).json()).toEqual([]);
+  await context.close();
 });
