@@ -78,6 +78,20 @@ describe('AddMoneyModal', () => {
     }
   });
 
+  it('names only what the goal could take when more than its missing part is typed', async () => {
+    const child = buildChild({ balance: 50 });
+    const nearly = { ...goal, currentAmount: 90, targetAmount: 100 };
+    renderWithStore(<AddMoneyModal goal={nearly} onClose={vi.fn()} />, {
+      seed: { accounts: [child], goals: [nearly] },
+      state: { authUser: child, user: child, goals: [nearly] },
+    });
+    type('20');
+    await act(async () => {
+      fireEvent.click(confirmButton());
+    });
+    expect(await screen.findByRole('status')).toHaveTextContent('$10.00 added to Bike!');
+  });
+
   it('a refused deposit leaves the typed amount and the sheet as they were', async () => {
     const { service, store, onSuccess, onClose } = renderModal(10);
     service.depositToGoal.mockRejectedValueOnce(new Error('Insufficient balance'));

@@ -12,7 +12,8 @@ import { GoalSheet } from './GoalSheet';
 export const ADD_MONEY_SUCCESS_MS = 1800;
 
 export interface AddMoneyModalProps {
-  goal: Pick<Goal, 'id' | 'title' | 'emoji'>;
+  /** With its amounts, the success line names what the goal could take, not more. */
+  goal: Pick<Goal, 'id' | 'title' | 'emoji'> & Partial<Pick<Goal, 'currentAmount' | 'targetAmount'>>;
   onClose: () => void;
   onSuccess?: () => void;
 }
@@ -38,12 +39,19 @@ export function AddMoneyModal({ goal, onClose, onSuccess }: AddMoneyModalProps) 
   }, [succeeded]);
 
   const value = amountValue(amount);
+  // The service moves at most what the goal still misses; the rest stays in the balance.
+  const missing =
+    goal.targetAmount !== undefined && goal.currentAmount !== undefined
+      ? Math.max(0, goal.targetAmount - goal.currentAmount)
+      : Infinity;
+  const [added, setAdded] = useState(0);
   const canConfirm = value > 0 && value <= balance && !sending;
 
   const confirm = async () => {
     if (!canConfirm) return;
     // One deposit at a time: a second tap while the first is on its way would move the money twice.
     setSending(true);
+    setAdded(Math.min(value, missing));
     const ok = await depositToGoal(goal.id, amount);
     setSending(false);
     if (!ok) return;
@@ -84,7 +92,7 @@ export function AddMoneyModal({ goal, onClose, onSuccess }: AddMoneyModalProps) 
               🎉
             </span>
             <p className="font-display text-2xl font-bold text-on-surface">
-              {`${dollars(value)} ${t('addMoneyModal.success')} ${goal.title}!`}
+              {`${dollars(added)} ${t('addMoneyModal.success')} ${goal.title}!`}
             </p>
           </motion.div>
         ) : (

@@ -43,7 +43,7 @@ export function GoalColourPicker({ label, selected, onSelect }: PickerProps) {
       <span id={labelId} className="text-sm font-semibold text-on-surface-variant">
         {label}
       </span>
-      <div role="group" aria-labelledby={labelId} className="flex flex-wrap gap-3">
+      <div role="group" aria-labelledby={labelId} className="flex flex-wrap justify-between gap-2">
         {GoalColourChoices.map(({ key, swatch }) => (
           <button
             key={key}

@@ -47,7 +47,7 @@ export function GoalTile({
         className={`absolute inset-x-0 top-0 h-1.5 ${style.stripe}`}
       />
       {!finalized && (
-        <div className="absolute top-3 right-3 flex gap-1.5 opacity-0 transition-opacity duration-200 group-focus-within:opacity-100 group-hover:opacity-100 group-active:opacity-100">
+        <div className="absolute top-3.5 right-3 flex gap-1 opacity-0 transition-opacity duration-200 group-focus-within:opacity-100 group-hover:opacity-100 group-active:opacity-100">
           <TileIconButton icon="edit" label={t('goalGrid.editAriaLabel')} onClick={() => onEdit(goal)} />
           <TileIconButton
             icon="delete"
@@ -57,10 +57,10 @@ export function GoalTile({
           />
         </div>
       )}
-      <div className="flex min-w-0 items-center gap-3 pr-20">
+      <div className="flex min-w-0 items-center gap-3 pr-16">
         <span
           data-testid="goal-emoji"
-          className={`flex size-14 shrink-0 items-center justify-center rounded-2xl text-3xl ${style.tint}`}
+          className={`flex size-12 shrink-0 items-center justify-center rounded-2xl text-2xl ${style.tint}`}
         >
           {goal.emoji}
         </span>
@@ -106,13 +106,13 @@ function TileIconButton({
       aria-label={label}
       title={label}
       onClick={onClick}
-      className={`flex size-9 cursor-pointer items-center justify-center rounded-full bg-surface-container-high transition-colors duration-100 focus-visible:outline-4 focus-visible:outline-primary/40 ${
+      className={`flex size-8 cursor-pointer items-center justify-center rounded-full bg-surface-container-high transition-colors duration-100 focus-visible:outline-4 focus-visible:outline-primary/40 ${
         danger
           ? 'text-error hover:bg-error-container'
           : 'text-on-surface-variant hover:bg-primary-fixed hover:text-primary'
       }`}
     >
-      <Icon name={icon} size={20} />
+      <Icon name={icon} size={18} />
     </button>
   );
 }

@@ -48,7 +48,7 @@ export function GoalTileActions({
             transition={
               finalizing ? { duration: 0.2 } : { duration: 1.6, repeat: Infinity, ease: 'easeInOut' }
             }
-            className="flex min-h-12 cursor-pointer items-center justify-center gap-2 rounded-full bg-tertiary px-4 py-2.5 font-display font-semibold text-on-tertiary shadow-[0_5px_0_0_color-mix(in_oklab,var(--color-tertiary),black_30%)] transition-[translate,box-shadow,opacity] duration-100 select-none focus-visible:outline-4 focus-visible:outline-tertiary/40 active:translate-y-1 active:shadow-none disabled:cursor-default disabled:opacity-60"
+            className="flex min-h-12 cursor-pointer items-center justify-center gap-2 rounded-full bg-tertiary px-4 py-2.5 text-center leading-tight font-display font-semibold text-on-tertiary shadow-[0_5px_0_0_color-mix(in_oklab,var(--color-tertiary),black_30%)] transition-[translate,box-shadow,opacity] duration-100 select-none focus-visible:outline-4 focus-visible:outline-tertiary/40 active:translate-y-1 active:shadow-none disabled:cursor-default disabled:opacity-60"
           >
             <Icon name="shopping_cart_checkout" size={22} />
             {finalizing ? t('common.saving') : t('goalGrid.finalizeButton')}

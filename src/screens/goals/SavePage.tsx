@@ -49,7 +49,7 @@ export function SavePage() {
   };
 
   return (
-    <div className="mx-auto flex w-full max-w-5xl flex-col gap-6 px-4 py-6 md:px-8 md:py-8">
+    <div className="mx-auto flex w-full max-w-6xl flex-col gap-6 px-4 py-6 md:px-8 md:py-8">
       {!isParent && <SavingsOverview />}
       <div className="flex items-center justify-between gap-3">
         <h1 className="font-display text-2xl font-bold text-on-surface md:text-3xl">
