@@ -1,39 +1,29 @@
-import { devices, expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { API, DESKTOP, JSON_HEADERS, registerFamily } from './family';
 
-const API = '/app/api/v1';
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
 const TOP_UPS = 25;
-const DESKTOP = {
-  viewport: { width: 1280, height: 800 },
-  isMobile: false,
-  hasTouch: false,
-  deviceScaleFactor: 1,
-  userAgent: devices['Desktop Chrome'].userAgent,
-};
 
-/** A parent with one child, the parent signed in on `request`. */
-async function registerFamily(request: APIRequestContext, tag: string) {
-  const parent = { username: `mama.${tag}`, password: '2468' };
-  const child = { username: `leo.${tag}`, password: '1357' };
-  const registered = await request.post(`${API}/users/register-parent`, {
-    headers: JSON_HEADERS,
-    data: {
-      firstName: 'Marta',
-      lastName: 'Soler',
-      ...parent,
-      language: 'en',
-      children: [{ name: 'Leo Soler', ...child }],
-    },
+/** A parent with one child, the parent signed in on `request`, and the tour off for both. */
+async function family(request: APIRequestContext, tag: string) {
+  const parent = { username: `mama.${tag}`, pin: '2468' };
+  const child = { username: `leo.${tag}`, pin: '1357' };
+  const parentId = await registerFamily(request, {
+    parent: { firstName: 'Marta', lastName: 'Soler', ...parent },
+    child: { name: 'Leo Soler', ...child },
+    language: 'en',
   });
-  expect(registered.status()).toBe(200);
-  const { id: parentId, familyId } = (await registered.json()) as { id: string; familyId: string | null };
+  const me = (await (await request.get(`${API}/users/${parentId}`)).json()) as { familyId: string | null };
   const kids = (await (await request.get(`${API}/users/${parentId}/children`)).json()) as { id: string }[];
-  return { parent, child, childId: kids[0].id, familyId };
+  const childId = kids[0].id;
+  for (const id of [parentId, childId]) {
+    await request.patch(`${API}/users/${id}`, { headers: JSON_HEADERS, data: { showTour: false } });
+  }
+  return { parent, child, childId, familyId: me.familyId };
 }
 
 /** The family, with top-ups of $1 … $25 for the child. */
 async function familyWithHistory(request: APIRequestContext, tag: string) {
-  const { child, childId } = await registerFamily(request, tag);
+  const { child, childId } = await family(request, tag);
   // In order, so that the newest movement is the $25 one; every eighth is an ice cream.
   for (let amount = 1; amount <= TOP_UPS; amount++) {
     const description = amount % 8 === 0 ? `Helado ${amount}` : `Paga semanal ${amount}`;
@@ -63,7 +53,7 @@ test('the child’s home shows the balance and latest movements; the history sea
 }) => {
   test.setTimeout(90_000);
   const child = await familyWithHistory(request, Date.now().toString(36));
-  await signIn(page, child.username, child.password);
+  await signIn(page, child.username, child.pin);
 
   await expect(page.getByTestId('balance-amount')).toHaveText('$ 325.00', { timeout: 15_000 });
   const recent = page.getByRole('region', { name: 'Recent Activity' });
@@ -114,7 +104,7 @@ test('the child’s home shows the balance and latest movements; the history sea
 
 test('a parent edits and deletes a child’s goal from the home page', async ({ browser, request }) => {
   test.setTimeout(90_000);
-  const { parent, childId, familyId } = await registerFamily(request, `p${Date.now().toString(36)}`);
+  const { parent, childId, familyId } = await family(request, `p${Date.now().toString(36)}`);
   const created = await request.post(`${API}/users/${childId}/goals`, {
     headers: JSON_HEADERS,
     data: { title: 'Bicicleta', targetAmount: 60, emoji: '🚲', color: 'primary' },
@@ -123,7 +113,7 @@ test('a parent edits and deletes a child’s goal from the home page', async ({ 
 
   const context = await browser.newContext(DESKTOP);
   const page = await context.newPage();
-  await signIn(page, parent.username, parent.password);
+  await signIn(page, parent.username, parent.pin);
   await expect(
     page.getByRole('heading', { name: familyId ? 'Metas de la familia' : 'Metas de los niños' }),
   ).toBeVisible({ timeout: 15_000 });
