@@ -43,7 +43,9 @@ export function TransactionRow({ transaction }: { transaction: Transaction }) {
         {transaction.emoji}
       </span>
       <div className="min-w-0 flex-1">
-        <p className="truncate font-display font-semibold text-on-surface">{transaction.description}</p>
+        <p className="line-clamp-2 font-display leading-snug font-semibold break-words text-on-surface">
+          {transaction.description}
+        </p>
         <p className="truncate text-xs text-on-surface-variant">{transaction.date}</p>
       </div>
       {look === 'info' ? (
