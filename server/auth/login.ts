@@ -60,5 +60,5 @@ export async function signIn(
     return account;
   }
   if (account && gate.usernameFailures === NOTIFY_PARENTS_AFTER) onEvents(await warnParents(db, account));
-  throw unauthorized('invalidCredentials');
+  throw unauthorized('wrongCredentials');
 }

@@ -4,8 +4,8 @@ export interface LanguageOption {
   label: string;
 }
 
-// English first: it is what the picker shows for a code that is not listed.
-export const LANGUAGES: readonly LanguageOption[] = [
+// English first: it is what the picker shows for a code that is not listed. The service reads this list too.
+export const LANGUAGES = [
   { code: 'en', flag: '🇺🇸', label: 'English' },
   { code: 'de', flag: '🇩🇪', label: 'Deutsch' },
   { code: 'es', flag: '🇪🇸', label: 'Español' },
@@ -22,7 +22,9 @@ export const LANGUAGES: readonly LanguageOption[] = [
   { code: 'uk', flag: '🇺🇦', label: 'Українська' },
   { code: 'vi', flag: '🇻🇳', label: 'Tiếng Việt' },
   { code: 'zh', flag: '🇨🇳', label: '简体中文' },
-];
+] as const satisfies readonly LanguageOption[];
+
+export type LanguageCode = (typeof LANGUAGES)[number]['code'];
 
 export const DEFAULT_LANGUAGE = 'en';
 

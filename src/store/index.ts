@@ -35,7 +35,12 @@ export function appStore(): AppStore {
   if (!defaultStore) {
     const storage = window.localStorage;
     defaultStore = createAppStore({
-      service: createServiceClient({ baseUrl: serviceBaseUrl(), storage }),
+      // The localisation context keeps the page's `lang` on the language shown, chosen or not.
+      service: createServiceClient({
+        baseUrl: serviceBaseUrl(),
+        storage,
+        language: () => document.documentElement.lang,
+      }),
       storage,
     });
   }
