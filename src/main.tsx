@@ -3,6 +3,9 @@ import './theme.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { installServiceWorker } from './app/serviceWorker';
+
+installServiceWorker();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

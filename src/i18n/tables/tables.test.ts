@@ -35,9 +35,9 @@ const translated = tables.filter(([code]) => code !== 'en');
 const englishLeaves = new Map(leaves(en));
 
 describe('the English table', () => {
-  it('has 212 texts in nineteen namespaces', () => {
+  it('has 215 texts in nineteen namespaces', () => {
     expect(Object.keys(en)).toHaveLength(19);
-    expect(englishLeaves.size).toBe(212);
+    expect(englishLeaves.size).toBe(215);
   });
 
   it('holds the three placeholders where they belong', () => {
