@@ -3,6 +3,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useLocalization } from '../i18n/Localization';
 import { useAppStore, useStoreInstance } from '../store';
 import { DROPDOWN_MOTION, FADE_MOTION } from './motionPresets';
+import { useIsWide } from './useMediaQuery';
 import { Icon } from './widgets/Icon';
 
 function subscribe(onChange: () => void): () => void {
@@ -39,7 +40,7 @@ function Waiting({ label }: { label: string }) {
 
 /**
  * The app's own "no connection" state. Signed out (an offline start lands here), it covers the
- * sign-in screen, which cannot work without the service; signed in, a strip above the page says
+ * sign-in screen, which cannot work without the service; signed in, a note over the page says
  * why nothing updates. When the network is back, a start that could not restore its session
  * tries again, so the family never has to reload.
  */
@@ -48,6 +49,8 @@ export function ConnectionNotice() {
   const { t } = useLocalization();
   const store = useStoreInstance();
   const signedIn = useAppStore((s) => s.authUser !== null);
+  // Above the tab bar on phones, where the page frame has one.
+  const wide = useIsWide();
   const wasOffline = useRef(!online);
 
   useEffect(() => {
@@ -88,14 +91,16 @@ export function ConnectionNotice() {
       {!online && signedIn && (
         <motion.div
           key="strip"
-          className="fixed inset-x-0 top-0 z-40 flex justify-center px-3 pt-[max(0.5rem,env(safe-area-inset-top))]"
+          className={`pointer-events-none fixed inset-x-0 z-50 flex justify-center px-3 ${wide ? 'bottom-6' : 'bottom-[calc(92px_+_env(safe-area-inset-bottom))]'}`}
           role="status"
           {...DROPDOWN_MOTION}
         >
-          <div className="flex items-center gap-2 rounded-full bg-inverse-surface px-4 py-2 text-sm font-semibold text-inverse-on-surface shadow-lg">
+          <div className="flex max-w-md items-center gap-3 rounded-2xl bg-inverse-surface px-4 py-2.5 text-sm text-inverse-on-surface shadow-lg">
             <Icon name="cloud_off" size={20} />
-            <span>{title}</span>
-            <span className="font-normal opacity-80">· {t('common.offlineWaiting')}</span>
+            <span className="flex flex-col leading-tight">
+              <span className="font-semibold">{title}</span>
+              <span className="opacity-80">{t('common.offlineWaiting')}</span>
+            </span>
           </div>
         </motion.div>
       )}
