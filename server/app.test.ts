@@ -33,14 +33,17 @@ describe('service basics', () => {
       body: method === 'GET' ? undefined : '{not json',
     });
     expect(res.status).toBe(status);
-    expect(await res.json()).toEqual({ error: expect.any(String) });
+    expect(await res.json()).toEqual({ error: expect.any(String), code: expect.any(String) });
   });
 
-  it('answers in Spanish when the request prefers it', async () => {
-    const res = await fetch(`${service.api}/nothing-here`, {
-      headers: { 'Accept-Language': 'es-ES,es;q=0.9' },
-    });
-    expect(((await res.json()) as { error: string }).error).toBe('No pudimos encontrar eso.');
+  it.each([
+    ['es-ES,es;q=0.9', 'es', 'No pudimos encontrar eso.'],
+    ['ja', 'ja', '見つからなかったよ。'],
+    ['sv, en;q=0.5', 'en', 'We could not find that.'],
+  ])('answers %j in the language it prefers, with a stable code', async (header, language, text) => {
+    const res = await fetch(`${service.api}/nothing-here`, { headers: { 'Accept-Language': header } });
+    expect(res.headers.get('content-language')).toBe(language);
+    expect(await res.json()).toEqual({ error: text, code: 'notFound' });
   });
 
   it('refuses a cross-site mutating request', async () => {

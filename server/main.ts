@@ -1,16 +1,19 @@
+import pino from 'pino';
 import { buildApp } from './app';
 import { pruneExpiredSessions } from './auth/sessions';
 import { readSettings } from './config';
 import { openDatabase } from './db/connection';
-import { demoBanner, seedDemo } from './demo/seed';
+import { serviceUrls, startBanner } from './banner';
+import { startDemo } from './demo/seed';
 
 const PRUNE_EVERY_MS = 60 * 60 * 1000;
+const STOP_GRACE_MS = 5000;
 
 async function main(): Promise<void> {
   const settings = readSettings();
   const database = openDatabase(settings.DATABASE_URL);
   const app = await buildApp({ settings, database });
-  const demo = settings.KOBALU_DEMO ? await seedDemo(app.ctx) : null;
+  const demo = settings.KOBALU_DEMO ? await startDemo(app.ctx) : null;
 
   const prune = setInterval(() => {
     pruneExpiredSessions(app.ctx).catch((error: unknown) =>
@@ -24,6 +27,8 @@ async function main(): Promise<void> {
     if (stopping) return;
     stopping = true;
     clearInterval(prune);
+    // A connection that will not close must not keep the port: leave anyway after a while.
+    setTimeout(() => process.exit(1), STOP_GRACE_MS).unref();
     app.log.info({ signal }, 'shutting down');
     try {
       await app.close();
@@ -38,10 +43,24 @@ async function main(): Promise<void> {
 
   const address = app.server.address();
   const port = address && typeof address !== 'string' ? address.port : settings.PORT;
-  const url = `http://${settings.HOST === '0.0.0.0' ? 'localhost' : settings.HOST}:${port}/`;
-  // On the console only, once, for whoever started the demo; never through the structured log.
-  if (demo) process.stdout.write(demoBanner(demo, url) + '\n');
-  else if (settings.KOBALU_DEMO) app.log.info('demo not seeded: the database already holds accounts');
+  if (demo?.kind === 'skipped') app.log.info('demo not seeded: the database holds other accounts');
+  // The last lines of the start, on the console only: PINs never go through the structured log.
+  const banner = await startBanner({
+    urls: serviceUrls(settings.HOST, port),
+    demo,
+    cookieSecure: settings.KOBALU_COOKIE_SECURE,
+    colour: process.stdout.isTTY === true,
+  });
+  // The log writes asynchronously: let the listening lines out first, so the banner comes last.
+  const logStream = (app.log as unknown as Record<symbol, { flushSync?: () => void } | undefined>)[
+    pino.symbols.streamSym
+  ];
+  try {
+    logStream?.flushSync?.();
+  } catch {
+    // A log that cannot flush now only changes the order of the lines.
+  }
+  process.stdout.write(`\n${banner}\n\n`);
 }
 
 main().catch((error: unknown) => {

@@ -55,5 +55,5 @@ export async function signIn(
     return account;
   }
   if (account && gate.usernameFailures === NOTIFY_PARENTS_AFTER) await warnParents(ctx, account);
-  throw unauthorized('invalidCredentials');
+  throw unauthorized('wrongCredentials');
 }

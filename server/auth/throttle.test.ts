@@ -38,7 +38,7 @@ describe('sign-in throttle', () => {
     const locked = await attempt(parent.username, parent.pin);
     expect(locked.status).toBe(429);
     expect(locked.headers.get('retry-after')).toBe('30');
-    expect(locked.body).toEqual({ error: expect.any(String) });
+    expect(locked.body).toEqual({ error: expect.any(String), code: 'tooManyAttempts' });
 
     advance(31);
     expect((await attempt(parent.username, '0000')).status).toBe(401);

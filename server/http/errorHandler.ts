@@ -16,12 +16,18 @@ function classify(error: FastifyError | Error): { status: number; key: MessageKe
   return { status: 500, key: 'internal' };
 }
 
-/** Every failure answers `{ error }` in the caller's language, never a stack trace. */
+/**
+ * Every failure answers `{ error, code }`: a text in the caller's language and a stable code other
+ * clients can word their own way. Never a stack trace.
+ */
 export function sendError(error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply) {
   const { status, key } = classify(error);
   if (status >= 500) request.log.error({ err: error }, 'request failed');
   const language = messageLanguage(request.headers['accept-language']);
-  return reply.status(status).send({ error: MESSAGES[language][key] });
+  return reply
+    .status(status)
+    .header('Content-Language', language)
+    .send({ error: MESSAGES[language][key], code: key });
 }
 
 export function registerErrorHandler(app: FastifyInstance): void {

@@ -18,7 +18,8 @@ export async function registerStaticApp(app: FastifyInstance, dir: string, apiPr
       setHeaders(res, path) {
         // Vite puts a content hash in every file name under assets/, so those never change.
         if (path.includes('/assets/')) res.header('Cache-Control', 'public, max-age=31536000, immutable');
-        else if (path.endsWith('.html')) res.header('Cache-Control', 'no-cache');
+        // The page and the service worker are checked on every start, so a new build is found at once.
+        else if (path.endsWith('.html') || path.endsWith('sw.js')) res.header('Cache-Control', 'no-cache');
         else res.header('Cache-Control', 'public, max-age=3600');
       },
     });

@@ -274,6 +274,10 @@ const de: TranslationTable = {
     edit: 'Bearbeiten',
     optional: 'optional',
     save: 'Änderungen speichern',
+    offlineTitle: 'Keine Verbindung',
+    offlineMessage:
+      'Kobalu kann gerade keine Verbindung herstellen. Deine Münzen sind sicher, und alles ist wieder da, sobald die Verbindung zurück ist.',
+    offlineWaiting: 'Warte auf die Verbindung…',
   },
   avatarPicker: {
     mothers: 'Mütter',

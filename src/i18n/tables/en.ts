@@ -273,6 +273,10 @@ export const english = {
     edit: 'Edit',
     optional: 'optional',
     save: 'Save changes',
+    offlineTitle: 'No connection',
+    offlineMessage:
+      "Kobalu can't connect right now. Your coins are safe, and everything comes back as soon as the connection does.",
+    offlineWaiting: 'Waiting for the connection…',
   },
   avatarPicker: {
     mothers: 'Mothers',

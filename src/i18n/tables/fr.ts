@@ -276,6 +276,10 @@ const fr: TranslationTable = {
     edit: 'Modifier',
     optional: 'facultatif',
     save: 'Enregistrer les modifications',
+    offlineTitle: 'Pas de connexion',
+    offlineMessage:
+      'Kobalu n’arrive pas à se connecter pour l’instant. Tes pièces sont en sécurité, et tout revient dès que la connexion est rétablie.',
+    offlineWaiting: 'En attente de la connexion…',
   },
   avatarPicker: {
     mothers: 'Mamans',

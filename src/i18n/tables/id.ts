@@ -276,6 +276,10 @@ const indonesian: TranslationTable = {
     edit: 'Ubah',
     optional: 'opsional',
     save: 'Simpan perubahan',
+    offlineTitle: 'Tidak ada koneksi',
+    offlineMessage:
+      'Kobalu belum bisa terhubung sekarang. Koinmu aman, dan semuanya kembali begitu koneksinya pulih.',
+    offlineWaiting: 'Menunggu koneksi…',
   },
   avatarPicker: {
     mothers: 'Ibu',

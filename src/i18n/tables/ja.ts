@@ -272,6 +272,10 @@ const japanese: TranslationTable = {
     edit: '編集',
     optional: '任意',
     save: '変更を保存',
+    offlineTitle: '接続できません',
+    offlineMessage:
+      'いまKobaluにつながらないよ。コインは安全だから安心してね。接続がもどったら、すぐに続きができるよ。',
+    offlineWaiting: '接続を待っています…',
   },
   avatarPicker: {
     mothers: 'ママ',

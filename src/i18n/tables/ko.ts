@@ -272,6 +272,10 @@ const korean: TranslationTable = {
     edit: '수정',
     optional: '선택',
     save: '변경 사항 저장',
+    offlineTitle: '연결 없음',
+    offlineMessage:
+      '지금은 Kobalu에 연결할 수 없어요. 코인은 안전하게 있어요. 연결이 돌아오면 바로 다시 쓸 수 있어요.',
+    offlineWaiting: '연결을 기다리는 중…',
   },
   avatarPicker: {
     mothers: '엄마',

@@ -273,6 +273,10 @@ const dutch: TranslationTable = {
     edit: 'Bewerken',
     optional: 'optioneel',
     save: 'Wijzigingen opslaan',
+    offlineTitle: 'Geen verbinding',
+    offlineMessage:
+      'Kobalu kan nu geen verbinding maken. Je muntjes zijn veilig, en alles komt terug zodra de verbinding er weer is.',
+    offlineWaiting: 'Wachten op verbinding…',
   },
   avatarPicker: {
     mothers: 'Moeders',

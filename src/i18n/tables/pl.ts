@@ -273,6 +273,10 @@ const polish: TranslationTable = {
     edit: 'Edytuj',
     optional: 'opcjonalnie',
     save: 'Zapisz zmiany',
+    offlineTitle: 'Brak połączenia',
+    offlineMessage:
+      'Kobalu nie może się teraz połączyć. Twoje monety są bezpieczne, a wszystko wróci, gdy tylko połączenie się pojawi.',
+    offlineWaiting: 'Czekam na połączenie…',
   },
   avatarPicker: {
     mothers: 'Mamy',

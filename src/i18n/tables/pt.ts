@@ -276,6 +276,10 @@ const portuguese: TranslationTable = {
     edit: 'Editar',
     optional: 'opcional',
     save: 'Salvar alterações',
+    offlineTitle: 'Sem conexão',
+    offlineMessage:
+      'O Kobalu não consegue se conectar agora. Suas moedas estão seguras, e tudo volta assim que a conexão voltar.',
+    offlineWaiting: 'Aguardando a conexão…',
   },
   avatarPicker: {
     mothers: 'Mães',

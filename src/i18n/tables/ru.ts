@@ -276,6 +276,10 @@ const russian: TranslationTable = {
     edit: 'Изменить',
     optional: 'необязательно',
     save: 'Сохранить изменения',
+    offlineTitle: 'Нет соединения',
+    offlineMessage:
+      'Kobalu сейчас не может подключиться. Твои монетки в безопасности, и всё вернётся, как только появится связь.',
+    offlineWaiting: 'Ждём соединения…',
   },
   avatarPicker: {
     mothers: 'Мамы',

@@ -273,6 +273,9 @@ const turkish: TranslationTable = {
     edit: 'Düzenle',
     optional: 'isteğe bağlı',
     save: 'Değişiklikleri kaydet',
+    offlineTitle: 'Bağlantı yok',
+    offlineMessage: 'Kobalu şu anda bağlanamıyor. Paran güvende; bağlantı gelir gelmez her şey geri gelecek.',
+    offlineWaiting: 'Bağlantı bekleniyor…',
   },
   avatarPicker: {
     mothers: 'Anneler',

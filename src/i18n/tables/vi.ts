@@ -274,6 +274,10 @@ const vietnamese: TranslationTable = {
     edit: 'Sửa',
     optional: 'không bắt buộc',
     save: 'Lưu thay đổi',
+    offlineTitle: 'Không có kết nối',
+    offlineMessage:
+      'Kobalu chưa kết nối được lúc này. Xu của bạn vẫn an toàn, và mọi thứ sẽ trở lại ngay khi có kết nối.',
+    offlineWaiting: 'Đang chờ kết nối…',
   },
   avatarPicker: {
     mothers: 'Mẹ',
