@@ -2,8 +2,11 @@ import type { ChildRegistration, Id, InvitationAnswer, NewBuddy } from '../servi
 import type { SliceCreator } from './deps';
 import { errorMessage } from './errorMessage';
 
+/** Whether the service took the buddy, and its reason when it did not. */
+export type AddBuddyResult = { added: true } | { added: false; error: string };
+
 export interface FamilySlice {
-  addBuddy(buddy: NewBuddy): Promise<void>;
+  addBuddy(buddy: NewBuddy): Promise<AddBuddyResult>;
   toggleFavorite(buddyId: Id): Promise<void>;
   sendFamilyInvitation(receiverId: Id): Promise<boolean>;
   respondToInvitation(invitationId: Id, status: InvitationAnswer): Promise<boolean>;
@@ -19,8 +22,11 @@ export const createFamilySlice: SliceCreator<FamilySlice> =
       try {
         const buddy = await service.createBuddy({ name, accountNumber, avatar: null });
         set((s) => (s.buddies.some((b) => b.id === buddy.id) ? s : { buddies: [...s.buddies, buddy] }));
+        return { added: true };
       } catch (error) {
-        console.error('[addBuddy]', errorMessage(error));
+        const message = errorMessage(error);
+        console.error('[addBuddy]', message);
+        return { added: false, error: message };
       }
     },
 
