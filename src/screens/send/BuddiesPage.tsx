@@ -21,7 +21,7 @@ export function BuddiesPage() {
 
   return (
     <div className="mx-auto flex w-full max-w-6xl flex-col gap-6 px-4 pt-6 pb-10 sm:px-6 lg:px-8 lg:pt-10">
-      <header className="flex flex-col gap-4 sm:flex-row sm:items-end sm:justify-between">
+      <header className="flex flex-col items-start gap-4 sm:flex-row sm:items-end sm:justify-between">
         <div className="min-w-0">
           <h1 className="font-display text-3xl font-bold text-on-surface">{t('buddies.title')}</h1>
           <p className="mt-1 flex items-center gap-2 text-base font-medium text-on-surface-variant">
