@@ -1,17 +1,8 @@
-import { devices, expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-
-const API = '/app/api/v1';
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { API, DESKTOP, JSON_HEADERS, registerFamily } from './family';
 
 /** The child's phone takes the project's phone settings; the parent's window is a plain desktop. */
 const PHONE = { viewport: { width: 390, height: 844 } };
-const DESKTOP = {
-  viewport: { width: 1280, height: 800 },
-  isMobile: false,
-  hasTouch: false,
-  deviceScaleFactor: 1,
-  userAgent: devices['Desktop Chrome'].userAgent,
-};
 
 interface MissedEvent {
   type: string;
@@ -113,19 +104,11 @@ test('a top-up from the parent reaches the child’s bell in real time and by ca
   const parentName = `papa.${tag}`;
   const childName = `nina.${tag}`;
 
-  const registered = await request.post(`${API}/users/register-parent`, {
-    headers: JSON_HEADERS,
-    data: {
-      firstName: 'Carlos',
-      lastName: 'Ruiz',
-      username: parentName,
-      password: '2468',
-      language: 'es',
-      children: [{ name: 'Lucía Ruiz', username: childName, password: '1357' }],
-    },
+  const parentId = await registerFamily(request, {
+    parent: { firstName: 'Carlos', lastName: 'Ruiz', username: parentName, pin: '2468' },
+    child: { name: 'Lucía Ruiz', username: childName, pin: '1357' },
+    language: 'es',
   });
-  expect(registered.status()).toBe(200);
-  const parentId = ((await registered.json()) as { id: string }).id;
 
   const phone = await openDevice(browser, PHONE);
   const desktop = await openDevice(browser, DESKTOP);

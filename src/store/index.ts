@@ -2,7 +2,8 @@ import { createContext, createElement, useContext, type ReactNode } from 'react'
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { createServiceClient, serviceBaseUrl } from '../service/endpoints';
-import { createAppStore, type AppState, type AppStore } from './store';
+import type { ServiceClient } from '../service/client';
+import { createAppStore, serviceOf, type AppState, type AppStore } from './store';
 
 export type { AppState, AppStore } from './store';
 export { createAppStore } from './store';
@@ -26,6 +27,11 @@ export function useStoreInstance(): AppStore {
 /** Subscribes to one selected value; the component redraws when that value changes. */
 export function useAppStore<T>(selector: (state: AppState) => T): T {
   return useStore(useStoreInstance(), selector);
+}
+
+/** The service client behind the surrounding store, for the screens that keep fetched data themselves. */
+export function useServiceClient(): ServiceClient {
+  return serviceOf(useStoreInstance());
 }
 
 let defaultStore: AppStore | null = null;
