@@ -1,90 +1,11 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { openDevice, PHONE, signIn, socketReady } from './devices';
 import { API, DESKTOP, JSON_HEADERS, registerFamily } from './family';
-
-/** The child's phone takes the project's phone settings; the parent's window is a plain desktop. */
-const PHONE = { viewport: { width: 390, height: 844 } };
 
 interface MissedEvent {
   type: string;
   userId: string | null;
   payload: unknown;
-}
-
-interface Device {
-  context: BrowserContext;
-  page: Page;
-  /** Whether the service has accepted a socket handshake of this page since the last `resetAccepted`. */
-  accepted: () => boolean;
-  resetAccepted: () => void;
-  /** Resolves when the WebSocket open at the time of the call closes. */
-  socketClosed: () => Promise<void>;
-}
-
-/** The service's answer to a Socket.IO connect: it signs the socket in before it sends this. */
-function acceptsHandshake(payload: string | Buffer | null): boolean {
-  return typeof payload === 'string' && payload.split('\x1e').some((packet) => packet.startsWith('40{'));
-}
-
-/** A browser context whose page reports when its event socket is (re)accepted by the service or drops. */
-async function openDevice(browser: Browser, options: typeof PHONE | typeof DESKTOP): Promise<Device> {
-  const context = await browser.newContext(options);
-  const page = await context.newPage();
-  let accepted = false;
-  let closed: Promise<void> = Promise.resolve();
-  // The handshake may finish over long-polling, before the transport is upgraded to a WebSocket.
-  page.on('response', (reply) => {
-    if (!reply.url().includes('/app/socket.io/') || reply.request().method() !== 'GET') return;
-    reply.text().then(
-      (body) => {
-        if (acceptsHandshake(body)) accepted = true;
-      },
-      () => {},
-    );
-  });
-  page.on('websocket', (socket) => {
-    if (!socket.url().includes('/app/socket.io/')) return;
-    closed = new Promise((resolve) => socket.on('close', () => resolve()));
-    socket.on('framereceived', ({ payload }) => {
-      if (acceptsHandshake(payload)) accepted = true;
-    });
-  });
-  return {
-    context,
-    page,
-    accepted: () => accepted,
-    resetAccepted: () => {
-      accepted = false;
-    },
-    socketClosed: () => closed,
-  };
-}
-
-/** Waits until the page's socket is signed in again, so that events sent from now on reach it. */
-async function socketReady(device: Device) {
-  await expect.poll(device.accepted, { timeout: 15_000 }).toBe(true);
-}
-
-/** Types a PIN on the keypad sheet and accepts it. */
-async function typePin(page: Page, digits: string) {
-  const pad = page.getByRole('dialog', { name: 'Enter your PIN' });
-  await expect(pad).toBeVisible();
-  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
-  await pad.getByRole('button', { name: 'Accept' }).click();
-}
-
-/** Signs in through the form on a device that knows no recent accounts yet. */
-async function signIn(device: Device, username: string, pin: string) {
-  const { page } = device;
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
-  await page.getByLabel('Username').fill(username);
-  await page.getByRole('button', { name: 'Numeric password', exact: true }).click();
-  // Signing in makes the socket shake hands again, now as the account.
-  device.resetAccepted();
-  await typePin(page, pin);
-  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
-  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
-  await socketReady(device);
 }
 
 async function topUp(parent: Page, childId: string, amount: number) {

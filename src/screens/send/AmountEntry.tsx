@@ -6,6 +6,7 @@ import { useAppStore } from '../../store';
 import { appEventSocket } from '../../store/socketInstance';
 import { AmountKeypad } from '../goals/AmountKeypad';
 import { amountValue, applyAmountKey } from '../goals/amountInput';
+import { dollars } from '../goals/goalMoney';
 import { launchConfetti } from './launchConfetti';
 import { MascotBubble } from './MascotBubble';
 import { isFamilyRecipient } from './recipients';
@@ -92,7 +93,7 @@ export function AmountEntry() {
           {sendAmount || '0'}
         </p>
         <p className="mt-1 text-sm font-semibold text-on-surface-variant">
-          {t('send.balance')} ${balance.toFixed(2)}
+          {t('send.balance')} {dollars(balance)}
         </p>
       </div>
 

@@ -3,6 +3,7 @@ import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
 import { amountValue } from '../goals/amountInput';
+import { dollars } from '../goals/goalMoney';
 import { MascotBubble } from './MascotBubble';
 
 const ROCKET_WIGGLE = {
@@ -30,7 +31,7 @@ export function SendSuccess() {
         {t('send.success.title')}
       </h1>
       <p className="text-lg text-on-surface">
-        <strong className="font-bold">${amount.toFixed(2)}</strong> {t('send.success.sentTo')}{' '}
+        <strong className="font-bold">{dollars(amount)}</strong> {t('send.success.sentTo')}{' '}
         <strong className="font-bold">{name}</strong>!
       </p>
       <MascotBubble tone="tertiary" className="w-full max-w-md text-left">
