@@ -23,6 +23,40 @@ async function topUp(accountId) {
   await context.close();
 }
 
+/** Every family member as a buddy too, the first one starred, so that all three card looks show. */
+async function giveBuddies(context, id) {
+  const buddies = await (await context.request.get(`${api}/users/${id}/buddies`)).json();
+  const saved = new Set(buddies.map((b) => b.accountNumber));
+  const family = await (await context.request.get(`${api}/users/${id}/family/members`)).json();
+  for (const member of family.filter((m) => m.id !== id && !saved.has(m.accountNumber))) {
+    await context.request.post(`${api}/users/${id}/buddies`, {
+      data: { name: `${member.name.split(' ')[0]} B.`, accountNumber: member.accountNumber },
+    });
+  }
+  const [first] = await (await context.request.get(`${api}/users/${id}/buddies`)).json();
+  if (first && !first.isFavorite)
+    await context.request.patch(`${api}/users/buddies/${first.id}/favorite`, { data: {} });
+}
+
+/** A child of a family of its own, whose account code the sheet can add. */
+async function strangerCode() {
+  const tag = Math.random().toString(36).slice(2, 8);
+  const context = await browser.newContext();
+  await context.request.post(`${api}/users/register-parent`, {
+    data: {
+      firstName: 'Pablo',
+      username: `pablo.${tag}`,
+      password: '2580',
+      children: [{ name: 'Nico', username: `nico.${tag}`, password: '2580' }],
+    },
+  });
+  const nico = await (
+    await context.request.post(`${api}/users/login`, { data: { username: `nico.${tag}`, password: '2580' } })
+  ).json();
+  await context.close();
+  return nico.accountNumber;
+}
+
 const browser = await launchBrowser();
 try {
   for (const lang of langs) {
@@ -36,17 +70,7 @@ try {
       await topUp(me.id);
       await context.request.patch(`${api}/users/${me.id}`, { data: { showTour: false } });
       await context.request.patch(`${api}/users/${me.id}/language`, { data: { language: lang } });
-      const buddies = await (await context.request.get(`${api}/users/${me.id}/buddies`)).json();
-      if (buddies.length === 0) {
-        const family = await (await context.request.get(`${api}/users/${me.id}/family/members`)).json();
-        for (const member of family.filter((m) => m.id !== me.id)) {
-          await context.request.post(`${api}/users/${me.id}/buddies`, {
-            data: { name: `${member.name.split(' ')[0]} B.`, accountNumber: member.accountNumber },
-          });
-        }
-        const [first] = await (await context.request.get(`${api}/users/${me.id}/buddies`)).json();
-        if (first) await context.request.patch(`${api}/users/buddies/${first.id}/favorite`);
-      }
+      await giveBuddies(context, me.id);
       const shot = async (name) => {
         await page.waitForTimeout(900);
         const file = `${outDir}/${lang}-${width}-${name}.png`;
@@ -74,6 +98,16 @@ try {
       await page.getByRole('dialog').waitFor();
       await page.getByRole('dialog').locator('button[type=submit]').click();
       await shot('5-modal-error');
+      await page.getByRole('dialog').locator('input').first().fill('Nico');
+      await page
+        .getByRole('dialog')
+        .locator('input')
+        .last()
+        .fill(await strangerCode());
+      await page.getByRole('dialog').locator('button[type=submit]').click();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${outDir}/${lang}-${width}-6-modal-added.png` });
+      console.log(`${outDir}/${lang}-${width}-6-modal-added.png`);
       await context.close();
     }
   }

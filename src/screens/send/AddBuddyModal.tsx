@@ -101,23 +101,14 @@ export function AddBuddyModal({ onClose }: AddBuddyModalProps) {
           </button>
         </div>
 
-        {added ? (
-          <motion.div
-            role="status"
-            className="flex flex-col items-center gap-3 py-8 text-center"
-            initial={{ opacity: 0, scale: 0.8 }}
-            animate={{ opacity: 1, scale: 1 }}
-            transition={{ type: 'spring', stiffness: 400, damping: 22 }}
+        {/* The form keeps its place under the success view, so the sheet does not shrink. */}
+        <div className="relative">
+          <form
+            onSubmit={(e) => void submit(e)}
+            noValidate
+            aria-hidden={added}
+            className={`flex flex-col gap-4 ${added ? 'invisible' : ''}`}
           >
-            <span aria-hidden="true" className="text-7xl leading-none select-none">
-              🤝
-            </span>
-            <p className="font-display text-xl font-bold text-tertiary">
-              {name} {t('addBuddyModal.addedSuccess')}
-            </p>
-          </motion.div>
-        ) : (
-          <form onSubmit={(e) => void submit(e)} noValidate className="flex flex-col gap-4">
             <MascotBubble>{t('addBuddyModal.tip')}</MascotBubble>
             <div className="flex flex-col gap-1.5">
               <label htmlFor={nameId} className={FIELD_LABEL}>
@@ -161,7 +152,23 @@ export function AddBuddyModal({ onClose }: AddBuddyModalProps) {
               {t('addBuddyModal.addBuddy')}
             </Button>
           </form>
-        )}
+          {added && (
+            <motion.div
+              role="status"
+              className="absolute inset-0 flex flex-col items-center justify-center gap-3 bg-surface-container-lowest text-center"
+              initial={{ opacity: 0, scale: 0.8 }}
+              animate={{ opacity: 1, scale: 1 }}
+              transition={{ type: 'spring', stiffness: 400, damping: 22 }}
+            >
+              <span aria-hidden="true" className="text-7xl leading-none select-none">
+                🤝
+              </span>
+              <p className="font-display text-xl font-bold text-tertiary">
+                {name} {t('addBuddyModal.addedSuccess')}
+              </p>
+            </motion.div>
+          )}
+        </div>
       </motion.div>
     </motion.div>,
     document.body,

@@ -24,7 +24,7 @@ export function BuddiesPage() {
       <header className="flex flex-col items-start gap-4 sm:flex-row sm:items-end sm:justify-between">
         <div className="min-w-0">
           <h1 className="font-display text-3xl font-bold text-on-surface">{t('buddies.title')}</h1>
-          <p className="mt-1 flex items-center gap-2 text-base font-medium text-on-surface-variant">
+          <p className="mt-1 flex items-start gap-2 text-base font-medium text-on-surface-variant">
             <Icon name="group" filled size={22} className="text-primary" />
             {t('buddies.subtitle')}
           </p>

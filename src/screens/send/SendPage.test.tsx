@@ -158,4 +158,11 @@ describe('success step', () => {
     expect(screen.queryByRole('heading', { name: 'Coins Sent!' })).not.toBeInTheDocument();
     expect(store.getState()).toMatchObject({ sendStep: 'amount', selectedBuddy: leo, sendAmount: '' });
   });
+
+  it('arriving with the buddy already on the amount step shows that step too', async () => {
+    renderSend({ sendStep: 'amount', selectedBuddy: ana, sendAmount: '' }, 40, {
+      route: [{ pathname: '/send', state: { buddy: ana } }],
+    });
+    expect(await screen.findByText(/Acct: •••• 204060/)).toBeInTheDocument();
+  });
 });

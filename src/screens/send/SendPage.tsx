@@ -1,5 +1,5 @@
 import { AnimatePresence, motion } from 'motion/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useAppStore } from '../../store';
 import type { SendRecipient } from '../../store/moneyRecords';
@@ -39,16 +39,18 @@ export function SendPage() {
   const sendStep = useAppStore((s) => s.sendStep);
   const setSelectedBuddy = useAppStore((s) => s.setSelectedBuddy);
   const buddy = navigationBuddy(location.state);
-  const appliedState = useRef<unknown>(null);
+  // Kept as state, not a ref: choosing the recipient already on the amount step changes no store
+  // field this page reads, and the page must still redraw once it is chosen.
+  const [appliedState, setAppliedState] = useState<unknown>(null);
 
   useEffect(() => {
-    if (!buddy || appliedState.current === location.state) return;
-    appliedState.current = location.state;
+    if (!buddy || appliedState === location.state) return;
+    setAppliedState(location.state);
     setSelectedBuddy(buddy);
-  }, [buddy, location.state, setSelectedBuddy]);
+  }, [buddy, appliedState, location.state, setSelectedBuddy]);
 
   // Arriving with a recipient shows nothing until it is chosen, rather than flashing the old step.
-  const waiting = buddy !== null && appliedState.current !== location.state;
+  const waiting = buddy !== null && appliedState !== location.state;
   const step = STEPS[sendStep];
 
   return (
