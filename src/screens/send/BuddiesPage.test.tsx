@@ -98,6 +98,17 @@ describe('AddBuddyModal', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('a second tap while the service is answering adds nothing more', async () => {
+    const { service } = renderModal();
+    fireEvent.change(nameField(), { target: { value: 'Carlos' } });
+    fireEvent.change(codeField(), { target: { value: '135790' } });
+    submit();
+    submit();
+    expect(await screen.findByRole('status')).toBeInTheDocument();
+    expect(service.createBuddy).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
   it('closes from the × and from a tap on the backdrop, not from a tap on the sheet', () => {
     const { onClose } = renderModal();
     fireEvent.pointerDown(screen.getByRole('dialog'));
