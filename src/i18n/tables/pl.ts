@@ -93,10 +93,10 @@ const polish: TranslationTable = {
     sendCoins: 'Wyślij monety',
     youAreSending: 'Wysyłasz',
     coins: 'monety',
-    to: '— odbiorca:',
+    to: '— dostanie je',
     success: {
       title: 'Monety wysłane!',
-      sentTo: 'wysłane! Odbiorca:',
+      sentTo: 'wysłane — dostaje je',
       mascotMsg: 'Brawo, że się dzielisz! Życzliwość to najlepsza waluta 🦉',
       sendMore: 'Wyślij więcej monet',
     },
