@@ -1,4 +1,5 @@
 import { AnimatePresence, motion } from 'motion/react';
+import { useId } from 'react';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import { FaqItem } from './FaqItem';
@@ -14,11 +15,14 @@ export interface FaqListProps {
 /** The common questions with their search; the open entry is kept by its position in the list shown. */
 export function FaqList({ search, onSearch, openPosition, onOpen }: FaqListProps) {
   const { t, table } = useLocalization();
+  const headingId = useId();
   const shown = matchingFaq(table.help.faq, search);
   return (
-    <section className="flex min-w-0 flex-col gap-4">
+    <section aria-labelledby={headingId} className="flex min-w-0 flex-col gap-4">
       <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
-        <h2 className="font-display text-2xl font-bold text-on-surface">{t('help.faqTitle')}</h2>
+        <h2 id={headingId} className="font-display text-2xl font-bold text-on-surface">
+          {t('help.faqTitle')}
+        </h2>
         <label className="relative block w-full sm:w-64">
           <span className="sr-only">{t('transactions.searchPlaceholder')}</span>
           <Icon
