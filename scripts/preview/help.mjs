@@ -43,8 +43,8 @@ try {
       await page.getByRole('heading').first().waitFor({ timeout: 20000 });
       await page.waitForSelector('[data-testid="splash"]', { state: 'detached', timeout: 20000 });
       await shot('help');
-      await page.getByRole('button', { pressed: false }).first().click();
-      await page.getByRole('button', { expanded: false }).nth(1).click();
+      await page.getByRole('main').getByRole('button', { pressed: false }).first().click();
+      await page.getByRole('main').getByRole('button', { expanded: false }).nth(1).click();
       await shot('help-open', true);
       await page.getByRole('searchbox').fill('zzz');
       await shot('help-empty');

@@ -20,7 +20,7 @@ export function FaqList({ search, onSearch, openPosition, onOpen }: FaqListProps
   return (
     <section aria-labelledby={headingId} className="flex min-w-0 flex-col gap-4">
       <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
-        <h2 id={headingId} className="font-display text-2xl font-bold text-on-surface">
+        <h2 id={headingId} className="font-display text-2xl font-bold text-on-surface lg:text-xl xl:text-2xl">
           {t('help.faqTitle')}
         </h2>
         <label className="relative block w-full sm:w-64">
@@ -28,14 +28,14 @@ export function FaqList({ search, onSearch, openPosition, onOpen }: FaqListProps
           <Icon
             name="search"
             size={22}
-            className="pointer-events-none absolute top-1/2 left-4 -translate-y-1/2 text-outline"
+            className="pointer-events-none absolute top-1/2 left-3.5 -translate-y-1/2 text-outline"
           />
           <input
             type="search"
             value={search}
             onChange={(event) => onSearch(event.target.value)}
             placeholder={t('transactions.searchPlaceholder')}
-            className="h-12 w-full rounded-full border-2 border-surface-container-high bg-surface-container-lowest pr-4 pl-12 text-base text-on-surface placeholder:text-outline focus:border-primary focus:outline-none"
+            className="h-12 w-full rounded-full border-2 border-surface-container-high bg-surface-container-lowest pr-3 pl-11 text-base text-ellipsis sm:text-sm text-on-surface placeholder:text-outline focus:border-primary focus:outline-none"
           />
         </label>
       </div>

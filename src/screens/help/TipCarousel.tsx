@@ -34,8 +34,9 @@ export function TipCarousel({ position, onShow }: TipCarouselProps) {
           >
             <Icon
               name="lightbulb"
-              size={160}
-              className="pointer-events-none absolute -right-6 -bottom-8 text-on-surface opacity-[0.07]"
+              filled
+              size={140}
+              className="pointer-events-none absolute -top-4 -right-4 rotate-12 text-on-surface opacity-[0.08]"
             />
             <span className="text-6xl" aria-hidden="true">
               {current.emoji}
