@@ -20,7 +20,7 @@ export function FaqList({ search, onSearch, openPosition, onOpen }: FaqListProps
   return (
     <section aria-labelledby={headingId} className="flex min-w-0 flex-col gap-4">
       <div className="flex flex-col gap-3 sm:flex-row sm:items-center sm:justify-between">
-        <h2 id={headingId} className="font-display text-2xl font-bold text-on-surface lg:text-xl xl:text-2xl">
+        <h2 id={headingId} className="font-display text-2xl font-bold text-on-surface lg:text-xl">
           {t('help.faqTitle')}
         </h2>
         <label className="relative block w-full sm:w-64">
