@@ -11,9 +11,7 @@ export interface DemoAccount {
   role: 'parent' | 'child';
 }
 
-export interface DemoService {
-  origin: string;
-  accounts: Map<string, DemoAccount>;
+export interface DemoService extends DemoBanner {
   stop(): Promise<void>;
 }
 
@@ -52,32 +50,41 @@ function fixAccountNumbers(file: string): void {
   }
 }
 
-function waitForBanner(child: ChildProcess): Promise<{ origin: string; accounts: Map<string, DemoAccount> }> {
+export interface DemoBanner {
+  origin: string;
+  accounts: Map<string, DemoAccount>;
+}
+
+/** The address and sign-ins of the service's demo banner, once its closing empty line has come. */
+export function readBanner(lines: readonly string[]): DemoBanner | null {
+  const accounts = new Map<string, DemoAccount>();
+  let origin = '';
+  for (const line of lines) {
+    const ready = READY_LINE.exec(line);
+    if (ready) origin = ready[1].replace('localhost', '127.0.0.1');
+    const login = BANNER_LINE.exec(line);
+    if (login)
+      accounts.set(login[2], { role: login[1] as DemoAccount['role'], username: login[2], pin: login[3] });
+    if (origin && accounts.size > 0 && line.trim() === '') return { origin, accounts };
+  }
+  return null;
+}
+
+function waitForBanner(child: ChildProcess): Promise<DemoBanner> {
   return new Promise((resolve, reject) => {
-    const accounts = new Map<string, DemoAccount>();
-    let origin = '';
+    const lines: string[] = [];
     let buffered = '';
     const timer = setTimeout(() => reject(new Error('the demo service did not start within 60 s')), 60_000);
     child.once('exit', (code) => reject(new Error(`the demo service stopped with code ${code}`)));
     child.stdout?.on('data', (chunk: Buffer) => {
       buffered += chunk.toString('utf8');
-      const lines = buffered.split('\n');
-      buffered = lines.pop() ?? '';
-      for (const line of lines) {
-        const ready = READY_LINE.exec(line);
-        if (ready) origin = ready[1].replace('localhost', '127.0.0.1');
-        const login = BANNER_LINE.exec(line);
-        if (login)
-          accounts.set(login[2], {
-            role: login[1] as DemoAccount['role'],
-            username: login[2],
-            pin: login[3],
-          });
-        // The banner ends with an empty line after the last account.
-        if (origin && accounts.size > 0 && line.trim() === '') {
-          clearTimeout(timer);
-          resolve({ origin, accounts });
-        }
+      const parts = buffered.split('\n');
+      buffered = parts.pop() ?? '';
+      lines.push(...parts);
+      const banner = readBanner(lines);
+      if (banner) {
+        clearTimeout(timer);
+        resolve(banner);
       }
     });
   });

@@ -57,7 +57,7 @@ export const SLIDES: readonly Slide[] = [
   },
   {
     file: '5.png',
-    screen: { account: 'sofia', route: '/save', press: /^(Add Money|Añadir dinero)/ },
+    screen: { account: 'sofia', route: '/save', press: /Add Money|Añadir dinero/ },
     caption: {
       en: { title: 'Add money', text: 'Move coins into a goal and watch it grow.' },
       es: { title: 'Añade dinero', text: 'Pasa monedas a una meta y mira cómo crece.' },
