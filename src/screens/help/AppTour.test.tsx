@@ -5,6 +5,7 @@ import { buildChild } from '../../../test/factories';
 import { createFakeService } from '../../../test/fakeService';
 import { renderWithStore } from '../../../test/renderWithStore';
 import type { User } from '../../service/types';
+import { EMPTY_ACCOUNT } from '../../store';
 import { persistLanguage } from '../../store/language';
 import { AppTour } from './AppTour';
 
@@ -159,6 +160,16 @@ describe('stepping and finishing', () => {
     expect(service.updateUser).toHaveBeenCalledTimes(1);
     expect(service.updateUser).toHaveBeenCalledWith(child.id, { showTour: false });
     expect(store.getState().user).toHaveProperty('showTour', false);
+  });
+
+  it('goes away at sign-out and comes back at the same slide for the next account that asks', async () => {
+    const { user, store, child } = showTour({ showTour: true });
+    await screen.findByRole('dialog');
+    await user.click(screen.getByRole('button', { name: /Next/ }));
+    act(() => store.setState({ authUser: null, user: EMPTY_ACCOUNT }));
+    expect(dialog()).not.toBeInTheDocument();
+    act(() => store.setState({ authUser: child, user: child }));
+    expect(await screen.findByRole('img', { name: 'Step 2' })).toBeInTheDocument();
   });
 
   it('hides all the same when the service refuses the change', async () => {

@@ -40,7 +40,8 @@ export function AppTour() {
     };
   }, [showTour, folder]);
 
-  if (!visible || slides.length === 0) return null;
+  // Signing out (or into an account that turned the tour off) takes it away at once.
+  if (!visible || !showTour || slides.length === 0) return null;
 
   const finish = async () => {
     if (finishing) return;
