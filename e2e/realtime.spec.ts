@@ -93,6 +93,11 @@ async function signIn(device: Device, username: string, pin: string) {
   await typePin(page, pin);
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+  // New accounts open on the tour; this journey is about the bell, so the tour is turned off for good.
+  const tour = page.getByRole('dialog', { name: 'Kobalu' });
+  await tour.getByRole('checkbox').check();
+  await tour.getByRole('button', { name: 'Close' }).click();
+  await expect(tour).toBeHidden();
   await socketReady(device);
 }
 
