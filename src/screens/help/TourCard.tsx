@@ -77,7 +77,8 @@ export function TourCard({
               {texts.previous}
             </Button>
           )}
-          <Button className="min-w-0 flex-1" onClick={onForward}>
+          {/* Focus starts inside the dialog, on the way forward. */}
+          <Button autoFocus className="min-w-0 flex-1" onClick={onForward}>
             {last ? texts.start : texts.next}
             <Icon name={last ? 'rocket_launch' : 'arrow_forward'} filled size={24} />
           </Button>
