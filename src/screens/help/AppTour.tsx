@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Icon } from '../../app/widgets/Icon';
+import { useModal } from '../../app/widgets/useModal';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
 import { TourCard } from './TourCard';
@@ -40,9 +41,6 @@ export function AppTour() {
     };
   }, [showTour, folder]);
 
-  // Signing out (or into an account that turned the tour off) takes it away at once.
-  if (!visible || !showTour || slides.length === 0) return null;
-
   const finish = async () => {
     if (finishing) return;
     setFinishing(true);
@@ -53,6 +51,15 @@ export function AppTour() {
       setVisible(false);
     }
   };
+
+  const shown = visible && showTour && slides.length > 0;
+  // A modal over every route: the page behind is inert, Escape closes as the close button does.
+  const dialogRef = useRef<HTMLDivElement>(null);
+  useModal(dialogRef, () => void finish(), shown);
+
+  // Signing out (or into an account that turned the tour off) takes it away at once.
+  if (!shown) return null;
+
   const forward = () => {
     if (position < slides.length - 1) setPosition(position + 1);
     else void finish();
@@ -61,10 +68,12 @@ export function AppTour() {
 
   return (
     <div
+      ref={dialogRef}
+      tabIndex={-1}
       role="dialog"
       aria-modal="true"
       aria-label="Kobalu"
-      className="fixed inset-0 z-50 overflow-y-auto bg-black/80 backdrop-blur-xl"
+      className="fixed inset-0 z-50 overflow-y-auto bg-black/80 outline-none backdrop-blur-xl"
     >
       <div className="mx-auto flex min-h-full w-full max-w-lg flex-col justify-center gap-3 px-4 py-6">
         <button
