@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type TestService } from './test/harness';
+import { onPostgres } from './test/store';
 
 describe('service basics', () => {
   let service: TestService;
@@ -14,7 +15,7 @@ describe('service basics', () => {
   it('answers health once migrated', async () => {
     const res = await fetch(`${service.api}/health`);
     expect(res.status).toBe(200);
-    expect(await res.json()).toEqual({ ok: true });
+    expect(await res.json()).toEqual({ ok: true, store: onPostgres ? 'postgres' : 'sqlite' });
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { loadPepper } from './auth/secret';
 import type { Settings } from './config';
 import type { DatabaseHandle } from './db/connection';
 import { migrate } from './db/migrate';
-import { registerErrorHandler, sendError } from './http/errorHandler';
+import { errorText, registerErrorHandler, sendError } from './http/errorHandler';
 import { registerRequestGuards } from './http/security';
 import { registerStaticApp } from './http/staticApp';
 import { loggerOptions } from './logging';
@@ -32,6 +32,11 @@ export async function buildApp({ settings, database, logStream }: BuildOptions):
     frameworkErrors: sendError,
   });
 
+  // Every instance on one database must hash PINs with the same pepper, and none can keep it in a
+  // file beside a database it does not hold.
+  if (database.kind === 'postgres' && !settings.KOBALU_SECRET) {
+    throw new Error('KOBALU_SECRET must be set when DATABASE_URL is a PostgreSQL database');
+  }
   await migrate(database.db);
   app.decorate('ctx', {
     settings,
@@ -71,11 +76,21 @@ export async function buildApp({ settings, database, logStream }: BuildOptions):
   });
   await app.register(cookie);
 
-  app.get(`${API_PATH}/health`, async () => ({ ok: true }));
+  // A load balancer takes an instance out while its database cannot be reached.
+  app.get(`${API_PATH}/health`, async (request, reply) => {
+    try {
+      await database.ping();
+    } catch (error) {
+      request.log.warn({ err: error }, 'health: database unreachable');
+      const body = { ok: false, store: database.kind, error: errorText(request, 'unavailable') };
+      return reply.status(503).header('Retry-After', '5').send(body);
+    }
+    return { ok: true, store: database.kind };
+  });
   await app.register(apiRoutes, { prefix: API_PATH });
   await registerStaticApp(app, settings.KOBALU_STATIC_DIR, API_PATH);
 
-  app.ctx.realtime = attachRealtime(app);
+  app.ctx.realtime = await attachRealtime(app, database);
   app.addHook('onClose', async () => {
     await app.ctx.realtime.close();
   });

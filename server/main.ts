@@ -4,7 +4,8 @@ import { readSettings } from './config';
 import { openDatabase } from './db/connection';
 import { demoBanner, seedDemo } from './demo/seed';
 
-const PRUNE_EVERY_MS = 60 * 60 * 1000;
+// Each instance looks this often; the database lets one of them prune once an hour.
+const PRUNE_CHECK_MS = 10 * 60 * 1000;
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -16,7 +17,7 @@ async function main(): Promise<void> {
     pruneExpiredSessions(app.ctx).catch((error: unknown) =>
       app.log.warn({ err: error }, 'session prune failed'),
     );
-  }, PRUNE_EVERY_MS);
+  }, PRUNE_CHECK_MS);
   prune.unref();
 
   let stopping = false;

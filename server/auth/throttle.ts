@@ -1,7 +1,8 @@
 import type { ServiceContext } from '../context';
 import {
   deleteThrottle,
-  findThrottle,
+  lockThrottle,
+  lockThrottleIfAny,
   saveThrottle,
   type ThrottleRow,
   type ThrottleScope,
@@ -58,9 +59,10 @@ function nextRow(
  * limit while the hash is computed; a success then clears it again.
  */
 export function beginAttempt(ctx: ServiceContext, username: string, address: string): Promise<AttemptGate> {
-  return commit(ctx, async (trx, { at }) => {
-    const byName = await findThrottle(trx, 'username', username);
-    const byAddress = await findThrottle(trx, 'address', address);
+  return commit(ctx, async (trx, { at, stamp }) => {
+    // Always name first, then address: two attempts lock the same rows in the same order.
+    const byName = await lockThrottle(trx, 'username', username, stamp);
+    const byAddress = await lockThrottle(trx, 'address', address, stamp);
     const wait = Math.max(blockedFor(byName, at.getTime()), blockedFor(byAddress, at.getTime()));
     if (wait > 0) return { allowed: false, retryAfterMs: wait };
     const nameRow = nextRow('username', username, byName, at, USERNAME_FREE_FAILURES, null);
@@ -81,7 +83,7 @@ export async function attemptSucceeded(
 ): Promise<void> {
   await commit(ctx, async (trx) => {
     await deleteThrottle(trx, 'username', username);
-    const byAddress = await findThrottle(trx, 'address', address);
+    const byAddress = await lockThrottleIfAny(trx, 'address', address);
     if (byAddress && byAddress.failures > 0) {
       const failures = byAddress.failures - 1;
       const blocked_until = failures < ADDRESS_FREE_FAILURES ? null : byAddress.blocked_until;

@@ -122,6 +122,12 @@ export interface RetiredMoneyTable {
   created_at: string;
 }
 
+/** When each timed job last ran, so that one instance of several runs it. */
+export interface MaintenanceRunsTable {
+  job: string;
+  ran_at: string;
+}
+
 export interface SchemaMigrationsTable {
   id: string;
   applied_at: string;
@@ -140,5 +146,6 @@ export interface Database {
   events: EventsTable;
   event_audience: EventAudienceTable;
   retired_money: RetiredMoneyTable;
+  maintenance_runs: MaintenanceRunsTable;
   schema_migrations: SchemaMigrationsTable;
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'node:http';
+import { createAdapter } from '@socket.io/postgres-adapter';
+import type pg from 'pg';
 import { Server, type Socket } from 'socket.io';
 import {
   SOCKET_PATH,
@@ -9,6 +11,7 @@ import {
 import type { Id } from '../../src/service/types';
 import { now } from '../auth/clock';
 import { SESSION_COOKIE, findAccountByToken } from '../auth/sessions';
+import type { DatabaseHandle } from '../db/connection';
 import type { StoredEvent } from '../domain/outbox';
 
 /** The socket hub: sends stored events to their audience once their transaction has committed. */
@@ -22,6 +25,8 @@ export interface Realtime {
 interface SocketData {
   accountId: Id | null;
   token: string | null;
+  /** The sign-in could not reach the database: the device should try again. */
+  retry?: boolean;
 }
 
 type HubServer = Server<ClientToServerEvents, ServerToClientEvents, Record<string, never>, SocketData>;
@@ -70,16 +75,52 @@ function sameOriginOrListed(request: IncomingMessage, extra: string[]): boolean 
 }
 
 /**
+ * The pool as the socket adapter sees it. The adapter keeps one connection for LISTEN and only
+ * watches it end; a connection error on it (the database restarting) must not be an unhandled
+ * error that stops the process, so each connection it takes gets a listener first.
+ */
+function adapterPool(pool: pg.Pool, onError: (err: Error) => void): pg.Pool {
+  const wrapped = {
+    connect: async () => {
+      const client = await pool.connect();
+      client.on('error', onError);
+      return client;
+    },
+    query: (...args: Parameters<pg.Pool['query']>) => pool.query(...args),
+  };
+  return wrapped as unknown as pg.Pool;
+}
+
+/** Instances on the same database and schema share their socket traffic, and only they do. */
+async function channelPrefix(pool: pg.Pool): Promise<string> {
+  const { rows } = await pool.query<{ db: string; schema: string }>(
+    'select current_database() as db, current_schema() as schema',
+  );
+  return `kobalu:${rows[0].db}:${rows[0].schema}`;
+}
+
+/**
  * Socket.IO on the service's own HTTP server. A socket signs in at the handshake (session cookie or
  * `auth.token`) and sits in its account's room; unauthenticated sockets stay connected but in no room.
+ * On PostgreSQL, rooms span every instance on the database through `@socket.io/postgres-adapter`.
  */
-export function attachRealtime(app: FastifyInstance): Realtime {
+export async function attachRealtime(app: FastifyInstance, database: DatabaseHandle): Promise<Realtime> {
   const { settings, db } = app.ctx;
+  const adapter = database.pool
+    ? createAdapter(
+        adapterPool(database.pool, (err) => app.log.warn({ err }, 'socket adapter connection lost')),
+        {
+          channelPrefix: await channelPrefix(database.pool),
+          errorHandler: (err) => app.log.warn({ err }, 'socket adapter failed'),
+        },
+      )
+    : undefined;
   const io: HubServer = new Server(app.server, {
     path: SOCKET_PATH,
     serveClient: false,
     cors: { origin: settings.KOBALU_ORIGINS, credentials: true },
     allowRequest: (request, callback) => callback(null, sameOriginOrListed(request, settings.KOBALU_ORIGINS)),
+    ...(adapter ? { adapter } : {}),
   });
 
   async function sessionAccount(token: string | null) {
@@ -105,11 +146,16 @@ export function attachRealtime(app: FastifyInstance): Realtime {
         }
       }
     })()
-      .catch((err: unknown) => app.log.warn({ err }, 'socket sign-in failed'))
+      .catch((err: unknown) => {
+        socket.data.retry = true;
+        app.log.warn({ err }, 'socket sign-in failed');
+      })
       .finally(() => next());
   });
 
   io.on('connection', (socket) => {
+    // The database was out of reach at the handshake: the client reconnects on its own, later.
+    if (socket.data.retry) return renewHandshake(socket);
     socket.on('join_family', (familyId) => {
       void (async () => {
         const account = await sessionAccount(socket.data.token);

@@ -1,11 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
 import { readSettings } from '../config';
 import { openDatabase, type DatabaseHandle } from '../db/connection';
+import { freshStore, onPostgres, TEST_SECRET, type TestStore } from './store';
 
 export interface TestService {
   app: FastifyInstance;
@@ -19,11 +18,19 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-/** Starts the real service on an ephemeral port with a fresh SQLite file. */
-export async function startService(env: Record<string, string> = {}): Promise<TestService> {
-  const dir = mkdtempSync(join(tmpdir(), 'kobalu-test-'));
+/**
+ * Starts the real service on an ephemeral port with a fresh store (see `./store`), or on the store
+ * given, which its owner drops (several instances on one database).
+ */
+export async function startService(
+  env: Record<string, string> = {},
+  shared?: TestStore,
+): Promise<TestService> {
+  const store = shared ?? (await freshStore());
+  const dir = store.dir;
   const settings = readSettings({
-    DATABASE_URL: `sqlite:${join(dir, 'test.sqlite')}`,
+    DATABASE_URL: store.url,
+    ...(onPostgres ? { KOBALU_SECRET: TEST_SECRET } : {}),
     PORT: '0',
     HOST: '127.0.0.1',
     LOG_LEVEL: 'info',
@@ -53,7 +60,7 @@ export async function startService(env: Record<string, string> = {}): Promise<Te
     async close() {
       await app.close();
       await database.close();
-      rmSync(dir, { recursive: true, force: true });
+      if (!shared) await store.drop();
     },
   };
 }

@@ -4,12 +4,33 @@ import type { LoginThrottleTable } from '../schema';
 export type ThrottleScope = LoginThrottleTable['scope'];
 export type ThrottleRow = LoginThrottleTable;
 
-export function findThrottle(db: Db, scope: ThrottleScope, key: string): Promise<ThrottleRow | undefined> {
+/**
+ * The row of a key, created empty when missing, and locked until the transaction ends on a
+ * database that locks rows: parallel attempts for one key count one after another, none is lost.
+ */
+export function lockThrottle(db: Db, scope: ThrottleScope, key: string, at: string): Promise<ThrottleRow> {
   return db
-    .selectFrom('login_throttle')
-    .selectAll()
+    .insertInto('login_throttle')
+    .values({ scope, key, failures: 0, window_started_at: at, blocked_until: null, lockouts: 0 })
+    .onConflict((oc) =>
+      oc.columns(['scope', 'key']).doUpdateSet({ failures: (eb) => eb.ref('login_throttle.failures') }),
+    )
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+/** Like `lockThrottle`, for a key that may have no row (which then stays absent). */
+export function lockThrottleIfAny(
+  db: Db,
+  scope: ThrottleScope,
+  key: string,
+): Promise<ThrottleRow | undefined> {
+  return db
+    .updateTable('login_throttle')
+    .set((eb) => ({ failures: eb.ref('failures') }))
     .where('scope', '=', scope)
     .where('key', '=', key)
+    .returningAll()
     .executeTakeFirst();
 }
 
