@@ -76,14 +76,26 @@ function sameOriginOrListed(request: IncomingMessage, extra: string[]): boolean 
 
 /**
  * The pool as the socket adapter sees it. The adapter keeps one connection for LISTEN and only
- * watches it end; a connection error on it (the database restarting) must not be an unhandled
- * error that stops the process, so each connection it takes gets a listener first.
+ * watches it end: a connection error on it (the database restarting) must not be an unhandled
+ * error that stops the process, and a lost connection goes back to the pool as broken, or the
+ * pool would wait for it forever at shutdown. The adapter then reconnects on its own.
  */
 function adapterPool(pool: pg.Pool, onError: (err: Error) => void): pg.Pool {
   const wrapped = {
     connect: async () => {
       const client = await pool.connect();
-      client.on('error', onError);
+      const release = client.release.bind(client);
+      let released = false;
+      client.release = (err?: Error | boolean) => {
+        if (released) return;
+        released = true;
+        release(err);
+      };
+      client.on('error', (err) => {
+        onError(err);
+        client.release(err);
+      });
+      client.on('end', () => client.release(new Error('connection ended')));
       return client;
     },
     query: (...args: Parameters<pg.Pool['query']>) => pool.query(...args),
