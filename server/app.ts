@@ -9,7 +9,8 @@ import type { Settings } from './config';
 import type { DatabaseHandle } from './db/connection';
 import { migrate } from './db/migrate';
 import { registerErrorHandler, sendError } from './http/errorHandler';
-import { registerRequestGuards } from './http/security';
+import { collectApiRoutes } from './http/routeList';
+import { registerJsonParser } from './http/security';
 import { registerStaticApp } from './http/staticApp';
 import { loggerOptions } from './logging';
 import { attachRealtime } from './realtime/socket';
@@ -41,7 +42,8 @@ export async function buildApp({ settings, database, logStream }: BuildOptions):
   });
 
   registerErrorHandler(app);
-  registerRequestGuards(app, API_PATH, settings.KOBALU_ORIGINS);
+  collectApiRoutes(app, API_PATH);
+  registerJsonParser(app);
 
   await app.register(helmet, {
     contentSecurityPolicy: {
