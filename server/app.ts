@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DestinationStream } from 'pino';
-import { API_PATH } from '../src/service/events';
+import { API_PATH } from '../src/service/socketMessages';
 import { loadPepper } from './auth/secret';
 import type { Settings } from './config';
 import type { DatabaseHandle } from './db/connection';

@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   const demo = settings.KOBALU_DEMO ? await seedDemo(app.ctx) : null;
 
   const prune = setInterval(() => {
-    pruneExpiredSessions(database.db).catch((error: unknown) =>
+    pruneExpiredSessions(app.ctx).catch((error: unknown) =>
       app.log.warn({ err: error }, 'session prune failed'),
     );
   }, PRUNE_EVERY_MS);

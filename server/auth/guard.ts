@@ -40,6 +40,23 @@ export async function familyAccount(db: Db, actor: AccountRow, targetId: unknown
   return target;
 }
 
+/** The signed-in account as it is inside the writing transaction: its family may have changed since. */
+export async function currentActor(db: Db, actor: AccountRow): Promise<AccountRow> {
+  const row = await findAccountById(db, actor.id);
+  if (!row) throw notFound();
+  return row;
+}
+
+/** Inside a writing transaction: the actor as it is now, and the target it may act on now. */
+export async function reachNow(
+  db: Db,
+  actor: AccountRow,
+  targetId: unknown,
+): Promise<{ actor: AccountRow; target: AccountRow }> {
+  const current = await currentActor(db, actor);
+  return { actor: current, target: await reachableAccount(db, current, targetId) };
+}
+
 /** Body fields that name the actor (senderId, parentId, userId) must be the signed-in account. */
 export function assertActor(account: AccountRow, id: unknown): void {
   if (id !== account.id) throw forbidden();

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import type { ServiceContext } from '../context';
 import type { AccountRow, Db } from '../db/queries/accounts';
 import {
   deleteSession,
@@ -8,6 +9,7 @@ import {
   insertSession,
   touchSession,
 } from '../db/queries/sessions';
+import { commit } from '../domain/outbox';
 
 export const SESSION_COOKIE = 'kobalu_session';
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
@@ -20,14 +22,18 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-export async function createSession(db: Db, accountId: string, at: Date = new Date()): Promise<string> {
+export function createSession(ctx: ServiceContext, accountId: string): Promise<string> {
   const token = randomBytes(32).toString('base64url');
-  await insertSession(db, hashToken(token), accountId, at.toISOString());
-  return token;
+  return commit(ctx, async (trx, { stamp }) => {
+    await insertSession(trx, hashToken(token), accountId, stamp);
+    return token;
+  });
 }
 
-export async function revokeSession(db: Db, token: string): Promise<void> {
-  await deleteSession(db, hashToken(token));
+export function revokeSessions(ctx: ServiceContext, tokens: string[]): Promise<void> {
+  return commit(ctx, async (trx) => {
+    for (const token of tokens) await deleteSession(trx, hashToken(token));
+  });
 }
 
 /** Revokes every session of an account except the one given (the caller's, when it is that account's). */
@@ -40,11 +46,7 @@ export async function revokeOtherSessions(
 }
 
 /** The account a token signs in, sliding its expiry; null for unknown or expired tokens. */
-export async function findAccountByToken(
-  db: Db,
-  token: string,
-  at: Date = new Date(),
-): Promise<AccountRow | null> {
+export async function findAccountByToken(db: Db, token: string, at: Date): Promise<AccountRow | null> {
   if (!TOKEN_PATTERN.test(token)) return null;
   const tokenHash = hashToken(token);
   const found = await findSessionWithAccount(db, tokenHash);
@@ -59,6 +61,8 @@ export async function findAccountByToken(
 }
 
 /** Drops sessions idle for longer than they live; they would be refused anyway. */
-export async function pruneExpiredSessions(db: Db, at: Date = new Date()): Promise<void> {
-  await deleteSessionsUnusedSince(db, new Date(at.getTime() - SESSION_TTL_MS).toISOString());
+export function pruneExpiredSessions(ctx: ServiceContext): Promise<void> {
+  return commit(ctx, (trx, { at }) =>
+    deleteSessionsUnusedSince(trx, new Date(at.getTime() - SESSION_TTL_MS).toISOString()),
+  );
 }

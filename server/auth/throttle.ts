@@ -1,4 +1,4 @@
-import type { Db } from '../db/queries/accounts';
+import type { ServiceContext } from '../context';
 import {
   deleteThrottle,
   findThrottle,
@@ -6,6 +6,7 @@ import {
   type ThrottleRow,
   type ThrottleScope,
 } from '../db/queries/throttle';
+import { commit } from '../domain/outbox';
 
 export const USERNAME_FREE_FAILURES = 5;
 export const ADDRESS_FREE_FAILURES = 30;
@@ -56,13 +57,8 @@ function nextRow(
  * Counts an attempt as failed before the PIN is checked, so parallel guesses cannot slip past the
  * limit while the hash is computed; a success then clears it again.
  */
-export async function beginAttempt(
-  db: Db,
-  username: string,
-  address: string,
-  at: Date,
-): Promise<AttemptGate> {
-  return db.transaction().execute(async (trx) => {
+export function beginAttempt(ctx: ServiceContext, username: string, address: string): Promise<AttemptGate> {
+  return commit(ctx, async (trx, { at }) => {
     const byName = await findThrottle(trx, 'username', username);
     const byAddress = await findThrottle(trx, 'address', address);
     const wait = Math.max(blockedFor(byName, at.getTime()), blockedFor(byAddress, at.getTime()));
@@ -78,8 +74,12 @@ export async function beginAttempt(
 }
 
 /** A right PIN: the username starts over, and the address gets back the attempt counted for it. */
-export async function attemptSucceeded(db: Db, username: string, address: string): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+export async function attemptSucceeded(
+  ctx: ServiceContext,
+  username: string,
+  address: string,
+): Promise<void> {
+  await commit(ctx, async (trx) => {
     await deleteThrottle(trx, 'username', username);
     const byAddress = await findThrottle(trx, 'address', address);
     if (byAddress && byAddress.failures > 0) {

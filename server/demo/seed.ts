@@ -1,7 +1,11 @@
 import { randomInt } from 'node:crypto';
-import { now } from '../auth/clock';
 import type { ServiceContext } from '../context';
-import { findAccountById, findAccountByUsername, type AccountRow } from '../db/queries/accounts';
+import {
+  anyAccountExists,
+  findAccountById,
+  findAccountByUsername,
+  type AccountRow,
+} from '../db/queries/accounts';
 import { listPendingInvitations } from '../db/queries/invitations';
 import { registerParent } from '../domain/accounts';
 import { addBuddy, toggleFavorite } from '../domain/buddies';
@@ -29,71 +33,55 @@ async function reload(ctx: ServiceContext, id: string): Promise<AccountRow> {
   return row;
 }
 
-async function isEmpty(ctx: ServiceContext): Promise<boolean> {
-  const row = await ctx.db.selectFrom('accounts').select('id').limit(1).executeTakeFirst();
-  return row === undefined;
-}
-
 /**
  * Seeds an empty database with a family of two parents and two children, goals in each state,
  * buddies and a few movements. Money enters only by top-ups, so the books balance.
  * Answers the sign-ins, or null when the database already held accounts.
  */
 export async function seedDemo(ctx: ServiceContext): Promise<DemoLogin[] | null> {
-  if (!(await isEmpty(ctx))) return null;
+  if (await anyAccountExists(ctx.db)) return null;
   const pins = { laura: newPin(), carlos: newPin(), sofia: newPin(), mateo: newPin() };
-  const at = now(ctx);
 
-  const laura = await registerParent(
-    ctx.db,
-    ctx.pepper,
-    {
-      firstName: 'Laura',
-      lastName: 'García',
-      email: 'laura@example.com',
-      username: 'laura',
-      password: pins.laura,
-      avatar: '/avatar/parents/girl/2.png',
-      avatarBackground: '#dbeafe',
-      language: 'es',
-      children: [
-        {
-          name: 'Sofía',
-          username: 'sofia',
-          password: pins.sofia,
-          avatar: '/avatar/kids/girl/4.png',
-          avatarBackground: '#fce7f3',
-        },
-        {
-          name: 'Mateo',
-          username: 'mateo',
-          password: pins.mateo,
-          avatar: '/avatar/kids/boy/7.png',
-          avatarBackground: '#dcfce7',
-        },
-      ],
-    },
-    at,
-  );
-  const carlos = await registerParent(
-    ctx.db,
-    ctx.pepper,
-    {
-      firstName: 'Carlos',
-      lastName: 'García',
-      email: 'carlos@example.com',
-      username: 'carlos',
-      password: pins.carlos,
-      avatar: '/avatar/parents/boy/3.png',
-      avatarBackground: '#fef9c3',
-      language: 'es',
-      children: [],
-    },
-    at,
-  );
-  await inviteParent(ctx.db, laura, carlos.id, at);
+  const laura = await registerParent(ctx, {
+    firstName: 'Laura',
+    lastName: 'García',
+    email: 'laura@example.com',
+    username: 'laura',
+    password: pins.laura,
+    avatar: '/avatar/parents/girl/2.png',
+    avatarBackground: '#dbeafe',
+    language: 'es',
+    children: [
+      {
+        name: 'Sofía',
+        username: 'sofia',
+        password: pins.sofia,
+        avatar: '/avatar/kids/girl/4.png',
+        avatarBackground: '#fce7f3',
+      },
+      {
+        name: 'Mateo',
+        username: 'mateo',
+        password: pins.mateo,
+        avatar: '/avatar/kids/boy/7.png',
+        avatarBackground: '#dcfce7',
+      },
+    ],
+  });
+  const carlos = await registerParent(ctx, {
+    firstName: 'Carlos',
+    lastName: 'García',
+    email: 'carlos@example.com',
+    username: 'carlos',
+    password: pins.carlos,
+    avatar: '/avatar/parents/boy/3.png',
+    avatarBackground: '#fef9c3',
+    language: 'es',
+    children: [],
+  });
+  await inviteParent(ctx, laura, carlos.id, laura.family_id ?? '');
   const [invitation] = await listPendingInvitations(ctx.db, carlos.id);
-  await respondToInvitation(ctx.db, carlos, invitation.id, 'accepted', at);
+  await respondToInvitation(ctx, carlos, invitation.id, 'accepted');
 
   const sofia = await findAccountByUsername(ctx.db, 'sofia');
   const mateo = await findAccountByUsername(ctx.db, 'mateo');
@@ -103,19 +91,19 @@ export async function seedDemo(ctx: ServiceContext): Promise<DemoLogin[] | null>
   await topUp(ctx, await reload(ctx, carlos.id), mateo.id, 3500, TOP_UP);
   await topUp(ctx, laura, laura.id, 10000, TOP_UP);
 
-  const bike = await createGoal(ctx, sofia, {
+  const bike = await createGoal(ctx, sofia, sofia.id, {
     title: 'Bicicleta',
     targetCents: 6000,
     emoji: '🚲',
     color: 'primary',
   });
-  const book = await createGoal(ctx, sofia, {
+  const book = await createGoal(ctx, sofia, sofia.id, {
     title: 'Libro de dragones',
     targetCents: 1500,
     emoji: '📚',
     color: 'tertiary',
   });
-  const skates = await createGoal(ctx, sofia, {
+  const skates = await createGoal(ctx, sofia, sofia.id, {
     title: 'Patines',
     targetCents: 2500,
     emoji: '⛸️',
@@ -126,18 +114,29 @@ export async function seedDemo(ctx: ServiceContext): Promise<DemoLogin[] | null>
   await depositToGoal(ctx, await reload(ctx, sofia.id), skates.id, 2500);
   await finalizeGoal(ctx, await reload(ctx, laura.id), skates.id);
 
-  const ball = await createGoal(ctx, mateo, {
+  const ball = await createGoal(ctx, mateo, mateo.id, {
     title: 'Balón',
     targetCents: 2000,
     emoji: '⚽',
     color: 'quaternary',
   });
-  await createGoal(ctx, mateo, { title: 'Videojuego', targetCents: 4000, emoji: '🎮', color: 'quinary' });
+  await createGoal(ctx, mateo, mateo.id, {
+    title: 'Videojuego',
+    targetCents: 4000,
+    emoji: '🎮',
+    color: 'quinary',
+  });
   await depositToGoal(ctx, await reload(ctx, mateo.id), ball.id, 800);
 
-  const toMateo = await addBuddy(ctx, sofia, { name: 'Mateo', accountNumber: mateo.account_number });
-  const toSofia = await addBuddy(ctx, mateo, { name: 'Sofía', accountNumber: sofia.account_number });
-  await toggleFavorite(ctx.db, mateo, toSofia.id);
+  const toMateo = await addBuddy(ctx, sofia, sofia.id, {
+    name: 'Mateo',
+    accountNumber: mateo.account_number,
+  });
+  const toSofia = await addBuddy(ctx, mateo, mateo.id, {
+    name: 'Sofía',
+    accountNumber: sofia.account_number,
+  });
+  await toggleFavorite(ctx, mateo, toSofia.id);
   await transfer(ctx, await reload(ctx, sofia.id), toMateo.id, 500, {
     description: 'Sent to Mateo',
     emoji: '🚀',

@@ -1,47 +1,68 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findAccountById } from '../db/queries/accounts';
-import { registerFamily, type Family } from '../test/client';
-import { startService, type TestService } from '../test/harness';
-import { topUp } from '../test/money';
-import { deleteChild } from './accounts';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { AVATAR_COUNTS, type AvatarGender, type AvatarGroup } from '../../src/service/rules';
+import type { AccountRow, Db } from '../db/queries/accounts';
+import { isShippedAvatar } from '../routes/users.schema';
+import { userView } from './accounts';
 
-describe('deleting a child decides with the rows of its own transaction', () => {
-  let service: TestService;
-  let home: Family;
+function account(id: string, role: AccountRow['role'], familyId: string | null): AccountRow {
+  return {
+    id,
+    family_id: familyId,
+    role,
+    name: id,
+    first_name: null,
+    last_name: null,
+    email: null,
+    username: id,
+    pin_hash: '',
+    avatar: null,
+    avatar_background: null,
+    language: null,
+    balance_cents: 1234,
+    account_number: '123456',
+    show_tour: 0,
+    created_at: '2026-12-24T00:00:00.000Z',
+  };
+}
 
-  beforeAll(async () => {
-    service = await startService();
-    home = await registerFamily(service, { children: 1 });
-    await topUp(home.parent, home.children[0].user, 10);
+// Only the viewer's own account reads the event log; others answer before touching it.
+const noDatabase = {} as Db;
+
+describe('userView', () => {
+  it.each([
+    { case: 'a parent of another family', viewer: account('p', 'parent', 'f1'), seen: 'f2' },
+    {
+      case: 'a parent without a family, of another one without',
+      viewer: account('p', 'parent', null),
+      seen: null,
+    },
+    { case: 'a sibling', viewer: account('c', 'child', 'f1'), seen: 'f1' },
+  ])('hides the balance from $case', async ({ viewer, seen }) => {
+    const view = await userView(noDatabase, account('other', 'child', seen), viewer);
+    expect(view).toMatchObject({ balance: 0 });
+    expect(view).not.toHaveProperty('latestEventId');
   });
-  afterAll(() => service.close());
+});
 
-  it('refuses a parent removed from the family after its request was signed in', async () => {
-    const { db } = service.database;
-    const coParent = await registerFamily(service);
-    const invite = await home.parent.client.json('POST', '/family-invitations', {
-      senderId: home.parent.user.id,
-      receiverId: coParent.parent.user.id,
-      familyId: home.parent.user.familyId,
-    });
-    expect(invite.status).toBe(200);
-    const { id } = invite.body as { id: string };
-    await coParent.parent.client.json('PATCH', `/family-invitations/${id}/respond`, { status: 'accepted' });
-    // The co-parent's account as its request read it when it was signed in.
-    const asSignedIn = await findAccountById(db, coParent.parent.user.id);
-    if (!asSignedIn) throw new Error('co-parent missing');
-    expect(asSignedIn.family_id).toBe(home.parent.user.familyId);
+describe('shipped avatars', () => {
+  const sets = Object.entries(AVATAR_COUNTS).flatMap(([group, genders]) =>
+    Object.entries(genders).map(([gender, count]) => ({
+      group: group as AvatarGroup,
+      gender: gender as AvatarGender,
+      count,
+    })),
+  );
 
-    // Meanwhile the home parent removes the co-parent from the family.
-    const removed = await home.parent.client.json(
-      'POST',
-      `/users/${home.parent.user.id}/family/remove-parent`,
-      { parentIdToRemove: coParent.parent.user.id },
-    );
-    expect(removed.status).toBe(200);
-
-    const child = home.children[0].user;
-    await expect(deleteChild(db, asSignedIn, child.id, new Date())).rejects.toMatchObject({ status: 404 });
-    expect(await findAccountById(db, child.id)).toMatchObject({ balance_cents: 1000 });
-  });
+  it.each(sets)(
+    '$group/$gender: the service takes exactly the $count pictures in public/',
+    ({ group, gender, count }) => {
+      const file = (n: number) => join('public', 'avatar', group, gender, `${n}.png`);
+      expect(Array.from({ length: count }, (_, i) => existsSync(file(i + 1)))).not.toContain(false);
+      expect(existsSync(file(count + 1))).toBe(false);
+      expect(isShippedAvatar(`/avatar/${group}/${gender}/${count}.png`)).toBe(true);
+      expect(isShippedAvatar(`/avatar/${group}/${gender}/${count + 1}.png`)).toBe(false);
+    },
+  );
 });

@@ -5,7 +5,6 @@ import { revokeOtherSessions } from '../auth/sessions';
 import {
   accountNumberExists,
   deleteAccountRows,
-  findAccountById,
   heldCents,
   insertAccount,
   insertRetiredMoney,
@@ -16,9 +15,11 @@ import {
   type Db,
 } from '../db/queries/accounts';
 import { insertFamily } from '../db/queries/families';
-import { canActOn } from '../auth/guard';
-import { conflict, forbidden, notFound } from '../http/errors';
-import { latestEventId, recordEvent, type StoredEvent } from '../realtime/events';
+import { canActOn, reachNow, requireParent } from '../auth/guard';
+import type { ServiceContext } from '../context';
+import { conflict, forbidden } from '../http/errors';
+import { latestEventId } from './eventLog';
+import { commit } from './outbox';
 
 export interface NewChild {
   name: string;
@@ -69,9 +70,7 @@ export function toUser(row: AccountRow, latest?: Id | null): User {
 
 /** An account as the viewer may see it; a child never learns a sibling's or parent's balance. */
 export async function userView(db: Db, row: AccountRow, viewer?: AccountRow): Promise<User> {
-  const mayActOn =
-    !viewer || viewer.id === row.id || (viewer.role === 'parent' && viewer.family_id === row.family_id);
-  if (!mayActOn) return { ...toUser(row), balance: 0 };
+  if (viewer && !canActOn(viewer, row)) return { ...toUser(row), balance: 0 };
   return toUser(row, await latestEventId(db, row.id));
 }
 
@@ -137,21 +136,15 @@ function childSeed(child: NewChild, familyId: string, pinHash: string, language:
 }
 
 /** A parent, its new family and the children it registers: all of them or none. */
-export async function registerParent(
-  db: Db,
-  pepper: Buffer,
-  input: NewParent,
-  at: Date,
-): Promise<AccountRow> {
+export async function registerParent(ctx: ServiceContext, input: NewParent): Promise<AccountRow> {
   const usernames = [input.username, ...input.children.map((c) => c.username)];
   if (new Set(usernames).size !== usernames.length) throw conflict('usernameTaken');
   const [parentHash, ...childHashes] = await Promise.all(
-    [input.password, ...input.children.map((c) => c.password)].map((pin) => hashPin(pepper, pin)),
+    [input.password, ...input.children.map((c) => c.password)].map((pin) => hashPin(ctx.pepper, pin)),
   );
-  const stamp = at.toISOString();
-  return db.transaction().execute(async (trx) => {
+  return commit(ctx, async (trx, out) => {
     await assertUsernamesFree(trx, usernames);
-    const familyId = await insertFamily(trx, stamp);
+    const familyId = await insertFamily(trx, out.stamp);
     const language = input.language ?? null;
     const parent = await addAccount(
       trx,
@@ -168,51 +161,54 @@ export async function registerParent(
         avatarBackground: input.avatarBackground,
         language,
       },
-      stamp,
+      out.stamp,
     );
     for (const [index, child] of input.children.entries()) {
-      await addAccount(trx, childSeed(child, familyId, childHashes[index], language), stamp);
+      await addAccount(trx, childSeed(child, familyId, childHashes[index], language), out.stamp);
     }
     return parent;
   });
 }
 
-/** A new child in the family of the given parent. */
+/** A new child in the family of the given parent; only a parent of that family may add one. */
 export async function createChild(
-  db: Db,
-  pepper: Buffer,
-  parent: AccountRow,
+  ctx: ServiceContext,
+  actorAccount: AccountRow,
+  parentId: string,
   input: NewChild,
-  at: Date,
-): Promise<{ child: AccountRow; events: StoredEvent[] }> {
-  if (parent.role !== 'parent' || !parent.family_id) throw forbidden();
-  const familyId = parent.family_id;
-  const pinHash = await hashPin(pepper, input.password);
-  return db.transaction().execute(async (trx) => {
+): Promise<AccountRow> {
+  const pinHash = await hashPin(ctx.pepper, input.password);
+  return commit(ctx, async (trx, out) => {
+    const { actor, target: parent } = await reachNow(trx, actorAccount, parentId);
+    requireParent(actor);
+    if (parent.role !== 'parent' || !parent.family_id) throw forbidden();
     await assertUsernamesFree(trx, [input.username]);
     const child = await addAccount(
       trx,
-      childSeed(input, familyId, pinHash, parent.language),
-      at.toISOString(),
+      childSeed(input, parent.family_id, pinHash, parent.language),
+      out.stamp,
     );
-    const events = [await recordEvent(trx, 'FAMILY_UPDATED', child.id, familyId, {})];
-    return { child, events };
+    await out.event('FAMILY_UPDATED', child.id, parent.family_id, {});
+    return child;
   });
 }
 
 /**
- * Edits name, username, PIN, avatar or background. A new PIN signs the account out everywhere
- * except the session making the change, when that session is the account's own.
+ * A parent edits name, username, PIN, avatar or background of an account of its family. A new PIN
+ * signs the account out everywhere except the session making the change, when that session is the
+ * account's own.
  */
 export async function updateProfile(
-  db: Db,
-  pepper: Buffer,
-  target: AccountRow,
+  ctx: ServiceContext,
+  actorAccount: AccountRow,
+  targetId: string,
   changes: ProfileChanges,
   keepToken: string | null,
-): Promise<{ account: AccountRow; events: StoredEvent[] }> {
-  const pinHash = changes.password === undefined ? undefined : await hashPin(pepper, changes.password);
-  return db.transaction().execute(async (trx) => {
+): Promise<AccountRow> {
+  const pinHash = changes.password === undefined ? undefined : await hashPin(ctx.pepper, changes.password);
+  return commit(ctx, async (trx, out) => {
+    const { actor, target } = await reachNow(trx, actorAccount, targetId);
+    requireParent(actor);
     if (changes.username !== undefined && changes.username !== target.username) {
       await assertUsernamesFree(trx, [changes.username]);
     }
@@ -223,47 +219,42 @@ export async function updateProfile(
     if (changes.avatarBackground !== undefined) set.avatar_background = changes.avatarBackground;
     if (pinHash !== undefined) set.pin_hash = pinHash;
     await updateAccount(trx, target.id, set);
-    if (pinHash !== undefined) await revokeOtherSessions(trx, target.id, keepToken);
-    const events = [await recordEvent(trx, 'FAMILY_UPDATED', target.id, target.family_id, {})];
-    return { account: { ...target, ...set }, events };
+    if (pinHash !== undefined)
+      await revokeOtherSessions(trx, target.id, target.id === actor.id ? keepToken : null);
+    await out.event('FAMILY_UPDATED', target.id, target.family_id, {});
+    return { ...target, ...set };
   });
 }
 
-export async function updatePreferences(
-  db: Db,
-  target: AccountRow,
+/** The tour flag and the language, which a child may change on its own account too. */
+export function updatePreferences(
+  ctx: ServiceContext,
+  actorAccount: AccountRow,
+  targetId: string,
   changes: { showTour?: boolean; language?: string },
 ): Promise<AccountRow> {
-  const set: AccountChanges = {};
-  if (changes.showTour !== undefined) set.show_tour = changes.showTour ? 1 : 0;
-  if (changes.language !== undefined) set.language = changes.language;
-  await updateAccount(db, target.id, set);
-  return { ...target, ...set };
+  return commit(ctx, async (trx) => {
+    const { target } = await reachNow(trx, actorAccount, targetId);
+    const set: AccountChanges = {};
+    if (changes.showTour !== undefined) set.show_tour = changes.showTour ? 1 : 0;
+    if (changes.language !== undefined) set.language = changes.language;
+    await updateAccount(trx, target.id, set);
+    return { ...target, ...set };
+  });
 }
 
 /**
  * Removes a child with everything it owns. What it held leaves the books as retired money, so the
  * sum of balances and savings still matches the sum of top-ups.
  */
-export async function deleteChild(
-  db: Db,
-  parent: AccountRow,
-  childId: string,
-  at: Date,
-): Promise<StoredEvent[]> {
-  return db.transaction().execute(async (trx) => {
-    // Read again here: the family may have changed since the request was signed in.
-    const actor = await findAccountById(trx, parent.id);
-    const child = await findAccountById(trx, childId);
-    if (!actor || !child || !canActOn(actor, child)) throw notFound();
+export function deleteChild(ctx: ServiceContext, actorAccount: AccountRow, childId: string): Promise<void> {
+  return commit(ctx, async (trx, out) => {
+    const { actor, target: child } = await reachNow(trx, actorAccount, childId);
     if (actor.role !== 'parent' || child.role !== 'child') throw forbidden();
     const held = await heldCents(trx, child.id);
-    if (held > 0) await insertRetiredMoney(trx, child.id, held, at.toISOString());
-    const events = [
-      await recordEvent(trx, 'ACCOUNT_DELETED', child.id, child.family_id, {}),
-      await recordEvent(trx, 'FAMILY_UPDATED', child.id, child.family_id, {}),
-    ];
+    if (held > 0) await insertRetiredMoney(trx, child.id, held, out.stamp);
+    await out.event('ACCOUNT_DELETED', child.id, child.family_id, {});
+    await out.event('FAMILY_UPDATED', child.id, child.family_id, {});
     await deleteAccountRows(trx, child.id);
-    return events;
   });
 }

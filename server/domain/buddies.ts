@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Buddy } from '../../src/service/types';
-import { now } from '../auth/clock';
+import { canActOn, currentActor, reachNow } from '../auth/guard';
 import type { ServiceContext } from '../context';
-import { canActOn } from '../auth/guard';
 import { findAccountById, type AccountRow, type Db } from '../db/queries/accounts';
 import {
   findAccountByNumber,
@@ -13,6 +12,7 @@ import {
   setBuddyFavorite,
 } from '../db/queries/buddies';
 import { badRequest, conflict, notFound } from '../http/errors';
+import { commit } from './outbox';
 import { toBuddy } from './records';
 
 export async function buddiesOf(db: Db, owner: AccountRow): Promise<Buddy[]> {
@@ -25,9 +25,14 @@ export interface NewBuddy {
 }
 
 /** Adds the account with that number under the owner's own label for it. */
-export function addBuddy(ctx: ServiceContext, owner: AccountRow, input: NewBuddy): Promise<Buddy> {
-  const at = now(ctx).toISOString();
-  return ctx.db.transaction().execute(async (trx) => {
+export function addBuddy(
+  ctx: ServiceContext,
+  actor: AccountRow,
+  ownerId: string,
+  input: NewBuddy,
+): Promise<Buddy> {
+  return commit(ctx, async (trx, { stamp }) => {
+    const { target: owner } = await reachNow(trx, actor, ownerId);
     const target = await findAccountByNumber(trx, input.accountNumber);
     if (!target) throw notFound();
     if (target.id === owner.id) throw badRequest('ownAccountNumber');
@@ -40,7 +45,7 @@ export function addBuddy(ctx: ServiceContext, owner: AccountRow, input: NewBuddy
       account_number: target.account_number,
       avatar: null,
       is_favorite: 0,
-      created_at: at,
+      created_at: stamp,
     };
     await insertBuddy(trx, row);
     return toBuddy(row);
@@ -48,8 +53,13 @@ export function addBuddy(ctx: ServiceContext, owner: AccountRow, input: NewBuddy
 }
 
 /** Flips the star of a buddy the actor may act on (its own, or a child's for a parent); else 404. */
-export function toggleFavorite(db: Db, actor: AccountRow, buddyId: string): Promise<Buddy> {
-  return db.transaction().execute(async (trx) => {
+export function toggleFavorite(
+  ctx: ServiceContext,
+  actorAccount: AccountRow,
+  buddyId: string,
+): Promise<Buddy> {
+  return commit(ctx, async (trx) => {
+    const actor = await currentActor(trx, actorAccount);
     const buddy = await findBuddy(trx, buddyId);
     const owner = buddy && (await findAccountById(trx, buddy.owner_id));
     if (!buddy || !owner || !canActOn(actor, owner)) throw notFound();

@@ -1,3 +1,4 @@
+import { INVITATION_TEXT } from '../../src/service/notices';
 import type { FamilyInvitation } from '../../src/service/types';
 import {
   findAccountById,
@@ -16,18 +17,12 @@ import {
   listPendingInvitations,
   setInvitationStatus,
 } from '../db/queries/invitations';
-import { insertNotification } from '../db/queries/notifications';
+import { assertOwnFamily, currentActor, reachableAccount, reachNow, requireParent } from '../auth/guard';
+import type { ServiceContext } from '../context';
 import { conflict, notFound } from '../http/errors';
-import { recordEvent, type StoredEvent } from '../realtime/events';
+import { commit } from './outbox';
 
 export const SEARCH_LIMIT = 10;
-
-export const INVITATION_NOTICE = {
-  type: 'invitation',
-  title: 'Invitación Familiar',
-  message: 'Has recibido una nueva invitación para unirte a una familia.',
-  icon: 'group_add',
-};
 
 /** Parents outside the caller's family whose username or name holds the text. */
 export function searchParents(db: Db, actor: AccountRow, text: string): Promise<AccountRow[]> {
@@ -55,26 +50,27 @@ export function childrenOf(db: Db, parent: AccountRow): Promise<AccountRow[]> {
  * Invites a parent of another family into the sender's family. Asking again while an invitation
  * is pending changes nothing, so a double tap sends one notice.
  */
-export async function inviteParent(
-  db: Db,
-  sender: AccountRow,
+export function inviteParent(
+  ctx: ServiceContext,
+  senderAccount: AccountRow,
   receiverId: string,
-  at: Date,
-): Promise<{ invitation: FamilyInvitation; events: StoredEvent[] }> {
-  const familyId = sender.family_id;
-  if (!familyId) throw notFound();
-  return db.transaction().execute(async (trx) => {
+  familyId: string,
+): Promise<FamilyInvitation> {
+  return commit(ctx, async (trx, out) => {
+    const sender = await currentActor(trx, senderAccount);
+    requireParent(sender);
+    assertOwnFamily(sender, familyId);
     const receiver = await findAccountById(trx, receiverId);
     if (!receiver || receiver.role !== 'parent') throw notFound();
     if (receiver.family_id === familyId) throw conflict('alreadyInFamily');
     const sent = { name: sender.name, username: sender.username, avatar: sender.avatar };
     const senderView = { id: sender.id, ...sent, avatarBackground: sender.avatar_background };
     const pending = await findPendingInvitation(trx, receiver.id, familyId);
-    if (pending) return { invitation: { id: pending.id, sender: senderView }, events: [] };
-    const row = await insertInvitation(trx, sender.id, receiver.id, familyId, at.toISOString());
-    await insertNotification(trx, receiver.id, INVITATION_NOTICE);
-    const events = [await recordEvent(trx, 'INVITATION_RECEIVED', receiver.id, receiver.family_id, {})];
-    return { invitation: { id: row.id, sender: senderView }, events };
+    if (pending) return { id: pending.id, sender: senderView };
+    const row = await insertInvitation(trx, sender.id, receiver.id, familyId, out.stamp);
+    await out.notice(receiver.id, INVITATION_TEXT);
+    await out.event('INVITATION_RECEIVED', receiver.id, receiver.family_id, {});
+    return { id: row.id, sender: senderView };
   });
 }
 
@@ -88,25 +84,21 @@ export async function pendingInvitations(db: Db, receiver: AccountRow): Promise<
  * family, that family's children come along and the emptied family is deleted; when co-parents
  * stay behind, the children stay with them.
  */
-export async function respondToInvitation(
-  db: Db,
+export function respondToInvitation(
+  ctx: ServiceContext,
   receiver: AccountRow,
   invitationId: string,
   answer: 'accepted' | 'rejected',
-  at: Date,
-): Promise<StoredEvent[]> {
-  const stamp = at.toISOString();
-  return db.transaction().execute(async (trx) => {
+): Promise<void> {
+  return commit(ctx, async (trx, out) => {
     const invitation = await findInvitation(trx, invitationId);
     if (!invitation || invitation.receiver_id !== receiver.id || invitation.status !== 'pending')
       throw notFound();
-    // The family may have changed since the request was signed in.
-    const current = await findAccountById(trx, receiver.id);
-    if (!current) throw notFound();
+    const current = await currentActor(trx, receiver);
     const sender = await findAccountById(trx, invitation.sender_id);
     if (!sender || sender.family_id !== invitation.family_id) throw notFound();
-    await setInvitationStatus(trx, invitation.id, answer, stamp);
-    if (answer === 'rejected') return [];
+    await setInvitationStatus(trx, invitation.id, answer, out.stamp);
+    if (answer === 'rejected') return;
 
     const target = invitation.family_id;
     const oldFamily = current.family_id;
@@ -116,31 +108,35 @@ export async function respondToInvitation(
       moving.push(...(await listFamilyAccounts(trx, oldFamily, 'child')).map((c) => c.id));
     }
     await moveAccountsToFamily(trx, moving, target);
-    const events = [await recordEvent(trx, 'FAMILY_UPDATED', receiver.id, target, {})];
+    await out.event('FAMILY_UPDATED', receiver.id, target, {});
     if (oldFamily) {
       if ((await countFamilyMembers(trx, oldFamily)) === 0) await deleteFamily(trx, oldFamily);
-      else events.push(await recordEvent(trx, 'FAMILY_UPDATED', receiver.id, oldFamily, {}));
+      else await out.event('FAMILY_UPDATED', receiver.id, oldFamily, {});
     }
-    return events;
   });
 }
 
-/** The removed parent gets a family of its own, without children; the last parent stays. */
-export async function removeParent(
-  db: Db,
-  family: string,
-  parent: AccountRow,
-  at: Date,
-): Promise<StoredEvent[]> {
-  return db.transaction().execute(async (trx) => {
-    const current = await findAccountById(trx, parent.id);
-    if (!current || current.family_id !== family) throw notFound();
+/**
+ * A parent removes a parent of its family (itself included): the removed one gets a family of its
+ * own, without children; the last parent stays.
+ */
+export function removeParent(
+  ctx: ServiceContext,
+  actorAccount: AccountRow,
+  accountId: string,
+  parentId: string,
+): Promise<void> {
+  return commit(ctx, async (trx, out) => {
+    const { actor, target: account } = await reachNow(trx, actorAccount, accountId);
+    requireParent(actor);
+    const parent = await reachableAccount(trx, actor, parentId);
+    const family = account.family_id;
+    if (parent.role !== 'parent' || !family) throw notFound();
     if ((await countFamilyMembers(trx, family, 'parent')) <= 1) throw conflict('lastParent');
     // Written before the move so the removed parent hears it too.
-    const events = [await recordEvent(trx, 'FAMILY_UPDATED', parent.id, family, {})];
-    const ownFamily = await insertFamily(trx, at.toISOString());
+    await out.event('FAMILY_UPDATED', parent.id, family, {});
+    const ownFamily = await insertFamily(trx, out.stamp);
     await updateAccount(trx, parent.id, { family_id: ownFamily });
-    events.push(await recordEvent(trx, 'FAMILY_UPDATED', parent.id, ownFamily, {}));
-    return events;
+    await out.event('FAMILY_UPDATED', parent.id, ownFamily, {});
   });
 }

@@ -1,13 +1,18 @@
 import { randomUUID } from 'node:crypto';
 import type { Goal } from '../../src/service/types';
-import { now } from '../auth/clock';
+import { currentActor, reachNow } from '../auth/guard';
 import type { ServiceContext } from '../context';
 import { findAccountById, type AccountRow, type Db } from '../db/queries/accounts';
-import { insertGoal, listGoals, updateGoalRow, type GoalChangesRow, type GoalRow } from '../db/queries/goals';
+import {
+  insertGoal,
+  listGoals,
+  updateGoalIfUnchanged,
+  type GoalChangesRow,
+  type GoalRow,
+} from '../db/queries/goals';
 import { conflict } from '../http/errors';
-import { recordEvent } from '../realtime/events';
 import { toUser } from './accounts';
-import { goalInReach, noticeGoalCompleted } from './goalRules';
+import { goalInReach, noticeGoalCompleted, refuseGoalChange } from './goalRules';
 import { refundToOwner } from './ledger';
 import { commit } from './outbox';
 import { toGoal } from './records';
@@ -24,9 +29,14 @@ export async function goalsOf(db: Db, owner: AccountRow): Promise<Goal[]> {
   return rows.map((row) => toGoal(row, owner));
 }
 
-export function createGoal(ctx: ServiceContext, owner: AccountRow, input: GoalInput): Promise<Goal> {
-  const at = now(ctx).toISOString();
+export function createGoal(
+  ctx: ServiceContext,
+  actor: AccountRow,
+  ownerId: string,
+  input: GoalInput,
+): Promise<Goal> {
   return commit(ctx, async (trx, out) => {
+    const { target: owner } = await reachNow(trx, actor, ownerId);
     const row: GoalRow = {
       id: randomUUID(),
       account_id: owner.id,
@@ -36,12 +46,12 @@ export function createGoal(ctx: ServiceContext, owner: AccountRow, input: GoalIn
       target_cents: input.targetCents,
       saved_cents: 0,
       status: 'IN_PROGRESS',
-      created_at: at,
-      updated_at: at,
+      created_at: out.stamp,
+      updated_at: out.stamp,
     };
     await insertGoal(trx, row);
     const goal = toGoal(row, owner);
-    out.events.push(await recordEvent(trx, 'GOAL_CREATED', owner.id, owner.family_id, { goal }));
+    await out.event('GOAL_CREATED', owner.id, owner.family_id, { goal });
     return goal;
   });
 }
@@ -52,12 +62,12 @@ export function createGoal(ctx: ServiceContext, owner: AccountRow, input: GoalIn
  */
 export function updateGoal(
   ctx: ServiceContext,
-  actor: AccountRow,
+  actorAccount: AccountRow,
   goalId: string,
   changes: Partial<GoalInput>,
 ): Promise<Goal> {
-  const at = now(ctx).toISOString();
   return commit(ctx, async (trx, out) => {
+    const actor = await currentActor(trx, actorAccount);
     const { goal, owner } = await goalInReach(trx, actor, goalId);
     if (goal.status === 'FINALIZED') throw conflict('goalClosed');
     const set: GoalChangesRow = {};
@@ -68,24 +78,21 @@ export function updateGoal(
       const target = changes.targetCents;
       set.target_cents = target;
       set.status = target > goal.saved_cents ? 'IN_PROGRESS' : 'COMPLETED';
-      if (target < goal.saved_cents) {
-        await refundToOwner(trx, owner, goal, goal.saved_cents - target, at);
-        set.saved_cents = target;
-      }
+      if (target < goal.saved_cents) set.saved_cents = target;
     }
-    await updateGoalRow(trx, goal.id, set, at);
-    const updated: GoalRow = { ...goal, ...set, updated_at: at };
+    // Decided on the goal as read: a deposit, finalize or delete in between makes this edit a 409.
+    const updated = await updateGoalIfUnchanged(trx, goal, set, out.stamp);
+    if (!updated) return refuseGoalChange(trx, goal.id);
+    const refunded = goal.saved_cents - updated.saved_cents;
+    await refundToOwner(trx, owner, updated, refunded, out.stamp);
     const record = toGoal(updated, owner);
     const reached = goal.status !== 'COMPLETED' && updated.status === 'COMPLETED';
-    if (reached) await noticeGoalCompleted(trx, owner, updated.title);
-    const refunded = updated.saved_cents !== goal.saved_cents;
-    const ownerNow = refunded ? ((await findAccountById(trx, owner.id)) ?? owner) : owner;
-    out.events.push(
-      await recordEvent(trx, 'GOAL_UPDATED', owner.id, owner.family_id, {
-        goal: record,
-        ...(refunded ? { user: toUser(ownerNow) } : {}),
-      }),
-    );
+    if (reached) await noticeGoalCompleted(trx, out, owner, updated.title);
+    const ownerNow = refunded > 0 ? ((await findAccountById(trx, owner.id)) ?? owner) : owner;
+    await out.event('GOAL_UPDATED', owner.id, owner.family_id, {
+      goal: record,
+      ...(refunded > 0 ? { user: toUser(ownerNow) } : {}),
+    });
     return record;
   });
 }

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Buddy, Goal } from '../../src/service/types';
-import { totalBalanceCents, totalRetiredCents } from '../db/queries/balances';
-import { totalSavedCents } from '../db/queries/goals';
 import { listTransferRows } from '../db/queries/transactions';
+import { heldAndRetiredCents } from '../test/books';
 import { registerFamily, type Family, type Member } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 import { deposit, newGoal, send, topUp } from '../test/money';
@@ -104,8 +103,8 @@ describe('money under concurrency', () => {
     expect((await families[0].parent.client.json('DELETE', `/users/${leaving.user.id}`)).status).toBe(200);
 
     const db = service.database.db;
-    const held = (await totalBalanceCents(db)) + (await totalSavedCents(db));
-    expect(held).toBe(toppedUpCents - (await totalRetiredCents(db)));
+    const { held, retired } = await heldAndRetiredCents(db);
+    expect(held).toBe(toppedUpCents - retired);
     const negative = await db.selectFrom('accounts').select('id').where('balance_cents', '<', 0).execute();
     expect(negative).toEqual([]);
 

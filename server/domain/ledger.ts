@@ -1,22 +1,19 @@
 import { randomUUID } from 'node:crypto';
 import type { Transaction as Trx } from 'kysely';
+import { coinsReceivedText, goalFinalizedText, receivedTransferText } from '../../src/service/notices';
 import type { Goal, Transaction } from '../../src/service/types';
-import { now } from '../auth/clock';
-import { canActOn } from '../auth/guard';
+import { currentActor, reachNow, requireParent } from '../auth/guard';
 import type { ServiceContext } from '../context';
 import { findAccountById, type AccountRow } from '../db/queries/accounts';
 import { credit, debit } from '../db/queries/balances';
 import { findBuddy } from '../db/queries/buddies';
-import { deleteGoalRow, updateGoalRow, type GoalRow } from '../db/queries/goals';
-import { insertNotification } from '../db/queries/notifications';
+import { addToGoal, deleteOpenGoal, finalizeGoalRow, type GoalRow } from '../db/queries/goals';
 import { insertTransactions, type TransactionRow } from '../db/queries/transactions';
 import type { Database } from '../db/schema';
-import { badRequest, conflict, forbidden, notFound } from '../http/errors';
-import { recordEvent } from '../realtime/events';
+import { badRequest, conflict, notFound } from '../http/errors';
 import { toUser } from './accounts';
-import { coinsReceivedNotice, goalFinalizedNotice } from './notifications';
 import { commit, type Outbox } from './outbox';
-import { goalInReach, goalRecord, noticeGoalCompleted } from './goalRules';
+import { goalInReach, goalRecord, noticeGoalCompleted, refuseGoalChange } from './goalRules';
 import { toTransaction } from './records';
 import { centsToDollars } from './money';
 
@@ -83,11 +80,9 @@ async function give(trx: Db, accountId: string, cents: number): Promise<void> {
 
 async function balanceEvent(trx: Db, out: Outbox, accountId: string): Promise<AccountRow> {
   const account = await fresh(trx, accountId);
-  out.events.push(
-    await recordEvent(trx, 'BALANCE_UPDATED', account.id, account.family_id, {
-      balance: centsToDollars(account.balance_cents),
-    }),
-  );
+  await out.event('BALANCE_UPDATED', account.id, account.family_id, {
+    balance: centsToDollars(account.balance_cents),
+  });
   return account;
 }
 
@@ -105,12 +100,10 @@ export function topUp(
   cents: number,
   text: MovementText,
 ): Promise<MoneyResult> {
-  const at = now(ctx).toISOString();
   return commit(ctx, async (trx, out) => {
-    const actor = await fresh(trx, parent.id);
-    const target = await fresh(trx, targetId);
-    if (actor.role !== 'parent') throw forbidden();
-    if (!canActOn(actor, target)) throw notFound();
+    const at = out.stamp;
+    const { actor, target } = await reachNow(trx, parent, targetId);
+    requireParent(actor);
     await give(trx, target.id, cents);
     const row = movement(
       { accountId: target.id, type: 'income', cents, category: 'allowance', text, counterpartyId: actor.id },
@@ -119,8 +112,7 @@ export function topUp(
     await insertTransactions(trx, [row]);
     const updated = await balanceEvent(trx, out, target.id);
     if (target.id !== actor.id) {
-      await insertNotification(trx, target.id, coinsReceivedNotice(actor.name, cents));
-      out.notify.push(target.id);
+      await out.notice(target.id, coinsReceivedText(actor.name, centsToDollars(cents)), true);
     }
     return {
       transaction: toTransaction(row, target.language, ctx.settings.KOBALU_TIME_ZONE),
@@ -146,14 +138,19 @@ export function transfer(
   cents: number,
   text: MovementText,
 ): Promise<MoneyResult> {
-  const at = now(ctx).toISOString();
   return commit(ctx, async (trx, out) => {
-    const sender = await fresh(trx, senderAccount.id);
+    const at = out.stamp;
+    const sender = await currentActor(trx, senderAccount);
     if (buddyId === sender.id) throw badRequest('sendToSelf');
     const receiver = await receiverOf(trx, sender, buddyId);
     if (receiver.id === sender.id) throw badRequest('sendToSelf');
-    await take(trx, sender.id, cents);
-    await give(trx, receiver.id, cents);
+    // Both balances in id order: two opposite transfers at once would otherwise wait on each other
+    // forever on a database that locks rows (the transaction fails as a whole if the take does).
+    const both = [
+      { id: sender.id, move: () => take(trx, sender.id, cents) },
+      { id: receiver.id, move: () => give(trx, receiver.id, cents) },
+    ].sort((a, b) => (a.id < b.id ? -1 : 1));
+    for (const side of both) await side.move();
     const transferId = randomUUID();
     const sent = movement(
       {
@@ -173,7 +170,7 @@ export function transfer(
         type: 'income',
         cents,
         category: 'transfer',
-        text: { description: `Recibido de ${sender.name}`, emoji: '💰' },
+        text: receivedTransferText(sender.name),
         counterpartyId: sender.id,
         transferId,
       },
@@ -181,16 +178,14 @@ export function transfer(
     );
     await insertTransactions(trx, [sent, received]);
     const after = await fresh(trx, receiver.id);
-    out.events.push(
-      await recordEvent(trx, 'MONEY_SENT', receiver.id, receiver.family_id, {
-        amount: centsToDollars(cents),
-        newBalance: centsToDollars(after.balance_cents),
-        fromName: sender.name,
-        to: receiver.id,
-      }),
-    );
+    await out.event('MONEY_SENT', receiver.id, receiver.family_id, {
+      amount: centsToDollars(cents),
+      newBalance: centsToDollars(after.balance_cents),
+      fromName: sender.name,
+      to: receiver.id,
+    });
     const updated = await balanceEvent(trx, out, sender.id);
-    await insertNotification(trx, receiver.id, coinsReceivedNotice(sender.name, cents));
+    await out.notice(receiver.id, coinsReceivedText(sender.name, centsToDollars(cents)));
     return {
       transaction: toTransaction(sent, sender.language, ctx.settings.KOBALU_TIME_ZONE),
       account: updated,
@@ -218,6 +213,9 @@ export interface DepositResult {
   account: AccountRow;
 }
 
+// A deposit that lost a race for the goal's last cents reads the goal again and fits what still fits.
+const DEPOSIT_TRIES = 3;
+
 /** Moves at most what the goal still misses from the depositor's balance into it. */
 export function depositToGoal(
   ctx: ServiceContext,
@@ -225,67 +223,68 @@ export function depositToGoal(
   goalId: string,
   cents: number,
 ): Promise<DepositResult> {
-  const at = now(ctx).toISOString();
   return commit(ctx, async (trx, out) => {
-    const actor = await fresh(trx, depositor.id);
-    const { goal, owner } = await goalInReach(trx, actor, goalId);
-    if (goal.status !== 'IN_PROGRESS') throw conflict('goalClosed');
-    const moved = Math.min(cents, goal.target_cents - goal.saved_cents);
+    const at = out.stamp;
+    const actor = await currentActor(trx, depositor);
+    let goal: GoalRow | undefined;
+    let owner: AccountRow | undefined;
+    let moved = 0;
+    for (let attempt = 0; attempt < DEPOSIT_TRIES && !goal; attempt++) {
+      const seen = await goalInReach(trx, actor, goalId);
+      if (seen.goal.status !== 'IN_PROGRESS') throw conflict('goalClosed');
+      owner = seen.owner;
+      moved = Math.min(cents, seen.goal.target_cents - seen.goal.saved_cents);
+      goal = await addToGoal(trx, goalId, moved, at);
+    }
+    if (!goal || !owner) return refuseGoalChange(trx, goalId);
+    // The goal row is taken first, as deletes and finalizes do, so parallel writers queue in one order.
     await take(trx, actor.id, moved);
-    const saved = goal.saved_cents + moved;
-    const status = saved >= goal.target_cents ? 'COMPLETED' : 'IN_PROGRESS';
-    await updateGoalRow(trx, goal.id, { saved_cents: saved, status }, at);
     await insertTransactions(trx, [
       goalMovement(actor.id, 'expense', moved, `Ahorro para ${goal.title}`, goal, at),
     ]);
-    const updated: GoalRow = { ...goal, saved_cents: saved, status, updated_at: at };
     const byOwner = owner.id === actor.id;
     // A depositing parent's new balance goes to the parents only: the child's audience must not hear it.
     const after = byOwner ? await fresh(trx, actor.id) : await balanceEvent(trx, out, actor.id);
-    out.events.push(
-      await recordEvent(trx, 'GOAL_DEPOSIT', owner.id, owner.family_id, {
-        goal: goalRecord(updated, owner),
-        user: toUser(byOwner ? after : owner),
-      }),
-    );
-    if (status === 'COMPLETED') await noticeGoalCompleted(trx, owner, goal.title);
-    return { goal: goalRecord(updated, owner), account: after };
+    await out.event('GOAL_DEPOSIT', owner.id, owner.family_id, {
+      goal: goalRecord(goal, owner),
+      user: toUser(byOwner ? after : owner),
+    });
+    if (goal.status === 'COMPLETED') await noticeGoalCompleted(trx, out, owner, goal.title);
+    return { goal: goalRecord(goal, owner), account: after };
   });
 }
 
-/** Deletes a goal that is not finalized; what it saved goes back to its owner. */
+/** Deletes a goal that is not finalized; what it saved goes back to its owner, once. */
 export function deleteGoal(
   ctx: ServiceContext,
   actorAccount: AccountRow,
   goalId: string,
 ): Promise<AccountRow> {
-  const at = now(ctx).toISOString();
   return commit(ctx, async (trx, out) => {
-    const actor = await fresh(trx, actorAccount.id);
-    const { goal, owner } = await goalInReach(trx, actor, goalId);
-    if (goal.status === 'FINALIZED') throw conflict('goalClosed');
-    await refundToOwner(trx, owner, goal, goal.saved_cents, at);
-    await deleteGoalRow(trx, goal.id);
+    const actor = await currentActor(trx, actorAccount);
+    const { owner } = await goalInReach(trx, actor, goalId);
+    // What the deleted row held is what goes back, however parallel deposits moved it since the read.
+    const goal = await deleteOpenGoal(trx, goalId);
+    if (!goal) return refuseGoalChange(trx, goalId);
+    await refundToOwner(trx, owner, goal, goal.saved_cents, out.stamp);
     const ownerAfter = await fresh(trx, owner.id);
-    out.events.push(
-      await recordEvent(trx, 'GOAL_DELETED', owner.id, owner.family_id, {
-        goalId: goal.id,
-        user: toUser(ownerAfter),
-      }),
-    );
+    await out.event('GOAL_DELETED', owner.id, owner.family_id, {
+      goalId: goal.id,
+      user: toUser(ownerAfter),
+    });
     return owner.id === actor.id ? ownerAfter : fresh(trx, actor.id);
   });
 }
 
 /** A parent hands a reached goal over: the saved amount pays the parent back for the real purchase. */
 export function finalizeGoal(ctx: ServiceContext, parentAccount: AccountRow, goalId: string): Promise<Goal> {
-  const at = now(ctx).toISOString();
   return commit(ctx, async (trx, out) => {
-    const parent = await fresh(trx, parentAccount.id);
-    if (parent.role !== 'parent') throw forbidden();
-    const { goal, owner } = await goalInReach(trx, parent, goalId);
-    if (goal.status !== 'COMPLETED')
-      throw conflict(goal.status === 'FINALIZED' ? 'goalClosed' : 'goalNotReached');
+    const at = out.stamp;
+    const parent = await currentActor(trx, parentAccount);
+    requireParent(parent);
+    const { owner } = await goalInReach(trx, parent, goalId);
+    const goal = await finalizeGoalRow(trx, goalId, at);
+    if (!goal) return refuseGoalChange(trx, goalId, 'goalNotReached');
     if (goal.saved_cents > 0) {
       await give(trx, parent.id, goal.saved_cents);
       await insertTransactions(trx, [
@@ -300,18 +299,15 @@ export function finalizeGoal(ctx: ServiceContext, parentAccount: AccountRow, goa
         ),
       ]);
     }
-    await updateGoalRow(trx, goal.id, { status: 'FINALIZED' }, at);
-    const finalized = goalRecord({ ...goal, status: 'FINALIZED', updated_at: at }, owner);
+    const finalized = goalRecord(goal, owner);
     const ownGoal = owner.id === parent.id;
     // As with deposits, the parent's balance reaches the parents only, never the child.
     const parentAfter = ownGoal ? await fresh(trx, parent.id) : await balanceEvent(trx, out, parent.id);
-    out.events.push(
-      await recordEvent(trx, 'GOAL_FINALIZED', owner.id, owner.family_id, {
-        goal: finalized,
-        user: toUser(ownGoal ? parentAfter : owner),
-      }),
-    );
-    if (owner.id !== parent.id) await insertNotification(trx, owner.id, goalFinalizedNotice(goal.title));
+    await out.event('GOAL_FINALIZED', owner.id, owner.family_id, {
+      goal: finalized,
+      user: toUser(ownGoal ? parentAfter : owner),
+    });
+    if (!ownGoal) await out.notice(owner.id, goalFinalizedText(goal.title));
     return finalized;
   });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { amountCents, centsToDollars, dollarsToCents, formatDollars, typedAmountCents } from './money';
+import { coinsReceivedText } from '../../src/service/notices';
+import { amountCents, centsToDollars, dollarsToCents, typedAmountCents } from './money';
 
 describe('request amounts', () => {
   it.each([
@@ -72,7 +73,7 @@ describe('request amounts', () => {
 describe('conversions', () => {
   it('round-trips cents and writes two decimals', () => {
     expect(dollarsToCents(centsToDollars(12345))).toBe(12345);
-    expect(formatDollars(500)).toBe('$5.00');
-    expect(formatDollars(1)).toBe('$0.01');
+    expect(coinsReceivedText('Ana', centsToDollars(500)).message).toBe('¡Ana te ha enviado $5.00!');
+    expect(coinsReceivedText('', centsToDollars(1)).message).toBe('¡Alguien te ha enviado $0.01!');
   });
 });

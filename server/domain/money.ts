@@ -45,8 +45,3 @@ export const typedAmountCents = z
   .transform((dollars) => dollarsToCents(dollars))
   .refine(inRange)
   .transform((cents) => cents as number);
-
-/** "$12.50": the way the app writes amounts in its notices. */
-export function formatDollars(cents: number): string {
-  return `$${(cents / 100).toFixed(2)}`;
-}

@@ -1,42 +1,9 @@
 import type { Notification, NotificationType } from '../../src/service/types';
 import type { Db } from '../db/queries/accounts';
-import {
-  deleteAllOf,
-  listNotifications,
-  markAllRead,
-  type NewNotification,
-} from '../db/queries/notifications';
+import { deleteAllOf, listNotifications, markAllRead } from '../db/queries/notifications';
 import type { NotificationsTable } from '../db/schema';
-import { formatDollars } from './money';
-
-// The same fixed Spanish texts the app writes for these notices, so both read alike.
-
-export function coinsReceivedNotice(fromName: string, cents: number): NewNotification {
-  return {
-    type: 'transfer',
-    title: '¡Monedas Recibidas!',
-    message: `¡${fromName || 'Alguien'} te ha enviado ${formatDollars(cents)}!`,
-    icon: 'payments',
-  };
-}
-
-export function goalCompletedNotice(ownerName: string, title: string): NewNotification {
-  return {
-    type: 'goal_completed_child',
-    title: '¡Hijo cumplió una meta!',
-    message: `${ownerName || 'Tu hijo'} ha completado su meta "${title}".`,
-    icon: 'shopping_bag',
-  };
-}
-
-export function goalFinalizedNotice(title: string): NewNotification {
-  return {
-    type: 'goal_finalized',
-    title: '¡Meta Entregada!',
-    message: `¡Qué emoción! Tu padre ha entregado tu meta "${title}". ¡Disfrútala!`,
-    icon: 'redeem',
-  };
-}
+import type { ServiceContext } from '../context';
+import { commit } from './outbox';
 
 export function toNotification(row: NotificationsTable): Notification {
   return {
@@ -58,5 +25,10 @@ export async function notificationsOf(db: Db, accountId: string): Promise<Notifi
   return (await listNotifications(db, accountId, LIST_LIMIT)).map(toNotification);
 }
 
-export const markNotificationsRead = (db: Db, accountId: string) => markAllRead(db, accountId);
-export const clearNotifications = (db: Db, accountId: string) => deleteAllOf(db, accountId);
+export function markNotificationsRead(ctx: ServiceContext, accountId: string): Promise<void> {
+  return commit(ctx, (trx) => markAllRead(trx, accountId));
+}
+
+export function clearNotifications(ctx: ServiceContext, accountId: string): Promise<void> {
+  return commit(ctx, (trx) => deleteAllOf(trx, accountId));
+}

@@ -1,24 +1,96 @@
 import type { Transaction } from 'kysely';
-import type { Id } from '../../src/service/types';
+import type { AppEvent, AppEventPayloads, AppEventType, Id } from '../../src/service/types';
+import { now } from '../auth/clock';
 import type { ServiceContext } from '../context';
+import { insertNotification, type NewNotification } from '../db/queries/notifications';
 import type { Database } from '../db/schema';
-import type { StoredEvent } from '../realtime/events';
+import { familyAccountIds, insertEvent } from '../db/queries/eventLog';
 
-/** What a change tells other devices once it has committed. */
-export interface Outbox {
-  events: StoredEvent[];
-  /** Accounts with a new lasting notification that no event of theirs announces. */
-  notify: Id[];
+export type Trx = Transaction<Database>;
+
+/** An event row written with its change, waiting to be sent once the transaction has committed. */
+export interface StoredEvent {
+  event: AppEvent;
+  audience: Id[];
 }
 
-/** Runs one database transaction and sends its events only after it has committed. */
+/**
+ * Who hears an event: the account it is about and the parents of its family; the whole family for
+ * `FAMILY_UPDATED`; only the invited parent for `INVITATION_RECEIVED`.
+ */
+async function audienceOf(db: Trx, type: AppEventType, userId: Id, familyId: Id | null): Promise<Id[]> {
+  if (type === 'INVITATION_RECEIVED' || !familyId) return [userId];
+  const ids = await familyAccountIds(db, familyId, type !== 'FAMILY_UPDATED');
+  return [...new Set([userId, ...ids])];
+}
+
+/** Writes one event and its audience inside the caller's transaction. */
+async function recordEvent<T extends AppEventType>(
+  db: Trx,
+  at: Date,
+  type: T,
+  userId: Id,
+  familyId: Id | null,
+  payload: AppEventPayloads[T],
+  audience?: Id[],
+): Promise<StoredEvent> {
+  const members = audience ?? (await audienceOf(db, type, userId, familyId));
+  const row = {
+    type,
+    user_id: userId,
+    family_id: familyId,
+    payload: JSON.stringify(payload),
+    created_at: at.toISOString(),
+  };
+  const seq = await insertEvent(db, row, members);
+  const event = { id: String(seq), type, userId, familyId, payload } as AppEvent;
+  return { event, audience: members };
+}
+
+/** What a change writes for other devices; it is sent only once the change has committed. */
+export interface Outbox {
+  /** The one instant of this change: its rows, events and notifications all carry it. */
+  readonly at: Date;
+  /** `at` as stored text. */
+  readonly stamp: string;
+  /** Writes an event row and its audience in the change's transaction. */
+  event<T extends AppEventType>(
+    type: T,
+    userId: Id,
+    familyId: Id | null,
+    payload: AppEventPayloads[T],
+    audience?: Id[],
+  ): Promise<void>;
+  /** Writes a lasting notification; `announce` for one that no event of the account tells about. */
+  notice(accountId: Id, notice: NewNotification, announce?: boolean): Promise<void>;
+}
+
+/**
+ * The one way the service writes: one database transaction, whose events and notices go out only
+ * after it has committed, and not at all when it fails.
+ */
 export async function commit<T>(
   ctx: ServiceContext,
-  work: (trx: Transaction<Database>, out: Outbox) => Promise<T>,
+  work: (trx: Trx, out: Outbox) => Promise<T>,
 ): Promise<T> {
-  const out: Outbox = { events: [], notify: [] };
-  const result = await ctx.db.transaction().execute((trx) => work(trx, out));
-  if (out.events.length > 0) ctx.realtime.publish(out.events);
-  if (out.notify.length > 0) ctx.realtime.notifyAccounts([...new Set(out.notify)]);
+  const at = now(ctx);
+  const stamp = at.toISOString();
+  const events: StoredEvent[] = [];
+  const announced = new Set<Id>();
+  const result = await ctx.db.transaction().execute((trx) =>
+    work(trx, {
+      at,
+      stamp,
+      async event(type, userId, familyId, payload, audience) {
+        events.push(await recordEvent(trx, at, type, userId, familyId, payload, audience));
+      },
+      async notice(accountId, notice, announce = false) {
+        await insertNotification(trx, accountId, notice, stamp);
+        if (announce) announced.add(accountId);
+      },
+    }),
+  );
+  if (events.length > 0) ctx.realtime.publish(events);
+  if (announced.size > 0) ctx.realtime.notifyAccounts([...announced]);
   return result;
 }

@@ -15,4 +15,3 @@ export const unauthorized = (key: MessageKey = 'unauthorized') => new HttpError(
 export const forbidden = (key: MessageKey = 'forbidden') => new HttpError(403, key);
 export const notFound = (key: MessageKey = 'notFound') => new HttpError(404, key);
 export const conflict = (key: MessageKey) => new HttpError(409, key);
-export const tooManyAttempts = () => new HttpError(429, 'tooManyAttempts');

@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 import { Server, type Socket } from 'socket.io';
-import { SOCKET_PATH, type ClientToServerEvents, type ServerToClientEvents } from '../../src/service/events';
+import {
+  SOCKET_PATH,
+  type ClientToServerEvents,
+  type ServerToClientEvents,
+} from '../../src/service/socketMessages';
 import type { Id } from '../../src/service/types';
+import { now } from '../auth/clock';
 import { SESSION_COOKIE, findAccountByToken } from '../auth/sessions';
-import type { StoredEvent } from './events';
+import type { StoredEvent } from '../domain/outbox';
 
 /** The socket hub: sends stored events to their audience once their transaction has committed. */
 export interface Realtime {
@@ -16,7 +21,6 @@ export interface Realtime {
 
 interface SocketData {
   accountId: Id | null;
-  familyId: Id | null;
   token: string | null;
 }
 
@@ -79,7 +83,7 @@ export function attachRealtime(app: FastifyInstance): Realtime {
   });
 
   async function sessionAccount(token: string | null) {
-    return token ? findAccountByToken(db, token) : null;
+    return token ? findAccountByToken(db, token, now(app.ctx)) : null;
   }
 
   // The device signed in (or out) after its handshake: dropping the transport makes the client
@@ -90,12 +94,12 @@ export function attachRealtime(app: FastifyInstance): Realtime {
 
   // Signs the socket in before it counts as connected, so nothing published after `connect` is missed.
   io.use((socket, next) => {
-    socket.data = { accountId: null, familyId: null, token: null };
+    socket.data = { accountId: null, token: null };
     void (async () => {
       for (const token of handshakeTokens(socket)) {
         const account = await sessionAccount(token);
         if (account) {
-          socket.data = { accountId: account.id, familyId: account.family_id, token };
+          socket.data = { accountId: account.id, token };
           await socket.join(accountRoom(account.id));
           return;
         }
@@ -110,7 +114,6 @@ export function attachRealtime(app: FastifyInstance): Realtime {
       void (async () => {
         const account = await sessionAccount(socket.data.token);
         if (!account) return renewHandshake(socket);
-        socket.data.familyId = account.family_id;
         if (typeof familyId === 'string' && familyId === account.family_id) {
           await socket.join(familyRoom(familyId));
         }

@@ -16,11 +16,11 @@ export const buddyRoutes: FastifyPluginAsync = async (app) => {
     const actor = requireAccount(request);
     const owner = await reachableAccount(ctx.db, actor, request.params.userId);
     const { name, accountNumber } = parse(newBuddyBody, request.body);
-    return addBuddy(ctx, owner, { name, accountNumber });
+    return addBuddy(ctx, actor, owner.id, { name, accountNumber });
   });
 
   app.patch<{ Params: { buddyId: string } }>('/users/buddies/:buddyId/favorite', async (request) => {
     const actor = requireAccount(request);
-    return toggleFavorite(ctx.db, actor, request.params.buddyId);
+    return toggleFavorite(ctx, actor, request.params.buddyId);
   });
 };

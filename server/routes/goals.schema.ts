@@ -1,15 +1,6 @@
 import { z } from 'zod';
+import { GOAL_COLORS } from '../../src/service/rules';
 import { amountCents, typedAmountCents } from '../domain/money';
-
-export const GOAL_COLORS = [
-  'primary',
-  'secondary',
-  'tertiary',
-  'quaternary',
-  'quinary',
-  'senary',
-  'septenary',
-] as const;
 
 const title = z.string().trim().min(1).max(60);
 const emoji = z.string().trim().min(1).max(16);

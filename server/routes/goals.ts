@@ -21,7 +21,7 @@ export const goalRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Params: { userId: string } }>('/users/:userId/goals', async (request) => {
     const actor = requireAccount(request);
     const owner = await reachableAccount(ctx.db, actor, request.params.userId);
-    return createGoal(ctx, owner, parse(newGoalBody, request.body));
+    return createGoal(ctx, actor, owner.id, parse(newGoalBody, request.body));
   });
 
   app.patch<{ Params: GoalParams }>('/goals/:goalId/deposit', async (request) => {

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { authPlugin } from '../auth/plugin';
 import { guardApiRequests } from '../http/security';
 import { buddyRoutes } from './buddies';
-import { eventRoutes } from './events';
+import { catchUpRoutes } from './catchUp';
 import { goalRoutes } from './goals';
 import { invitationRoutes } from './invitations';
 import { notificationRoutes } from './notifications';
@@ -18,5 +18,5 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(transactionRoutes);
   await app.register(buddyRoutes);
   await app.register(notificationRoutes);
-  await app.register(eventRoutes);
+  await app.register(catchUpRoutes);
 };

@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { now } from '../auth/clock';
 import { assertActor, assertOwnFamily, reachableAccount, requireAccount, requireParent } from '../auth/guard';
 import { inviteParent, pendingInvitations, respondToInvitation } from '../domain/families';
 import { parse } from '../http/validate';
@@ -14,9 +13,7 @@ export const invitationRoutes: FastifyPluginAsync = async (app) => {
     const body = parse(invitationBody, request.body);
     assertActor(actor, body.senderId);
     assertOwnFamily(actor, body.familyId);
-    const { invitation, events } = await inviteParent(db, actor, body.receiverId, now(app.ctx));
-    app.ctx.realtime.publish(events);
-    return invitation;
+    return inviteParent(app.ctx, actor, body.receiverId, body.familyId);
   });
 
   app.get<{ Params: { userId: string } }>('/family-invitations/pending/:userId', async (request) => {
@@ -33,8 +30,7 @@ export const invitationRoutes: FastifyPluginAsync = async (app) => {
       // Only the invited parent can see an invitation: anybody else gets 404 before any role check.
       const actor = requireAccount(request);
       const { status } = parse(respondBody, request.body);
-      const events = await respondToInvitation(db, actor, request.params.invitationId, status, now(app.ctx));
-      app.ctx.realtime.publish(events);
+      await respondToInvitation(app.ctx, actor, request.params.invitationId, status);
       return { success: true };
     },
   );

@@ -15,13 +15,13 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
 
   app.patch('/notifications/mark-read', async (request) => {
     const actor = requireAccount(request);
-    await markNotificationsRead(db, actor.id);
+    await markNotificationsRead(app.ctx, actor.id);
     return { success: true };
   });
 
   app.delete('/notifications', async (request) => {
     const actor = requireAccount(request);
-    await clearNotifications(db, actor.id);
+    await clearNotifications(app.ctx, actor.id);
     return { success: true };
   });
 };

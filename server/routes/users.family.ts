@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { now } from '../auth/clock';
 import { familyAccount, reachableAccount, requireAccount, requireParent } from '../auth/guard';
 import { userViews } from '../domain/accounts';
 import {
@@ -8,7 +7,7 @@ import {
   removeParent,
   searchParents,
 } from '../domain/families';
-import { badRequest, notFound } from '../http/errors';
+import { badRequest } from '../http/errors';
 import { parse } from '../http/validate';
 import { removeParentBody, searchQuery } from './users.schema';
 
@@ -51,10 +50,7 @@ export const userFamilyRoutes: FastifyPluginAsync = async (app) => {
     const account = await reachableAccount(db, actor, request.params.userId);
     requireParent(actor);
     const { parentIdToRemove } = parse(removeParentBody, request.body);
-    const parent = await reachableAccount(db, actor, parentIdToRemove);
-    if (parent.role !== 'parent' || !account.family_id) throw notFound();
-    const events = await removeParent(db, account.family_id, parent, now(app.ctx));
-    app.ctx.realtime.publish(events);
+    await removeParent(app.ctx, actor, account.id, parentIdToRemove);
     return { success: true };
   });
 };

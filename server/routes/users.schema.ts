@@ -1,37 +1,15 @@
 import { z } from 'zod';
+import { AVATAR_COUNTS, LANGUAGE_CODES, type AvatarGender, type AvatarGroup } from '../../src/service/rules';
 
-// Pictures shipped per group and gender; anything else is not one of ours.
-const AVATAR_COUNTS: Record<string, number> = {
-  'parents/girl': 11,
-  'parents/boy': 11,
-  'kids/girl': 17,
-  'kids/boy': 16,
-};
+// Only pictures we ship: anything else is not one of ours.
 const AVATAR_PATH = /^\/avatar\/(kids|parents)\/(girl|boy)\/([1-9][0-9]?)\.png$/;
-
-export const LANGUAGE_CODES = [
-  'en',
-  'de',
-  'es',
-  'fr',
-  'id',
-  'it',
-  'ja',
-  'ko',
-  'nl',
-  'pl',
-  'pt',
-  'ru',
-  'tr',
-  'uk',
-  'vi',
-  'zh',
-] as const;
 
 export function isShippedAvatar(path: string): boolean {
   const match = AVATAR_PATH.exec(path);
   if (!match) return false;
-  return Number(match[3]) <= (AVATAR_COUNTS[`${match[1]}/${match[2]}`] ?? 0);
+  // The pattern admits only the groups and genders that are keys of the counts.
+  const [group, gender] = [match[1] as AvatarGroup, match[2] as AvatarGender];
+  return Number(match[3]) <= AVATAR_COUNTS[group][gender];
 }
 
 export const nameText = z.string().trim().min(1).max(60);

@@ -1,9 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { User } from '../../src/service/types';
-import { now } from '../auth/clock';
 import { requireAccount } from '../auth/guard';
 import { signIn, TooManyAttempts } from '../auth/login';
-import { createSession, revokeSession, SESSION_COOKIE, SESSION_TTL_MS } from '../auth/sessions';
+import { createSession, revokeSessions, SESSION_COOKIE, SESSION_TTL_MS } from '../auth/sessions';
 import type { AccountRow } from '../db/queries/accounts';
 import { registerParent, userView } from '../domain/accounts';
 import { unauthorized } from '../http/errors';
@@ -20,7 +19,7 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
 
   /** Opens a session: the cookie always, the token in the body only where bearer tokens are on. */
   async function startSession(request: FastifyRequest, reply: FastifyReply, account: AccountRow) {
-    const token = await createSession(db, account.id, now(app.ctx));
+    const token = await createSession(app.ctx, account.id);
     reply.setCookie(SESSION_COOKIE, token, { ...cookieOptions(request), maxAge: SESSION_TTL_MS / 1000 });
     const user: User = await userView(db, account);
     return app.ctx.settings.KOBALU_BEARER_TOKENS ? { ...user, token } : user;
@@ -29,15 +28,7 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
   app.post('/users/login', async (request, reply) => {
     const body = parse(loginBody, request.body);
     try {
-      const account = await signIn(
-        db,
-        app.ctx.pepper,
-        body.username,
-        body.password,
-        request.ip,
-        now(app.ctx),
-        (e) => app.ctx.realtime.publish(e),
-      );
+      const account = await signIn(app.ctx, body.username, body.password, request.ip);
       return await startSession(request, reply, account);
     } catch (error) {
       if (error instanceof TooManyAttempts) reply.header('Retry-After', String(error.retryAfterSeconds));
@@ -47,12 +38,12 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/users/register-parent', async (request, reply) => {
     const body = parse(registerParentBody, request.body);
-    const account = await registerParent(db, app.ctx.pepper, body, now(app.ctx));
+    const account = await registerParent(app.ctx, body);
     return startSession(request, reply, account);
   });
 
   app.post('/users/logout', async (request, reply) => {
-    for (const token of request.sessionTokens) await revokeSession(db, token);
+    await revokeSessions(app.ctx, request.sessionTokens);
     reply.clearCookie(SESSION_COOKIE, cookieOptions(request));
     return { success: true };
   });

@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { now } from '../auth/clock';
 import { reachableAccount, requireAccount, requireParent } from '../auth/guard';
 import {
   createChild,
@@ -35,13 +34,12 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     const target = await reachableAccount(db, actor, request.params.userId);
     const changes = parse(updateUserBody, request.body);
     if ('showTour' in changes) {
-      return userView(db, await updatePreferences(db, target, { showTour: changes.showTour }), actor);
+      const account = await updatePreferences(app.ctx, actor, target.id, { showTour: changes.showTour });
+      return userView(db, account, actor);
     }
     // Children change their own tour and language; the rest of an account is the parents' to edit.
     requireParent(actor);
-    const keep = target.id === actor.id ? request.sessionToken : null;
-    const { account, events } = await updateProfile(db, app.ctx.pepper, target, changes, keep);
-    app.ctx.realtime.publish(events);
+    const account = await updateProfile(app.ctx, actor, target.id, changes, request.sessionToken);
     return userView(db, account, actor);
   });
 
@@ -49,7 +47,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     const actor = requireAccount(request);
     const target = await reachableAccount(db, actor, request.params.userId);
     const { language } = parse(languageBody, request.body);
-    return userView(db, await updatePreferences(db, target, { language }), actor);
+    return userView(db, await updatePreferences(app.ctx, actor, target.id, { language }), actor);
   });
 
   app.get<{ Params: { parentId: string } }>('/users/:parentId/children', async (request) => {
@@ -66,17 +64,14 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     requireParent(actor);
     if (parent.role !== 'parent') throw forbidden();
     const body = parse(childBody, request.body);
-    const { child, events } = await createChild(db, app.ctx.pepper, parent, body, now(app.ctx));
-    app.ctx.realtime.publish(events);
-    return userView(db, child, actor);
+    return userView(db, await createChild(app.ctx, actor, parent.id, body), actor);
   });
 
   app.delete<{ Params: UserParams }>('/users/:userId', async (request) => {
     const actor = requireAccount(request);
     const target = await reachableAccount(db, actor, request.params.userId);
     requireParent(actor);
-    const events = await deleteChild(db, actor, target.id, now(app.ctx));
-    app.ctx.realtime.publish(events);
+    await deleteChild(app.ctx, actor, target.id);
     return { success: true };
   });
 };

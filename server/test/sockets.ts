@@ -1,5 +1,9 @@
 import { io, type Socket } from 'socket.io-client';
-import { SOCKET_PATH, type ClientToServerEvents, type ServerToClientEvents } from '../../src/service/events';
+import {
+  SOCKET_PATH,
+  type ClientToServerEvents,
+  type ServerToClientEvents,
+} from '../../src/service/socketMessages';
 import type { AppEvent } from '../../src/service/types';
 import type { ApiClient } from './client';
 import type { TestService } from './harness';

@@ -1,28 +1,32 @@
+import { LANGUAGE_CODES, type LanguageCode } from '../service/rules';
+
 export interface LanguageOption {
   code: string;
   flag: string;
   label: string;
 }
 
-// English first: it is what the picker shows for a code that is not listed.
-export const LANGUAGES: readonly LanguageOption[] = [
-  { code: 'en', flag: '🇺🇸', label: 'English' },
-  { code: 'de', flag: '🇩🇪', label: 'Deutsch' },
-  { code: 'es', flag: '🇪🇸', label: 'Español' },
-  { code: 'fr', flag: '🇫🇷', label: 'Français' },
-  { code: 'id', flag: '🇮🇩', label: 'Bahasa Indonesia' },
-  { code: 'it', flag: '🇮🇹', label: 'Italiano' },
-  { code: 'ja', flag: '🇯🇵', label: '日本語' },
-  { code: 'ko', flag: '🇰🇷', label: '한국어' },
-  { code: 'nl', flag: '🇳🇱', label: 'Nederlands' },
-  { code: 'pl', flag: '🇵🇱', label: 'Polski' },
-  { code: 'pt', flag: '🇧🇷', label: 'Português' },
-  { code: 'ru', flag: '🇷🇺', label: 'Русский' },
-  { code: 'tr', flag: '🇹🇷', label: 'Türkçe' },
-  { code: 'uk', flag: '🇺🇦', label: 'Українська' },
-  { code: 'vi', flag: '🇻🇳', label: 'Tiếng Việt' },
-  { code: 'zh', flag: '🇨🇳', label: '简体中文' },
-];
+const NAMES: Record<LanguageCode, Omit<LanguageOption, 'code'>> = {
+  en: { flag: '🇺🇸', label: 'English' },
+  de: { flag: '🇩🇪', label: 'Deutsch' },
+  es: { flag: '🇪🇸', label: 'Español' },
+  fr: { flag: '🇫🇷', label: 'Français' },
+  id: { flag: '🇮🇩', label: 'Bahasa Indonesia' },
+  it: { flag: '🇮🇹', label: 'Italiano' },
+  ja: { flag: '🇯🇵', label: '日本語' },
+  ko: { flag: '🇰🇷', label: '한국어' },
+  nl: { flag: '🇳🇱', label: 'Nederlands' },
+  pl: { flag: '🇵🇱', label: 'Polski' },
+  pt: { flag: '🇧🇷', label: 'Português' },
+  ru: { flag: '🇷🇺', label: 'Русский' },
+  tr: { flag: '🇹🇷', label: 'Türkçe' },
+  uk: { flag: '🇺🇦', label: 'Українська' },
+  vi: { flag: '🇻🇳', label: 'Tiếng Việt' },
+  zh: { flag: '🇨🇳', label: '简体中文' },
+};
+
+// The service accepts the same codes; English first: the picker shows it for a code not listed.
+export const LANGUAGES: readonly LanguageOption[] = LANGUAGE_CODES.map((code) => ({ code, ...NAMES[code] }));
 
 export const DEFAULT_LANGUAGE = 'en';
 

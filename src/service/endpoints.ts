@@ -1,5 +1,5 @@
 import type { ApiRequestOptions, KeyValueStorage, ServiceClient, TransactionQuery } from './client';
-import { API_PATH } from './events';
+import { API_PATH } from './socketMessages';
 import { apiRequest, TOKEN_KEY, type FetchFn, type RequestContext } from './request';
 import type { Id, SignInAnswer, User } from './types';
 

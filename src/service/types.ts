@@ -1,10 +1,11 @@
 // Wire shapes shared by the app and the service. Ids are opaque strings on both sides.
 
+import type { GOAL_COLORS } from './rules';
+
 export type Id = string;
 export type Role = 'parent' | 'child';
 export type GoalStatus = 'IN_PROGRESS' | 'COMPLETED' | 'FINALIZED';
-export type GoalColor =
-  'primary' | 'secondary' | 'tertiary' | 'quaternary' | 'quinary' | 'senary' | 'septenary';
+export type GoalColor = (typeof GOAL_COLORS)[number];
 export type TransactionType = 'income' | 'expense' | 'info';
 
 export interface User {

@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import type { KeyValueStorage } from '../service/client';
-import { SOCKET_PATH, type ClientToServerEvents, type ServerToClientEvents } from '../service/events';
+import { SOCKET_PATH, type ClientToServerEvents, type ServerToClientEvents } from '../service/socketMessages';
 import { TOKEN_KEY } from '../service/request';
 
 export type EventSocket = Socket<ServerToClientEvents, ClientToServerEvents>;

@@ -1,4 +1,4 @@
-import type { ServerToClientEvents } from '../service/events';
+import type { ServerToClientEvents } from '../service/socketMessages';
 import type { AppEvent, Id, User } from '../service/types';
 import type { AppStore } from './store';
 import { INVITATION_NOTICE, transferNoticeFields } from './syncRecords';

@@ -21,6 +21,10 @@ export async function usernameExists(db: Db, username: string): Promise<boolean>
   return row !== undefined;
 }
 
+export async function anyAccountExists(db: Db): Promise<boolean> {
+  return (await db.selectFrom('accounts').select('id').limit(1).executeTakeFirst()) !== undefined;
+}
+
 export async function accountNumberExists(db: Db, accountNumber: string): Promise<boolean> {
   const row = await db
     .selectFrom('accounts')

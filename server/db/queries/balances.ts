@@ -20,19 +20,3 @@ export async function credit(db: Db, accountId: string, cents: number): Promise<
     .executeTakeFirst();
   return Number(result.numUpdatedRows) === 1;
 }
-
-export async function totalBalanceCents(db: Db): Promise<number> {
-  const row = await db
-    .selectFrom('accounts')
-    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('balance_cents'), eb.lit(0)).as('total'))
-    .executeTakeFirstOrThrow();
-  return Number(row.total);
-}
-
-export async function totalRetiredCents(db: Db): Promise<number> {
-  const row = await db
-    .selectFrom('retired_money')
-    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('cents'), eb.lit(0)).as('total'))
-    .executeTakeFirstOrThrow();
-  return Number(row.total);
-}

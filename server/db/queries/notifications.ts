@@ -16,11 +16,12 @@ export async function insertNotification(
   db: Db,
   accountId: string,
   notice: NewNotification,
+  at: string,
 ): Promise<string> {
   const id = randomUUID();
   await db
     .insertInto('notifications')
-    .values({ id, account_id: accountId, ...notice, read: 0, created_at: new Date().toISOString() })
+    .values({ id, account_id: accountId, ...notice, read: 0, created_at: at })
     .execute();
   return id;
 }

@@ -1,8 +1,8 @@
 import { assetUrl } from '../../app/assets';
 import type { TranslationKey } from '../../i18n/types';
+import { AVATAR_COUNTS, type AvatarGender, type AvatarGroup } from '../../service/rules';
 
-export type AvatarGroup = 'kids' | 'parents';
-export type AvatarGender = 'girl' | 'boy';
+export type { AvatarGender, AvatarGroup };
 
 export interface AvatarSet {
   gender: AvatarGender;
@@ -14,12 +14,12 @@ export interface AvatarSet {
 /** Picture sets of each group, girl first: that is the order of the picker's tabs. */
 export const AVATAR_CATALOGUE: Readonly<Record<AvatarGroup, readonly AvatarSet[]>> = {
   parents: [
-    { gender: 'girl', labelKey: 'avatarPicker.mothers', count: 11 },
-    { gender: 'boy', labelKey: 'avatarPicker.fathers', count: 11 },
+    { gender: 'girl', labelKey: 'avatarPicker.mothers', count: AVATAR_COUNTS.parents.girl },
+    { gender: 'boy', labelKey: 'avatarPicker.fathers', count: AVATAR_COUNTS.parents.boy },
   ],
   kids: [
-    { gender: 'girl', labelKey: 'avatarPicker.girls', count: 17 },
-    { gender: 'boy', labelKey: 'avatarPicker.boys', count: 16 },
+    { gender: 'girl', labelKey: 'avatarPicker.girls', count: AVATAR_COUNTS.kids.girl },
+    { gender: 'boy', labelKey: 'avatarPicker.boys', count: AVATAR_COUNTS.kids.boy },
   ],
 };
 

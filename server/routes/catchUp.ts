@@ -1,12 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { now } from '../auth/clock';
 import { requireAccount, requireParent } from '../auth/guard';
-import { missedEvents, pruneEvents } from '../domain/events';
+import { missedEvents, pruneEvents } from '../domain/eventLog';
 import { badRequest } from '../http/errors';
 
 const EVENT_ID = /^\d{1,15}$/;
 
-export const eventRoutes: FastifyPluginAsync = async (app) => {
+export const catchUpRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
 
   app.get<{ Params: { eventId: string } }>('/events/since/:eventId', async (request) => {
@@ -18,7 +17,7 @@ export const eventRoutes: FastifyPluginAsync = async (app) => {
   app.delete('/events/cleanup', async (request) => {
     const actor = requireAccount(request);
     requireParent(actor);
-    const deleted = await pruneEvents(db, now(app.ctx));
+    const deleted = await pruneEvents(app.ctx);
     return { success: true, deleted };
   });
 };

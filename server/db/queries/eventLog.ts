@@ -1,0 +1,62 @@
+import type { Db } from './accounts';
+import type { EventsTable } from '../schema';
+
+export type EventRow = Omit<EventsTable, 'seq'> & { seq: number };
+export type NewEventRow = Omit<EventsTable, 'seq'>;
+
+/** Writes one event row and who hears it; answers its sequence number. */
+export async function insertEvent(db: Db, row: NewEventRow, audience: string[]): Promise<number> {
+  const { seq } = await db.insertInto('events').values(row).returning('seq').executeTakeFirstOrThrow();
+  if (audience.length > 0) {
+    await db
+      .insertInto('event_audience')
+      .values(audience.map((account_id) => ({ event_seq: seq, account_id })))
+      .execute();
+  }
+  return Number(seq);
+}
+
+/** Ids of a family's accounts, only its parents when asked. */
+export async function familyAccountIds(db: Db, familyId: string, parentsOnly: boolean): Promise<string[]> {
+  let query = db.selectFrom('accounts').select('id').where('family_id', '=', familyId);
+  if (parentsOnly) query = query.where('role', '=', 'parent');
+  return (await query.execute()).map((r) => r.id);
+}
+
+/** The newest event sequence number in an account's audience, or null. */
+export async function latestEventSeq(db: Db, accountId: string): Promise<number | null> {
+  const row = await db
+    .selectFrom('event_audience')
+    .select((eb) => eb.fn.max('event_seq').as('seq'))
+    .where('account_id', '=', accountId)
+    .executeTakeFirst();
+  return row?.seq == null ? null : Number(row.seq);
+}
+
+/** Events an account heard after a sequence number, oldest first. */
+export function eventsSince(db: Db, accountId: string, afterSeq: number, limit: number): Promise<EventRow[]> {
+  return db
+    .selectFrom('events')
+    .innerJoin('event_audience', 'event_audience.event_seq', 'events.seq')
+    .select([
+      'events.seq',
+      'events.type',
+      'events.user_id',
+      'events.family_id',
+      'events.payload',
+      'events.created_at',
+    ])
+    .where('event_audience.account_id', '=', accountId)
+    .where('events.seq', '>', afterSeq)
+    .orderBy('events.seq')
+    .limit(limit)
+    .execute();
+}
+
+/** Prunes events written before an instant; their audience rows go with them. */
+export async function deleteEventsBefore(db: Db, beforeIso: string): Promise<number> {
+  const old = db.selectFrom('events').select('seq').where('created_at', '<', beforeIso);
+  await db.deleteFrom('event_audience').where('event_seq', 'in', old).execute();
+  const result = await db.deleteFrom('events').where('created_at', '<', beforeIso).executeTakeFirst();
+  return Number(result.numDeletedRows);
+}

@@ -1,0 +1,36 @@
+import type { AppEvent, Id } from '../../src/service/types';
+import type { ServiceContext } from '../context';
+import type { Db } from '../db/queries/accounts';
+import { deleteEventsBefore, eventsSince, latestEventSeq, type EventRow } from '../db/queries/eventLog';
+import { commit } from './outbox';
+
+export const CATCH_UP_LIMIT = 500;
+export const EVENT_RETENTION_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** The newest event id in an account's audience, as the wire text, or null. */
+export async function latestEventId(db: Db, accountId: Id): Promise<Id | null> {
+  const seq = await latestEventSeq(db, accountId);
+  return seq === null ? null : String(seq);
+}
+
+function toEvent(row: EventRow): AppEvent {
+  return {
+    id: String(row.seq),
+    type: row.type,
+    userId: row.user_id,
+    familyId: row.family_id,
+    payload: JSON.parse(row.payload),
+  } as AppEvent;
+}
+
+/** What an account missed after an event id, in order. */
+export async function missedEvents(db: Db, accountId: string, afterSeq: number): Promise<AppEvent[]> {
+  return (await eventsSince(db, accountId, afterSeq, CATCH_UP_LIMIT)).map(toEvent);
+}
+
+/** Deletes the events older than the catch-up keeps; answers how many went. */
+export function pruneEvents(ctx: ServiceContext): Promise<number> {
+  return commit(ctx, (trx, { at }) =>
+    deleteEventsBefore(trx, new Date(at.getTime() - EVENT_RETENTION_MS).toISOString()),
+  );
+}

@@ -1,0 +1,42 @@
+// Rules the app and the service must agree on; both import them from here.
+
+/** Interface languages, English first: it stands in for a code that is not listed. */
+export const LANGUAGE_CODES = [
+  'en',
+  'de',
+  'es',
+  'fr',
+  'id',
+  'it',
+  'ja',
+  'ko',
+  'nl',
+  'pl',
+  'pt',
+  'ru',
+  'tr',
+  'uk',
+  'vi',
+  'zh',
+] as const;
+export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+
+export type AvatarGroup = 'kids' | 'parents';
+export type AvatarGender = 'girl' | 'boy';
+
+/** Pictures shipped per set, numbered from 1: /avatar/{group}/{gender}/{n}.png. */
+export const AVATAR_COUNTS: Readonly<Record<AvatarGroup, Readonly<Record<AvatarGender, number>>>> = {
+  parents: { girl: 11, boy: 11 },
+  kids: { girl: 17, boy: 16 },
+};
+
+/** Colour keys of a goal tile. */
+export const GOAL_COLORS = [
+  'primary',
+  'secondary',
+  'tertiary',
+  'quaternary',
+  'quinary',
+  'senary',
+  'septenary',
+] as const;
