@@ -1,6 +1,7 @@
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { API_PATH } from '../src/service/socketMessages';
@@ -9,6 +10,7 @@ import type { Settings } from './config';
 import type { DatabaseHandle } from './db/connection';
 import { migrate } from './db/migrate';
 import { registerErrorHandler, sendError } from './http/errorHandler';
+import { HttpError } from './http/errors';
 import { collectApiRoutes } from './http/routeList';
 import { registerJsonParser } from './http/security';
 import { registerStaticApp } from './http/staticApp';
@@ -72,6 +74,11 @@ export async function buildApp({ settings, database, logStream }: BuildOptions):
     origin: (origin, callback) => callback(null, !origin || settings.KOBALU_ORIGINS.includes(origin)),
   });
   await app.register(cookie);
+  // Only the routes that ask for it (sign-up); state in memory, so per process.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new HttpError(429, 'tooManyAttempts'),
+  });
 
   app.get(`${API_PATH}/health`, async () => ({ ok: true }));
   await app.register(apiRoutes, { prefix: API_PATH });

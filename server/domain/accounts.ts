@@ -139,6 +139,8 @@ function childSeed(child: NewChild, familyId: string, pinHash: string, language:
 export async function registerParent(ctx: ServiceContext, input: NewParent): Promise<AccountRow> {
   const usernames = [input.username, ...input.children.map((c) => c.username)];
   if (new Set(usernames).size !== usernames.length) throw conflict('usernameTaken');
+  // Cheap refusals first: a taken username must not cost thirteen hashes. Checked again inside.
+  await assertUsernamesFree(ctx.db, usernames);
   const [parentHash, ...childHashes] = await Promise.all(
     [input.password, ...input.children.map((c) => c.password)].map((pin) => hashPin(ctx.pepper, pin)),
   );
@@ -177,6 +179,7 @@ export async function createChild(
   parentId: string,
   input: NewChild,
 ): Promise<AccountRow> {
+  await assertUsernamesFree(ctx.db, [input.username]);
   const pinHash = await hashPin(ctx.pepper, input.password);
   return commit(ctx, async (trx, out) => {
     const { actor, target: parent } = await reachNow(trx, actorAccount, parentId);

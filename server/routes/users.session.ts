@@ -36,7 +36,8 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
     }
   });
 
-  app.post('/users/register-parent', async (request, reply) => {
+  const signUpLimit = { max: app.ctx.settings.KOBALU_SIGNUPS_PER_HOUR, timeWindow: '1 hour' };
+  app.post('/users/register-parent', { config: { rateLimit: signUpLimit } }, async (request, reply) => {
     const body = parse(registerParentBody, request.body);
     const account = await registerParent(app.ctx, body);
     return startSession(request, reply, account);
