@@ -5,6 +5,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { API_PATH } from '../src/service/socketMessages';
+import { deviceCookieKey } from './auth/devices';
 import { loadPepper } from './auth/secret';
 import type { Settings } from './config';
 import type { DatabaseHandle } from './db/connection';
@@ -73,7 +74,7 @@ export async function buildApp({ settings, database, logStream }: BuildOptions):
     credentials: true,
     origin: (origin, callback) => callback(null, !origin || settings.KOBALU_ORIGINS.includes(origin)),
   });
-  await app.register(cookie);
+  await app.register(cookie, { secret: deviceCookieKey(app.ctx.pepper) });
   // Only the routes that ask for it (sign-up); state in memory, so per process.
   await app.register(rateLimit, {
     global: false,

@@ -15,6 +15,7 @@ import {
   type Db,
 } from '../db/queries/accounts';
 import { insertFamily } from '../db/queries/families';
+import { deleteAccountThrottles } from '../db/queries/throttle';
 import { canActOn, reachNow, requireParent } from '../auth/guard';
 import type { ServiceContext } from '../context';
 import { conflict, forbidden } from '../http/errors';
@@ -222,8 +223,12 @@ export async function updateProfile(
     if (changes.avatarBackground !== undefined) set.avatar_background = changes.avatarBackground;
     if (pinHash !== undefined) set.pin_hash = pinHash;
     await updateAccount(trx, target.id, set);
-    if (pinHash !== undefined)
+    if (pinHash !== undefined) {
       await revokeOtherSessions(trx, target.id, target.id === actor.id ? keepToken : null);
+      // The parent's new PIN is the way back in for a child locked out by someone's guessing.
+      await deleteAccountThrottles(trx, target.username, target.id);
+      if (set.username) await deleteAccountThrottles(trx, set.username, target.id);
+    }
     await out.event('FAMILY_UPDATED', target.id, target.family_id, {});
     return { ...target, ...set };
   });
