@@ -41,7 +41,12 @@ export async function buildApp({ settings, database, logStream }: BuildOptions):
     settings,
     db: database.db,
     pepper: loadPepper(settings.KOBALU_SECRET, database.dataDir),
-    realtime: { publish: () => {}, notifyAccounts: () => {}, close: async () => {} },
+    realtime: {
+      publish: () => {},
+      notifyAccounts: () => {},
+      sessionsEnded: async () => {},
+      close: async () => {},
+    },
   });
 
   registerErrorHandler(app);

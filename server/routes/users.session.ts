@@ -53,6 +53,7 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/users/logout', async (request, reply) => {
     await revokeSessions(app.ctx, request.sessionTokens);
+    await app.ctx.realtime.sessionsEnded({ tokens: request.sessionTokens });
     reply.clearCookie(SESSION_COOKIE, cookieOptions(request));
     return { success: true };
   });
