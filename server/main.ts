@@ -40,8 +40,9 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = address && typeof address !== 'string' ? address.port : settings.PORT;
   const url = `http://${settings.HOST === '0.0.0.0' ? 'localhost' : settings.HOST}:${port}/`;
-  // On the console only, once, for whoever started the demo; never through the structured log.
-  if (demo) process.stdout.write(demoBanner(demo, url) + '\n');
+  // On the console only, once, for whoever started the demo: the structured log is stdout, which is
+  // what log collectors keep, so the PINs go to stderr.
+  if (demo) process.stderr.write(demoBanner(demo, url) + '\n');
   else if (settings.KOBALU_DEMO) app.log.info('demo not seeded: the database already holds accounts');
 }
 

@@ -34,12 +34,19 @@ export interface SessionsTable {
 }
 
 export interface LoginThrottleTable {
-  scope: 'username' | 'address';
+  /** `device` rows are keyed `{accountId}/{deviceId}`: a known browser's own allowance. */
+  scope: 'username' | 'address' | 'device';
   key: string;
   failures: number;
   window_started_at: string;
   blocked_until: string | null;
   lockouts: number;
+}
+
+export interface KnownDevicesTable {
+  device_id: string;
+  account_id: string;
+  first_seen_at: string;
 }
 
 export interface GoalsTable {
@@ -138,6 +145,7 @@ export interface Database {
   accounts: AccountsTable;
   sessions: SessionsTable;
   login_throttle: LoginThrottleTable;
+  known_devices: KnownDevicesTable;
   goals: GoalsTable;
   transactions: TransactionsTable;
   buddies: BuddiesTable;

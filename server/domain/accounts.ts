@@ -15,6 +15,7 @@ import {
   type Db,
 } from '../db/queries/accounts';
 import { insertFamily } from '../db/queries/families';
+import { deleteAccountThrottles } from '../db/queries/throttle';
 import { canActOn, reachNow, requireParent } from '../auth/guard';
 import type { ServiceContext } from '../context';
 import { conflict, forbidden } from '../http/errors';
@@ -139,6 +140,8 @@ function childSeed(child: NewChild, familyId: string, pinHash: string, language:
 export async function registerParent(ctx: ServiceContext, input: NewParent): Promise<AccountRow> {
   const usernames = [input.username, ...input.children.map((c) => c.username)];
   if (new Set(usernames).size !== usernames.length) throw conflict('usernameTaken');
+  // Cheap refusals first: a taken username must not cost thirteen hashes. Checked again inside.
+  await assertUsernamesFree(ctx.db, usernames);
   const [parentHash, ...childHashes] = await Promise.all(
     [input.password, ...input.children.map((c) => c.password)].map((pin) => hashPin(ctx.pepper, pin)),
   );
@@ -177,6 +180,7 @@ export async function createChild(
   parentId: string,
   input: NewChild,
 ): Promise<AccountRow> {
+  await assertUsernamesFree(ctx.db, [input.username]);
   const pinHash = await hashPin(ctx.pepper, input.password);
   return commit(ctx, async (trx, out) => {
     const { actor, target: parent } = await reachNow(trx, actorAccount, parentId);
@@ -219,8 +223,12 @@ export async function updateProfile(
     if (changes.avatarBackground !== undefined) set.avatar_background = changes.avatarBackground;
     if (pinHash !== undefined) set.pin_hash = pinHash;
     await updateAccount(trx, target.id, set);
-    if (pinHash !== undefined)
+    if (pinHash !== undefined) {
       await revokeOtherSessions(trx, target.id, target.id === actor.id ? keepToken : null);
+      // The parent's new PIN is the way back in for a child locked out by someone's guessing.
+      await deleteAccountThrottles(trx, target.username, target.id);
+      if (set.username) await deleteAccountThrottles(trx, set.username, target.id);
+    }
     await out.event('FAMILY_UPDATED', target.id, target.family_id, {});
     return { ...target, ...set };
   });

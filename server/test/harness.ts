@@ -36,6 +36,8 @@ export async function startService(
     LOG_LEVEL: 'info',
     KOBALU_STATIC_DIR: join(dir, 'no-app'),
     KOBALU_TIME_ZONE: 'UTC',
+    // Every test registers its families from 127.0.0.1; the limit has a test of its own.
+    KOBALU_SIGNUPS_PER_HOUR: '100000',
     ...env,
   });
   const logs: string[] = [];
