@@ -63,13 +63,12 @@ describe.runIf(onPostgres)('two service instances on one database', () => {
     expect(now.body.balance).toBe(3 + 1 + 4 + 2);
   });
 
-  it('signs a device out on B when its session ends through A', async () => {
+  it('drops the socket on B at once when its session ends through A', async () => {
     const second = await registerFamily(a, { children: 0 });
     const onB = await listen(b, second.parent.client);
-    const gone = new Promise<void>((resolve) => onB.socket.once('disconnect', () => resolve()));
+    const gone = new Promise<number>((resolve) => onB.socket.once('disconnect', () => resolve(Date.now())));
+    const started = Date.now();
     expect((await second.parent.client.json('POST', '/users/logout')).status).toBe(200);
-    // The device asks to join its family again: B finds the session gone in the shared database.
-    onB.socket.emit('join_family', second.parent.user.familyId ?? '');
-    await gone;
+    expect((await gone) - started).toBeLessThan(1000);
   });
 });

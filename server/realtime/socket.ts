@@ -10,7 +10,7 @@ import {
 } from '../../src/service/socketMessages';
 import type { Id } from '../../src/service/types';
 import { now } from '../auth/clock';
-import { SESSION_COOKIE, findAccountByToken } from '../auth/sessions';
+import { SESSION_COOKIE, findAccountByToken, hashToken } from '../auth/sessions';
 import type { DatabaseHandle } from '../db/connection';
 import type { StoredEvent } from '../domain/outbox';
 
@@ -34,8 +34,18 @@ interface SocketData {
   retry?: boolean;
 }
 
-type HubServer = Server<ClientToServerEvents, ServerToClientEvents, Record<string, never>, SocketData>;
-type HubSocket = Socket<ClientToServerEvents, ServerToClientEvents, Record<string, never>, SocketData>;
+/** Ended sessions as told to the other instances: token digests only, never the tokens. */
+interface EndedSessions {
+  tokenHashes: string[];
+  accountIds: Id[];
+}
+
+interface InstanceEvents {
+  sessions_ended(ended: EndedSessions): void;
+}
+
+type HubServer = Server<ClientToServerEvents, ServerToClientEvents, InstanceEvents, SocketData>;
+type HubSocket = Socket<ClientToServerEvents, ServerToClientEvents, InstanceEvents, SocketData>;
 
 // A revoked session stops hearing events within this time even if its device never reconnects.
 const SESSION_SWEEP_MS = 60 * 1000;
@@ -187,6 +197,19 @@ export async function attachRealtime(app: FastifyInstance, database: DatabaseHan
     socket.on('send_money', () => {});
   });
 
+  async function dropEnded({ tokenHashes, accountIds }: EndedSessions): Promise<void> {
+    for (const socket of io.of('/').sockets.values()) {
+      const { token, accountId } = socket.data;
+      if (!token) continue;
+      if (tokenHashes.includes(hashToken(token))) renewHandshake(socket);
+      else if (accountId && accountIds.includes(accountId) && !(await sessionAccount(token)))
+        renewHandshake(socket);
+    }
+  }
+  io.on('sessions_ended', (ended) => {
+    dropEnded(ended).catch((err: unknown) => app.log.warn({ err }, 'dropping ended sessions failed'));
+  });
+
   const sweep = setInterval(() => {
     void (async () => {
       for (const socket of io.of('/').sockets.values()) {
@@ -214,13 +237,10 @@ export async function attachRealtime(app: FastifyInstance, database: DatabaseHan
       for (const userId of accountIds) io.to(accountRoom(userId)).emit('notification_received', { userId });
     },
     async sessionsEnded({ tokens = [], accountIds = [] }) {
-      for (const socket of io.of('/').sockets.values()) {
-        const { token, accountId } = socket.data;
-        if (!token) continue;
-        if (tokens.includes(token)) renewHandshake(socket);
-        else if (accountId && accountIds.includes(accountId) && !(await sessionAccount(token)))
-          renewHandshake(socket);
-      }
+      const ended = { tokenHashes: tokens.map(hashToken), accountIds };
+      // Devices signed in on other instances hear it through the adapter (a no-op on one instance).
+      io.serverSideEmit('sessions_ended', ended);
+      await dropEnded(ended);
     },
     close: () =>
       new Promise<void>((resolve) => {
