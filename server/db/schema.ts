@@ -49,6 +49,26 @@ export interface KnownDevicesTable {
   first_seen_at: string;
 }
 
+export interface LedgerAccountsTable {
+  id: string;
+  kind: 'balance' | 'goal' | 'system';
+  /** The balance's account; null for system accounts and once the account is deleted. */
+  account_id: string | null;
+  goal_id: string | null;
+  opened_at: string;
+}
+
+export interface JournalTable {
+  seq: Generated<number>;
+  /** The entries of one movement share it and sum to zero. */
+  movement_id: string;
+  ledger_account_id: string;
+  /** Into the ledger account when positive, out of it when negative. */
+  cents: number;
+  kind: string;
+  created_at: string;
+}
+
 export interface GoalsTable {
   id: string;
   account_id: string;
@@ -146,6 +166,8 @@ export interface Database {
   sessions: SessionsTable;
   login_throttle: LoginThrottleTable;
   known_devices: KnownDevicesTable;
+  ledger_accounts: LedgerAccountsTable;
+  journal: JournalTable;
   goals: GoalsTable;
   transactions: TransactionsTable;
   buddies: BuddiesTable;

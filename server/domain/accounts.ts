@@ -15,6 +15,9 @@ import {
   type Db,
 } from '../db/queries/accounts';
 import { insertFamily } from '../db/queries/families';
+import { listGoals } from '../db/queries/goals';
+import { unlinkLedgerAccounts } from '../db/queries/journal';
+import { book, RETIRED, type Leg } from './journal';
 import { deleteAccountThrottles } from '../db/queries/throttle';
 import { canActOn, reachNow, requireParent } from '../auth/guard';
 import type { ServiceContext } from '../context';
@@ -252,6 +255,25 @@ export function updatePreferences(
 }
 
 /**
+ * What a deleted child held leaves the books for the retired account; its entries stay, and its
+ * ledger accounts no longer name it.
+ */
+async function retireFromBooks(trx: Db, child: AccountRow, at: string): Promise<void> {
+  const goals = await listGoals(trx, child.id);
+  const legs: Leg[] = [{ ledger: { balance: child.id }, cents: -child.balance_cents }];
+  for (const goal of goals) {
+    if (goal.status !== 'FINALIZED') legs.push({ ledger: { goal: goal.id }, cents: -goal.saved_cents });
+  }
+  legs.push({ ledger: RETIRED, cents: -legs.reduce((sum, leg) => sum + leg.cents, 0) });
+  await book(trx, 'account_retired', legs, at);
+  await unlinkLedgerAccounts(
+    trx,
+    child.id,
+    goals.map((g) => g.id),
+  );
+}
+
+/**
  * Removes a child with everything it owns. What it held leaves the books as retired money, so the
  * sum of balances and savings still matches the sum of top-ups.
  */
@@ -261,6 +283,7 @@ export function deleteChild(ctx: ServiceContext, actorAccount: AccountRow, child
     if (actor.role !== 'parent' || child.role !== 'child') throw forbidden();
     const held = await heldCents(trx, child.id);
     if (held > 0) await insertRetiredMoney(trx, child.id, held, out.stamp);
+    await retireFromBooks(trx, child, out.stamp);
     await out.event('ACCOUNT_DELETED', child.id, child.family_id, {});
     await out.event('FAMILY_UPDATED', child.id, child.family_id, {});
     await deleteAccountRows(trx, child.id);

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
+import { checkBooks, type BooksReport } from '../books/check';
 import { readSettings } from '../config';
 import { openDatabase, type DatabaseHandle } from '../db/connection';
 import { freshStore, onPostgres, TEST_SECRET, type TestStore } from './store';
@@ -13,9 +14,14 @@ export interface TestService {
   origin: string;
   /** origin + /app/api/v1 */
   api: string;
+  /** The store's URL (SQLite file or PostgreSQL schema), for tools that open it themselves. */
+  databaseUrl: string;
   /** Every log line written so far, as raw JSON text. */
   logs: string[];
-  close(): Promise<void>;
+  /** The books of the database now; `close` fails when they do not balance. */
+  books(): Promise<BooksReport>;
+  /** `skipBooks` for tests that write goal or balance rows by hand, past the service. */
+  close(options?: { skipBooks?: boolean }): Promise<void>;
 }
 
 /**
@@ -58,11 +64,18 @@ export async function startService(
     database,
     origin,
     api: `${origin}/app/api/v1`,
+    databaseUrl: settings.DATABASE_URL,
     logs,
-    async close() {
+    books: () => checkBooks(database.db),
+    // Every service test ends with the books check, so each money test proves they still balance.
+    async close({ skipBooks = false } = {}) {
+      const report = skipBooks ? null : await checkBooks(database.db);
       await app.close();
       await database.close();
       if (!shared) await store.drop();
+      if (report && report.differences.length > 0) {
+        throw new Error(`The books do not balance:\n${report.differences.join('\n')}`);
+      }
     },
   };
 }
