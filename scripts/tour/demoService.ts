@@ -78,7 +78,7 @@ function waitForBanner(child: ChildProcess): Promise<DemoBanner> {
     let buffered = '';
     const timer = setTimeout(() => reject(new Error('the demo service did not start within 60 s')), 60_000);
     child.once('exit', (code) => reject(new Error(`the demo service stopped with code ${code}`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
+    child.stderr?.on('data', (chunk: Buffer) => {
       buffered += chunk.toString('utf8');
       const parts = buffered.split('\n');
       buffered = parts.pop() ?? '';
@@ -100,7 +100,7 @@ export async function startDemoService(root: string): Promise<DemoService> {
     ['--import', join(root, 'scripts/tour/clock.mjs'), '--import', 'tsx', 'server/main.ts'],
     {
       cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'inherit', 'pipe'],
       env: {
         ...process.env,
         KOBALU_DEMO: '1',

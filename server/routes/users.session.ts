@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { User } from '../../src/service/types';
+import { presentedDevice, setDeviceCookie } from '../auth/devices';
 import { requireAccount } from '../auth/guard';
 import { signIn, TooManyAttempts } from '../auth/login';
 import { createSession, revokeSessions, SESSION_COOKIE, SESSION_TTL_MS } from '../auth/sessions';
@@ -28,7 +29,14 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
   app.post('/users/login', async (request, reply) => {
     const body = parse(loginBody, request.body);
     try {
-      const account = await signIn(app.ctx, body.username, body.password, request.ip);
+      const { account, deviceId } = await signIn(
+        app.ctx,
+        body.username,
+        body.password,
+        request.ip,
+        presentedDevice(request),
+      );
+      setDeviceCookie(reply, deviceId, cookieOptions(request).secure);
       return await startSession(request, reply, account);
     } catch (error) {
       if (error instanceof TooManyAttempts) reply.header('Retry-After', String(error.retryAfterSeconds));
@@ -36,7 +44,8 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
     }
   });
 
-  app.post('/users/register-parent', async (request, reply) => {
+  const signUpLimit = { max: app.ctx.settings.KOBALU_SIGNUPS_PER_HOUR, timeWindow: '1 hour' };
+  app.post('/users/register-parent', { config: { rateLimit: signUpLimit } }, async (request, reply) => {
     const body = parse(registerParentBody, request.body);
     const account = await registerParent(app.ctx, body);
     return startSession(request, reply, account);
@@ -44,6 +53,7 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/users/logout', async (request, reply) => {
     await revokeSessions(app.ctx, request.sessionTokens);
+    await app.ctx.realtime.sessionsEnded({ tokens: request.sessionTokens });
     reply.clearCookie(SESSION_COOKIE, cookieOptions(request));
     return { success: true };
   });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { User } from '../../src/service/types';
 import { ApiClient, registerFamily, signInAs, uniqueName } from '../test/client';
 import { startService, type TestService } from '../test/harness';
+import { deposit, newGoal, topUp } from '../test/money';
 
 describe('account editing and removal', () => {
   let service: TestService;
@@ -95,7 +96,9 @@ describe('account editing and removal', () => {
     const [kid, sibling] = children;
     const { db } = service.database;
     const at = new Date().toISOString();
-    await db.updateTable('accounts').set({ balance_cents: 1250 }).where('id', '=', kid.user.id).execute();
+    // Money only through the service, so the books can follow it: 12.50 in the balance, 7 saved.
+    await topUp(parent, kid.user, 19.5);
+    expect((await deposit(kid, (await newGoal(kid, 50)).id, '7')).status).toBe(200);
     const goal = (status: 'IN_PROGRESS' | 'FINALIZED', saved: number) => ({
       id: randomUUID(),
       account_id: kid.user.id,
@@ -110,7 +113,7 @@ describe('account editing and removal', () => {
     });
     await db
       .insertInto('goals')
-      .values([goal('IN_PROGRESS', 700), goal('FINALIZED', 5000)])
+      .values([goal('FINALIZED', 5000)])
       .execute();
     const buddy = (owner: string, target: string, accountNumber: string) => ({
       id: randomUUID(),

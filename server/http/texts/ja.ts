@@ -10,6 +10,8 @@ const ja: ErrorTexts = {
   notFound: '見つからなかったよ。',
   tooManyAttempts: '試した回数が多すぎるよ。少し待ってから、もう一度やってみてね。',
   internal: 'うまくいかなかったよ。もう一度やってみてね。',
+  unavailable: '銀行が混み合っているか、つながらないよ。少ししてから、もう一度やってみてね。',
+  busy: 'いま混み合っているよ。少ししてから、もう一度やってみてね。',
   notEnoughBalance: 'コインが足りないよ。',
   sendToSelf: '自分にコインは送れないよ。',
   goalClosed: 'この目標はもう変えられないよ。',

@@ -10,6 +10,8 @@ const ko: ErrorTexts = {
   notFound: '찾을 수 없어요.',
   tooManyAttempts: '시도 횟수가 너무 많아요. 잠시 기다렸다가 다시 해 보세요.',
   internal: '문제가 생겼어요. 다시 해 보세요.',
+  unavailable: '은행이 잠시 바쁘거나 연결되지 않아. 조금 뒤에 다시 해 봐.',
+  busy: '서비스가 잠시 바빠. 조금 뒤에 다시 해 봐.',
   notEnoughBalance: '코인이 부족해요.',
   sendToSelf: '나에게는 코인을 보낼 수 없어요.',
   goalClosed: '이 목표는 더 이상 바꿀 수 없어요.',
