@@ -56,7 +56,9 @@ export async function signIn(
   deviceId: string | null,
 ): Promise<SignedIn> {
   const account = await findAccountByUsername(ctx.db, username);
-  const known = account && deviceId && (await isKnownDevice(ctx.db, deviceId, account.id));
+  // Asked for unknown usernames too, so a device cookie does not make them answer faster.
+  const knownHere = deviceId !== null && (await isKnownDevice(ctx.db, deviceId, account?.id ?? ''));
+  const known = account !== undefined && knownHere;
   const keys = { username, address, device: known ? `${account.id}/${deviceId}` : null };
   const gate = await beginAttempt(ctx, keys);
   if (!gate.allowed) throw new TooManyAttempts(Math.ceil(gate.retryAfterMs / 1000));
