@@ -42,6 +42,12 @@ describe('device cookies: guessing from elsewhere never locks the owner out', ()
     expect(client.cookies.get(DEVICE_COOKIE)).toMatch(/^[\w-]{22}\.[\w%+/=-]+$/);
   });
 
+  it('knows the browser that signed the parent up', async () => {
+    const { home } = await family();
+    for (let i = 0; i < 6; i++) await attempt(stranger(), home.parent.username, '0000');
+    expect((await attempt(home.parent.client, home.parent.username, home.parent.pin)).status).toBe(200);
+  });
+
   it('lets a known browser in while strangers keep the username locked', async () => {
     const { kid } = await family();
     const own = await knownBrowser(kid);

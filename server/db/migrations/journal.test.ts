@@ -32,6 +32,7 @@ describe('adding the journal to a database that already holds money', () => {
       pin_hash: 'x',
       balance_cents: cents,
       account_number: n,
+      show_tour: 1,
       created_at: at,
     });
     await db
