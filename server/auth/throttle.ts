@@ -73,7 +73,7 @@ function nextRow(
 function givenBack(row: ThrottleRow, counted: ThrottleRow | undefined, free: number): ThrottleRow {
   const failures = Math.max(0, row.failures - 1);
   const untouched = counted !== undefined && row.failures === counted.failures;
-  const blocked_until = failures < free ? null : untouched ? null : row.blocked_until;
+  const blocked_until = failures < free || untouched ? null : row.blocked_until;
   return { ...row, failures, blocked_until };
 }
 

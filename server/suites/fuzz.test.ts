@@ -89,7 +89,7 @@ const call = (ids: string[]) =>
     language: fc.constantFrom('en', 'es-ES,es;q=0.9', 'xx', ''),
   });
 
-type Call = typeof call extends (ids: string[]) => fc.Arbitrary<infer T> ? T : never;
+type Call = ReturnType<typeof call> extends fc.Arbitrary<infer T> ? T : never;
 
 function bodyOf(template: unknown, change: Call['body']): string | undefined {
   if (change.kind === 'text') return change.text;
