@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { TransferResult, User } from '../../src/service/types';
+import type { Goal, TransferResult, User } from '../../src/service/types';
 import { ApiClient, type Member } from '../test/client';
 import { startServiceProcess, type ServiceProcess } from '../test/process';
 
@@ -70,17 +70,42 @@ describe('a service killed with SIGKILL while clients move money', () => {
   it(`loses no acknowledged movement over ${ROUNDS} kill -9 rounds, and the books balance`, async () => {
     service = await startServiceProcess(env);
     const { parent, kids } = await register();
+    const goals: Goal[] = [];
+    for (const kid of kids) {
+      await client(parent).json('POST', `/users/${kid.user.id}/transactions`, {
+        type: 'income',
+        amount: 50,
+        category: 'allowance',
+        description: 'Paga',
+        emoji: '🪙',
+      });
+      const goal = await client(kid).json<Goal>('POST', `/users/${kid.user.id}/goals`, {
+        title: 'Bici',
+        targetAmount: 100000,
+        emoji: '🚲',
+        color: 'primary',
+      });
+      goals.push(goal.body);
+    }
     const acknowledged: string[] = [];
-    let toppedUp = 0;
+    const deposited = new Map<string, number>();
+    let toppedUp = 5000 * kids.length;
     let stopping = false;
 
-    // Each client moves money in a loop; only an answer of 200 counts as acknowledged.
+    // Each client tops up, transfers or saves in a loop; only an answer of 200 counts as acknowledged.
     async function mover(n: number): Promise<void> {
       for (let i = 0; !stopping; i++) {
         const kid = kids[(n + i) % kids.length];
         const other = kids[(n + i + 1) % kids.length];
         try {
-          if (n % 2 === 0) {
+          if (n % 3 === 2) {
+            const goal = goals[kids.indexOf(kid)];
+            const res = await client(kid).json('PATCH', `/goals/${goal.id}/deposit`, {
+              amount: '0.25',
+              userId: kid.user.id,
+            });
+            if (res.status === 200) deposited.set(goal.id, (deposited.get(goal.id) ?? 0) + 25);
+          } else if (n % 3 === 0) {
             const res = await client(parent).json<TransferResult>(
               'POST',
               `/users/${kid.user.id}/transactions`,
@@ -131,9 +156,12 @@ describe('a service killed with SIGKILL while clients move money', () => {
     // Every acknowledged movement is in the database, read back after the last crash.
     const check = await startServiceProcess(env);
     const rows = new Set<string>();
+    const saved = new Map<string, number>();
     for (const kid of kids) {
       const c = new ApiClient(check.api);
       for (const [name, value] of kid.client.cookies) c.cookies.set(name, value);
+      const own = await c.json<Goal[]>('GET', `/users/${kid.user.id}/goals`);
+      for (const goal of own.body) saved.set(goal.id, Math.round(goal.currentAmount * 100));
       for (let page = 1; ; page++) {
         const res = await c.json<{ data: { id: string }[]; pagination: { totalPages: number } }>(
           'GET',
@@ -147,6 +175,8 @@ describe('a service killed with SIGKILL while clients move money', () => {
     const missing = acknowledged.filter((id) => !rows.has(id));
     expect(acknowledged.length).toBeGreaterThan(ROUNDS * 5);
     expect(missing).toEqual([]);
+    // A deposit cut off by a kill may have gone in unanswered; none answered may be missing.
+    for (const [goalId, cents] of deposited) expect(saved.get(goalId) ?? 0).toBeGreaterThanOrEqual(cents);
 
     const books = await run(TSX, [BOOKS, url]);
     expect(books.stdout).toMatch(/^The books balance/);
