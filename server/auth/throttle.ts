@@ -9,7 +9,7 @@ import {
 import { commit } from '../domain/outbox';
 
 export const USERNAME_FREE_FAILURES = 5;
-// A username's unknown-device failures start over after a day without any.
+// A username's unknown-device failures start over a day after the first (once locked: the latest).
 export const USERNAME_WINDOW_MS = 24 * 60 * 60 * 1000;
 export const ADDRESS_FREE_FAILURES = 30;
 export const ADDRESS_WINDOW_MS = 15 * 60 * 1000;
