@@ -1,17 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient, registerFamily, uniqueName, type Family, type Member } from '../test/client';
-import { startService, type TestService } from '../test/harness';
+import { manualClock, startService, type TestService } from '../test/harness';
 import { DEVICE_COOKIE } from './devices';
 
 describe('device cookies: guessing from elsewhere never locks the owner out', () => {
   let service: TestService;
-  let clock = Date.parse('2026-12-23T10:00:00Z');
-  const advance = (seconds: number) => {
-    clock += seconds * 1000;
-  };
+  let advance: (seconds: number) => void;
   beforeAll(async () => {
     service = await startService();
-    service.app.ctx.clock = () => new Date(clock);
+    ({ advance } = manualClock(service));
   });
   afterAll(() => service.close());
 

@@ -91,7 +91,7 @@ describe('the request guard on every mutating route, however its path is spelled
   it('answers every route, reads included, the same however its path is spelled', async () => {
     for (const { method, url } of service.app.apiRouteList) {
       const path = concrete(url);
-      const statuses = [];
+      const statuses: number[] = [];
       for (const [, spell] of SPELLINGS) {
         const res = await fetch(`${service.origin}${spell(path)}`, {
           method,

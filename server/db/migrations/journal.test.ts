@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { checkBooks } from '../../books/check';
 import { openDatabase } from '../connection';
 import { migrate } from '../migrate';
+import { buildGoalRow, FIXED_AT } from '../../test/factories';
 import { MIGRATIONS } from './index';
 
 describe('adding the journal to a database that already holds money', () => {
@@ -21,7 +22,7 @@ describe('adding the journal to a database that already holds money', () => {
       db,
       MIGRATIONS.filter((m) => m.id < '040'),
     );
-    const at = '2026-12-01T10:00:00.000Z';
+    const at = FIXED_AT;
     await db.insertInto('families').values({ id: 'f1', created_at: at }).execute();
     const account = (id: string, cents: number, n: string) => ({
       id,
@@ -39,21 +40,12 @@ describe('adding the journal to a database that already holds money', () => {
       .insertInto('accounts')
       .values([account('ana', 1250, '100001'), account('leo', 0, '100002')])
       .execute();
-    const goal = (id: string, saved: number, status: 'IN_PROGRESS' | 'FINALIZED') => ({
-      id,
-      account_id: 'ana',
-      title: id,
-      emoji: '🚲',
-      color: 'primary',
-      target_cents: 5000,
-      saved_cents: saved,
-      status,
-      created_at: at,
-      updated_at: at,
-    });
     await db
       .insertInto('goals')
-      .values([goal('bici', 700, 'IN_PROGRESS'), goal('libro', 5000, 'FINALIZED')])
+      .values([
+        buildGoalRow({ account_id: 'ana', saved_cents: 700 }),
+        buildGoalRow({ account_id: 'ana', saved_cents: 5000, status: 'FINALIZED' }),
+      ])
       .execute();
 
     expect(await migrate(db)).toEqual(['040_journal']);
