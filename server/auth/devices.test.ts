@@ -1,17 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient, registerFamily, uniqueName, type Family, type Member } from '../test/client';
-import { startService, type TestService } from '../test/harness';
+import { manualClock, startService, type TestService } from '../test/harness';
 import { DEVICE_COOKIE } from './devices';
 
 describe('device cookies: guessing from elsewhere never locks the owner out', () => {
   let service: TestService;
-  let clock = Date.parse('2026-12-23T10:00:00Z');
-  const advance = (seconds: number) => {
-    clock += seconds * 1000;
-  };
+  let advance: (seconds: number) => void;
   beforeAll(async () => {
     service = await startService();
-    service.app.ctx.clock = () => new Date(clock);
+    ({ advance } = manualClock(service));
   });
   afterAll(() => service.close());
 
@@ -40,6 +37,12 @@ describe('device cookies: guessing from elsewhere never locks the owner out', ()
     expect(line).toMatch(/Path=\/app\/api\/v1\/users\/login/);
     // Signed: the id, a dot, and a signature.
     expect(client.cookies.get(DEVICE_COOKIE)).toMatch(/^[\w-]{22}\.[\w%+/=-]+$/);
+  });
+
+  it('knows the browser that signed the parent up', async () => {
+    const { home } = await family();
+    for (let i = 0; i < 6; i++) await attempt(stranger(), home.parent.username, '0000');
+    expect((await attempt(home.parent.client, home.parent.username, home.parent.pin)).status).toBe(200);
   });
 
   it('lets a known browser in while strangers keep the username locked', async () => {

@@ -38,6 +38,17 @@ function warnParents(ctx: ServiceContext, account: AccountRow): Promise<void> {
   });
 }
 
+/** Marks the browser as one that has proved this account's PIN; gives it an id when it has none. */
+export async function knowDevice(
+  ctx: ServiceContext,
+  deviceId: string | null,
+  accountId: string,
+): Promise<string> {
+  const device = deviceId ?? newDeviceId();
+  await commit(ctx, (trx, out) => rememberDevice(trx, device, accountId, out.stamp));
+  return device;
+}
+
 export interface SignedIn {
   account: AccountRow;
   /** The browser's device id, new when it had none: it is known to this account from now on. */
@@ -56,16 +67,16 @@ export async function signIn(
   deviceId: string | null,
 ): Promise<SignedIn> {
   const account = await findAccountByUsername(ctx.db, username);
-  const known = account && deviceId && (await isKnownDevice(ctx.db, deviceId, account.id));
+  // Asked for unknown usernames too, so a device cookie does not make them answer faster.
+  const knownHere = deviceId !== null && (await isKnownDevice(ctx.db, deviceId, account?.id ?? ''));
+  const known = account !== undefined && knownHere;
   const keys = { username, address, device: known ? `${account.id}/${deviceId}` : null };
   const gate = await beginAttempt(ctx, keys);
   if (!gate.allowed) throw new TooManyAttempts(Math.ceil(gate.retryAfterMs / 1000));
   const ok = await verifyPin(ctx.pepper, pin, account?.pin_hash ?? null);
   if (ok && account) {
     await attemptSucceeded(ctx, keys, gate.counted);
-    const device = deviceId ?? newDeviceId();
-    if (!known) await commit(ctx, (trx, out) => rememberDevice(trx, device, account.id, out.stamp));
-    return { account, deviceId: device };
+    return { account, deviceId: known && deviceId ? deviceId : await knowDevice(ctx, deviceId, account.id) };
   }
   if (account && gate.failures === NOTIFY_PARENTS_AFTER) await warnParents(ctx, account);
   throw unauthorized('wrongCredentials');

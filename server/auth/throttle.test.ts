@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppEvent } from '../../src/service/types';
 import { ApiClient, registerFamily, uniqueName } from '../test/client';
-import { startService, type TestService } from '../test/harness';
+import { manualClock, startService, type TestService } from '../test/harness';
 import { lockDelayMs } from './throttle';
 
 describe('lock delay', () => {
@@ -19,13 +19,10 @@ describe('lock delay', () => {
 
 describe('sign-in throttle', () => {
   let service: TestService;
-  let clock = Date.parse('2026-12-23T10:00:00Z');
-  const advance = (seconds: number) => {
-    clock += seconds * 1000;
-  };
+  let advance: (seconds: number) => void;
   beforeAll(async () => {
     service = await startService();
-    service.app.ctx.clock = () => new Date(clock);
+    ({ advance } = manualClock(service));
   });
   afterAll(() => service.close());
 

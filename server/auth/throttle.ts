@@ -10,7 +10,7 @@ import {
 import { commit } from '../domain/outbox';
 
 export const USERNAME_FREE_FAILURES = 5;
-// A username's unknown-device failures start over after a day without any.
+// A username's unknown-device failures start over a day after the first (once locked: the latest).
 export const USERNAME_WINDOW_MS = 24 * 60 * 60 * 1000;
 export const ADDRESS_FREE_FAILURES = 30;
 export const ADDRESS_WINDOW_MS = 15 * 60 * 1000;
@@ -74,7 +74,7 @@ function nextRow(
 function givenBack(row: ThrottleRow, counted: ThrottleRow | undefined, free: number): ThrottleRow {
   const failures = Math.max(0, row.failures - 1);
   const untouched = counted !== undefined && row.failures === counted.failures;
-  const blocked_until = failures < free ? null : untouched ? null : row.blocked_until;
+  const blocked_until = failures < free || untouched ? null : row.blocked_until;
   return { ...row, failures, blocked_until };
 }
 

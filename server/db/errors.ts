@@ -31,6 +31,14 @@ export function isUnreachable(error: unknown): boolean {
   return error instanceof Error && UNREACHABLE_TEXT.test(error.message);
 }
 
+// PostgreSQL refuses a text it cannot store (a NUL character above all, which SQLite keeps).
+const UNSTORABLE_TEXT = new Set(['22021', '22P05']);
+
+/** The request carried text the database cannot hold: the caller's input is at fault, not the service. */
+export function isUnstorableText(error: unknown): boolean {
+  return UNSTORABLE_TEXT.has(codeOf(error));
+}
+
 /** A change that kept losing races answers 503 like an outage: nothing was written, try later. */
 export function serviceBusy(cause: unknown): HttpError {
   const error = new HttpError(503, 'unavailable');

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ZodError } from 'zod';
-import { isUnreachable } from '../db/errors';
+import { isUnreachable, isUnstorableText } from '../db/errors';
 import { HttpError } from './errors';
 import { MESSAGES, messageLanguage, type MessageKey } from './messages';
 
@@ -8,6 +8,7 @@ function classify(error: FastifyError | Error): { status: number; key: MessageKe
   if (error instanceof HttpError) return { status: error.status, key: error.key };
   if (error instanceof ZodError) return { status: 400, key: 'badRequest' };
   if (isUnreachable(error)) return { status: 503, key: 'unavailable' };
+  if (isUnstorableText(error)) return { status: 400, key: 'badRequest' };
   const fastifyError = error as FastifyError;
   if (fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return { status: 413, key: 'bodyTooLarge' };
   if (fastifyError.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')

@@ -88,6 +88,22 @@ describe('the request guard on every mutating route, however its path is spelled
     expect(after.body.balance).toBe(before.body.balance);
   });
 
+  it('answers every route, reads included, the same however its path is spelled', async () => {
+    for (const { method, url } of service.app.apiRouteList) {
+      const path = concrete(url);
+      const statuses: number[] = [];
+      for (const [, spell] of SPELLINGS) {
+        const res = await fetch(`${service.origin}${spell(path)}`, {
+          method,
+          headers: { 'Content-Type': 'application/json' },
+          body: method === 'GET' ? undefined : '{}',
+        });
+        statuses.push(res.status);
+      }
+      expect([method, url, ...statuses]).toEqual([method, url, ...statuses.map(() => statuses[0])]);
+    }
+  });
+
   it('still lets the app call the plain paths', async () => {
     const client = new ApiClient(service.api);
     const res = await client.json('POST', '/users/logout');

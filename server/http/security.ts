@@ -34,16 +34,29 @@ export function guardApiRequests(api: FastifyInstance, extraOrigins: string[]): 
   });
 }
 
+/** Whether a parsed body holds a NUL character anywhere: no field of ours takes one, and PostgreSQL cannot store it. */
+function holdsNul(value: unknown): boolean {
+  if (typeof value === 'string') return value.includes('\u0000');
+  if (Array.isArray(value)) return value.some(holdsNul);
+  if (value && typeof value === 'object') {
+    return Object.entries(value).some(([key, inner]) => key.includes('\u0000') || holdsNul(inner));
+  }
+  return false;
+}
+
 export function registerJsonParser(app: FastifyInstance): void {
   // The app sends a JSON content type on every request, also on those without a body.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
-      done(new HttpError(400, 'badRequest'), undefined);
+      return done(new HttpError(400, 'badRequest'), undefined);
     }
+    if (holdsNul(parsed)) return done(new HttpError(400, 'badRequest'), undefined);
+    done(null, parsed);
   });
 }

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { User } from '../../src/service/types';
 import { presentedDevice, setDeviceCookie } from '../auth/devices';
 import { requireAccount } from '../auth/guard';
-import { signIn, TooManyAttempts } from '../auth/login';
+import { knowDevice, signIn, TooManyAttempts } from '../auth/login';
 import { createSession, revokeSessions, SESSION_COOKIE, SESSION_TTL_MS } from '../auth/sessions';
 import type { AccountRow } from '../db/queries/accounts';
 import { registerParent, userView } from '../domain/accounts';
@@ -48,6 +48,12 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
   app.post('/users/register-parent', { config: { rateLimit: signUpLimit } }, async (request, reply) => {
     const body = parse(registerParentBody, request.body);
     const account = await registerParent(app.ctx, body);
+    // The browser that signed up has proved the parent's PIN: it is a known device from now on.
+    setDeviceCookie(
+      reply,
+      await knowDevice(app.ctx, presentedDevice(request), account.id),
+      cookieOptions(request).secure,
+    );
     return startSession(request, reply, account);
   });
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { User } from '../../src/service/types';
 import { ApiClient, registerFamily, signInAs, uniqueName } from '../test/client';
 import { startService, type TestService } from '../test/harness';
+import { buildGoalRow } from '../test/factories';
 import { deposit, newGoal, topUp } from '../test/money';
 
 describe('account editing and removal', () => {
@@ -99,21 +100,9 @@ describe('account editing and removal', () => {
     // Money only through the service, so the books can follow it: 12.50 in the balance, 7 saved.
     await topUp(parent, kid.user, 19.5);
     expect((await deposit(kid, (await newGoal(kid, 50)).id, '7')).status).toBe(200);
-    const goal = (status: 'IN_PROGRESS' | 'FINALIZED', saved: number) => ({
-      id: randomUUID(),
-      account_id: kid.user.id,
-      title: 'Bici',
-      emoji: '🚲',
-      color: 'primary',
-      target_cents: 5000,
-      saved_cents: saved,
-      status,
-      created_at: at,
-      updated_at: at,
-    });
     await db
       .insertInto('goals')
-      .values([goal('FINALIZED', 5000)])
+      .values(buildGoalRow({ account_id: kid.user.id, status: 'FINALIZED', saved_cents: 5000 }))
       .execute();
     const buddy = (owner: string, target: string, accountNumber: string) => ({
       id: randomUUID(),

@@ -17,6 +17,8 @@ const routeKeys = () => service.app.apiRouteList.map((r) => `${r.method} ${r.url
 describe('authorization matrix', () => {
   it('has rows for every route the service registers, and none for routes it does not', () => {
     expect(Object.keys(MATRIX).sort()).toEqual(routeKeys().sort());
+    // The figure docs/service.md states: update both together.
+    expect(Object.values(MATRIX).flat().length * ROLES.length).toBe(252);
   });
 
   // Every route of the table, each against every role; a refused or reading call changes nothing.

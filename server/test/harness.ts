@@ -79,3 +79,14 @@ export async function startService(
     },
   };
 }
+
+/** Puts the service on a clock the test moves by hand; `advance` takes seconds. */
+export function manualClock(service: TestService, start = '2026-12-23T10:00:00Z') {
+  let now = Date.parse(start);
+  service.app.ctx.clock = () => new Date(now);
+  return {
+    advance(seconds: number) {
+      now += seconds * 1000;
+    },
+  };
+}

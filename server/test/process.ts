@@ -12,11 +12,12 @@ export interface ServiceProcess {
 }
 
 const MAIN = resolve(import.meta.dirname, '../main.ts');
-const TSX = resolve(import.meta.dirname, '../../node_modules/.bin/tsx');
 
 /** Runs `server/main.ts` as its own process, the way it runs in production, on a free port. */
 export function startServiceProcess(env: Record<string, string>): Promise<ServiceProcess> {
-  const child = spawn(TSX, [MAIN], {
+  // Node itself with the tsx loader, not the tsx command: that one runs the service in a child
+  // process of its own, which a SIGKILL of the command would leave running.
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', KOBALU_TIME_ZONE: 'UTC', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
