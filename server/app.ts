@@ -14,6 +14,7 @@ import { errorText, registerErrorHandler, sendError } from './http/errorHandler'
 import { HttpError } from './http/errors';
 import { collectApiRoutes } from './http/routeList';
 import { registerJsonParser } from './http/security';
+import { databaseRateStore } from './http/rateStore';
 import { registerStaticApp } from './http/staticApp';
 import { loggerOptions } from './logging';
 import { attachRealtime } from './realtime/socket';
@@ -85,9 +86,10 @@ export async function buildApp({ settings, database, logStream }: BuildOptions):
     origin: (origin, callback) => callback(null, !origin || settings.KOBALU_ORIGINS.includes(origin)),
   });
   await app.register(cookie, { secret: deviceCookieKey(app.ctx.pepper) });
-  // Only the routes that ask for it (sign-up); state in memory, so per process.
+  // Only the routes that ask for it (sign-up); the counts live in the database, shared by every instance.
   await app.register(rateLimit, {
     global: false,
+    store: databaseRateStore(app.ctx),
     errorResponseBuilder: () => new HttpError(429, 'tooManyAttempts'),
   });
 

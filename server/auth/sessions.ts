@@ -10,6 +10,7 @@ import {
   touchSession,
 } from '../db/queries/sessions';
 import { claimRun } from '../db/queries/maintenance';
+import { deleteRateLimitsBefore } from '../db/queries/rateLimits';
 import { commit } from '../domain/outbox';
 
 export const SESSION_COOKIE = 'kobalu_session';
@@ -72,6 +73,8 @@ export function pruneExpiredSessions(ctx: ServiceContext): Promise<boolean> {
     const due = new Date(at.getTime() - SESSION_PRUNE_EVERY_MS).toISOString();
     if (!(await claimRun(trx, 'prune-sessions', stamp, due))) return false;
     await deleteSessionsUnusedSince(trx, new Date(at.getTime() - SESSION_TTL_MS).toISOString());
+    // Request-limit counts older than a day limit nothing any more (the longest window is an hour).
+    await deleteRateLimitsBefore(trx, at.getTime() - 24 * 60 * 60 * 1000);
     return true;
   });
 }

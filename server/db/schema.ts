@@ -49,6 +49,12 @@ export interface KnownDevicesTable {
   first_seen_at: string;
 }
 
+export interface RateLimitsTable {
+  key: string;
+  hits: number;
+  window_started_ms: number;
+}
+
 export interface LedgerAccountsTable {
   id: string;
   kind: 'balance' | 'goal' | 'system';
@@ -177,5 +183,6 @@ export interface Database {
   event_audience: EventAudienceTable;
   retired_money: RetiredMoneyTable;
   maintenance_runs: MaintenanceRunsTable;
+  rate_limits: RateLimitsTable;
   schema_migrations: SchemaMigrationsTable;
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pinQueue } from '../auth/pinQueue';
 import { ApiClient, registerFamily, uniqueName, type Family } from '../test/client';
 import { startService, type TestService } from '../test/harness';
+import { freshStore, type TestStore } from '../test/store';
 
 function signUpBody(username: string, children: number) {
   return {
@@ -95,5 +96,35 @@ describe('sign-ups per client address', () => {
     expect((await client.json('POST', '/users/login', { username: 'nobody', password: '1234' })).status).toBe(
       401,
     );
+  });
+});
+
+describe('sign-ups per client address on several instances', () => {
+  let store: TestStore;
+  let a: TestService;
+  let b: TestService;
+  beforeAll(async () => {
+    store = await freshStore();
+    // One after the other: two SQLite processes migrating one file at once would wait on each other.
+    a = await startService({ KOBALU_SIGNUPS_PER_HOUR: '3' }, store);
+    b = await startService({ KOBALU_SIGNUPS_PER_HOUR: '3' }, store);
+  });
+  afterAll(async () => {
+    await a.close();
+    await b.close();
+    await store.drop();
+  });
+
+  it('counts one address once across instances sharing the database', async () => {
+    const signUp = async (service: TestService) =>
+      (
+        await new ApiClient(service.api).json(
+          'POST',
+          '/users/register-parent',
+          signUpBody(uniqueName('two'), 0),
+        )
+      ).status;
+    expect([await signUp(a), await signUp(b), await signUp(a)]).toEqual([200, 200, 200]);
+    expect([await signUp(b), await signUp(a)]).toEqual([429, 429]);
   });
 });
