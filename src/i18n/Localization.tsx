@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { LANGUAGE_CHANGED_EVENT, LANGUAGE_KEY } from '../store/language';
 import { browserLanguage, DEFAULT_LANGUAGE, LANGUAGES } from './languages';
 import type { LanguageOption } from './languages';
+import { loadScriptFonts } from './scriptFonts';
 import { cachedTable, loadTable } from './tableCache';
 import en from './tables/en';
 import { translate } from './translate';
@@ -94,6 +95,7 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     document.documentElement.lang = current.lang;
+    loadScriptFonts(current.lang);
   }, [current.lang]);
 
   const value = useMemo<LocalizationValue | null>(
