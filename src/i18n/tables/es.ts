@@ -33,7 +33,7 @@ const es: TranslationTable = {
     dateHeader: 'Fecha',
     amountHeader: 'Cantidad',
     noResults: 'No se encontraron movimientos',
-    showing: 'Mostrando {count} de {total} movimientos',
+    showing: 'Movimientos: {count} de {total}',
   },
   save: {
     savingFor: 'Ahorrando para…',
@@ -207,7 +207,7 @@ const es: TranslationTable = {
     createParent: 'Crear cuenta de madre o padre',
     children: 'Hijos',
     childSummary: 'Añade hijos (opcional)',
-    childrenAdded: 'añadidos',
+    childrenAdded: 'en la lista',
     addChildAria: 'Añadir hijo',
     childTitle: 'Hijo',
     removeChildAria: 'Quitar hijo',

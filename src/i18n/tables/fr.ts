@@ -207,7 +207,7 @@ const fr: TranslationTable = {
     createParent: 'Créer un compte parent',
     children: 'Enfants',
     childSummary: 'Ajouter des enfants (facultatif)',
-    childrenAdded: 'ajoutés',
+    childrenAdded: 'sur la liste',
     addChildAria: 'Ajouter un enfant',
     childTitle: 'Enfant',
     removeChildAria: 'Retirer l’enfant',

@@ -33,7 +33,7 @@ const italian: TranslationTable = {
     dateHeader: 'Data',
     amountHeader: 'Importo',
     noResults: 'Nessun movimento trovato',
-    showing: 'Mostrati {count} di {total} movimenti',
+    showing: 'Movimenti: {count} di {total}',
   },
   save: {
     savingFor: 'Sto risparmiando per…',
@@ -207,7 +207,7 @@ const italian: TranslationTable = {
     createParent: 'Crea account genitore',
     children: 'Figli',
     childSummary: 'Aggiungi figli (facoltativo)',
-    childrenAdded: 'aggiunti',
+    childrenAdded: 'in elenco',
     addChildAria: 'Aggiungi figlio',
     childTitle: 'Figlio',
     removeChildAria: 'Rimuovi figlio',

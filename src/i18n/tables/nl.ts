@@ -33,7 +33,7 @@ const dutch: TranslationTable = {
     dateHeader: 'Datum',
     amountHeader: 'Bedrag',
     noResults: 'Geen transacties gevonden',
-    showing: '{count} van de {total} transacties getoond',
+    showing: 'Transacties: {count} van {total}',
   },
   save: {
     savingFor: 'Ik spaar voor…',

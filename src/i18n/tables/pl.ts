@@ -204,7 +204,7 @@ const polish: TranslationTable = {
     createParent: 'Utwórz konto rodzica',
     children: 'Dzieci',
     childSummary: 'Dodaj dzieci (opcjonalnie)',
-    childrenAdded: 'dodano',
+    childrenAdded: 'na liście',
     addChildAria: 'Dodaj dziecko',
     childTitle: 'Dziecko',
     removeChildAria: 'Usuń dziecko',

@@ -33,7 +33,7 @@ const portuguese: TranslationTable = {
     dateHeader: 'Data',
     amountHeader: 'Valor',
     noResults: 'Nenhuma movimentação encontrada',
-    showing: 'Mostrando {count} de {total} movimentações',
+    showing: 'Movimentações: {count} de {total}',
   },
   save: {
     savingFor: 'Poupando para…',
@@ -207,7 +207,7 @@ const portuguese: TranslationTable = {
     createParent: 'Criar conta de responsável',
     children: 'Filhos',
     childSummary: 'Adicionar filhos (opcional)',
-    childrenAdded: 'adicionados',
+    childrenAdded: 'na lista',
     addChildAria: 'Adicionar filho',
     childTitle: 'Filho',
     removeChildAria: 'Remover filho',

@@ -207,7 +207,7 @@ const russian: TranslationTable = {
     createParent: 'Создать аккаунт родителя',
     children: 'Дети',
     childSummary: 'Добавить детей (необязательно)',
-    childrenAdded: 'добавлено',
+    childrenAdded: 'в списке',
     addChildAria: 'Добавить ребёнка',
     childTitle: 'Ребёнок',
     removeChildAria: 'Удалить ребёнка',

@@ -204,7 +204,7 @@ const ukrainian: TranslationTable = {
     createParent: 'Створити акаунт батьків',
     children: 'Діти',
     childSummary: "Додати дітей (необов'язково)",
-    childrenAdded: 'додано',
+    childrenAdded: 'у списку',
     addChildAria: 'Додати дитину',
     childTitle: 'Дитина',
     removeChildAria: 'Видалити дитину',

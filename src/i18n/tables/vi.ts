@@ -205,7 +205,7 @@ const vietnamese: TranslationTable = {
     createParent: 'Tạo tài khoản phụ huynh',
     children: 'Các con',
     childSummary: 'Thêm con (không bắt buộc)',
-    childrenAdded: 'đã thêm',
+    childrenAdded: 'bé trong danh sách',
     addChildAria: 'Thêm con',
     childTitle: 'Con',
     removeChildAria: 'Xóa con',

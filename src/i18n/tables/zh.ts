@@ -65,7 +65,7 @@ const chinese: TranslationTable = {
   savingsOverview: {
     title: '我的余额',
     subtitle: '你做得太棒了！继续存钱吧！',
-    total: '合计:',
+    total: '合计：',
   },
   goalGrid: {
     addMoney: '存钱',
@@ -79,7 +79,7 @@ const chinese: TranslationTable = {
   },
   addMoneyModal: {
     addMoneyTo: '存钱到',
-    available: '可用:',
+    available: '可用：',
     addToGoal: '存入目标',
     success: '已存入',
   },
@@ -88,8 +88,8 @@ const chinese: TranslationTable = {
     chooseBuddy: '选择要送给谁：',
     changeBuddy: '换个好友',
     sendingTo: '收款人',
-    acct: '账户:',
-    balance: '余额:',
+    acct: '账户：',
+    balance: '余额：',
     sendCoins: '送出金币',
     youAreSending: '你要把',
     coins: '金币',
