@@ -242,7 +242,7 @@ const russian: TranslationTable = {
     tabSettings: 'Настройки',
     parentsTitle: 'Родители',
     parentsSubtitle: 'Выберите, кто ещё может заботиться о детях',
-    searchParentPlaceholder: 'Поиск по @имени пользователя...',
+    searchParentPlaceholder: 'Найти @пользователя...',
     addBalance: 'Пополнить баланс',
     addBalanceTitle: 'Пополнение счёта',
     amountToDeposit: 'Сумма пополнения',

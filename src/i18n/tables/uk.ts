@@ -239,7 +239,7 @@ const ukrainian: TranslationTable = {
     tabSettings: 'Налаштування',
     parentsTitle: 'Батьки',
     parentsSubtitle: 'Виберіть, хто ще може піклуватися про дітей',
-    searchParentPlaceholder: "Пошук за @ім'ям користувача...",
+    searchParentPlaceholder: 'Знайти @користувача...',
     addBalance: 'Поповнити баланс',
     addBalanceTitle: 'Поповнення рахунку',
     amountToDeposit: 'Сума поповнення',
