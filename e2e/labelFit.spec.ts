@@ -100,3 +100,28 @@ test.describe('signed in', () => {
     await device.context.close();
   });
 });
+
+test('the Cyrillic faces come only with Russian and Ukrainian, and only their Cyrillic files', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const file = request.url().split('/').pop() ?? '';
+    if (/^(geologica|manrope)-/.test(file)) fetched.push(file.replace(/-[\w-]{8}\.woff2$/, ''));
+  });
+  await page.goto('/login');
+  for (const code of ['en', 'de', 'vi', 'ja']) await switchLanguage(page, code);
+  await settled(page);
+  expect(fetched).toEqual([]);
+
+  await switchLanguage(page, 'ru');
+  await settled(page);
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('600 16px "Geologica Variable"', 'Вход')))
+    .toBe(true);
+  await expect(page.getByRole('tab', { name: 'Вход' })).toHaveCSS('font-family', /Geologica Variable/);
+  expect([...new Set(fetched)].sort()).toEqual([
+    'geologica-cyrillic-wght-normal',
+    'manrope-cyrillic-wght-normal',
+  ]);
+});
