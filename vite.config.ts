@@ -1,12 +1,37 @@
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './scripts/build/precompress';
+import { iconFontSubset } from './scripts/iconFont/vitePlugin';
 
 // In development the service runs on its own port; the dev server forwards the API and socket to it.
 const serviceOrigin = process.env.KOBALU_DEV_SERVICE ?? 'http://127.0.0.1:3000';
 
 export default defineConfig({
-  plugins: [react(), tailwindcss()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    iconFontSubset(),
+    // The service worker keeps the built app on the device, so it opens (and says it is offline)
+    // without a network. Only the app's own files: the API and the socket always go to the service.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2,webmanifest,json,mp3,mp4}'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/app\//],
+        // A new build takes over at once and drops the old files; the page then reloads as a whole.
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+    // Last, so the service worker's own files get their compressed copies too.
+    precompress(),
+  ],
   build: {
     outDir: 'dist',
     reportCompressedSize: true,

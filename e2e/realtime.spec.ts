@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { API, DESKTOP, JSON_HEADERS, PHONE, openDevice, signIn, socketReady } from './devices';
+import { registerFamily } from './family';
 
 interface MissedEvent {
   type: string;
@@ -24,19 +25,11 @@ test('a top-up from the parent reaches the child’s bell in real time and by ca
   const parentName = `papa.${tag}`;
   const childName = `nina.${tag}`;
 
-  const registered = await request.post(`${API}/users/register-parent`, {
-    headers: JSON_HEADERS,
-    data: {
-      firstName: 'Carlos',
-      lastName: 'Ruiz',
-      username: parentName,
-      password: '2468',
-      language: 'es',
-      children: [{ name: 'Lucía Ruiz', username: childName, password: '1357' }],
-    },
+  const parentId = await registerFamily(request, {
+    parent: { firstName: 'Carlos', lastName: 'Ruiz', username: parentName, pin: '2468' },
+    child: { name: 'Lucía Ruiz', username: childName, pin: '1357' },
+    language: 'es',
   });
-  expect(registered.status()).toBe(200);
-  const parentId = ((await registered.json()) as { id: string }).id;
 
   const phone = await openDevice(browser, PHONE);
   const desktop = await openDevice(browser, DESKTOP);

@@ -23,6 +23,7 @@ test.describe('start-up', () => {
     // The static loader has let go, and the icon font rule has released the glyphs.
     await expect(page.locator('#boot-loader')).toBeHidden();
     await expect(page.locator('html')).toHaveClass(/fonts-loaded/);
+    await expect(page.locator('html')).toHaveClass(/icons-ready/);
     expect(errors).toEqual([]);
   });
 

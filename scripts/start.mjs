@@ -21,7 +21,25 @@ if (sources > built) {
 }
 
 const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit' });
-const forward = (signal) => child.kill(signal);
-process.on('SIGINT', forward);
-process.on('SIGTERM', forward);
-child.on('exit', (code) => process.exit(code ?? 0));
+
+// The service closes its port on SIGINT/SIGTERM; one that hangs on the way out is killed.
+const GRACE_MS = 8000;
+let stopping = false;
+function stop(signal) {
+  if (stopping) return;
+  stopping = true;
+  child.kill(signal);
+  setTimeout(() => child.kill('SIGKILL'), GRACE_MS).unref();
+}
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));
+
+// `npm start` runs this through a shell, and a killed npm takes the shell with it without telling
+// us: when our parent goes, we are orphaned, so stop the service rather than leave it on its port.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop('SIGTERM');
+}, 500).unref();
+
+const SIGNAL_CODES = { SIGINT: 130, SIGTERM: 143, SIGKILL: 137 };
+child.on('exit', (code, signal) => process.exit(code ?? SIGNAL_CODES[signal] ?? 1));

@@ -1,8 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { get as httpGet } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressDir } from '../scripts/build/precompress';
 import { startService, type TestService } from './test/harness';
+import { onPostgres } from './test/store';
 
 describe('service basics', () => {
   let service: TestService;
@@ -14,7 +18,7 @@ describe('service basics', () => {
   it('answers health once migrated', async () => {
     const res = await fetch(`${service.api}/health`);
     expect(res.status).toBe(200);
-    expect(await res.json()).toEqual({ ok: true });
+    expect(await res.json()).toEqual({ ok: true, store: onPostgres ? 'postgres' : 'sqlite' });
   });
 
   it.each([
@@ -30,14 +34,17 @@ describe('service basics', () => {
       body: method === 'GET' ? undefined : '{not json',
     });
     expect(res.status).toBe(status);
-    expect(await res.json()).toEqual({ error: expect.any(String) });
+    expect(await res.json()).toEqual({ error: expect.any(String), code: expect.any(String) });
   });
 
-  it('answers in Spanish when the request prefers it', async () => {
-    const res = await fetch(`${service.api}/nothing-here`, {
-      headers: { 'Accept-Language': 'es-ES,es;q=0.9' },
-    });
-    expect(((await res.json()) as { error: string }).error).toBe('No pudimos encontrar eso.');
+  it.each([
+    ['es-ES,es;q=0.9', 'es', 'No pudimos encontrar eso.'],
+    ['ja', 'ja', '見つからなかったよ。'],
+    ['sv, en;q=0.5', 'en', 'We could not find that.'],
+  ])('answers %j in the language it prefers, with a stable code', async (header, language, text) => {
+    const res = await fetch(`${service.api}/nothing-here`, { headers: { 'Accept-Language': header } });
+    expect(res.headers.get('content-language')).toBe(language);
+    expect(await res.json()).toEqual({ error: text, code: 'notFound' });
   });
 
   it('refuses a cross-site mutating request', async () => {
@@ -83,5 +90,58 @@ describe('the built app', () => {
     });
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
+  });
+});
+
+describe('the built app, compressed', () => {
+  let service: TestService;
+  let dir: string;
+  const script = `export const words = ${JSON.stringify('coins '.repeat(2000))};`;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'kobalu-app-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><title>Kobalu</title>${'<p>hi</p>'.repeat(300)}`);
+    writeFileSync(join(dir, 'assets', 'index-abc123.js'), script);
+    precompressDir(dir);
+    service = await startService({ KOBALU_STATIC_DIR: dir });
+  });
+  afterAll(async () => {
+    await service.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** A raw request, so the client neither asks for nor undoes any encoding on its own. */
+  function rawGet(path: string, acceptEncoding?: string) {
+    return new Promise<{ encoding?: string; body: Buffer }>((done, fail) => {
+      const request = httpGet(
+        `${service.origin}${path}`,
+        { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} },
+        (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (part: Buffer) => parts.push(part));
+          res.on('end', () =>
+            done({ encoding: res.headers['content-encoding'], body: Buffer.concat(parts) }),
+          );
+        },
+      );
+      request.on('error', fail);
+    });
+  }
+
+  it.each([
+    ['br, gzip', 'br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', 'gzip', (body: Buffer) => gunzipSync(body)],
+    [undefined, undefined, (body: Buffer) => body],
+  ])('sends a script with Accept-Encoding %s as %s', async (accept, encoding, decode) => {
+    const reply = await rawGet('/assets/index-abc123.js', accept);
+    expect(reply.encoding).toBe(encoding);
+    expect(decode(reply.body).toString()).toBe(script);
+    if (encoding) expect(reply.body.byteLength).toBeLessThan(script.length / 10);
+  });
+
+  it('sends the page of a deep link compressed too', async () => {
+    const reply = await rawGet('/send', 'br');
+    expect(reply.encoding).toBe('br');
+    expect(brotliDecompressSync(reply.body).toString()).toContain('<title>Kobalu</title>');
   });
 });

@@ -1,22 +1,26 @@
+import pino from 'pino';
 import { buildApp } from './app';
 import { pruneExpiredSessions } from './auth/sessions';
 import { readSettings } from './config';
 import { openDatabase } from './db/connection';
-import { demoBanner, seedDemo } from './demo/seed';
+import { serviceUrls, startBanner } from './banner';
+import { startDemo } from './demo/seed';
 
-const PRUNE_EVERY_MS = 60 * 60 * 1000;
+// Each instance looks this often; the database lets one of them prune once an hour.
+const PRUNE_CHECK_MS = 10 * 60 * 1000;
+const STOP_GRACE_MS = 5000;
 
 async function main(): Promise<void> {
   const settings = readSettings();
   const database = openDatabase(settings.DATABASE_URL);
   const app = await buildApp({ settings, database });
-  const demo = settings.KOBALU_DEMO ? await seedDemo(app.ctx) : null;
+  const demo = settings.KOBALU_DEMO ? await startDemo(app.ctx) : null;
 
   const prune = setInterval(() => {
     pruneExpiredSessions(app.ctx).catch((error: unknown) =>
       app.log.warn({ err: error }, 'session prune failed'),
     );
-  }, PRUNE_EVERY_MS);
+  }, PRUNE_CHECK_MS);
   prune.unref();
 
   let stopping = false;
@@ -24,6 +28,8 @@ async function main(): Promise<void> {
     if (stopping) return;
     stopping = true;
     clearInterval(prune);
+    // A connection that will not close must not keep the port: leave anyway after a while.
+    setTimeout(() => process.exit(1), STOP_GRACE_MS).unref();
     app.log.info({ signal }, 'shutting down');
     try {
       await app.close();
@@ -38,10 +44,25 @@ async function main(): Promise<void> {
 
   const address = app.server.address();
   const port = address && typeof address !== 'string' ? address.port : settings.PORT;
-  const url = `http://${settings.HOST === '0.0.0.0' ? 'localhost' : settings.HOST}:${port}/`;
-  // On the console only, once, for whoever started the demo; never through the structured log.
-  if (demo) process.stdout.write(demoBanner(demo, url) + '\n');
-  else if (settings.KOBALU_DEMO) app.log.info('demo not seeded: the database already holds accounts');
+  if (demo?.kind === 'skipped') app.log.info('demo not seeded: the database holds other accounts');
+  // The last lines of the start, on the console only. The structured log is stdout, which is what
+  // log collectors keep, so the banner (with the demo PINs) goes to stderr.
+  const banner = await startBanner({
+    urls: serviceUrls(settings.HOST, port),
+    demo,
+    cookieSecure: settings.KOBALU_COOKIE_SECURE,
+    colour: process.stderr.isTTY === true,
+  });
+  // The log writes asynchronously: let the listening lines out first, so the banner comes last.
+  const logStream = (app.log as unknown as Record<symbol, { flushSync?: () => void } | undefined>)[
+    pino.symbols.streamSym
+  ];
+  try {
+    logStream?.flushSync?.();
+  } catch {
+    // A log that cannot flush now only changes the order of the lines.
+  }
+  process.stderr.write(`\n${banner}\n\n`);
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter, type InitialEntry } from 'react-router';
 import { LocalizationProvider } from '../src/i18n/Localization';
 import type { AppState, AppStore } from '../src/store/store';
 import { StoreProvider } from '../src/store/index';
@@ -14,8 +14,8 @@ export interface RenderWithStoreOptions extends Omit<RenderOptions, 'wrapper' | 
   seed?: Partial<FakeData>;
   /** Fields set on the store before the first render, e.g. a signed-in `authUser`. */
   state?: Partial<AppState>;
-  /** Router entries; the first one is where the component starts. */
-  route?: string | string[];
+  /** Router entries (a path, or a location with its navigation state); the first one is where the component starts. */
+  route?: InitialEntry | InitialEntry[];
 }
 
 export type RenderWithStoreResult = RenderResult & { store: AppStore; service: FakeService };

@@ -1,17 +1,22 @@
 import { randomInt } from 'node:crypto';
+import { hashPin } from '../auth/pins';
 import type { ServiceContext } from '../context';
 import {
   anyAccountExists,
   findAccountById,
   findAccountByUsername,
+  updateAccount,
   type AccountRow,
 } from '../db/queries/accounts';
 import { listPendingInvitations } from '../db/queries/invitations';
+import { deleteSessionsOf } from '../db/queries/sessions';
+import { deleteThrottle } from '../db/queries/throttle';
 import { registerParent } from '../domain/accounts';
 import { addBuddy, toggleFavorite } from '../domain/buddies';
 import { createGoal } from '../domain/goals';
 import { inviteParent, respondToInvitation } from '../domain/families';
 import { depositToGoal, finalizeGoal, topUp, transfer } from '../domain/ledger';
+import { commit } from '../domain/outbox';
 
 export interface DemoLogin {
   name: string;
@@ -21,6 +26,21 @@ export interface DemoLogin {
 }
 
 const TOP_UP = { description: 'Recarga de saldo (Padre)', emoji: '💵' };
+
+// How the seeded family is told apart from real ones: these usernames, these roles, one family,
+// and the parents' addresses at example.com, a domain nobody can receive mail at.
+const DEMO_ACCOUNTS: readonly { username: string; role: DemoLogin['role']; email: string | null }[] = [
+  { username: 'laura', role: 'parent', email: 'laura@example.com' },
+  { username: 'carlos', role: 'parent', email: 'carlos@example.com' },
+  { username: 'sofia', role: 'child', email: null },
+  { username: 'mateo', role: 'child', email: null },
+];
+
+/** What a start with the demo switched on did. */
+export type DemoStart =
+  | { kind: 'seeded' | 'renewed'; logins: DemoLogin[] }
+  /** The database holds accounts that are not the demo family: nothing was touched. */
+  | { kind: 'skipped' };
 
 /** Random PINs: a demo database must not open with a PIN everybody knows. */
 function newPin(): string {
@@ -154,10 +174,49 @@ export async function seedDemo(ctx: ServiceContext): Promise<DemoLogin[] | null>
   ];
 }
 
-/** What the console shows so that somebody can sign in to the demo. */
-export function demoBanner(logins: DemoLogin[], url: string): string {
-  const lines = logins.map(
-    (l) => `  ${l.role.padEnd(6)}  ${l.username.padEnd(8)}  PIN ${l.pin}   (${l.name})`,
+/** The demo family's four accounts in the order of DEMO_ACCOUNTS, or null when they are not all there. */
+async function findDemoAccounts(ctx: ServiceContext): Promise<AccountRow[] | null> {
+  const rows = await Promise.all(DEMO_ACCOUNTS.map((demo) => findAccountByUsername(ctx.db, demo.username)));
+  const familyId = rows[0]?.family_id;
+  const matches = rows.every(
+    (row, i) =>
+      row !== undefined &&
+      familyId &&
+      row.family_id === familyId &&
+      row.role === DEMO_ACCOUNTS[i].role &&
+      (DEMO_ACCOUNTS[i].email === null || row.email === DEMO_ACCOUNTS[i].email),
   );
-  return ['', `Kobalu demo family is ready at ${url}`, ...lines, ''].join('\n');
+  return matches ? (rows as AccountRow[]) : null;
+}
+
+/**
+ * Gives the demo family's accounts, and no other, fresh random PINs: the ones printed at the
+ * last start are gone with its console. Their old sessions end and their sign-in locks are lifted,
+ * as after any new PIN.
+ */
+export async function renewDemoPins(ctx: ServiceContext): Promise<DemoLogin[] | null> {
+  const accounts = await findDemoAccounts(ctx);
+  if (!accounts) return null;
+  const logins = await Promise.all(
+    accounts.map(async (row) => {
+      const pin = newPin();
+      return { row, pin, hash: await hashPin(ctx.pepper, pin) };
+    }),
+  );
+  await commit(ctx, async (trx) => {
+    for (const { row, hash } of logins) {
+      await updateAccount(trx, row.id, { pin_hash: hash });
+      await deleteSessionsOf(trx, row.id, null);
+      await deleteThrottle(trx, 'username', row.username);
+    }
+  });
+  return logins.map(({ row, pin }) => ({ name: row.name, username: row.username, pin, role: row.role }));
+}
+
+/** Seeds an empty database, renews the PINs of a database that holds the demo, else leaves it alone. */
+export async function startDemo(ctx: ServiceContext): Promise<DemoStart> {
+  const seeded = await seedDemo(ctx);
+  if (seeded) return { kind: 'seeded', logins: seeded };
+  const renewed = await renewDemoPins(ctx);
+  return renewed ? { kind: 'renewed', logins: renewed } : { kind: 'skipped' };
 }

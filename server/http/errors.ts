@@ -1,4 +1,4 @@
-import { MESSAGES, type MessageKey } from './messages';
+import { english, type MessageKey } from './messages';
 
 /** A failure the caller should see: a status and a short text that is safe to show a child. */
 export class HttpError extends Error {
@@ -6,7 +6,7 @@ export class HttpError extends Error {
     readonly status: number,
     readonly key: MessageKey,
   ) {
-    super(MESSAGES.en[key]);
+    super(english[key]);
   }
 }
 

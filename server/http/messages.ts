@@ -1,5 +1,23 @@
-// Error texts in English and Spanish. Add a key to both languages at once.
-const en = {
+import { LANGUAGE_CODES, type LanguageCode } from '../../src/service/rules';
+import de from './texts/de';
+import es from './texts/es';
+import fr from './texts/fr';
+import id from './texts/id';
+import it from './texts/it';
+import ja from './texts/ja';
+import ko from './texts/ko';
+import nl from './texts/nl';
+import pl from './texts/pl';
+import pt from './texts/pt';
+import ru from './texts/ru';
+import tr from './texts/tr';
+import uk from './texts/uk';
+import vi from './texts/vi';
+import zh from './texts/zh';
+
+// The English error texts. Each key is also the `code` of the error body, so a key never changes
+// once shipped; every other language's table under texts/ must carry the same keys.
+export const english = {
   badRequest: 'Some of the data sent is not valid.',
   unsupportedMediaType: 'Requests must be sent as JSON.',
   bodyTooLarge: 'That request is too large.',
@@ -9,61 +27,72 @@ const en = {
   notFound: 'We could not find that.',
   tooManyAttempts: 'Too many attempts. Please wait a moment and try again.',
   internal: 'Something went wrong. Please try again.',
+  unavailable: 'The bank is busy or out of reach for a moment. Please try again soon.',
+  busy: 'The service is busy. Please try again in a moment.',
   notEnoughBalance: 'There are not enough coins for that.',
   sendToSelf: 'You cannot send coins to yourself.',
   goalClosed: 'That goal can no longer be changed.',
   goalNotReached: 'That goal has not reached its target yet.',
   alreadyBuddy: 'That account is already one of your buddies.',
   ownAccountNumber: 'That is your own account number.',
-  invalidCredentials: 'That username or PIN is not right.',
+  wrongCredentials: 'That username or PIN is not right.',
   usernameTaken: 'That username is already taken.',
   searchTooShort: 'Type at least 3 characters to search.',
   alreadyInFamily: 'That parent is already in your family.',
   lastParent: 'The last parent of a family cannot be removed.',
 } as const;
 
-export type MessageKey = keyof typeof en;
+export type MessageKey = keyof typeof english;
 
-const es: Record<MessageKey, string> = {
-  badRequest: 'Algunos de los datos enviados no son válidos.',
-  unsupportedMediaType: 'Las solicitudes deben enviarse como JSON.',
-  bodyTooLarge: 'Esa solicitud es demasiado grande.',
-  crossSite: 'Esta solicitud llegó desde otro sitio.',
-  unauthorized: 'Vuelve a iniciar sesión, por favor.',
-  forbidden: 'No tienes permiso para hacer eso.',
-  notFound: 'No pudimos encontrar eso.',
-  tooManyAttempts: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
-  internal: 'Algo salió mal. Inténtalo de nuevo.',
-  notEnoughBalance: 'No hay monedas suficientes para eso.',
-  sendToSelf: 'No puedes enviarte monedas a ti mismo.',
-  goalClosed: 'Esa meta ya no se puede cambiar.',
-  goalNotReached: 'Esa meta todavía no ha llegado a su objetivo.',
-  alreadyBuddy: 'Esa cuenta ya es uno de tus amigos.',
-  ownAccountNumber: 'Ese es tu propio número de cuenta.',
-  invalidCredentials: 'El usuario o el PIN no son correctos.',
-  usernameTaken: 'Ese nombre de usuario ya está en uso.',
-  searchTooShort: 'Escribe al menos 3 caracteres para buscar.',
-  alreadyInFamily: 'Esa persona ya está en tu familia.',
-  lastParent: 'No se puede quitar al último padre o madre de la familia.',
+/** One language's error texts: every key of the English table, no more, no less. */
+export type ErrorTexts = Readonly<Record<MessageKey, string>>;
+
+// Typed over the app's language list: a language without a table fails the typecheck.
+export const MESSAGES: Readonly<Record<LanguageCode, ErrorTexts>> = {
+  en: english,
+  de,
+  es,
+  fr,
+  id,
+  it,
+  ja,
+  ko,
+  nl,
+  pl,
+  pt,
+  ru,
+  tr,
+  uk,
+  vi,
+  zh,
 };
 
-export const MESSAGES: Record<'en' | 'es', Record<MessageKey, string>> = { en, es };
+const CODES: ReadonlySet<string> = new Set(LANGUAGE_CODES);
 
-/** Spanish when the request prefers it over English, else English. */
-export function messageLanguage(acceptLanguage: string | undefined): 'en' | 'es' {
+function isLanguageCode(code: string): code is LanguageCode {
+  return CODES.has(code);
+}
+
+/**
+ * The first of the request's `Accept-Language` choices, by weight, that names one of the app's
+ * languages (`pt-BR` counts as `pt`); English when it names none.
+ */
+export function messageLanguage(acceptLanguage: string | undefined): LanguageCode {
   if (!acceptLanguage) return 'en';
   const ranked = acceptLanguage
     .split(',')
-    .map((part) => {
+    .map((part, index) => {
       const [tag, ...params] = part.trim().split(';');
-      const q = params.find((p) => p.trim().startsWith('q='));
-      return { tag: tag.trim().toLowerCase(), q: q ? Number(q.trim().slice(2)) || 0 : 1 };
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      const weight = q === undefined ? 1 : Number(q.slice(2));
+      return { tag: tag.trim().toLowerCase(), q: Number.isFinite(weight) ? weight : 0, index };
     })
-    .filter((r) => r.q > 0)
-    .sort((a, b) => b.q - a.q);
+    .filter((choice) => choice.q > 0)
+    // Equal weights keep the order the client wrote them in.
+    .sort((a, b) => b.q - a.q || a.index - b.index);
   for (const { tag } of ranked) {
-    if (tag.startsWith('es')) return 'es';
-    if (tag.startsWith('en')) return 'en';
+    const primary = tag.split('-')[0];
+    if (isLanguageCode(primary)) return primary;
   }
   return 'en';
 }

@@ -13,10 +13,13 @@ export async function registerStaticApp(app: FastifyInstance, dir: string, apiPr
       root,
       wildcard: false,
       index: false,
+      // The build leaves .br and .gz copies beside each text file; they go out where the client accepts them.
+      preCompressed: true,
       setHeaders(res, path) {
         // Vite puts a content hash in every file name under assets/, so those never change.
         if (path.includes('/assets/')) res.header('Cache-Control', 'public, max-age=31536000, immutable');
-        else if (path.endsWith('.html')) res.header('Cache-Control', 'no-cache');
+        // The page and the service worker are checked on every start, so a new build is found at once.
+        else if (path.endsWith('.html') || path.endsWith('sw.js')) res.header('Cache-Control', 'no-cache');
         else res.header('Cache-Control', 'public, max-age=3600');
       },
     });

@@ -80,7 +80,7 @@ describe('who may reach which account', () => {
     it.each(ID_ENDPOINTS)('gets 404 from %s', async (_name, method, path, body) => {
       const res = await outsider().client.json(method, path(targets), body?.(targets));
       expect(res.status).toBe(404);
-      expect(res.body).toEqual({ error: expect.any(String) });
+      expect(res.body).toEqual({ error: expect.any(String), code: expect.any(String) });
     });
   });
 
@@ -127,7 +127,7 @@ describe('who may reach which account', () => {
   it.each(PARENT_ONLY)('refuses a child %s with 403', async (_name, method, path, body) => {
     const res = await child().client.json(method, path(targets), body?.(targets));
     expect(res.status).toBe(403);
-    expect(res.body).toEqual({ error: expect.any(String) });
+    expect(res.body).toEqual({ error: expect.any(String), code: expect.any(String) });
   });
 
   it.each([

@@ -102,7 +102,7 @@ describe('transfers', () => {
     const before = [await balanceOf(sender), await balanceOf(sibling)];
     const answer = await send(sender, sibling.user.id, amount);
     expect(answer.status).toBe(status);
-    expect(answer.body).toEqual({ error: expect.any(String) });
+    expect(answer.body).toEqual({ error: expect.any(String), code: expect.any(String) });
     expect([await balanceOf(sender), await balanceOf(sibling)]).toEqual(before);
   });
 

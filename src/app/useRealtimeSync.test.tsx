@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreProvider } from '../store';
-import { buildChild, buildEvent } from '../../test/factories';
+import { buildChild, buildEvent, buildNotification } from '../../test/factories';
 import { createFakeSocket } from '../../test/fakeSocket';
 import { createTestStore } from '../../test/testStore';
 import { CATCH_UP_INTERVAL_MS } from '../store/syncEvents';
@@ -11,7 +11,9 @@ import { useRealtimeSync } from './useRealtimeSync';
 const leo = buildChild();
 
 function mount() {
-  const kit = createTestStore({ seed: { accounts: [leo], me: leo } });
+  const kit = createTestStore({
+    seed: { accounts: [leo], me: leo, notifications: { [leo.id]: [buildNotification()] } },
+  });
   const socket = createFakeSocket();
   const wrapper = ({ children }: { children?: ReactNode }) => (
     <StoreProvider store={kit.store}>{children}</StoreProvider>
@@ -78,5 +80,20 @@ describe('useRealtimeSync', () => {
     signOut();
     await vi.advanceTimersByTimeAsync(CATCH_UP_INTERVAL_MS * 3);
     expect(service.getEventsSince).toHaveBeenCalledTimes(2);
+  });
+
+  it('reloads the notifications on every connection while signed in, not after sign-out', async () => {
+    const { store, service, socket, signIn, signOut } = mount();
+    act(() => socket.serverSends('connect'));
+    expect(service.getNotifications).not.toHaveBeenCalled();
+    signIn();
+    await act(async () => socket.serverSends('connect'));
+    expect(service.getNotifications.mock.calls).toEqual([[leo.id]]);
+    expect(store.getState().notifications).toEqual([buildNotification()]);
+    await act(async () => socket.serverSends('connect'));
+    expect(service.getNotifications).toHaveBeenCalledTimes(2);
+    signOut();
+    act(() => socket.serverSends('connect'));
+    expect(service.getNotifications).toHaveBeenCalledTimes(2);
   });
 });

@@ -32,4 +32,12 @@ export function useRealtimeSync(given?: RealtimeSocket): void {
     if (!authUser) return;
     return attachRealtimeHandlers(store, socket, authUser);
   }, [store, socket, authUser]);
+
+  // Notices written while the socket was down (a top-up's) come with no event to catch up on.
+  useEffect(() => {
+    if (accountId === null) return;
+    const reloadNotifications = () => void store.getState().loadNotifications(accountId);
+    socket.on('connect', reloadNotifications);
+    return () => void socket.off('connect', reloadNotifications);
+  }, [store, socket, accountId]);
 }

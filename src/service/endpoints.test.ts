@@ -46,12 +46,13 @@ beforeEach(() => {
   reply = {};
 });
 
-function client(token?: string) {
+function client(token?: string, language: () => string | null = () => null) {
   const storage = createMemoryStorage(token === undefined ? {} : { [TOKEN_KEY]: token });
   const inits: RequestInit[] = [];
   const service = createServiceClient({
     baseUrl,
     storage,
+    language,
     fetch: (input, init) => {
       inits.push(init);
       return fetch(input, init);
@@ -74,6 +75,19 @@ describe('requests', () => {
     expect(last().headers.authorization).toBe(bearer);
     expect(inits[0].credentials).toBe('include');
     expect(last().body).toBe('');
+  });
+
+  it('name the interface language of the moment in Accept-Language', async () => {
+    let language: string | null = 'es';
+    const { service } = client(undefined, () => language);
+    await service.getMe();
+    expect(last().headers['accept-language']).toBe('es');
+    language = 'ja';
+    await service.login({ username: 'sofia', password: '1234' });
+    expect(last().headers['accept-language']).toBe('ja');
+    language = null;
+    await service.getMe();
+    expect(last().headers['accept-language']).not.toBe('ja');
   });
 
   it.each([

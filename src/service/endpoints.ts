@@ -7,6 +7,7 @@ export interface ServiceClientOptions {
   baseUrl: string;
   storage: KeyValueStorage;
   fetch?: FetchFn;
+  language?: RequestContext['language'];
 }
 
 /** The service's REST base URL: a build-time setting, else this page's own origin. */
@@ -29,6 +30,7 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
     baseUrl: options.baseUrl,
     storage: options.storage,
     fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+    language: options.language,
   };
   let activeId: Id | null = null;
 

@@ -8,6 +8,8 @@ export interface RequestContext {
   baseUrl: string;
   storage: KeyValueStorage;
   fetch: FetchFn;
+  /** The interface language at the time of the call; the service words its errors in it. */
+  language?: () => string | null | undefined;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -34,6 +36,8 @@ export async function apiRequest<T = unknown>(
   const token = context.storage.getItem(TOKEN_KEY);
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
+  const language = context.language?.();
+  if (language) headers['Accept-Language'] = language;
 
   const init: RequestInit = { method: options.method ?? 'GET', headers, credentials: 'include' };
   if (options.body) init.body = JSON.stringify(options.body);

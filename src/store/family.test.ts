@@ -110,7 +110,9 @@ describe('family invitations', () => {
 describe('buddies', () => {
   it('adds a buddy once and toggles its star', async () => {
     const { store, service } = signedInParent();
-    await store.getState().addBuddy({ name: 'Mia', accountNumber: '123456', avatar: null });
+    expect(await store.getState().addBuddy({ name: 'Mia', accountNumber: '123456', avatar: null })).toEqual({
+      added: true,
+    });
     expect(service.createBuddy).toHaveBeenCalledWith({ name: 'Mia', accountNumber: '123456', avatar: null });
     const [added] = store.getState().buddies;
     service.createBuddy.mockResolvedValueOnce(added);
@@ -122,5 +124,16 @@ describe('buddies', () => {
       accountNumber: '123456',
       isFavorite: true,
     });
+  });
+
+  it('answers the service refusal and leaves the list alone', async () => {
+    const { store, service } = signedInParent();
+    service.createBuddy.mockRejectedValueOnce(new Error('That is your own account number.'));
+    expect(await store.getState().addBuddy({ name: 'Me', accountNumber: '100001', avatar: null })).toEqual({
+      added: false,
+      error: 'That is your own account number.',
+    });
+    expect(store.getState().buddies).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith('[addBuddy]', 'That is your own account number.');
   });
 });

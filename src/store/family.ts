@@ -2,8 +2,11 @@ import type { ChildRegistration, Id, InvitationAnswer, NewBuddy } from '../servi
 import type { SliceCreator } from './deps';
 import { errorMessage } from './errorMessage';
 
+/** Whether the service took the buddy, and its reason when it did not. */
+export type AddBuddyResult = { added: true } | { added: false; error: string };
+
 export interface FamilySlice {
-  addBuddy(buddy: NewBuddy): Promise<void>;
+  addBuddy(buddy: NewBuddy): Promise<AddBuddyResult>;
   toggleFavorite(buddyId: Id): Promise<void>;
   sendFamilyInvitation(receiverId: Id): Promise<boolean>;
   respondToInvitation(invitationId: Id, status: InvitationAnswer): Promise<boolean>;
@@ -19,10 +22,14 @@ export const createFamilySlice: SliceCreator<FamilySlice> =
       const live = guard.capture();
       try {
         const buddy = await service.createBuddy({ name, accountNumber, avatar: null });
-        if (!live.current()) return;
+        // Taken by the service even when another account is signed in by now; only the list stays untouched.
+        if (!live.current()) return { added: true };
         set((s) => (s.buddies.some((b) => b.id === buddy.id) ? s : { buddies: [...s.buddies, buddy] }));
+        return { added: true };
       } catch (error) {
-        console.error('[addBuddy]', errorMessage(error));
+        const message = errorMessage(error);
+        console.error('[addBuddy]', message);
+        return { added: false, error: message };
       }
     },
 

@@ -3,7 +3,8 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { playCoinSound } from '../app/assets';
 import { appService } from '../service/appService';
-import { createAppStore, type AppState, type AppStore } from './store';
+import type { ServiceClient } from '../service/client';
+import { createAppStore, serviceOf, type AppState, type AppStore } from './store';
 
 export type { AppState, AppStore } from './store';
 export { createAppStore } from './store';
@@ -28,6 +29,11 @@ export function useStoreInstance(): AppStore {
 /** Subscribes to one selected value; the component redraws when that value changes. */
 export function useAppStore<T>(selector: (state: AppState) => T): T {
   return useStore(useStoreInstance(), selector);
+}
+
+/** The service client behind the surrounding store, for the screens that keep fetched data themselves. */
+export function useServiceClient(): ServiceClient {
+  return serviceOf(useStoreInstance());
 }
 
 let defaultStore: AppStore | null = null;

@@ -1,4 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { ServiceClient } from '../service/client';
 import type { StoreDeps, StoreEffects } from './deps';
 import { createFamilySlice, type FamilySlice } from './family';
 import { createGoalsSlice, type GoalsSlice } from './goals';
@@ -26,6 +27,16 @@ export type AppState = StoreFields &
 /** The store, with the device effects it was made with (the real-time handlers play sounds too). */
 export type AppStore = StoreApi<AppState> & { readonly effects: StoreEffects };
 
+// The three screens that fetch for themselves reach the same client as their store.
+const SERVICES = new WeakMap<AppStore, ServiceClient>();
+
+/** The service client a store was built on. */
+export function serviceOf(store: AppStore): ServiceClient {
+  const service = SERVICES.get(store);
+  if (!service) throw new Error('serviceOf needs a store made by createAppStore');
+  return service;
+}
+
 export function createAppStore(deps: StoreDeps): AppStore {
   const store = createStore<AppState>()((set, get, api) => {
     const slice = { ...deps, guard: createSignInGuard(api) };
@@ -43,5 +54,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
       ...createSyncSlice(slice)(...a),
     };
   });
-  return Object.assign(store, { effects: deps.effects });
+  const withEffects = Object.assign(store, { effects: deps.effects });
+  SERVICES.set(withEffects, deps.service);
+  return withEffects;
 }

@@ -1,6 +1,9 @@
 import type { Kysely } from 'kysely';
 import * as core from './001_core';
 import * as eventIndexes from './020_event_indexes';
+import * as knownDevices from './030_known_devices';
+import * as journal from './040_journal';
+import * as manyMachines from './050_many_machines';
 
 export interface Migration {
   id: string;
@@ -11,4 +14,7 @@ export interface Migration {
 export const MIGRATIONS: Migration[] = [
   { id: '001_core', up: core.up },
   { id: '020_event_indexes', up: eventIndexes.up },
+  { id: '030_known_devices', up: knownDevices.up },
+  { id: '040_journal', up: journal.up },
+  { id: '050_many_machines', up: manyMachines.up },
 ];

@@ -274,6 +274,10 @@ const de: TranslationTable = {
     edit: 'Bearbeiten',
     optional: 'optional',
     save: 'Änderungen speichern',
+    offlineTitle: 'Keine Verbindung',
+    offlineMessage:
+      'Kobalu kann gerade keine Verbindung herstellen. Deine Münzen sind sicher, und alles ist wieder da, sobald die Verbindung zurück ist.',
+    offlineWaiting: 'Warte auf die Verbindung…',
   },
   avatarPicker: {
     mothers: 'Mütter',
@@ -287,6 +291,7 @@ const de: TranslationTable = {
     label: 'Sprache',
   },
   assist: {
+    close: 'Schließen',
     pinDigits: 'Eingegebene Ziffern: {count}',
     invalidEmail: 'Gib eine gültige E-Mail-Adresse ein, z. B. name@beispiel.de',
     colours: {

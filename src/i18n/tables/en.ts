@@ -273,6 +273,10 @@ export const english = {
     edit: 'Edit',
     optional: 'optional',
     save: 'Save changes',
+    offlineTitle: 'No connection',
+    offlineMessage:
+      "Kobalu can't connect right now. Your coins are safe, and everything comes back as soon as the connection does.",
+    offlineWaiting: 'Waiting for the connection…',
   },
   avatarPicker: {
     mothers: 'Mothers',
@@ -286,6 +290,7 @@ export const english = {
     label: 'Language',
   },
   assist: {
+    close: 'Close',
     pinDigits: 'Digits typed: {count}',
     invalidEmail: 'Enter a valid email address, such as name@example.com',
     colours: {

@@ -276,6 +276,10 @@ const es: TranslationTable = {
     edit: 'Editar',
     optional: 'opcional',
     save: 'Guardar cambios',
+    offlineTitle: 'Sin conexión',
+    offlineMessage:
+      'Kobalu no puede conectarse ahora mismo. Tus monedas están a salvo y todo volverá en cuanto vuelva la conexión.',
+    offlineWaiting: 'Esperando la conexión…',
   },
   avatarPicker: {
     mothers: 'Madres',
@@ -289,6 +293,7 @@ const es: TranslationTable = {
     label: 'Idioma',
   },
   assist: {
+    close: 'Cerrar',
     pinDigits: 'Dígitos escritos: {count}',
     invalidEmail: 'Escribe un correo válido, como nombre@ejemplo.com',
     colours: {

@@ -276,6 +276,10 @@ const fr: TranslationTable = {
     edit: 'Modifier',
     optional: 'facultatif',
     save: 'Enregistrer',
+    offlineTitle: 'Pas de connexion',
+    offlineMessage:
+      'Kobalu n’arrive pas à se connecter pour l’instant. Tes pièces sont en sécurité, et tout revient dès que la connexion est rétablie.',
+    offlineWaiting: 'En attente de la connexion…',
   },
   avatarPicker: {
     mothers: 'Mamans',
@@ -289,6 +293,7 @@ const fr: TranslationTable = {
     label: 'Langue',
   },
   assist: {
+    close: 'Fermer',
     pinDigits: 'Chiffres saisis : {count}',
     invalidEmail: 'Saisis une adresse e-mail valide, comme nom@exemple.fr',
     colours: {

@@ -276,6 +276,10 @@ const indonesian: TranslationTable = {
     edit: 'Ubah',
     optional: 'opsional',
     save: 'Simpan perubahan',
+    offlineTitle: 'Tidak ada koneksi',
+    offlineMessage:
+      'Kobalu belum bisa terhubung sekarang. Koinmu aman, dan semuanya kembali begitu koneksinya pulih.',
+    offlineWaiting: 'Menunggu koneksi…',
   },
   avatarPicker: {
     mothers: 'Ibu',
@@ -289,6 +293,7 @@ const indonesian: TranslationTable = {
     label: 'Bahasa',
   },
   assist: {
+    close: 'Tutup',
     pinDigits: 'Angka yang diketik: {count}',
     invalidEmail: 'Masukkan alamat email yang benar, misalnya nama@contoh.com',
     colours: {

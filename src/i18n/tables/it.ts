@@ -276,6 +276,10 @@ const italian: TranslationTable = {
     edit: 'Modifica',
     optional: 'facoltativo',
     save: 'Salva modifiche',
+    offlineTitle: 'Nessuna connessione',
+    offlineMessage:
+      'Kobalu non riesce a connettersi in questo momento. Le tue monete sono al sicuro e tutto torna appena la connessione riprende.',
+    offlineWaiting: 'In attesa della connessione…',
   },
   avatarPicker: {
     mothers: 'Mamme',
@@ -289,6 +293,7 @@ const italian: TranslationTable = {
     label: 'Lingua',
   },
   assist: {
+    close: 'Chiudi',
     pinDigits: 'Cifre inserite: {count}',
     invalidEmail: 'Inserisci un indirizzo email valido, come nome@esempio.it',
     colours: {

@@ -91,12 +91,12 @@ const japanese: TranslationTable = {
     acct: '口座：',
     balance: '残高：',
     sendCoins: 'コインを送る',
-    youAreSending: '送るのは',
+    youAreSending: 'これから',
     coins: 'コイン',
-    to: 'で、送る相手は',
+    to: 'を送るよ。受け取るのは',
     success: {
       title: 'コインを送ったよ！',
-      sentTo: 'を送りました。相手:',
+      sentTo: 'を送ったよ。受け取ったのは',
       mascotMsg: 'シェアできてえらいね！やさしさは、いちばんのたからものだよ 🦉',
       sendMore: 'もっとコインを送る',
     },
@@ -272,6 +272,10 @@ const japanese: TranslationTable = {
     edit: '編集',
     optional: '任意',
     save: '変更を保存',
+    offlineTitle: '接続できません',
+    offlineMessage:
+      'いまKobaluにつながらないよ。コインは安全だから安心してね。接続がもどったら、すぐに続きができるよ。',
+    offlineWaiting: '接続を待っています…',
   },
   avatarPicker: {
     mothers: 'ママ',
@@ -285,6 +289,7 @@ const japanese: TranslationTable = {
     label: '言語',
   },
   assist: {
+    close: '閉じる',
     pinDigits: '入力した数字：{count}',
     invalidEmail: '正しいメールアドレスを入れてね（例：name@example.com）',
     colours: {

@@ -91,12 +91,12 @@ const korean: TranslationTable = {
     acct: '계좌:',
     balance: '잔액:',
     sendCoins: '코인 보내기',
-    youAreSending: '보낼 금액은',
+    youAreSending: '지금',
     coins: '코인',
-    to: '입니다. 받는 사람은',
+    to: '보내요. 받는 사람은',
     success: {
       title: '코인을 보냈어요!',
-      sentTo: '보내기 완료! 받는 사람:',
+      sentTo: '보냈어요. 받는 사람은',
       mascotMsg: '나눔 최고예요! 친절은 가장 멋진 돈이에요 🦉',
       sendMore: '코인 더 보내기',
     },
@@ -272,6 +272,10 @@ const korean: TranslationTable = {
     edit: '수정',
     optional: '선택',
     save: '변경 사항 저장',
+    offlineTitle: '연결 없음',
+    offlineMessage:
+      '지금은 Kobalu에 연결할 수 없어요. 코인은 안전하게 있어요. 연결이 돌아오면 바로 다시 쓸 수 있어요.',
+    offlineWaiting: '연결을 기다리는 중…',
   },
   avatarPicker: {
     mothers: '엄마',
@@ -285,6 +289,7 @@ const korean: TranslationTable = {
     label: '언어',
   },
   assist: {
+    close: '닫기',
     pinDigits: '입력한 숫자: {count}',
     invalidEmail: '올바른 이메일 주소를 입력해 주세요 (예: name@example.com)',
     colours: {

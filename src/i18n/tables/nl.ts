@@ -273,6 +273,10 @@ const dutch: TranslationTable = {
     edit: 'Bewerken',
     optional: 'optioneel',
     save: 'Wijzigingen opslaan',
+    offlineTitle: 'Geen verbinding',
+    offlineMessage:
+      'Kobalu kan nu geen verbinding maken. Je muntjes zijn veilig, en alles komt terug zodra de verbinding er weer is.',
+    offlineWaiting: 'Wachten op verbinding…',
   },
   avatarPicker: {
     mothers: 'Moeders',
@@ -286,6 +290,7 @@ const dutch: TranslationTable = {
     label: 'Taal',
   },
   assist: {
+    close: 'Sluiten',
     pinDigits: 'Getypte cijfers: {count}',
     invalidEmail: 'Vul een geldig e-mailadres in, zoals naam@voorbeeld.nl',
     colours: {

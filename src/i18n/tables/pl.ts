@@ -93,10 +93,10 @@ const polish: TranslationTable = {
     sendCoins: 'Wyślij monety',
     youAreSending: 'Wysyłasz',
     coins: 'monety',
-    to: '— odbiorca:',
+    to: '— dostanie je',
     success: {
       title: 'Monety wysłane!',
-      sentTo: 'wysłane! Odbiorca:',
+      sentTo: 'wysłane — dostaje je',
       mascotMsg: 'Brawo, że się dzielisz! Życzliwość to najlepsza waluta 🦉',
       sendMore: 'Wyślij więcej monet',
     },
@@ -273,6 +273,10 @@ const polish: TranslationTable = {
     edit: 'Edytuj',
     optional: 'opcjonalnie',
     save: 'Zapisz zmiany',
+    offlineTitle: 'Brak połączenia',
+    offlineMessage:
+      'Kobalu nie może się teraz połączyć. Twoje monety są bezpieczne, a wszystko wróci, gdy tylko połączenie się pojawi.',
+    offlineWaiting: 'Czekam na połączenie…',
   },
   avatarPicker: {
     mothers: 'Mamy',
@@ -286,6 +290,7 @@ const polish: TranslationTable = {
     label: 'Język',
   },
   assist: {
+    close: 'Zamknij',
     pinDigits: 'Wpisane cyfry: {count}',
     invalidEmail: 'Wpisz poprawny adres e-mail, np. imie@przyklad.pl',
     colours: {

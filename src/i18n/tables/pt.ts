@@ -276,6 +276,10 @@ const portuguese: TranslationTable = {
     edit: 'Editar',
     optional: 'opcional',
     save: 'Salvar alterações',
+    offlineTitle: 'Sem conexão',
+    offlineMessage:
+      'O Kobalu não consegue se conectar agora. Suas moedas estão seguras, e tudo volta assim que a conexão voltar.',
+    offlineWaiting: 'Aguardando a conexão…',
   },
   avatarPicker: {
     mothers: 'Mamães',
@@ -289,6 +293,7 @@ const portuguese: TranslationTable = {
     label: 'Idioma',
   },
   assist: {
+    close: 'Fechar',
     pinDigits: 'Dígitos digitados: {count}',
     invalidEmail: 'Digite um e-mail válido, como nome@exemplo.com',
     colours: {

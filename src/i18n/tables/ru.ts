@@ -276,6 +276,10 @@ const russian: TranslationTable = {
     edit: 'Изменить',
     optional: 'необязательно',
     save: 'Сохранить изменения',
+    offlineTitle: 'Нет соединения',
+    offlineMessage:
+      'Kobalu сейчас не может подключиться. Твои монетки в безопасности, и всё вернётся, как только появится связь.',
+    offlineWaiting: 'Ждём соединения…',
   },
   avatarPicker: {
     mothers: 'Мамы',
@@ -289,6 +293,7 @@ const russian: TranslationTable = {
     label: 'Язык',
   },
   assist: {
+    close: 'Закрыть',
     pinDigits: 'Введено цифр: {count}',
     invalidEmail: 'Введи правильный адрес почты, например name@example.com',
     colours: {

@@ -28,15 +28,18 @@ const tables = TABLE_FILES;
 const translated = tables.filter(([code]) => code !== 'en');
 const englishLeaves = new Map(leaves(en));
 
-// Namespaces this app adds beyond the shared catalogue; listed, so a stray namespace still fails.
+// Texts this app adds beyond the shared catalogue: its own namespaces and a few keys in shared ones.
+// Listed, so a stray namespace or key still fails.
 const OWN_NAMESPACES = ['assist'];
-const isOwn = (key: string) => OWN_NAMESPACES.includes(key.split('.')[0]);
+const OWN_KEYS = ['common.offlineTitle', 'common.offlineMessage', 'common.offlineWaiting'];
+const isOwn = (key: string) => OWN_NAMESPACES.includes(key.split('.')[0]) || OWN_KEYS.includes(key);
 
 describe('the English table', () => {
   it('has the 212 catalogue texts in nineteen namespaces, beside its own', () => {
     expect(Object.keys(en).filter((name) => !isOwn(name))).toHaveLength(19);
     expect([...englishLeaves.keys()].filter((key) => !isOwn(key))).toHaveLength(212);
     expect(OWN_NAMESPACES.every((name) => name in en)).toBe(true);
+    expect(OWN_KEYS.every((key) => englishLeaves.has(key))).toBe(true);
   });
 
   it('holds the three placeholders where they belong', () => {

@@ -91,12 +91,12 @@ const turkish: TranslationTable = {
     acct: 'Hesap:',
     balance: 'Bakiye:',
     sendCoins: 'Parayı Gönder',
-    youAreSending: 'Gönderiyorsun:',
+    youAreSending: 'Şimdi',
     coins: 'para',
-    to: '· Alıcı:',
+    to: 'gönderiyorsun, alıcısı',
     success: {
       title: 'Para Gönderildi!',
-      sentTo: 'gönderildi, alıcı:',
+      sentTo: 'gönderildi, alıcısı',
       mascotMsg: 'Paylaşman harika! İyilik en değerli paradır 🦉',
       sendMore: 'Daha Fazla Para Gönder',
     },
@@ -273,6 +273,9 @@ const turkish: TranslationTable = {
     edit: 'Düzenle',
     optional: 'isteğe bağlı',
     save: 'Değişiklikleri kaydet',
+    offlineTitle: 'Bağlantı yok',
+    offlineMessage: 'Kobalu şu anda bağlanamıyor. Paran güvende; bağlantı gelir gelmez her şey geri gelecek.',
+    offlineWaiting: 'Bağlantı bekleniyor…',
   },
   avatarPicker: {
     mothers: 'Anneler',
@@ -286,6 +289,7 @@ const turkish: TranslationTable = {
     label: 'Dil',
   },
   assist: {
+    close: 'Kapat',
     pinDigits: 'Yazılan rakam: {count}',
     invalidEmail: 'Geçerli bir e-posta adresi yaz, örneğin ad@ornek.com',
     colours: {

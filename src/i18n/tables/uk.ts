@@ -273,6 +273,10 @@ const ukrainian: TranslationTable = {
     edit: 'Редагувати',
     optional: "необов'язково",
     save: 'Зберегти зміни',
+    offlineTitle: "Немає з'єднання",
+    offlineMessage:
+      "Kobalu зараз не може під'єднатися. Твої монетки в безпеці, і все повернеться, щойно з'явиться зв'язок.",
+    offlineWaiting: "Чекаємо на з'єднання…",
   },
   avatarPicker: {
     mothers: 'Мами',
@@ -286,6 +290,7 @@ const ukrainian: TranslationTable = {
     label: 'Мова',
   },
   assist: {
+    close: 'Закрити',
     pinDigits: 'Введено цифр: {count}',
     invalidEmail: 'Введи правильну адресу пошти, наприклад name@example.com',
     colours: {

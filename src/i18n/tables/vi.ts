@@ -274,6 +274,10 @@ const vietnamese: TranslationTable = {
     edit: 'Sửa',
     optional: 'không bắt buộc',
     save: 'Lưu thay đổi',
+    offlineTitle: 'Không có kết nối',
+    offlineMessage:
+      'Kobalu chưa kết nối được lúc này. Xu của bạn vẫn an toàn, và mọi thứ sẽ trở lại ngay khi có kết nối.',
+    offlineWaiting: 'Đang chờ kết nối…',
   },
   avatarPicker: {
     mothers: 'Mẹ',
@@ -287,6 +291,7 @@ const vietnamese: TranslationTable = {
     label: 'Ngôn ngữ',
   },
   assist: {
+    close: 'Đóng',
     pinDigits: 'Số chữ số đã nhập: {count}',
     invalidEmail: 'Hãy nhập email hợp lệ, ví dụ ten@vidu.com',
     colours: {

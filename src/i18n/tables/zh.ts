@@ -266,6 +266,9 @@ const chinese: TranslationTable = {
     edit: '编辑',
     optional: '可选',
     save: '保存修改',
+    offlineTitle: '没有网络连接',
+    offlineMessage: '现在 Kobalu 连不上网络。你的金币很安全，一恢复连接就能继续使用。',
+    offlineWaiting: '正在等待连接…',
   },
   avatarPicker: {
     mothers: '妈妈',
@@ -279,6 +282,7 @@ const chinese: TranslationTable = {
     label: '语言',
   },
   assist: {
+    close: '关闭',
     pinDigits: '已输入数字：{count}',
     invalidEmail: '请输入有效的电子邮箱，例如 name@example.com',
     colours: {

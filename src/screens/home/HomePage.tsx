@@ -1,8 +1,24 @@
-/** Placeholder until the real screen lands. */
+import { useAppStore } from '../../store';
+import { BalanceCard } from './BalanceCard';
+import { GoalsSummary } from './GoalsSummary';
+import { ParentGoalsBlock } from './ParentGoalsBlock';
+import { QuickActions } from './QuickActions';
+import { RecentActivity } from './RecentActivity';
+
+/** Balance, shortcuts, the goals block of the signed-in role and the latest movements; 8 : 4 when wide. */
 export function HomePage() {
+  const authId = useAppStore((s) => s.authUser?.id);
+  const isParent = useAppStore((s) => s.authUser?.role === 'parent');
   return (
-    <main className="grid min-h-dvh place-items-center p-6">
-      <h1 className="font-display text-2xl font-bold text-primary">HomePage</h1>
-    </main>
+    <div className="mx-auto grid w-full max-w-6xl grid-cols-1 gap-6 px-4 py-6 lg:grid-cols-12 lg:gap-8 lg:px-8">
+      <div className="flex min-w-0 flex-col gap-6 lg:col-span-8">
+        <BalanceCard />
+        <QuickActions />
+        {isParent ? <ParentGoalsBlock key={authId} /> : <GoalsSummary />}
+      </div>
+      <div className="min-w-0 lg:col-span-4">
+        <RecentActivity />
+      </div>
+    </div>
   );
 }

@@ -23,7 +23,7 @@ export function CardButton({ icon, label, tooltip = true, tone, onClick }: CardB
       aria-label={label}
       title={tooltip ? label : undefined}
       onClick={onClick}
-      className={`flex size-11 cursor-pointer items-center justify-center rounded-full transition-[background-color,scale] duration-150 focus-visible:outline-4 focus-visible:outline-primary/40 active:scale-90 ${TONES[tone]}`}
+      className={`flex size-11 cursor-pointer items-center justify-center rounded-full transition-[background-color,scale] duration-150 focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-90 ${TONES[tone]}`}
     >
       <Icon name={icon} size={22} />
     </button>

@@ -32,7 +32,7 @@ export function ChildrenSection({ addOpen, onAddOpenChange, onEdit, onDelete }: 
           <button
             type="button"
             onClick={open}
-            className="flex min-h-11 cursor-pointer items-center gap-1.5 rounded-full bg-primary px-5 font-display font-semibold text-on-primary shadow-[0_4px_0_0_color-mix(in_oklab,var(--color-primary),black_35%)] transition-[translate,box-shadow,filter] duration-100 hover:brightness-105 focus-visible:outline-4 focus-visible:outline-offset-2 focus-visible:outline-primary/40 active:translate-y-1 active:shadow-none"
+            className="flex min-h-11 cursor-pointer items-center gap-1.5 rounded-full bg-primary px-5 font-display font-semibold text-on-primary shadow-[0_4px_0_0_color-mix(in_oklab,var(--color-primary),black_35%)] transition-[translate,box-shadow,filter] duration-100 hover:brightness-105 focus-visible:outline-4 focus-visible:outline-offset-2 focus-visible:outline-primary/80 active:translate-y-1 active:shadow-none"
           >
             <Icon name="add" size={22} />
             {t('parentPanel.addChild')}
@@ -59,7 +59,7 @@ export function ChildrenSection({ addOpen, onAddOpenChange, onEdit, onDelete }: 
             onClick={open}
             initial={{ opacity: 0 }}
             animate={{ opacity: 1 }}
-            className="flex min-h-44 w-full cursor-pointer flex-col items-center justify-center gap-2 rounded-3xl border-2 border-dashed border-outline-variant bg-surface-container-low/60 p-6 text-center transition-colors duration-150 hover:border-primary hover:bg-primary-fixed/40 focus-visible:outline-4 focus-visible:outline-primary/40"
+            className="flex min-h-44 w-full cursor-pointer flex-col items-center justify-center gap-2 rounded-3xl border-2 border-dashed border-outline-variant bg-surface-container-low/60 p-6 text-center transition-colors duration-150 hover:border-primary hover:bg-primary-fixed/40 focus-visible:outline-4 focus-visible:outline-primary/80"
           >
             <Icon name="person_add" size={40} className="text-primary" />
             <span className="font-display text-lg font-semibold text-on-surface">

@@ -83,7 +83,7 @@ export function InviteCard({ onInvited }: { onInvited: () => void }) {
                         type="button"
                         disabled={invite.busy}
                         onClick={() => choose(parent)}
-                        className="flex w-full cursor-pointer items-center gap-3 rounded-2xl px-3 py-2.5 text-left transition-colors duration-150 hover:bg-primary-fixed/60 focus-visible:outline-4 focus-visible:outline-primary/40 disabled:cursor-wait disabled:opacity-60"
+                        className="flex w-full cursor-pointer items-center gap-3 rounded-2xl px-3 py-2.5 text-left transition-colors duration-150 hover:bg-primary-fixed/60 focus-visible:outline-4 focus-visible:outline-primary/80 disabled:cursor-wait disabled:opacity-60"
                       >
                         <Avatar
                           src={parent.avatar}

@@ -11,7 +11,7 @@ export interface ModalTitleProps {
 
 /** Title, one line under it and the close button: the head of the panel's forms. */
 export function ModalTitle({ icon, title, subtitle, onClose, titleId }: ModalTitleProps) {
-  const { lang } = useLocalization();
+  const { t } = useLocalization();
   return (
     <div className="flex items-start gap-3">
       <span className="flex size-12 shrink-0 items-center justify-center rounded-2xl bg-primary-fixed text-primary">
@@ -25,9 +25,9 @@ export function ModalTitle({ icon, title, subtitle, onClose, titleId }: ModalTit
       </div>
       <button
         type="button"
-        aria-label={lang === 'es' ? 'Cerrar' : 'Close'}
+        aria-label={t('assist.close')}
         onClick={onClose}
-        className="flex size-10 shrink-0 cursor-pointer items-center justify-center rounded-full text-on-surface-variant transition-colors duration-150 hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/40"
+        className="flex size-10 shrink-0 cursor-pointer items-center justify-center rounded-full text-on-surface-variant transition-colors duration-150 hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/80"
       >
         <Icon name="close" size={24} />
       </button>

@@ -6,7 +6,7 @@ import type { User } from '../../service/types';
 import { useAppStore } from '../../store';
 
 const ROUND_BUTTON =
-  'flex size-11 shrink-0 cursor-pointer items-center justify-center rounded-full transition-[background-color,scale] duration-150 focus-visible:outline-4 focus-visible:outline-primary/40 active:scale-95';
+  'flex size-11 shrink-0 cursor-pointer items-center justify-center rounded-full transition-[background-color,scale] duration-150 focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-95';
 
 /** The panel's own header: back home, who is signed in, sign-out without asking. */
 export function PanelHeader({ parent }: { parent: User }) {

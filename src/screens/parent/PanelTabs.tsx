@@ -30,7 +30,7 @@ export function PanelTabs({ tab, panelId, onSelect }: PanelTabsProps) {
             aria-selected={selected}
             aria-controls={panelId}
             onClick={() => onSelect(entry.id)}
-            className={`relative flex min-h-12 cursor-pointer items-center gap-2 px-4 font-display text-base font-semibold transition-colors duration-150 focus-visible:outline-4 focus-visible:outline-primary/40 ${
+            className={`relative flex min-h-12 cursor-pointer items-center gap-2 px-4 font-display text-base font-semibold transition-colors duration-150 focus-visible:outline-4 focus-visible:outline-primary/80 ${
               selected ? 'text-primary' : 'text-on-surface-variant hover:text-on-surface'
             }`}
           >

@@ -7,7 +7,7 @@ import { useAppStore } from '../../store';
 import { useExclusive } from './useExclusive';
 
 const ANSWER =
-  'min-h-11 cursor-pointer rounded-full px-4 font-display text-sm font-semibold transition-[background-color,filter,scale] duration-150 focus-visible:outline-4 focus-visible:outline-primary/40 active:scale-95 disabled:cursor-wait disabled:opacity-50';
+  'min-h-11 cursor-pointer rounded-full px-4 font-display text-sm font-semibold transition-[background-color,filter,scale] duration-150 focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-95 disabled:cursor-wait disabled:opacity-50';
 
 function InvitationRow({ invitation }: { invitation: FamilyInvitation }) {
   const { t } = useLocalization();

@@ -44,7 +44,7 @@ export function RemoveParentOverlay({ parent, busy, onCancel, onConfirm }: Remov
           <button
             type="button"
             onClick={onCancel}
-            className="min-h-14 cursor-pointer rounded-full px-4 font-display text-lg font-semibold text-on-surface-variant transition-colors duration-150 hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/40"
+            className="min-h-14 cursor-pointer rounded-full px-4 font-display text-lg font-semibold text-on-surface-variant transition-colors duration-150 hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/80"
           >
             {t('common.cancel')}
           </button>

@@ -104,7 +104,7 @@ export function TopUpModal({ account, amount, onAmountChange, onClose }: TopUpMo
           <button
             type="button"
             onClick={onClose}
-            className="min-h-14 cursor-pointer rounded-full px-4 font-display text-lg font-semibold text-on-surface-variant transition-colors duration-150 hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/40"
+            className="min-h-14 cursor-pointer rounded-full px-4 font-display text-lg font-semibold text-on-surface-variant transition-colors duration-150 hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/80"
           >
             {t('common.cancel')}
           </button>

@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import type { FamilyInvitation, User } from '../../service/types';
-import { ServiceProvider } from '../../service/ServiceContext';
 import { buildChild, buildParent } from '../../../test/factories';
 import { createFakeService, type FakeService } from '../../../test/fakeService';
 import { renderWithStore } from '../../../test/renderWithStore';
@@ -48,12 +47,10 @@ export function renderPanel({
     pendingInvitations: invitations,
   });
   renderWithStore(
-    <ServiceProvider service={service}>
-      <Routes>
-        <Route path="/settings" element={<ParentPanel />} />
-        <Route path="/" element={<h1>Home</h1>} />
-      </Routes>
-    </ServiceProvider>,
+    <Routes>
+      <Route path="/settings" element={<ParentPanel />} />
+      <Route path="/" element={<h1>Home</h1>} />
+    </Routes>,
     { store, service, route: '/settings' },
   );
   return { store, service, user: userEvent.setup({ delay: null }) };

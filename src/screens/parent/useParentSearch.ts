@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useService } from '../../service/ServiceContext';
 import type { User } from '../../service/types';
-import { useAppStore, useShallow } from '../../store';
+import { useAppStore, useServiceClient, useShallow } from '../../store';
 import { errorMessage } from '../../store/errorMessage';
 
 export const SEARCH_MIN_LENGTH = 3;
@@ -11,7 +10,7 @@ export const SEARCH_MIN_LENGTH = 3;
  * answer to the text now in the field is kept; answers to older texts arrive too late to matter.
  */
 export function useParentSearch() {
-  const service = useService();
+  const service = useServiceClient();
   const selfId = useAppStore((s) => s.authUser?.id);
   const coParentIds = useAppStore(useShallow((s) => s.familyParents.map((p) => p.id)));
   const [query, setQuery] = useState('');

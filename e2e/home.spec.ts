@@ -1,0 +1,139 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { API, DESKTOP, JSON_HEADERS, registerFamily } from './family';
+
+const TOP_UPS = 25;
+
+/** A parent with one child, the parent signed in on `request`, and the tour off for both. */
+async function family(request: APIRequestContext, tag: string) {
+  const parent = { username: `mama.${tag}`, pin: '2468' };
+  const child = { username: `leo.${tag}`, pin: '1357' };
+  const parentId = await registerFamily(request, {
+    parent: { firstName: 'Marta', lastName: 'Soler', ...parent },
+    child: { name: 'Leo Soler', ...child },
+    language: 'en',
+  });
+  const me = (await (await request.get(`${API}/users/${parentId}`)).json()) as { familyId: string | null };
+  const kids = (await (await request.get(`${API}/users/${parentId}/children`)).json()) as { id: string }[];
+  const childId = kids[0].id;
+  for (const id of [parentId, childId]) {
+    await request.patch(`${API}/users/${id}`, { headers: JSON_HEADERS, data: { showTour: false } });
+  }
+  return { parent, child, childId, familyId: me.familyId };
+}
+
+/** The family, with top-ups of $1 … $25 for the child. */
+async function familyWithHistory(request: APIRequestContext, tag: string) {
+  const { child, childId } = await family(request, tag);
+  // In order, so that the newest movement is the $25 one; every eighth is an ice cream.
+  for (let amount = 1; amount <= TOP_UPS; amount++) {
+    const description = amount % 8 === 0 ? `Helado ${amount}` : `Paga semanal ${amount}`;
+    const reply = await request.post(`${API}/users/${childId}/transactions`, {
+      headers: JSON_HEADERS,
+      data: { type: 'income', amount, category: 'allowance', description, emoji: '💰' },
+    });
+    expect(reply.status()).toBe(200);
+  }
+  return child;
+}
+
+async function signIn(page: Page, username: string, pin: string) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+  await page.getByLabel('Username').fill(username);
+  await page.getByRole('button', { name: 'Numeric password', exact: true }).click();
+  const pad = page.getByRole('dialog', { name: 'Enter your PIN' });
+  for (const digit of pin) await pad.getByRole('button', { name: digit, exact: true }).click();
+  await pad.getByRole('button', { name: 'Accept' }).click();
+  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+}
+
+test('the child’s home shows the balance and latest movements; the history searches, sorts and pages', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const child = await familyWithHistory(request, Date.now().toString(36));
+  await signIn(page, child.username, child.pin);
+
+  await expect(page.getByTestId('balance-amount')).toHaveText('$ 325.00', { timeout: 15_000 });
+  const recent = page.getByRole('region', { name: 'Recent Activity' });
+  const recentRows = recent.getByTestId('transaction-row');
+  await expect(recentRows).toHaveCount(5);
+  await expect(recentRows.first()).toContainText('Paga semanal 25');
+  await expect(recentRows.first()).toContainText('+$25.00');
+
+  const firstQuery = page.waitForRequest((req) => req.url().includes('/transactions?'));
+  await recent.getByRole('button', { name: 'VIEW ALL' }).click();
+  await expect(page).toHaveURL(/\/transactions$/);
+  expect(new URL((await firstQuery).url()).search).toBe(
+    '?page=1&limit=20&search=&sortBy=date&order=desc&startDate=&endDate=',
+  );
+  const rows = page.getByTestId('transaction-row');
+  const footer = page.getByText(/^Showing \d+ of \d+ movements$/);
+  const pager = page.getByRole('navigation', { name: 'Pagination' });
+  await expect(footer).toHaveText('Showing 20 of 25 movements');
+  await expect(rows).toHaveCount(20);
+  await expect(rows.first()).toContainText('Paga semanal 25');
+
+  await pager.getByRole('button', { name: '2' }).click();
+  await expect(footer).toHaveText('Showing 5 of 25 movements');
+  await expect(rows).toHaveCount(5);
+  await expect(pager.getByRole('button', { name: 'Next page' })).toBeDisabled();
+
+  // The search goes to the service after the pause, from page 1.
+  await page.getByRole('searchbox').fill('helado');
+  await expect(footer).toHaveText('Showing 3 of 3 movements');
+  await expect(pager).toBeHidden();
+  await expect(rows).toHaveText([/Helado 24/, /Helado 16/, /Helado 8/]);
+
+  await page.getByRole('button', { name: /^Amount/ }).click();
+  await expect(page.getByRole('button', { name: /^Amount/ })).toHaveText('Amount ↓');
+  await expect(rows.first()).toContainText('+$24.00');
+  await page.getByRole('button', { name: /^Amount/ }).click();
+  await expect(page.getByRole('button', { name: /^Amount/ })).toHaveText('Amount ↑');
+  await expect(rows.first()).toContainText('+$8.00');
+
+  await page.getByLabel('From').fill('2099-01-01');
+  await expect(page.getByText('No transactions found')).toBeVisible();
+  await expect(footer).toHaveText('Showing 0 of 0 movements');
+  await page.getByLabel('From').fill('2000-01-01');
+  await page.getByRole('searchbox').fill('');
+  await expect(footer).toHaveText('Showing 20 of 25 movements');
+  await expect(rows.first()).toContainText('+$1.00');
+});
+
+test('a parent edits and deletes a child’s goal from the home page', async ({ browser, request }) => {
+  test.setTimeout(90_000);
+  const { parent, childId, familyId } = await family(request, `p${Date.now().toString(36)}`);
+  const created = await request.post(`${API}/users/${childId}/goals`, {
+    headers: JSON_HEADERS,
+    data: { title: 'Bicicleta', targetAmount: 60, emoji: '🚲', color: 'primary' },
+  });
+  expect(created.status()).toBe(200);
+
+  const context = await browser.newContext(DESKTOP);
+  const page = await context.newPage();
+  await signIn(page, parent.username, parent.pin);
+  await expect(
+    page.getByRole('heading', { name: familyId ? 'Metas de la familia' : 'Metas de los niños' }),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('region', { name: 'My Goals' })).toHaveCount(0);
+
+  const tile = (title: string) => page.getByRole('article', { name: title });
+  await tile('Bicicleta').getByRole('button', { name: 'Edit goal' }).click();
+  const editor = page.getByRole('dialog', { name: 'Edit Goal' });
+  await editor.getByRole('textbox').first().fill('Bici roja');
+  await editor.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(editor).toBeHidden();
+  await expect(tile('Bici roja')).toBeVisible();
+  const goals = (await (await request.get(`${API}/users/${childId}/goals`)).json()) as { title: string }[];
+  expect(goals.map((goal) => goal.title)).toEqual(['Bici roja']);
+
+  await tile('Bici roja').getByRole('button', { name: 'Delete goal' }).click();
+  const question = page.getByRole('alertdialog', { name: 'Delete goal?' });
+  await question.getByRole('button', { name: 'Yes, delete' }).click();
+  await expect(question).toBeHidden();
+  await expect(tile('Bici roja')).toHaveCount(0);
+  expect(await (await request.get(`${API}/users/${childId}/goals`)).json()).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,28 @@
+import type { ErrorTexts } from '../messages';
+
+const ko: ErrorTexts = {
+  badRequest: '보낸 데이터 중 일부가 올바르지 않아요.',
+  unsupportedMediaType: '요청은 JSON 형식으로 보내야 해요.',
+  bodyTooLarge: '요청이 너무 커요.',
+  crossSite: '이 요청은 다른 사이트에서 왔어요.',
+  unauthorized: '다시 로그인해 주세요.',
+  forbidden: '그렇게 할 수 있는 권한이 없어요.',
+  notFound: '찾을 수 없어요.',
+  tooManyAttempts: '시도 횟수가 너무 많아요. 잠시 기다렸다가 다시 해 보세요.',
+  internal: '문제가 생겼어요. 다시 해 보세요.',
+  unavailable: '은행이 잠시 바쁘거나 연결되지 않아. 조금 뒤에 다시 해 봐.',
+  busy: '서비스가 잠시 바빠. 조금 뒤에 다시 해 봐.',
+  notEnoughBalance: '코인이 부족해요.',
+  sendToSelf: '나에게는 코인을 보낼 수 없어요.',
+  goalClosed: '이 목표는 더 이상 바꿀 수 없어요.',
+  goalNotReached: '이 목표는 아직 달성하지 못했어요.',
+  alreadyBuddy: '이 계좌는 이미 친구 목록에 있어요.',
+  ownAccountNumber: '그건 내 계좌 코드예요.',
+  wrongCredentials: '아이디 또는 PIN이 올바르지 않아요.',
+  usernameTaken: '이미 사용 중인 아이디예요.',
+  searchTooShort: '검색하려면 3글자 이상 입력해 주세요.',
+  alreadyInFamily: '그 부모님은 이미 가족에 있어요.',
+  lastParent: '가족의 마지막 부모는 내보낼 수 없어요.',
+};
+
+export default ko;

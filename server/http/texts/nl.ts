@@ -1,0 +1,28 @@
+import type { ErrorTexts } from '../messages';
+
+const nl: ErrorTexts = {
+  badRequest: 'Een deel van de verstuurde gegevens klopt niet.',
+  unsupportedMediaType: 'Verzoeken moeten als JSON worden verstuurd.',
+  bodyTooLarge: 'Dat verzoek is te groot.',
+  crossSite: 'Dit verzoek kwam van een andere website.',
+  unauthorized: 'Log opnieuw in.',
+  forbidden: 'Dat mag je niet doen.',
+  notFound: 'We konden dat niet vinden.',
+  tooManyAttempts: 'Te veel pogingen. Wacht even en probeer het dan opnieuw.',
+  internal: 'Er ging iets mis. Probeer het opnieuw.',
+  unavailable: 'De bank is even bezet of onbereikbaar. Probeer het zo opnieuw.',
+  busy: 'De dienst is even bezet. Probeer het zo opnieuw.',
+  notEnoughBalance: 'Daarvoor zijn er niet genoeg muntjes.',
+  sendToSelf: 'Je kunt geen muntjes naar jezelf sturen.',
+  goalClosed: 'Dat doel kan niet meer worden veranderd.',
+  goalNotReached: 'Dat doel is nog niet bereikt.',
+  alreadyBuddy: 'Die rekening is al een van je maatjes.',
+  ownAccountNumber: 'Dat is je eigen rekeningnummer.',
+  wrongCredentials: 'Die gebruikersnaam of pincode klopt niet.',
+  usernameTaken: 'Die gebruikersnaam is al bezet.',
+  searchTooShort: 'Typ minstens 3 tekens om te zoeken.',
+  alreadyInFamily: 'Die ouder zit al in je gezin.',
+  lastParent: 'De laatste ouder van een gezin kan niet worden verwijderd.',
+};
+
+export default nl;

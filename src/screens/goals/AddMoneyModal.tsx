@@ -1,0 +1,130 @@
+import { AnimatePresence, motion } from 'motion/react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { Button } from '../../app/widgets/Button';
+import { useLocalization } from '../../i18n/Localization';
+import type { Goal } from '../../service/types';
+import { useAppStore } from '../../store/index';
+import { AmountKeypad } from './AmountKeypad';
+import { amountValue, applyAmountKey } from './amountInput';
+import { dollars } from './goalMoney';
+import { GoalSheet } from './GoalSheet';
+
+export const ADD_MONEY_SUCCESS_MS = 1800;
+
+export interface AddMoneyModalProps {
+  /** With its amounts, the success line names what the goal could take, not more. */
+  goal: Pick<Goal, 'id' | 'title' | 'emoji'> & Partial<Pick<Goal, 'currentAmount' | 'targetAmount'>>;
+  onClose: () => void;
+  onSuccess?: () => void;
+}
+
+export function AddMoneyModal({ goal, onClose, onSuccess }: AddMoneyModalProps) {
+  const { t } = useLocalization();
+  const titleId = useId();
+  const balance = useAppStore((s) => s.user.balance);
+  const depositToGoal = useAppStore((s) => s.depositToGoal);
+  const [amount, setAmount] = useState('');
+  const [succeeded, setSucceeded] = useState(false);
+  const [sending, setSending] = useState(false);
+
+  // The owner's callback may be new on every redraw; the success timer must not restart with it.
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  }, [onClose]);
+  useEffect(() => {
+    if (!succeeded) return;
+    const timer = setTimeout(() => closeRef.current(), ADD_MONEY_SUCCESS_MS);
+    return () => clearTimeout(timer);
+  }, [succeeded]);
+
+  const value = amountValue(amount);
+  // The service moves at most what the goal still misses; the rest stays in the balance.
+  const missing =
+    goal.targetAmount !== undefined && goal.currentAmount !== undefined
+      ? Math.max(0, goal.targetAmount - goal.currentAmount)
+      : Infinity;
+  const [added, setAdded] = useState(0);
+  const canConfirm = value > 0 && value <= balance && !sending;
+
+  const confirm = async () => {
+    if (!canConfirm) return;
+    // One deposit at a time: a second tap while the first is on its way would move the money twice.
+    setSending(true);
+    setAdded(Math.min(value, missing));
+    const ok = await depositToGoal(goal.id, amount);
+    setSending(false);
+    if (!ok) return;
+    setSucceeded(true);
+    onSuccess?.();
+  };
+
+  const header = (
+    <div className="flex min-w-0 items-center gap-3">
+      <span className="flex size-12 shrink-0 items-center justify-center rounded-2xl bg-primary-fixed text-2xl">
+        {goal.emoji}
+      </span>
+      <div className="min-w-0">
+        <p className="text-xs font-semibold tracking-wide text-on-surface-variant uppercase">
+          {t('addMoneyModal.addMoneyTo')}
+        </p>
+        <h2 id={titleId} className="truncate font-display text-xl font-bold text-on-surface">
+          {goal.title}
+        </h2>
+      </div>
+    </div>
+  );
+
+  return (
+    <GoalSheet labelledBy={titleId} header={header} closeLabel={t('common.cancel')} onClose={onClose}>
+      <AnimatePresence mode="wait" initial={false}>
+        {succeeded ? (
+          <motion.div
+            key="success"
+            role="status"
+            className="flex flex-col items-center gap-3 py-10 text-center"
+            initial={{ opacity: 0, scale: 0.9 }}
+            animate={{ opacity: 1, scale: 1 }}
+            exit={{ opacity: 0 }}
+            transition={{ type: 'spring', stiffness: 400, damping: 25 }}
+          >
+            <span aria-hidden="true" className="text-7xl">
+              🎉
+            </span>
+            <p className="font-display text-2xl font-bold text-on-surface">
+              {`${dollars(added)} ${t('addMoneyModal.success')} ${goal.title}!`}
+            </p>
+          </motion.div>
+        ) : (
+          <motion.div key="entry" exit={{ opacity: 0 }} transition={{ duration: 0.15 }}>
+            <div className="mb-5 text-center">
+              <p
+                data-testid="amount-display"
+                className="font-display text-5xl font-bold text-on-surface tabular-nums"
+                aria-live="polite"
+              >
+                <span className="mr-1 text-3xl text-on-surface-variant">$</span>
+                {amount || '0'}
+              </p>
+              <p className="mt-1 text-sm font-medium text-on-surface-variant">
+                {`${t('addMoneyModal.available')} ${dollars(balance)}`}
+              </p>
+            </div>
+            <AmountKeypad onKey={(key) => setAmount((text) => applyAmountKey(text, key))} />
+            <Button
+              type="button"
+              variant="success"
+              icon="savings"
+              fullWidth
+              disabled={!canConfirm}
+              onClick={() => void confirm()}
+              className={`mt-5 ${canConfirm ? '' : 'opacity-40!'}`}
+            >
+              {t('addMoneyModal.addToGoal')}
+            </Button>
+          </motion.div>
+        )}
+      </AnimatePresence>
+    </GoalSheet>
+  );
+}

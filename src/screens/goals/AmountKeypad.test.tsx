@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { AmountKeypad } from './AmountKeypad';
+import { applyAmountKey } from './amountInput';
+import { KeypadKey } from './KeypadKey';
+
+function TypedAmount() {
+  const [text, setText] = useState('');
+  return (
+    <>
+      <output>{text}</output>
+      <AmountKeypad onKey={(key) => setText((t) => applyAmountKey(t, key))} />
+    </>
+  );
+}
+
+const press = (name: string) => fireEvent.pointerDown(screen.getByRole('button', { name }), { button: 0 });
+
+describe('AmountKeypad', () => {
+  it('lays out the twelve keys in reading order, backspace last and named', () => {
+    render(<AmountKeypad onKey={vi.fn()} />);
+    const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(names).toEqual([...'123456789.0', 'Borrar']);
+  });
+
+  it('types through the amount rule on press-down', () => {
+    render(<TypedAmount />);
+    ['1', '2', '.', '3', '4', '5'].forEach(press);
+    expect(screen.getByRole('status')).toHaveTextContent('12.34');
+    press('Borrar');
+    expect(screen.getByRole('status')).toHaveTextContent('12.3');
+  });
+});
+
+describe('KeypadKey', () => {
+  it('reports its value once on press-down and swallows the click that follows', () => {
+    const onPress = vi.fn();
+    render(<KeypadKey value="7" onPress={onPress} />);
+    const key = screen.getByRole('button', { name: '7' });
+    fireEvent.pointerDown(key, { button: 0 });
+    expect(onPress).toHaveBeenCalledWith('7');
+    fireEvent.pointerUp(key);
+    fireEvent.click(key, { detail: 1 });
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a keyboard activation, which has no press before it', () => {
+    const onPress = vi.fn();
+    render(<KeypadKey value="3" onPress={onPress} />);
+    fireEvent.click(screen.getByRole('button', { name: '3' }), { detail: 0 });
+    expect(onPress).toHaveBeenCalledWith('3');
+  });
+
+  it.each([
+    [{ value: '5' }, '5'],
+    [{ value: '5', label: 'five' }, 'five'],
+    [{ value: 'backspace', label: 'Borrar', icon: 'backspace' }, 'backspace'],
+  ])('shows the icon, else the label, else the value (%o)', (props, shown) => {
+    render(<KeypadKey {...props} />);
+    expect(screen.getByRole('button')).toHaveTextContent(shown);
+  });
+
+  it('ignores presses of other mouse buttons', () => {
+    const onPress = vi.fn();
+    render(<KeypadKey value="1" onPress={onPress} />);
+    fireEvent.pointerDown(screen.getByRole('button'), { button: 2 });
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
+import { useLocalization } from '../../i18n/Localization';
+import type { Goal, NewGoal } from '../../service/types';
+import { useAppStore } from '../../store';
+import { ChildGoalsView } from '../goals/ChildGoalsView';
+import { GoalEditorModal } from '../goals/GoalEditorModal';
+
+/** The children's goals for a parent: edited through the goal editor, deleted after a question. */
+export function ParentGoalsBlock() {
+  const { t } = useLocalization();
+  const hasFamily = useAppStore((s) => Boolean(s.authUser?.familyId));
+  const children = useAppStore((s) => s.children);
+  const updateGoal = useAppStore((s) => s.updateGoal);
+  const removeGoal = useAppStore((s) => s.removeGoal);
+  const [editing, setEditing] = useState<Goal | null>(null);
+  const [deleting, setDeleting] = useState<Goal | null>(null);
+
+  // The store restores the goal and keeps the error when the service refuses; the sheet closes either way.
+  const save = async (fields: NewGoal) => {
+    if (!editing) return;
+    await updateGoal(editing.id, {
+      title: fields.title,
+      targetAmount: fields.targetAmount,
+      emoji: fields.emoji,
+      color: fields.color,
+    });
+    setEditing(null);
+  };
+  const confirmDelete = async () => {
+    if (!deleting) return;
+    await removeGoal(deleting.id);
+    setDeleting(null);
+  };
+
+  return (
+    <section
+      aria-labelledby="parent-goals-title"
+      className="rounded-[2rem] bg-surface-container-low p-5 sm:p-6"
+    >
+      <h2 id="parent-goals-title" className="mb-4 font-display text-xl font-bold text-on-surface">
+        {hasFamily ? 'Metas de la familia' : 'Metas de los niños'}
+      </h2>
+      <ChildGoalsView children={children} onEdit={setEditing} onDelete={setDeleting} />
+      <GoalEditorModal
+        isOpen={editing !== null}
+        editingGoal={editing}
+        onClose={() => setEditing(null)}
+        onSave={(fields) => void save(fields)}
+      />
+      <ConfirmDialog
+        isOpen={deleting !== null}
+        variant="danger"
+        title={t('save.deleteModal.title', '¿Eliminar meta?')}
+        message={t(
+          'save.deleteModal.description',
+          deleting
+            ? `Si eliminas "${deleting.title}", los $${deleting.currentAmount.toFixed(2)} ahorrados volverán a su saldo.`
+            : '',
+        )}
+        confirmText={t('save.deleteModal.confirm', 'Sí, eliminar')}
+        cancelText={t('save.deleteModal.cancel', 'No, volver')}
+        onConfirm={() => void confirmDelete()}
+        onCancel={() => setDeleting(null)}
+      />
+    </section>
+  );
+}
