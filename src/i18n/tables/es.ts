@@ -91,7 +91,7 @@ const es: TranslationTable = {
     acct: 'Cuenta:',
     balance: 'Saldo:',
     sendCoins: 'Enviar monedas',
-    youAreSending: '¡Vas a enviar',
+    youAreSending: 'Vas a enviar',
     coins: 'monedas',
     to: 'a',
     success: {

@@ -81,7 +81,7 @@ const fr: TranslationTable = {
     addMoneyTo: 'Ajouter de l’argent à',
     available: 'Disponible :',
     addToGoal: 'Ajouter à l’objectif',
-    success: 'ajoutés à',
+    success: ', c’est mis de côté pour',
   },
   send: {
     title: 'Envoyer des pièces',
@@ -96,7 +96,7 @@ const fr: TranslationTable = {
     to: 'à',
     success: {
       title: 'Pièces envoyées !',
-      sentTo: 'envoyés à',
+      sentTo: ', c’est envoyé à',
       mascotMsg: 'Bravo pour le partage ! La gentillesse est la plus belle des monnaies 🦉',
       sendMore: 'Envoyer d’autres pièces',
     },

@@ -81,7 +81,7 @@ const japanese: TranslationTable = {
     addMoneyTo: 'お金を入れる目標',
     available: '使えるお金：',
     addToGoal: '目標に入れる',
-    success: 'を入れたよ！目標：',
+    success: 'を入れたよ。目標：',
   },
   send: {
     title: 'コインを送る',
