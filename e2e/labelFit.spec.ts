@@ -30,16 +30,17 @@ async function everyLanguage(page: Page, look: (table: TranslationTable, note: N
 
 type Note = (view: string) => Promise<void>;
 
+// Short names: the check is about the app's own words, and a long name may shorten by design.
 async function registerFamily(request: APIRequestContext, tag: string) {
   const reply = await request.post(`${API}/users/register-parent`, {
     headers: JSON_HEADERS,
     data: {
-      firstName: 'Maximiliane',
-      lastName: 'Wolkenstein',
-      username: `fit.parent.${tag}`,
+      firstName: 'Ana',
+      lastName: 'Lima',
+      username: `fp.${tag}`,
       password: '2468',
       language: 'en',
-      children: [{ name: 'Konstantin', username: `fit.child.${tag}`, password: '1357' }],
+      children: [{ name: 'Leo', username: `fc.${tag}`, password: '1357' }],
     },
   });
   expect(reply.status()).toBe(200);
@@ -71,7 +72,7 @@ test.describe('signed in', () => {
   }) => {
     test.setTimeout(240_000);
     const device = await openDevice(browser, PHONE);
-    await signIn(device, `fit.child.${tag}`, '1357');
+    await signIn(device, `fc.${tag}`, '1357');
     const { page } = device;
     await everyLanguage(page, async (_table, note) => {
       for (const route of ['/', '/send', '/save', '/help']) {
@@ -86,7 +87,7 @@ test.describe('signed in', () => {
   test('parent panel tabs and buttons fit at 320 and 390 px in every language', async ({ browser }) => {
     test.setTimeout(180_000);
     const device = await openDevice(browser, PHONE);
-    await signIn(device, `fit.parent.${tag}`, '2468');
+    await signIn(device, `fp.${tag}`, '2468');
     const { page } = device;
     await page.getByRole('button', { name: 'Menú de usuario' }).click();
     await page.getByRole('menuitem', { name: 'Control Panel' }).click();

@@ -12,7 +12,8 @@ export interface ClippedLabel {
 
 /**
  * The labels that do not fit: a box that clips its content, or an ellipsis, with more inside than
- * it shows; words running out of their control; a control pushed past the screen's edge. Texts
+ * it shows; words running out of their control or split across two lines; a control pushed past
+ * the screen's edge. Texts
  * kept for screen readers only (one pixel in size) and icon glyphs are not labels.
  */
 export async function clippedLabels(page: Page): Promise<ClippedLabel[]> {
@@ -32,6 +33,18 @@ export async function clippedLabels(page: Page): Promise<ClippedLabel[]> {
       node.parentElement !== null &&
       shown(node.parentElement) &&
       !node.parentElement.closest('.material-symbols-outlined');
+    // A word drawn on two lines has been split for lack of room (CJK text breaks anywhere by design).
+    const brokenWord = (node: Text) => {
+      for (const match of node.data.matchAll(/[\p{L}\p{N}’']+/gu)) {
+        if (/[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Hangul}]/u.test(match[0])) continue;
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+        if (tops.size > 1) return match[0];
+      }
+      return null;
+    };
     const found: { text: string; how: string }[] = [];
     for (const control of document.querySelectorAll(selector)) {
       if (!shown(control)) continue;
@@ -54,6 +67,11 @@ export async function clippedLabels(page: Page): Promise<ClippedLabel[]> {
         const words = range.getBoundingClientRect();
         if (words.left < edge.left - 1 || words.right > edge.right + 1) {
           found.push({ text, how: 'runs out of its control' });
+          break;
+        }
+        const broken = brokenWord(node as Text);
+        if (broken) {
+          found.push({ text, how: `breaks inside the word "${broken}"` });
           break;
         }
       }
