@@ -1,12 +1,11 @@
 import pino from 'pino';
 import { buildApp } from './app';
-import { pruneExpiredSessions } from './auth/sessions';
 import { readSettings } from './config';
 import { openDatabase } from './db/connection';
 import { serviceUrls, startBanner } from './banner';
 import { startDemo } from './demo/seed';
+import { scheduleMaintenance } from './maintenance';
 
-const PRUNE_EVERY_MS = 60 * 60 * 1000;
 const STOP_GRACE_MS = 5000;
 
 async function main(): Promise<void> {
@@ -15,18 +14,13 @@ async function main(): Promise<void> {
   const app = await buildApp({ settings, database });
   const demo = settings.KOBALU_DEMO ? await startDemo(app.ctx) : null;
 
-  const prune = setInterval(() => {
-    pruneExpiredSessions(app.ctx).catch((error: unknown) =>
-      app.log.warn({ err: error }, 'session prune failed'),
-    );
-  }, PRUNE_EVERY_MS);
-  prune.unref();
+  const stopMaintenance = scheduleMaintenance(app.ctx, app.log);
 
   let stopping = false;
   const stop = async (signal: string) => {
     if (stopping) return;
     stopping = true;
-    clearInterval(prune);
+    stopMaintenance();
     // A connection that will not close must not keep the port: leave anyway after a while.
     setTimeout(() => process.exit(1), STOP_GRACE_MS).unref();
     app.log.info({ signal }, 'shutting down');

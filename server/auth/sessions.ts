@@ -7,6 +7,7 @@ import {
   deleteSessionsUnusedSince,
   findSessionWithAccount,
   insertSession,
+  liveSessionHashes,
   touchSession,
 } from '../db/queries/sessions';
 import { commit } from '../domain/outbox';
@@ -65,4 +66,14 @@ export function pruneExpiredSessions(ctx: ServiceContext): Promise<void> {
   return commit(ctx, (trx, { at }) =>
     deleteSessionsUnusedSince(trx, new Date(at.getTime() - SESSION_TTL_MS).toISOString()),
   );
+}
+
+/** Of these tokens, those that no longer sign anyone in: a few statements for any number of sockets. */
+export async function endedTokens(db: Db, tokens: string[], at: Date): Promise<Set<string>> {
+  const byHash = new Map(tokens.filter((t) => TOKEN_PATTERN.test(t)).map((t) => [hashToken(t), t]));
+  const cutoff = new Date(at.getTime() - SESSION_TTL_MS).toISOString();
+  const live = await liveSessionHashes(db, [...byHash.keys()], cutoff);
+  const ended = new Set(tokens);
+  for (const [hash, token] of byHash) if (live.has(hash)) ended.delete(token);
+  return ended;
 }

@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { Kysely, SqliteDialect } from 'kysely';
 import type { Database } from './schema';
+import { startCheckpointer } from './sqlite/checkpointer';
+import { cachingStatements } from './sqlite/statementCache';
 
 export interface DatabaseHandle {
   db: Kysely<Database>;
@@ -30,10 +32,19 @@ export function openDatabase(url: string): DatabaseHandle {
     text === null ? null : String(text).toLowerCase(),
   );
 
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  // Checkpoints run beside the service, never inside one of its commits.
+  const checkpointer = inMemory
+    ? null
+    : startCheckpointer(file, () => sqlite.pragma('wal_autocheckpoint = 1000'));
+  if (checkpointer) sqlite.pragma('wal_autocheckpoint = 0');
+
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
   return {
     db,
     dataDir: inMemory ? null : dirname(file),
-    close: () => db.destroy(),
+    close: async () => {
+      await checkpointer?.stop();
+      await db.destroy();
+    },
   };
 }

@@ -28,9 +28,19 @@ export async function missedEvents(db: Db, accountId: string, afterSeq: number):
   return (await eventsSince(db, accountId, afterSeq, CATCH_UP_LIMIT)).map(toEvent);
 }
 
+// A year of a large deployment is millions of rows: small batches keep each commit short, so
+// requests are served between them.
+const PRUNE_BATCH = 2000;
+
 /** Deletes the events older than the catch-up keeps; answers how many went. */
-export function pruneEvents(ctx: ServiceContext): Promise<number> {
-  return commit(ctx, (trx, { at }) =>
-    deleteEventsBefore(trx, new Date(at.getTime() - EVENT_RETENTION_MS).toISOString()),
-  );
+export async function pruneEvents(ctx: ServiceContext): Promise<number> {
+  let deleted = 0;
+  for (;;) {
+    const batch = await commit(ctx, (trx, { at }) =>
+      deleteEventsBefore(trx, new Date(at.getTime() - EVENT_RETENTION_MS).toISOString(), PRUNE_BATCH),
+    );
+    deleted += batch;
+    if (batch < PRUNE_BATCH) return deleted;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }

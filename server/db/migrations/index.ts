@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import * as core from './001_core';
 import * as eventIndexes from './020_event_indexes';
+import * as historySearch from './060_history_search';
 
 export interface Migration {
   id: string;
@@ -11,4 +12,5 @@ export interface Migration {
 export const MIGRATIONS: Migration[] = [
   { id: '001_core', up: core.up },
   { id: '020_event_indexes', up: eventIndexes.up },
+  { id: '060_history_search', up: historySearch.up },
 ];
