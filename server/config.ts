@@ -36,6 +36,8 @@ const settingsSchema = z.object({
   KOBALU_BEARER_TOKENS: flag,
   KOBALU_DEMO: flag,
   KOBALU_STATIC_DIR: z.string().default('dist'),
+  // Writes arriving together share one transaction and one sync to disk; 0 gives each its own.
+  KOBALU_GROUP_COMMIT: optionalFlag.transform((v) => v !== false),
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
 });
 

@@ -5,6 +5,7 @@ import type { ServiceContext } from '../context';
 import { insertNotification, type NewNotification } from '../db/queries/notifications';
 import type { Database } from '../db/schema';
 import { familyAccountIds, insertEvent } from '../db/queries/eventLog';
+import { CommitGroup, inSavepoint, type Attempt } from './commitGroup';
 
 export type Trx = Transaction<Database>;
 
@@ -65,32 +66,69 @@ export interface Outbox {
   notice(accountId: Id, notice: NewNotification, announce?: boolean): Promise<void>;
 }
 
-/**
- * The one way the service writes: one database transaction, whose events and notices go out only
- * after it has committed, and not at all when it fails.
- */
-export async function commit<T>(
-  ctx: ServiceContext,
-  work: (trx: Trx, out: Outbox) => Promise<T>,
-): Promise<T> {
+const groups = new WeakMap<ServiceContext['db'], CommitGroup>();
+
+function groupOf(db: ServiceContext['db']): CommitGroup {
+  let group = groups.get(db);
+  if (!group) {
+    group = new CommitGroup(db);
+    groups.set(db, group);
+  }
+  return group;
+}
+
+/** Runs a change's work with its outbox; answers the result and what to send once it has committed. */
+async function runChange<T>(ctx: ServiceContext, trx: Trx, work: (trx: Trx, out: Outbox) => Promise<T>) {
   const at = now(ctx);
   const stamp = at.toISOString();
   const events: StoredEvent[] = [];
   const announced = new Set<Id>();
-  const result = await ctx.db.transaction().execute((trx) =>
-    work(trx, {
-      at,
-      stamp,
-      async event(type, userId, familyId, payload, audience) {
-        events.push(await recordEvent(trx, at, type, userId, familyId, payload, audience));
+  const result = await work(trx, {
+    at,
+    stamp,
+    async event(type, userId, familyId, payload, audience) {
+      events.push(await recordEvent(trx, at, type, userId, familyId, payload, audience));
+    },
+    async notice(accountId, notice, announce = false) {
+      await insertNotification(trx, accountId, notice, stamp);
+      if (announce) announced.add(accountId);
+    },
+  });
+  const send = () => {
+    if (events.length > 0) ctx.realtime.publish(events);
+    if (announced.size > 0) ctx.realtime.notifyAccounts([...announced]);
+  };
+  return { result, send };
+}
+
+/**
+ * The one way the service writes: one database transaction, whose events and notices go out only
+ * after it has committed, and not at all when it fails. Changes arriving together share one
+ * transaction (see CommitGroup), each in its own savepoint, so the answer and the events of each
+ * still wait for the commit that made it durable.
+ */
+export function commit<T>(ctx: ServiceContext, work: (trx: Trx, out: Outbox) => Promise<T>): Promise<T> {
+  if (!ctx.settings.KOBALU_GROUP_COMMIT) {
+    return ctx.db
+      .transaction()
+      .execute((trx) => runChange(ctx, trx, work))
+      .then(({ result, send }) => {
+        send();
+        return result;
+      });
+  }
+  return new Promise<T>((resolve, reject) => {
+    let outcome: Attempt<{ result: T; send: () => void }> | null = null;
+    groupOf(ctx.db).add({
+      async run(trx) {
+        outcome = await inSavepoint(trx, (point) => runChange(ctx, point, work));
       },
-      async notice(accountId, notice, announce = false) {
-        await insertNotification(trx, accountId, notice, stamp);
-        if (announce) announced.add(accountId);
+      settle(groupFailure) {
+        if (outcome && !outcome.ok) return reject(outcome.error);
+        if (groupFailure !== null || !outcome) return reject(groupFailure);
+        outcome.value.send();
+        resolve(outcome.value.result);
       },
-    }),
-  );
-  if (events.length > 0) ctx.realtime.publish(events);
-  if (announced.size > 0) ctx.realtime.notifyAccounts([...announced]);
-  return result;
+    });
+  });
 }
