@@ -43,7 +43,7 @@ export function openDatabase(url: string): DatabaseHandle {
     db,
     dataDir: inMemory ? null : dirname(file),
     close: async () => {
-      checkpointer?.stop();
+      await checkpointer?.stop();
       await db.destroy();
     },
   };
