@@ -49,11 +49,22 @@ export async function startProcess(
   env: Record<string, string>,
   readyPath: string,
 ): Promise<RunningProcess> {
-  // BENCH_NODE_ARGS, e.g. "--cpu-prof", to look inside a run.
-  const nodeArgs = (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean);
+  // The runtime settings npm start gives the service (scripts/start.mjs), for the baseline as well;
+  // BENCH_NODE_ARGS adds more, e.g. "--cpu-prof", to look inside a run.
+  const nodeArgs = [
+    '--max-semi-space-size=8',
+    ...(process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean),
+  ];
   const child = spawn(process.execPath, [...nodeArgs, script], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', LOG_LEVEL: 'warn', ...env },
+    env: {
+      MALLOC_TRIM_THRESHOLD_: '131072',
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      LOG_LEVEL: 'warn',
+      ...env,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const url = `http://127.0.0.1:${port}`;

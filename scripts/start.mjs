@@ -37,7 +37,14 @@ if (serviceSources > serviceBuilt) {
   if (bundle.status !== 0) process.exit(bundle.status ?? 1);
 }
 
-const child = spawn(process.execPath, [SERVICE], { stdio: 'inherit' });
+// A young generation of at most 8 MB per half keeps the resident memory at 1,000 sockets a fifth
+// lower for a few per cent of throughput; glibc gives freed blocks above 128 KB back to the system
+// (each PIN check's 16 MB scrypt buffer would otherwise stay resident). bench/service.ts runs the same.
+const SERVICE_NODE_ARGS = ['--max-semi-space-size=8'];
+const child = spawn(process.execPath, [...SERVICE_NODE_ARGS, SERVICE], {
+  stdio: 'inherit',
+  env: { MALLOC_TRIM_THRESHOLD_: '131072', ...process.env },
+});
 
 // The service closes its port on SIGINT/SIGTERM; one that hangs on the way out is killed.
 const GRACE_MS = 8000;

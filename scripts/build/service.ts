@@ -27,6 +27,8 @@ export async function bundleForNode(entry: string, outFile: string): Promise<str
     banner: {
       js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",
     },
+    minify: true,
+    legalComments: 'none',
     logLevel: 'warning',
   });
   return resolve(root, outFile);
