@@ -3,7 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { closedLoop, sendCent, type LoadResult } from './load';
-import { seedDatabase, type SeededFamily } from './seed';
+import { hashToken } from '../server/auth/sessions';
+import { seedDatabase, type SeededAccount, type SeededFamily } from './seed';
 import { scratchDir, startService } from './service';
 import { rounds, summarise, type Rounds } from './stats';
 
@@ -19,9 +20,10 @@ export interface MoneyFigures {
 }
 
 /**
- * The statements of one transfer as the ledger runs them (re-read both accounts, take and give,
- * two history rows, the receiver's event with its audience, the sender's balance event, the
- * notice), prepared once, one fully synchronised commit each: the database's own rate.
+ * The statements of one transfer as the service runs them (the session, both accounts and the
+ * buddy, take and give, two history rows, the receiver's event with its audience, the sender's
+ * balance event and latest event id, the notice), prepared once, one fully synchronised commit
+ * each: the database's own rate.
  */
 function rawTransfers(file: string, families: SeededFamily[], seconds: number): LoadResult {
   const db = new Sqlite(file);
@@ -29,6 +31,11 @@ function rawTransfers(file: string, families: SeededFamily[], seconds: number): 
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   const account = db.prepare('select * from accounts where id = ?');
+  const session = db.prepare(
+    'select accounts.*, sessions.last_used_at from sessions join accounts on accounts.id = sessions.account_id where token_hash = ?',
+  );
+  const buddy = db.prepare('select * from buddies where id = ?');
+  const latest = db.prepare('select max(event_seq) as seq from event_audience where account_id = ?');
   const take = db.prepare(
     'update accounts set balance_cents = balance_cents - ? where id = ? and balance_cents >= ?',
   );
@@ -54,9 +61,11 @@ function rawTransfers(file: string, families: SeededFamily[], seconds: number): 
     const members = [about.id, ...(parents.all(about.family_id) as { id: string }[]).map((p) => p.id)];
     for (const member of members) audience.run(seq, member);
   };
-  const transfer = db.transaction((from: string, to: string, cents: number) => {
+  const transfer = db.transaction((from: SeededAccount, to: string, cents: number) => {
     const at = new Date().toISOString();
-    const sender = account.get(from) as Account;
+    session.get(hashToken(from.token));
+    const sender = account.get(from.id) as Account;
+    buddy.get(to);
     const receiver = account.get(to) as Account;
     if (take.run(cents, sender.id, cents).changes !== 1) throw new Error('not enough');
     give.run(cents, receiver.id);
@@ -70,8 +79,9 @@ function rawTransfers(file: string, families: SeededFamily[], seconds: number): 
       newBalance: after.balance_cents / 100,
       to: after.id,
     });
-    const updated = account.get(from) as Account;
+    const updated = account.get(from.id) as Account;
     emit('BALANCE_UPDATED', updated, at, { balance: updated.balance_cents / 100 });
+    latest.get(from.id);
     notice.run(randomUUID(), receiver.id, `¡${sender.name} te ha enviado $0.01!`, at);
   });
   const latencies: number[] = [];
@@ -80,7 +90,7 @@ function rawTransfers(file: string, families: SeededFamily[], seconds: number): 
   for (let n = 0; performance.now() < until; n++) {
     const { children } = families[n % families.length];
     const sent = performance.now();
-    transfer(children[0].id, children[1].id, 1);
+    transfer(children[0], children[1].id, 1);
     latencies.push(performance.now() - sent);
   }
   db.close();
