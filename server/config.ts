@@ -37,7 +37,8 @@ const settingsSchema = z.object({
   KOBALU_DEMO: flag,
   KOBALU_STATIC_DIR: z.string().default('dist'),
   // Writes arriving together share one transaction and one sync to disk; 0 gives each its own.
-  KOBALU_GROUP_COMMIT: optionalFlag.transform((v) => v !== false),
+  // Unset: on for SQLite (one writer at a time anyway), off for a store with parallel writers.
+  KOBALU_GROUP_COMMIT: optionalFlag,
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
 });
 

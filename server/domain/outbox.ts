@@ -1,4 +1,4 @@
-import type { Transaction } from 'kysely';
+import { SqliteAdapter, type Transaction } from 'kysely';
 import type { AppEvent, AppEventPayloads, AppEventType, Id } from '../../src/service/types';
 import { now } from '../auth/clock';
 import type { ServiceContext } from '../context';
@@ -68,6 +68,14 @@ export interface Outbox {
 
 const groups = new WeakMap<ServiceContext['db'], CommitGroup>();
 
+/**
+ * SQLite writes one transaction at a time, so sharing one loses nothing and saves a sync to disk
+ * per change; a store that writes in parallel (and retries conflicts per change) keeps one each.
+ */
+function groupsCommits(ctx: ServiceContext): boolean {
+  return ctx.settings.KOBALU_GROUP_COMMIT ?? ctx.db.getExecutor().adapter instanceof SqliteAdapter;
+}
+
 function groupOf(db: ServiceContext['db']): CommitGroup {
   let group = groups.get(db);
   if (!group) {
@@ -108,7 +116,7 @@ async function runChange<T>(ctx: ServiceContext, trx: Trx, work: (trx: Trx, out:
  * still wait for the commit that made it durable.
  */
 export function commit<T>(ctx: ServiceContext, work: (trx: Trx, out: Outbox) => Promise<T>): Promise<T> {
-  if (!ctx.settings.KOBALU_GROUP_COMMIT) {
+  if (!groupsCommits(ctx)) {
     return ctx.db
       .transaction()
       .execute((trx) => runChange(ctx, trx, work))
