@@ -1,15 +1,19 @@
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { API_PATH } from '../src/service/socketMessages';
+import { deviceCookieKey } from './auth/devices';
 import { loadPepper } from './auth/secret';
 import type { Settings } from './config';
 import type { DatabaseHandle } from './db/connection';
 import { migrate } from './db/migrate';
 import { registerErrorHandler, sendError } from './http/errorHandler';
-import { registerRequestGuards } from './http/security';
+import { HttpError } from './http/errors';
+import { collectApiRoutes } from './http/routeList';
+import { registerJsonParser } from './http/security';
 import { registerStaticApp } from './http/staticApp';
 import { loggerOptions } from './logging';
 import { attachRealtime } from './realtime/socket';
@@ -37,11 +41,17 @@ export async function buildApp({ settings, database, logStream }: BuildOptions):
     settings,
     db: database.db,
     pepper: loadPepper(settings.KOBALU_SECRET, database.dataDir),
-    realtime: { publish: () => {}, notifyAccounts: () => {}, close: async () => {} },
+    realtime: {
+      publish: () => {},
+      notifyAccounts: () => {},
+      sessionsEnded: async () => {},
+      close: async () => {},
+    },
   });
 
   registerErrorHandler(app);
-  registerRequestGuards(app, API_PATH, settings.KOBALU_ORIGINS);
+  collectApiRoutes(app, API_PATH);
+  registerJsonParser(app);
 
   await app.register(helmet, {
     contentSecurityPolicy: {
@@ -69,7 +79,12 @@ export async function buildApp({ settings, database, logStream }: BuildOptions):
     credentials: true,
     origin: (origin, callback) => callback(null, !origin || settings.KOBALU_ORIGINS.includes(origin)),
   });
-  await app.register(cookie);
+  await app.register(cookie, { secret: deviceCookieKey(app.ctx.pepper) });
+  // Only the routes that ask for it (sign-up); state in memory, so per process.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new HttpError(429, 'tooManyAttempts'),
+  });
 
   app.get(`${API_PATH}/health`, async () => ({ ok: true }));
   await app.register(apiRoutes, { prefix: API_PATH });

@@ -38,7 +38,8 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = address && typeof address !== 'string' ? address.port : settings.PORT;
   if (demo?.kind === 'skipped') app.log.info('demo not seeded: the database holds other accounts');
-  // The last lines of the start, on the console only: PINs never go through the structured log.
+  // The last lines of the start, on the console only: PINs never go through the structured log,
+  // which is stdout (what log collectors keep), so the banner goes to stderr.
   const banner = await startBanner({
     urls: serviceUrls(settings.HOST, port),
     demo,
@@ -54,7 +55,7 @@ async function main(): Promise<void> {
   } catch {
     // A log that cannot flush now only changes the order of the lines.
   }
-  process.stdout.write(`\n${banner}\n\n`);
+  process.stderr.write(`\n${banner}\n\n`);
 }
 
 main().catch((error: unknown) => {

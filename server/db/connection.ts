@@ -26,7 +26,8 @@ export function openDatabase(url: string): DatabaseHandle {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  sqlite.pragma('synchronous = NORMAL');
+  // A movement is acknowledged only once it is on disk: NORMAL in WAL mode can lose the last commits on power loss.
+  sqlite.pragma('synchronous = FULL');
   // SQLite's own lower() knows only ASCII; searches must fold "Á" and "Ñ" the way the query text is folded.
   sqlite.function('lower', { deterministic: true }, (text: unknown) =>
     text === null ? null : String(text).toLowerCase(),

@@ -34,12 +34,39 @@ export interface SessionsTable {
 }
 
 export interface LoginThrottleTable {
-  scope: 'username' | 'address';
+  /** `device` rows are keyed `{accountId}/{deviceId}`: a known browser's own allowance. */
+  scope: 'username' | 'address' | 'device';
   key: string;
   failures: number;
   window_started_at: string;
   blocked_until: string | null;
   lockouts: number;
+}
+
+export interface KnownDevicesTable {
+  device_id: string;
+  account_id: string;
+  first_seen_at: string;
+}
+
+export interface LedgerAccountsTable {
+  id: string;
+  kind: 'balance' | 'goal' | 'system';
+  /** The balance's account; null for system accounts and once the account is deleted. */
+  account_id: string | null;
+  goal_id: string | null;
+  opened_at: string;
+}
+
+export interface JournalTable {
+  seq: Generated<number>;
+  /** The entries of one movement share it and sum to zero. */
+  movement_id: string;
+  ledger_account_id: string;
+  /** Into the ledger account when positive, out of it when negative. */
+  cents: number;
+  kind: string;
+  created_at: string;
 }
 
 export interface GoalsTable {
@@ -134,6 +161,9 @@ export interface Database {
   accounts: AccountsTable;
   sessions: SessionsTable;
   login_throttle: LoginThrottleTable;
+  known_devices: KnownDevicesTable;
+  ledger_accounts: LedgerAccountsTable;
+  journal: JournalTable;
   goals: GoalsTable;
   transactions: TransactionsTable;
   buddies: BuddiesTable;

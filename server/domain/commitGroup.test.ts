@@ -48,6 +48,7 @@ describe('group commit', () => {
           published.push({ ids: events.map((e) => e.event.userId), visible: n });
         },
         notifyAccounts: () => {},
+        sessionsEnded: async () => {},
         close: async () => {},
       },
     } as ServiceContext;

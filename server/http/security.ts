@@ -17,11 +17,13 @@ export function isAllowedOrigin(request: FastifyRequest, origin: string, extra: 
 
 /**
  * Mutating API requests must be JSON and, when the browser says where they come from, come from us:
- * with SameSite cookies this keeps other sites from acting as a signed-in user.
+ * with SameSite cookies this keeps other sites from acting as a signed-in user. A hook of the API
+ * plugin, so it runs for every route the router matched however the path was spelled
+ * (`/app/%61pi/v%31/…` decodes to an API route, and the raw URL text would not say so).
  */
-export function registerRequestGuards(app: FastifyInstance, apiPath: string, extraOrigins: string[]): void {
-  app.addHook('onRequest', async (request) => {
-    if (!MUTATING.has(request.method) || !request.url.startsWith(apiPath)) return;
+export function guardApiRequests(api: FastifyInstance, extraOrigins: string[]): void {
+  api.addHook('onRequest', async (request) => {
+    if (!MUTATING.has(request.method)) return;
     const type = request.headers['content-type'] ?? '';
     if (!/^application\/json\b/i.test(type)) throw new HttpError(415, 'unsupportedMediaType');
     const site = request.headers['sec-fetch-site'];
@@ -30,7 +32,9 @@ export function registerRequestGuards(app: FastifyInstance, apiPath: string, ext
       if (!origin || !isAllowedOrigin(request, origin, extraOrigins)) throw new HttpError(403, 'crossSite');
     }
   });
+}
 
+export function registerJsonParser(app: FastifyInstance): void {
   // The app sends a JSON content type on every request, also on those without a body.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

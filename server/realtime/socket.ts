@@ -16,6 +16,11 @@ export interface Realtime {
   publish(events: StoredEvent[]): void;
   /** For a notification without an event of its own. */
   notifyAccounts(accountIds: string[]): void;
+  /**
+   * Sessions ended (logout, new PIN, deleted account): the sockets of these tokens, and those of
+   * these accounts whose session is gone, lose their transport now rather than at the next sweep.
+   */
+  sessionsEnded(ended: { tokens?: string[]; accountIds?: Id[] }): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -149,6 +154,15 @@ export function attachRealtime(app: FastifyInstance): Realtime {
     },
     notifyAccounts(accountIds) {
       for (const userId of accountIds) io.to(accountRoom(userId)).emit('notification_received', { userId });
+    },
+    async sessionsEnded({ tokens = [], accountIds = [] }) {
+      for (const socket of io.of('/').sockets.values()) {
+        const { token, accountId } = socket.data;
+        if (!token) continue;
+        if (tokens.includes(token)) renewHandshake(socket);
+        else if (accountId && accountIds.includes(accountId) && !(await sessionAccount(token)))
+          renewHandshake(socket);
+      }
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authPlugin } from '../auth/plugin';
+import { guardApiRequests } from '../http/security';
 import { buddyRoutes } from './buddies';
 import { catchUpRoutes } from './catchUp';
 import { goalRoutes } from './goals';
@@ -9,6 +10,7 @@ import { transactionRoutes } from './transactions';
 import { userRoutes } from './users';
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
+  guardApiRequests(app, app.ctx.settings.KOBALU_ORIGINS);
   await app.register(authPlugin);
   await app.register(userRoutes);
   await app.register(invitationRoutes);

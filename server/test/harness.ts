@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
+import { checkBooks, type BooksReport } from '../books/check';
 import { readSettings } from '../config';
 import { openDatabase, type DatabaseHandle } from '../db/connection';
 
@@ -14,9 +15,14 @@ export interface TestService {
   origin: string;
   /** origin + /app/api/v1 */
   api: string;
+  /** The SQLite file, for tools that open it themselves. */
+  databaseFile: string;
   /** Every log line written so far, as raw JSON text. */
   logs: string[];
-  close(): Promise<void>;
+  /** The books of the database now; `close` fails when they do not balance. */
+  books(): Promise<BooksReport>;
+  /** `skipBooks` for tests that write goal or balance rows by hand, past the service. */
+  close(options?: { skipBooks?: boolean }): Promise<void>;
 }
 
 /** Starts the real service on an ephemeral port with a fresh SQLite file. */
@@ -29,6 +35,8 @@ export async function startService(env: Record<string, string> = {}): Promise<Te
     LOG_LEVEL: 'info',
     KOBALU_STATIC_DIR: join(dir, 'no-app'),
     KOBALU_TIME_ZONE: 'UTC',
+    // Every test registers its families from 127.0.0.1; the limit has a test of its own.
+    KOBALU_SIGNUPS_PER_HOUR: '100000',
     ...env,
   });
   const logs: string[] = [];
@@ -38,6 +46,7 @@ export async function startService(env: Record<string, string> = {}): Promise<Te
       callback();
     },
   });
+  const databaseFile = join(dir, 'test.sqlite');
   const database = openDatabase(settings.DATABASE_URL);
   const app = await buildApp({ settings, database, logStream });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -49,11 +58,29 @@ export async function startService(env: Record<string, string> = {}): Promise<Te
     database,
     origin,
     api: `${origin}/app/api/v1`,
+    databaseFile,
     logs,
-    async close() {
+    books: () => checkBooks(database.db),
+    // Every service test ends with the books check, so each money test proves they still balance.
+    async close({ skipBooks = false } = {}) {
+      const report = skipBooks ? null : await checkBooks(database.db);
       await app.close();
       await database.close();
       rmSync(dir, { recursive: true, force: true });
+      if (report && report.differences.length > 0) {
+        throw new Error(`The books do not balance:\n${report.differences.join('\n')}`);
+      }
+    },
+  };
+}
+
+/** Puts the service on a clock the test moves by hand; `advance` takes seconds. */
+export function manualClock(service: TestService, start = '2026-12-23T10:00:00Z') {
+  let now = Date.parse(start);
+  service.app.ctx.clock = () => new Date(now);
+  return {
+    advance(seconds: number) {
+      now += seconds * 1000;
     },
   };
 }

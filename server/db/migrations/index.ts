@@ -1,6 +1,8 @@
 import type { Kysely } from 'kysely';
 import * as core from './001_core';
 import * as eventIndexes from './020_event_indexes';
+import * as knownDevices from './030_known_devices';
+import * as journal from './040_journal';
 import * as historySearch from './060_history_search';
 
 export interface Migration {
@@ -12,5 +14,7 @@ export interface Migration {
 export const MIGRATIONS: Migration[] = [
   { id: '001_core', up: core.up },
   { id: '020_event_indexes', up: eventIndexes.up },
+  { id: '030_known_devices', up: knownDevices.up },
+  { id: '040_journal', up: journal.up },
   { id: '060_history_search', up: historySearch.up },
 ];

@@ -31,3 +31,31 @@ export async function saveThrottle(db: Db, row: ThrottleRow): Promise<void> {
 export async function deleteThrottle(db: Db, scope: ThrottleScope, key: string): Promise<void> {
   await db.deleteFrom('login_throttle').where('scope', '=', scope).where('key', '=', key).execute();
 }
+
+/** A new PIN starts the account over: its username's lock and every known device's lock go. */
+export async function deleteAccountThrottles(db: Db, username: string, accountId: string): Promise<void> {
+  await db.deleteFrom('login_throttle').where('scope', '=', 'username').where('key', '=', username).execute();
+  await db
+    .deleteFrom('login_throttle')
+    .where('scope', '=', 'device')
+    .where('key', 'like', `${accountId}/%`)
+    .execute();
+}
+
+export async function isKnownDevice(db: Db, deviceId: string, accountId: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('known_devices')
+    .select('device_id')
+    .where('device_id', '=', deviceId)
+    .where('account_id', '=', accountId)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function rememberDevice(db: Db, deviceId: string, accountId: string, at: string): Promise<void> {
+  await db
+    .insertInto('known_devices')
+    .values({ device_id: deviceId, account_id: accountId, first_seen_at: at })
+    .onConflict((oc) => oc.doNothing())
+    .execute();
+}

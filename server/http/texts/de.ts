@@ -10,6 +10,7 @@ const de: ErrorTexts = {
   notFound: 'Das konnten wir nicht finden.',
   tooManyAttempts: 'Zu viele Versuche. Warte kurz und versuch es dann noch einmal.',
   internal: 'Da ist etwas schiefgelaufen. Bitte versuch es noch einmal.',
+  busy: 'Der Dienst ist gerade ausgelastet. Bitte versuch es gleich noch einmal.',
   notEnoughBalance: 'Dafür reichen die Münzen nicht.',
   sendToSelf: 'Du kannst dir nicht selbst Münzen schicken.',
   goalClosed: 'Dieses Ziel kann nicht mehr geändert werden.',

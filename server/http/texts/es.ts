@@ -10,6 +10,7 @@ const es: ErrorTexts = {
   notFound: 'No pudimos encontrar eso.',
   tooManyAttempts: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
   internal: 'Algo salió mal. Inténtalo de nuevo.',
+  busy: 'El servicio está ocupado. Inténtalo de nuevo en un momento.',
   notEnoughBalance: 'No hay monedas suficientes para eso.',
   sendToSelf: 'No puedes enviarte monedas a ti mismo.',
   goalClosed: 'Esa meta ya no se puede cambiar.',

@@ -10,6 +10,7 @@ const ja: ErrorTexts = {
   notFound: '見つからなかったよ。',
   tooManyAttempts: '試した回数が多すぎるよ。少し待ってから、もう一度やってみてね。',
   internal: 'うまくいかなかったよ。もう一度やってみてね。',
+  busy: 'サービスが混み合っています。少し待ってからもう一度お試しください。',
   notEnoughBalance: 'コインが足りないよ。',
   sendToSelf: '自分にコインは送れないよ。',
   goalClosed: 'この目標はもう変えられないよ。',

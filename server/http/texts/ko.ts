@@ -10,6 +10,7 @@ const ko: ErrorTexts = {
   notFound: '찾을 수 없어요.',
   tooManyAttempts: '시도 횟수가 너무 많아요. 잠시 기다렸다가 다시 해 보세요.',
   internal: '문제가 생겼어요. 다시 해 보세요.',
+  busy: '서비스가 바쁩니다. 잠시 후 다시 시도해 주세요.',
   notEnoughBalance: '코인이 부족해요.',
   sendToSelf: '나에게는 코인을 보낼 수 없어요.',
   goalClosed: '이 목표는 더 이상 바꿀 수 없어요.',

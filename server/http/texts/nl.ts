@@ -10,6 +10,7 @@ const nl: ErrorTexts = {
   notFound: 'We konden dat niet vinden.',
   tooManyAttempts: 'Te veel pogingen. Wacht even en probeer het dan opnieuw.',
   internal: 'Er ging iets mis. Probeer het opnieuw.',
+  busy: 'De dienst is even druk. Probeer het zo opnieuw.',
   notEnoughBalance: 'Daarvoor zijn er niet genoeg muntjes.',
   sendToSelf: 'Je kunt geen muntjes naar jezelf sturen.',
   goalClosed: 'Dat doel kan niet meer worden veranderd.',

@@ -10,6 +10,7 @@ const pt: ErrorTexts = {
   notFound: 'Não encontramos isso.',
   tooManyAttempts: 'Tentativas demais. Espere um pouco e tente de novo.',
   internal: 'Algo deu errado. Tente de novo.',
+  busy: 'O serviço está ocupado. Tente novamente daqui a pouco.',
   notEnoughBalance: 'Não há moedas suficientes para isso.',
   sendToSelf: 'Você não pode enviar moedas para si mesmo.',
   goalClosed: 'Essa meta não pode mais ser alterada.',

@@ -10,6 +10,7 @@ const tr: ErrorTexts = {
   notFound: 'Bunu bulamadık.',
   tooManyAttempts: 'Çok fazla deneme yapıldı. Biraz bekle ve tekrar dene.',
   internal: 'Bir şeyler ters gitti. Lütfen tekrar dene.',
+  busy: 'Hizmet şu anda meşgul. Lütfen birazdan tekrar dene.',
   notEnoughBalance: 'Bunun için yeterli para yok.',
   sendToSelf: 'Kendine para gönderemezsin.',
   goalClosed: 'Bu hedef artık değiştirilemez.',

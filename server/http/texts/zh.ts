@@ -10,6 +10,7 @@ const zh: ErrorTexts = {
   notFound: '没有找到相关内容。',
   tooManyAttempts: '尝试次数太多了。请稍等一会儿再试。',
   internal: '出了点问题，请再试一次。',
+  busy: '服务正忙，请稍后再试。',
   notEnoughBalance: '金币不够哦。',
   sendToSelf: '你不能给自己送金币。',
   goalClosed: '这个目标已经不能修改了。',
