@@ -21,7 +21,7 @@ export interface MoneyFigures {
 
 /**
  * The statements of one transfer as the service runs them (the session, both accounts and the
- * buddy, take and give, two history rows, the receiver's event with its audience, the sender's
+ * buddy, take and give, the two journal entries, two history rows, the receiver's event with its audience, the sender's
  * balance event and latest event id, the notice), prepared once, one fully synchronised commit
  * each: the database's own rate.
  */
@@ -36,6 +36,21 @@ function rawTransfers(file: string, families: SeededFamily[], seconds: number): 
   );
   const buddy = db.prepare('select * from buddies where id = ?');
   const latest = db.prepare('select max(event_seq) as seq from event_audience where account_id = ?');
+  const ledger = db.prepare('select id from ledger_accounts where account_id = ?');
+  const openLedger = db.prepare(
+    "insert into ledger_accounts (id, kind, account_id, goal_id, opened_at) values (?, 'balance', ?, null, ?)",
+  );
+  const book = db.prepare(
+    `insert into journal (movement_id, ledger_account_id, cents, kind, created_at)
+       values (?, ?, ?, 'transfer', ?), (?, ?, ?, 'transfer', ?)`,
+  );
+  const ledgerOf = (accountId: string, at: string) => {
+    const found = ledger.get(accountId) as { id: string } | undefined;
+    if (found) return found.id;
+    const id = randomUUID();
+    openLedger.run(id, accountId, at);
+    return id;
+  };
   const take = db.prepare(
     'update accounts set balance_cents = balance_cents - ? where id = ? and balance_cents >= ?',
   );
@@ -69,6 +84,9 @@ function rawTransfers(file: string, families: SeededFamily[], seconds: number): 
     const receiver = account.get(to) as Account;
     if (take.run(cents, sender.id, cents).changes !== 1) throw new Error('not enough');
     give.run(cents, receiver.id);
+    const movementId = randomUUID();
+    const [fromLedger, toLedger] = [ledgerOf(sender.id, at), ledgerOf(receiver.id, at)];
+    book.run(movementId, fromLedger, -cents, at, movementId, toLedger, cents, at);
     const transferId = randomUUID();
     row.run(randomUUID(), sender.id, 'expense', cents, 'Bench', 'bench', receiver.id, transferId, at);
     const text = `Recibido de ${sender.name}`;

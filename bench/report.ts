@@ -85,6 +85,14 @@ export function report(
       mark(groupRatio >= 2),
     ],
     [
+      'Group commit in the service: transfers/s vs the same service with one commit per transfer',
+      spread(f.money.grouped, rate),
+      spread(f.money.single, rate),
+      times(f.money.grouped.median / f.money.single.median),
+      '–',
+      '–',
+    ],
+    [
       'Transfer p99, 32 clients: group commit vs one commit per transfer in the service',
       spread(f.money.groupedP99, ms),
       spread(f.money.singleP99, ms),

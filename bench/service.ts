@@ -65,10 +65,16 @@ export async function startProcess(
       LOG_LEVEL: 'warn',
       ...env,
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', 'pipe'],
   });
+  // The start banner goes to stderr; it is shown only when the process fails to start.
+  const errors: string[] = [];
+  child.stderr?.on('data', (chunk: Buffer) => errors.push(chunk.toString()));
   const url = `http://127.0.0.1:${port}`;
-  await waitFor(`${url}${readyPath}`, child);
+  await waitFor(`${url}${readyPath}`, child).catch((error: unknown) => {
+    process.stderr.write(errors.join(''));
+    throw error;
+  });
   const pid = child.pid as number;
   return {
     url,
