@@ -3,7 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 import { send, sendCent } from './load';
 import { seedDatabase, type SeededFamily } from './seed';
 import { PLAIN_SOCKET_SCRIPT, scratchDir, startProcess, startService, type RunningProcess } from './service';
-import { percentile, rounds, type Rounds } from './stats';
+import { percentile, rounds, summarise, type Rounds } from './stats';
 
 const SOCKETS = 1000;
 // Transfers started per second while the latency is measured.
@@ -12,8 +12,8 @@ const RATE = 100;
 export interface EventFigures {
   serviceP99: Rounds;
   plainP99: Rounds;
-  serviceRss: number;
-  plainRss: number;
+  serviceRss: Rounds;
+  plainRss: Rounds;
   soakWorstMs: number;
   soakSeconds: number;
 }
@@ -129,22 +129,25 @@ export async function measureEvents(
       await send(`${plain.url}/send?to=${families[receiver].parent.id}`, 'POST', {});
     };
     await eventDelays(receiversOf(serviceSockets), 1, toService);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    const serviceRss = service.rss();
-    const plainRss = plain.rss();
-    const serviceP99 = await rounds(count, async () =>
-      percentile(await eventDelays(receiversOf(serviceSockets), seconds, toService), 0.99),
-    );
-    const plainP99 = await rounds(count, async () =>
-      percentile(await eventDelays(receiversOf(plainSockets), seconds, toPlain), 0.99),
-    );
+    // Memory is read after each round, with the 1,000 sockets open and the round's traffic served.
+    const memory = { service: [] as number[], plain: [] as number[] };
+    const serviceP99 = await rounds(count, async () => {
+      const delays = await eventDelays(receiversOf(serviceSockets), seconds, toService);
+      memory.service.push(service.rss());
+      return percentile(delays, 0.99);
+    });
+    const plainP99 = await rounds(count, async () => {
+      const delays = await eventDelays(receiversOf(plainSockets), seconds, toPlain);
+      memory.plain.push(plain.rss());
+      return percentile(delays, 0.99);
+    });
     const soak =
       soakSeconds > 0 ? await eventDelays(receiversOf(serviceSockets), soakSeconds, toService) : [];
     return {
       serviceP99,
       plainP99,
-      serviceRss,
-      plainRss,
+      serviceRss: summarise(memory.service),
+      plainRss: summarise(memory.plain),
       soakWorstMs: soak.length > 0 ? Math.max(...soak) : NaN,
       soakSeconds,
     };

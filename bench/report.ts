@@ -34,7 +34,7 @@ export function report(
   const transferRatio = f.money.grouped.median / f.money.raw.median;
   const groupRatio = f.money.grouped.median / f.money.raw.median;
   const eventRatio = f.events.serviceP99.median / f.events.plainP99.median;
-  const memoryRatio = f.events.serviceRss / f.events.plainRss;
+  const memoryRatio = f.events.serviceRss.median / f.events.plainRss.median;
   const rows: string[][] = [
     [
       'Start-up JS, gzip (entry + its static imports)',
@@ -126,8 +126,8 @@ export function report(
     ],
     [
       'Server memory at 1,000 sockets',
-      mb(f.events.serviceRss),
-      mb(f.events.plainRss),
+      spread(f.events.serviceRss, mb),
+      spread(f.events.plainRss, mb),
       times(memoryRatio),
       '≤ 1.5×',
       mark(memoryRatio <= 1.5),
@@ -149,6 +149,16 @@ minimum and maximum of the rounds in brackets). Every baseline is measured in th
 
 ${table}
 
+## Reading the transfer rows
+
+One fully synchronised commit per transfer takes ${ms(1000 / f.money.raw.median)} on this machine's disk, all
+statements included; the service spends about ${ms(1000 / f.money.grouped.median)} of one core per transfer
+(HTTP, validation, query building, ~20 statements). Group commit takes the sync out of each transfer
+(${times(f.money.grouped.median / f.money.single.median)} the service's own rate with one commit per transfer, at
+${times(f.money.groupedP99.median / f.money.singleP99.median)} its p99), but where a sync is this cheap the
+service's work per transfer, not the disk, sets the rate: 2× the raw rate needs the service's own cost per
+transfer to halve, or a disk whose sync takes longer than the service's work.
+
 ## How each figure is taken
 
 - **Start-up JS**: the app and a hello-world React app are built by the same Vite; the entry script of each
@@ -168,6 +178,6 @@ ${table}
   page straight on better-sqlite3.
 - **Events and memory**: 1,000 signed-in sockets; 100 transfers a second, each timed from the request to the
   receiving parent's socket. The baseline is a plain Socket.IO server (\`bench/plainSocketServer.ts\`) that emits
-  to a room on a plain HTTP request. Memory is each process's resident set with its 1,000 sockets open.
+  to a room on a plain HTTP request. Memory is each process's resident set with its 1,000 sockets open, read after each round.
 `;
 }
