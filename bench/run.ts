@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
+import { format, resolveConfig } from 'prettier';
 import { measureEvents } from './events';
 import { measureHistory } from './history';
 import { measureMoney } from './money';
@@ -45,8 +46,16 @@ const events = await measureEvents([PORTS[5], PORTS[6]], SECONDS, ROUNDS, SOAK_S
 const figures: Figures = { startupJs, browser, money, history, events };
 const cpu = cpus()[0]?.model ?? 'unknown CPU';
 const machine = `${cpu}, ${cpus().length} cores, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}, ${execSync('uname -sr').toString().trim()}`;
-const text = report(figures, { machine, date: new Date().toISOString(), seconds: SECONDS, rounds: ROUNDS });
-writeFileSync(join(ROOT, 'docs', 'PERFORMANCE.md'), text);
+const file = join(ROOT, 'docs', 'PERFORMANCE.md');
+const written = report(figures, {
+  machine,
+  date: new Date().toISOString(),
+  seconds: SECONDS,
+  rounds: ROUNDS,
+});
+// In the project's format, so the check of npm test accepts the file as the bench writes it.
+const text = await format(written, { ...(await resolveConfig(file)), filepath: file });
+writeFileSync(file, text);
 writeFileSync(
   join(ROOT, 'node_modules', '.cache', 'kobalu-bench', 'figures.json'),
   JSON.stringify(figures, null, 2),
