@@ -119,6 +119,13 @@ describe('group commit', () => {
     await expect(family('d')).resolves.toBe('d');
   });
 
+  it('answers every change of a committed group even when sending the events of one throws', async () => {
+    ctx.realtime.publish = () => {
+      throw new Error('hub down');
+    };
+    await expect(Promise.all([family('a'), family('b')])).resolves.toEqual(['a', 'b']);
+  });
+
   it('gives each change its own transaction when grouping is off', async () => {
     ctx.settings = readSettings({ KOBALU_GROUP_COMMIT: '0' });
     await Promise.all([family('a'), family('b')]);

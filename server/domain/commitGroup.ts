@@ -51,14 +51,25 @@ export class CommitGroup {
           .rollback()
           .execute()
           .catch(() => {});
-      for (const change of group) change.settle(error ?? new Error('commit failed'));
+      settleAll(group, error ?? new Error('commit failed'));
       return;
     }
-    for (const change of group) change.settle(null);
+    settleAll(group, null);
   }
 }
 
 export type Attempt<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+// Every change of a group hears its outcome, even when telling one of them fails.
+function settleAll(group: GroupedChange[], failure: unknown): void {
+  for (const change of group) {
+    try {
+      change.settle(failure);
+    } catch {
+      // A change's own after-commit work failed; the others are still owed their answer.
+    }
+  }
+}
 
 /** Runs one change inside the group's transaction, in a savepoint of its own. */
 export async function inSavepoint<T>(

@@ -134,8 +134,12 @@ export function commit<T>(ctx: ServiceContext, work: (trx: Trx, out: Outbox) => 
       settle(groupFailure) {
         if (outcome && !outcome.ok) return reject(outcome.error);
         if (groupFailure !== null || !outcome) return reject(groupFailure);
-        outcome.value.send();
-        resolve(outcome.value.result);
+        // The change is durable: a socket hub that throws must not keep its answer back.
+        try {
+          outcome.value.send();
+        } finally {
+          resolve(outcome.value.result);
+        }
       },
     });
   });
