@@ -1,4 +1,4 @@
-// `npm start`: build the app when its sources are newer than the last build, then run the service.
+// `npm start`: build the app and the service when their sources are newer than the last build, then run the service.
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,7 +20,31 @@ if (sources > built) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit' });
+// The service runs as one bundle on plain Node (a third less memory than through the TypeScript
+// loader); it is bundled again when its sources changed.
+const SERVICE = 'dist-server/main.mjs';
+const serviceBuilt = existsSync(SERVICE) ? statSync(SERVICE).mtimeMs : 0;
+const serviceSources = Math.max(
+  newest('server'),
+  newest('src/service'),
+  newest('src/i18n'),
+  newest('package.json'),
+);
+if (serviceSources > serviceBuilt) {
+  const bundle = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/build/service.ts'], {
+    stdio: 'inherit',
+  });
+  if (bundle.status !== 0) process.exit(bundle.status ?? 1);
+}
+
+// A young generation of at most 8 MB per half keeps the resident memory at 1,000 sockets a fifth
+// lower for a few per cent of throughput; glibc gives freed blocks above 128 KB back to the system
+// (each PIN check's 16 MB scrypt buffer would otherwise stay resident). bench/service.ts runs the same.
+const SERVICE_NODE_ARGS = ['--max-semi-space-size=8'];
+const child = spawn(process.execPath, [...SERVICE_NODE_ARGS, SERVICE], {
+  stdio: 'inherit',
+  env: { MALLOC_TRIM_THRESHOLD_: '131072', ...process.env },
+});
 
 // The service closes its port on SIGINT/SIGTERM; one that hangs on the way out is killed.
 const GRACE_MS = 8000;

@@ -38,6 +38,9 @@ const settingsSchema = z.object({
   // Sign-ups one client address may start per hour.
   KOBALU_SIGNUPS_PER_HOUR: z.coerce.number().int().min(1).default(20),
   KOBALU_STATIC_DIR: z.string().default('dist'),
+  // Writes arriving together share one transaction and one sync to disk; 0 gives each its own.
+  // Unset: on for SQLite (one writer at a time anyway), off for a store with parallel writers.
+  KOBALU_GROUP_COMMIT: optionalFlag,
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
 });
 

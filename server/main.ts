@@ -1,13 +1,11 @@
 import pino from 'pino';
 import { buildApp } from './app';
-import { pruneExpiredSessions } from './auth/sessions';
 import { readSettings } from './config';
 import { openDatabase } from './db/connection';
 import { serviceUrls, startBanner } from './banner';
 import { startDemo } from './demo/seed';
+import { scheduleMaintenance } from './maintenance';
 
-// Each instance looks this often; the database lets one of them prune once an hour.
-const PRUNE_CHECK_MS = 10 * 60 * 1000;
 const STOP_GRACE_MS = 5000;
 
 async function main(): Promise<void> {
@@ -16,18 +14,13 @@ async function main(): Promise<void> {
   const app = await buildApp({ settings, database });
   const demo = settings.KOBALU_DEMO ? await startDemo(app.ctx) : null;
 
-  const prune = setInterval(() => {
-    pruneExpiredSessions(app.ctx).catch((error: unknown) =>
-      app.log.warn({ err: error }, 'session prune failed'),
-    );
-  }, PRUNE_CHECK_MS);
-  prune.unref();
+  const stopMaintenance = scheduleMaintenance(app.ctx, app.log);
 
   let stopping = false;
   const stop = async (signal: string) => {
     if (stopping) return;
     stopping = true;
-    clearInterval(prune);
+    stopMaintenance();
     // A connection that will not close must not keep the port: leave anyway after a while.
     setTimeout(() => process.exit(1), STOP_GRACE_MS).unref();
     app.log.info({ signal }, 'shutting down');

@@ -7,6 +7,7 @@ import {
   deleteSessionsUnusedSince,
   findSessionWithAccount,
   insertSession,
+  liveSessionHashes,
   touchSession,
 } from '../db/queries/sessions';
 import { claimRun } from '../db/queries/maintenance';
@@ -77,4 +78,14 @@ export function pruneExpiredSessions(ctx: ServiceContext): Promise<boolean> {
     await deleteRateLimitsBefore(trx, at.getTime() - 24 * 60 * 60 * 1000);
     return true;
   });
+}
+
+/** Of these tokens, those that no longer sign anyone in: a few statements for any number of sockets. */
+export async function endedTokens(db: Db, tokens: string[], at: Date): Promise<Set<string>> {
+  const byHash = new Map(tokens.filter((t) => TOKEN_PATTERN.test(t)).map((t) => [hashToken(t), t]));
+  const cutoff = new Date(at.getTime() - SESSION_TTL_MS).toISOString();
+  const live = await liveSessionHashes(db, [...byHash.keys()], cutoff);
+  const ended = new Set(tokens);
+  for (const [hash, token] of byHash) if (live.has(hash)) ended.delete(token);
+  return ended;
 }

@@ -7,6 +7,8 @@ import type { Database } from './schema';
 import type { StoreKind } from './dialect';
 
 export type { StoreKind } from './dialect';
+import { startCheckpointer } from './sqlite/checkpointer';
+import { cachingStatements } from './sqlite/statementCache';
 
 export interface DatabaseHandle {
   db: Kysely<Database>;
@@ -48,7 +50,13 @@ function openSqlite(url: string): DatabaseHandle {
     text === null ? null : String(text).toLowerCase(),
   );
 
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  // Checkpoints run beside the service, never inside one of its commits.
+  const checkpointer = inMemory
+    ? null
+    : startCheckpointer(file, () => sqlite.pragma('wal_autocheckpoint = 1000'));
+  if (checkpointer) sqlite.pragma('wal_autocheckpoint = 0');
+
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
   return {
     db,
     kind: 'sqlite',
@@ -57,7 +65,10 @@ function openSqlite(url: string): DatabaseHandle {
     ping: async () => {
       await sql`select 1`.execute(db);
     },
-    close: () => db.destroy(),
+    close: async () => {
+      await checkpointer?.stop();
+      await db.destroy();
+    },
   };
 }
 

@@ -95,6 +95,8 @@ export interface TransactionsTable {
   amount_cents: number;
   category: string;
   description: string;
+  /** `description` lower-cased (Unicode), what the history search compares. */
+  description_folded: string;
   emoji: string;
   counterparty_id: string | null;
   transfer_id: string | null;

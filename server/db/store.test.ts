@@ -20,7 +20,8 @@ describe('the store under parallel writers', () => {
   let service: TestService;
   let home: Family;
   beforeAll(async () => {
-    service = await startService();
+    // One transaction per change, as on any store that writes in parallel (grouping is SQLite's own).
+    service = await startService({ KOBALU_GROUP_COMMIT: '0' });
     home = await registerFamily(service, { children: 1 });
   });
   // The deadlock test credits balances by hand, past the journal.

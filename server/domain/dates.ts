@@ -30,18 +30,30 @@ export function displayDate(iso: string, language: string | null, timeZone: stri
   return formatter(language || DEFAULT_LANGUAGE, timeZone).format(new Date(iso));
 }
 
+const wallClocks = new Map<string, Intl.DateTimeFormat>();
+
+// Building a formatter costs ten times what formatting with it does; each zone gets one.
+function wallClock(timeZone: string): Intl.DateTimeFormat {
+  let found = wallClocks.get(timeZone);
+  if (!found) {
+    found = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    wallClocks.set(timeZone, found);
+  }
+  return found;
+}
+
 /** Milliseconds the zone's wall clock is ahead of UTC at an instant. */
 function zoneOffset(instant: number, timeZone: string): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(new Date(instant));
+  const parts = wallClock(timeZone).formatToParts(new Date(instant));
   const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
   const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
   return wall - Math.floor(instant / 1000) * 1000;

@@ -1,5 +1,6 @@
 import type { AppEvent, Id } from '../../src/service/types';
 import type { ServiceContext } from '../context';
+import { claimRun } from '../db/queries/maintenance';
 import type { Db } from '../db/queries/accounts';
 import { deleteEventsBefore, eventsSince, latestEventSeq, type EventRow } from '../db/queries/eventLog';
 import { commit } from './outbox';
@@ -28,9 +29,29 @@ export async function missedEvents(db: Db, accountId: string, afterSeq: number):
   return (await eventsSince(db, accountId, afterSeq, CATCH_UP_LIMIT)).map(toEvent);
 }
 
-/** Deletes the events older than the catch-up keeps; answers how many went. */
-export function pruneEvents(ctx: ServiceContext): Promise<number> {
-  return commit(ctx, (trx, { at }) =>
-    deleteEventsBefore(trx, new Date(at.getTime() - EVENT_RETENTION_MS).toISOString()),
+// A year of a large deployment is millions of rows: small batches keep each commit short, so
+// requests are served between them.
+const PRUNE_BATCH = 2000;
+
+const PRUNE_EVERY_MS = 60 * 60 * 1000;
+
+/** The hourly prune, run by one instance of all those on the database; answers how many went. */
+export async function pruneEventsWhenDue(ctx: ServiceContext): Promise<number> {
+  const due = await commit(ctx, (trx, { at, stamp }) =>
+    claimRun(trx, 'prune-events', stamp, new Date(at.getTime() - PRUNE_EVERY_MS).toISOString()),
   );
+  return due ? pruneEvents(ctx) : 0;
+}
+
+/** Deletes the events older than the catch-up keeps; answers how many went. */
+export async function pruneEvents(ctx: ServiceContext): Promise<number> {
+  let deleted = 0;
+  for (;;) {
+    const batch = await commit(ctx, (trx, { at }) =>
+      deleteEventsBefore(trx, new Date(at.getTime() - EVENT_RETENTION_MS).toISOString(), PRUNE_BATCH),
+    );
+    deleted += batch;
+    if (batch < PRUNE_BATCH) return deleted;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }

@@ -1,4 +1,4 @@
-import type { Transaction } from 'kysely';
+import { SqliteAdapter, type Transaction } from 'kysely';
 import type { AppEvent, AppEventPayloads, AppEventType, Id } from '../../src/service/types';
 import { now } from '../auth/clock';
 import type { ServiceContext } from '../context';
@@ -7,6 +7,7 @@ import type { Database } from '../db/schema';
 import { familyAccountIds, insertEvent, lockEventOrder } from '../db/queries/eventLog';
 import { isRetryable, serviceBusy } from '../db/errors';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { CommitGroup, inSavepoint, type Attempt } from './commitGroup';
 
 export type Trx = Transaction<Database>;
 
@@ -72,46 +73,67 @@ export interface Outbox {
   notice(accountId: Id, notice: NewNotification, announce?: boolean): Promise<void>;
 }
 
+const groups = new WeakMap<ServiceContext['db'], CommitGroup>();
+
+/**
+ * SQLite writes one transaction at a time, so sharing one loses nothing and saves a sync to disk
+ * per change; a store that writes in parallel (and retries conflicts per change) keeps one each.
+ */
+function groupsCommits(ctx: ServiceContext): boolean {
+  return ctx.settings.KOBALU_GROUP_COMMIT ?? ctx.db.getExecutor().adapter instanceof SqliteAdapter;
+}
+
+function groupOf(db: ServiceContext['db']): CommitGroup {
+  let group = groups.get(db);
+  if (!group) {
+    group = new CommitGroup(db);
+    groups.set(db, group);
+  }
+  return group;
+}
+
+/**
+ * Runs a change's work with its outbox; answers the result and what to send once it has committed.
+ * Its events are written last (see `writeEvents`).
+ */
+async function runChange<T>(ctx: ServiceContext, trx: Trx, work: (trx: Trx, out: Outbox) => Promise<T>) {
+  const at = now(ctx);
+  const stamp = at.toISOString();
+  const pending: PendingEvent[] = [];
+  const announced = new Set<Id>();
+  const result = await work(trx, {
+    at,
+    stamp,
+    async event(type, userId, familyId, payload, audience) {
+      const members = audience ?? (await audienceOf(trx, type, userId, familyId));
+      pending.push({ event: { type, userId, familyId, payload } as Omit<AppEvent, 'id'>, audience: members });
+    },
+    async notice(accountId, notice, announce = false) {
+      await insertNotification(trx, accountId, notice, stamp);
+      if (announce) announced.add(accountId);
+    },
+  });
+  const events = await writeEvents(trx, at, pending);
+  const send = () => {
+    if (events.length > 0) ctx.realtime.publish(events);
+    if (announced.size > 0) ctx.realtime.notifyAccounts([...announced]);
+  };
+  return { result, send };
+}
+
 // A change that lost a serialization or deadlock race is run again from the start, a few times.
 const ATTEMPTS = 5;
 
-/**
- * The one way the service writes: one database transaction, whose events and notices go out only
- * after it has committed, and not at all when it fails. A transaction the database aborted for a
- * conflict with a parallel one is retried (it wrote nothing); after the last try it fails as busy.
- */
-export async function commit<T>(
-  ctx: ServiceContext,
-  work: (trx: Trx, out: Outbox) => Promise<T>,
-): Promise<T> {
-  const at = now(ctx);
-  const stamp = at.toISOString();
+function backoffMs(attempt: number): number {
+  return Math.round((5 + Math.random() * 20) * attempt);
+}
+
+/** One transaction for one change, run again when the database aborted it for a conflict (it wrote nothing). */
+async function commitAlone<T>(ctx: ServiceContext, work: (trx: Trx, out: Outbox) => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt++) {
-    const pending: PendingEvent[] = [];
-    const announced = new Set<Id>();
-    let events: StoredEvent[] = [];
     try {
-      const result = await ctx.db.transaction().execute(async (trx) => {
-        const value = await work(trx, {
-          at,
-          stamp,
-          async event(type, userId, familyId, payload, audience) {
-            const members = audience ?? (await audienceOf(trx, type, userId, familyId));
-            pending.push({
-              event: { type, userId, familyId, payload } as Omit<AppEvent, 'id'>,
-              audience: members,
-            });
-          },
-          async notice(accountId, notice, announce = false) {
-            await insertNotification(trx, accountId, notice, stamp);
-            if (announce) announced.add(accountId);
-          },
-        });
-        events = await writeEvents(trx, at, pending);
-        return value;
-      });
-      if (events.length > 0) ctx.realtime.publish(events);
-      if (announced.size > 0) ctx.realtime.notifyAccounts([...announced]);
+      const { result, send } = await ctx.db.transaction().execute((trx) => runChange(ctx, trx, work));
+      send();
       return result;
     } catch (error) {
       if (!isRetryable(error)) throw error;
@@ -121,6 +143,31 @@ export async function commit<T>(
   }
 }
 
-function backoffMs(attempt: number): number {
-  return Math.round((5 + Math.random() * 20) * attempt);
+/**
+ * The one way the service writes: one database transaction, whose events and notices go out only
+ * after it has committed, and not at all when it fails. On SQLite, changes arriving together share
+ * one transaction (see CommitGroup), each in its own savepoint, so the answer and the events of each
+ * still wait for the commit that made it durable; elsewhere each change has its own transaction,
+ * retried when the database aborted it for a conflict.
+ */
+export function commit<T>(ctx: ServiceContext, work: (trx: Trx, out: Outbox) => Promise<T>): Promise<T> {
+  if (!groupsCommits(ctx)) return commitAlone(ctx, work);
+  return new Promise<T>((resolve, reject) => {
+    let outcome: Attempt<{ result: T; send: () => void }> | null = null;
+    groupOf(ctx.db).add({
+      async run(trx) {
+        outcome = await inSavepoint(trx, (point) => runChange(ctx, point, work));
+      },
+      settle(groupFailure) {
+        if (outcome && !outcome.ok) return reject(outcome.error);
+        if (groupFailure !== null || !outcome) return reject(groupFailure);
+        // The change is durable: a socket hub that throws must not keep its answer back.
+        try {
+          outcome.value.send();
+        } finally {
+          resolve(outcome.value.result);
+        }
+      },
+    });
+  });
 }

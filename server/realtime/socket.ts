@@ -10,7 +10,7 @@ import {
 } from '../../src/service/socketMessages';
 import type { Id } from '../../src/service/types';
 import { now } from '../auth/clock';
-import { SESSION_COOKIE, findAccountByToken, hashToken } from '../auth/sessions';
+import { SESSION_COOKIE, endedTokens, findAccountByToken, hashToken } from '../auth/sessions';
 import type { DatabaseHandle } from '../db/connection';
 import type { StoredEvent } from '../domain/outbox';
 
@@ -212,10 +212,10 @@ export async function attachRealtime(app: FastifyInstance, database: DatabaseHan
 
   const sweep = setInterval(() => {
     void (async () => {
-      for (const socket of io.of('/').sockets.values()) {
-        const { token } = socket.data;
-        if (token && !(await sessionAccount(token))) renewHandshake(socket);
-      }
+      const sockets = [...io.of('/').sockets.values()].filter((socket) => socket.data.token);
+      const tokens = [...new Set(sockets.map((socket) => socket.data.token as string))];
+      const ended = await endedTokens(app.ctx.db, tokens, now(app.ctx));
+      for (const socket of sockets) if (ended.has(socket.data.token as string)) renewHandshake(socket);
     })().catch((err: unknown) => app.log.warn({ err }, 'socket session sweep failed'));
   }, SESSION_SWEEP_MS);
   sweep.unref();

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { User } from '../../src/service/types';
 import { ApiClient, registerFamily, signInAs, uniqueName } from '../test/client';
+import { insertTransactions } from '../db/queries/transactions';
 import { startService, type TestService } from '../test/harness';
 import { buildGoalRow } from '../test/factories';
 import { deposit, newGoal, topUp } from '../test/money';
@@ -121,9 +122,8 @@ describe('account editing and removal', () => {
         buddy(sibling.user.id, kid.user.id, kid.user.accountNumber),
       ])
       .execute();
-    await db
-      .insertInto('transactions')
-      .values({
+    await insertTransactions(db, [
+      {
         id: randomUUID(),
         account_id: kid.user.id,
         type: 'income',
@@ -134,8 +134,8 @@ describe('account editing and removal', () => {
         counterparty_id: parent.user.id,
         transfer_id: null,
         created_at: at,
-      })
-      .execute();
+      },
+    ]);
 
     const res = await parent.client.json('DELETE', `/users/${kid.user.id}`);
     expect(res.status).toBe(200);

@@ -1,24 +1,19 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { useAppStore } from '../store';
-import { AppLayout } from './AppLayout';
+import { lazyNamed } from './lazyScreen';
 
-/** One chunk per screen, so the first load carries only the shell. */
-function lazyPage<K extends string>(
-  load: () => Promise<Record<K, ComponentType>>,
-  name: K,
-): LazyExoticComponent<ComponentType> {
-  return lazy(() => load().then((module) => ({ default: module[name] })));
-}
+// One chunk per screen, and the signed-in frame in its own, so the first load carries only the shell.
+const AppLayout = lazyNamed(() => import('./AppLayout'), 'AppLayout');
 
-const LoginPage = lazyPage(() => import('../screens/signin/LoginPage'), 'LoginPage');
-const HomePage = lazyPage(() => import('../screens/home/HomePage'), 'HomePage');
-const SendPage = lazyPage(() => import('../screens/send/SendPage'), 'SendPage');
-const SavePage = lazyPage(() => import('../screens/goals/SavePage'), 'SavePage');
-const BuddiesPage = lazyPage(() => import('../screens/send/BuddiesPage'), 'BuddiesPage');
-const HelpPage = lazyPage(() => import('../screens/help/HelpPage'), 'HelpPage');
-const TransactionsPage = lazyPage(() => import('../screens/home/TransactionsPage'), 'TransactionsPage');
-const ParentPanel = lazyPage(() => import('../screens/parent/ParentPanel'), 'ParentPanel');
+const LoginPage = lazyNamed(() => import('../screens/signin/LoginPage'), 'LoginPage');
+const HomePage = lazyNamed(() => import('../screens/home/HomePage'), 'HomePage');
+const SendPage = lazyNamed(() => import('../screens/send/SendPage'), 'SendPage');
+const SavePage = lazyNamed(() => import('../screens/goals/SavePage'), 'SavePage');
+const BuddiesPage = lazyNamed(() => import('../screens/send/BuddiesPage'), 'BuddiesPage');
+const HelpPage = lazyNamed(() => import('../screens/help/HelpPage'), 'HelpPage');
+const TransactionsPage = lazyNamed(() => import('../screens/home/TransactionsPage'), 'TransactionsPage');
+const ParentPanel = lazyNamed(() => import('../screens/parent/ParentPanel'), 'ParentPanel');
 
 function page(Screen: ComponentType) {
   return (
@@ -47,7 +42,7 @@ export function AppRoutes() {
   return (
     <Routes>
       <Route path="/settings" element={page(ParentPanel)} />
-      <Route element={<AppLayout />}>
+      <Route element={page(AppLayout)}>
         <Route index element={page(HomePage)} />
         <Route path="send" element={page(SendPage)} />
         <Route path="save" element={page(SavePage)} />

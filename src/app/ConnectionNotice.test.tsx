@@ -29,7 +29,7 @@ describe('the connection notice', () => {
       seed: { me: child },
       state: { isHydrated: true, authUser: null },
     });
-    expect(screen.getByRole('alert', { name: 'No connection' })).toHaveTextContent(
+    expect(await screen.findByRole('alert', { name: 'No connection' })).toHaveTextContent(
       'Waiting for the connection…',
     );
     expect(service.getMe).not.toHaveBeenCalled();
@@ -49,7 +49,7 @@ describe('the connection notice', () => {
     expect(screen.queryByRole('status')).toBeNull();
 
     goOnline(false);
-    expect(screen.getByRole('status')).toHaveTextContent('No connection');
+    expect(await screen.findByRole('status')).toHaveTextContent('No connection');
     expect(screen.queryByRole('alert')).toBeNull();
 
     goOnline(true);

@@ -7,6 +7,7 @@ import { renderWithStore } from '../../test/renderWithStore';
 import type { User } from '../service/types';
 import { AppRoutes } from './AppRoutes';
 import { DataProvider, MIN_SPLASH_MS, SPLASH_FADE_MS } from './DataProvider';
+import { motionReady } from './lazyScreen';
 
 // Only the two screens start-up lands on; each shows only its name.
 vi.mock('../screens/signin/LoginPage', async () =>
@@ -30,7 +31,12 @@ function start(service = createFakeService(), route = '/send', reactStrictMode =
 
 beforeAll(async () => {
   // Loaded once up front, so the lazy routes resolve within the fake clock.
-  await Promise.all([import('../screens/signin/LoginPage'), import('../screens/home/HomePage')]);
+  await Promise.all([
+    import('../screens/signin/LoginPage'),
+    import('../screens/home/HomePage'),
+    import('./AppLayout'),
+    motionReady(),
+  ]);
 });
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import type { Id } from '../service/types';
-import { reconnectEventSocket } from '../store/socket';
+import { reconnectEventSocket } from '../store/socketConnection';
 import { appEventSocket } from '../store/socketInstance';
 import { useStoreInstance } from '../store';
 import { attachRealtimeHandlers, type RealtimeSocket } from '../store/syncEvents';

@@ -3,6 +3,8 @@ import type { KeyValueStorage } from '../service/client';
 import { SOCKET_PATH, type ClientToServerEvents, type ServerToClientEvents } from '../service/socketMessages';
 import { TOKEN_KEY } from '../service/request';
 
+export { connectEventSocket, reconnectEventSocket } from './socketConnection';
+
 export type EventSocket = Socket<ServerToClientEvents, ClientToServerEvents>;
 
 export interface EventSocketOptions {
@@ -37,18 +39,4 @@ export function createEventSocket({ origin, storage }: EventSocketOptions): Even
     console.info('[Kobalu] Socket offline — real-time features unavailable.');
   });
   return socket;
-}
-
-export function connectEventSocket(socket: { connect(): unknown }): void {
-  try {
-    socket.connect();
-  } catch {
-    console.info('[Kobalu] Socket server not available. Running in offline mode.');
-  }
-}
-
-/** A fresh handshake, so the service hears the session signed in now (or none) and not the previous one. */
-export function reconnectEventSocket(socket: { connect(): unknown; disconnect(): unknown }): void {
-  socket.disconnect();
-  connectEventSocket(socket);
 }

@@ -1,21 +1,34 @@
-import { connectEventSocket, createEventSocket, type EventSocket } from './socket';
+import { deferredSocket, type AppSocket } from './deferredSocket';
 
 /** The service's origin from its REST base URL; a relative or missing URL means the page's own origin. */
 export function serviceOrigin(apiUrl: string | undefined, pageOrigin: string): string {
   return new URL(apiUrl || pageOrigin, pageOrigin).origin;
 }
 
-let appSocket: EventSocket | null = null;
+/** Resolves once the browser has painted the first frame after now. */
+export function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
 
-/** The app's one socket, created and connected on first use, before any account is known. */
-export function appEventSocket(): EventSocket {
+let appSocket: AppSocket | null = null;
+
+/**
+ * The app's one socket, created on first use (at app load), before any account is known; the
+ * Socket.IO client is fetched once the first frame is on screen and connects at once.
+ */
+export function appEventSocket(): AppSocket {
   if (!appSocket) {
     const apiUrl = import.meta.env.VITE_KOBALU_API_URL as string | undefined;
-    appSocket = createEventSocket({
-      origin: serviceOrigin(apiUrl, window.location.origin),
-      storage: window.localStorage,
+    appSocket = deferredSocket(async () => {
+      await afterFirstPaint();
+      const { connectEventSocket, createEventSocket } = await import('./socket');
+      const socket = createEventSocket({
+        origin: serviceOrigin(apiUrl, window.location.origin),
+        storage: window.localStorage,
+      });
+      connectEventSocket(socket);
+      return socket;
     });
-    connectEventSocket(appSocket);
   }
   return appSocket;
 }

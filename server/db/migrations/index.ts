@@ -4,7 +4,8 @@ import * as eventIndexes from './020_event_indexes';
 import * as knownDevices from './030_known_devices';
 import * as journal from './040_journal';
 import * as manyMachines from './050_many_machines';
-import * as rateLimits from './060_rate_limits';
+import * as historySearch from './060_history_search';
+import * as rateLimits from './070_rate_limits';
 
 export interface Migration {
   id: string;
@@ -18,5 +19,6 @@ export const MIGRATIONS: Migration[] = [
   { id: '030_known_devices', up: knownDevices.up },
   { id: '040_journal', up: journal.up },
   { id: '050_many_machines', up: manyMachines.up },
-  { id: '060_rate_limits', up: rateLimits.up },
+  { id: '060_history_search', up: historySearch.up },
+  { id: '070_rate_limits', up: rateLimits.up },
 ];

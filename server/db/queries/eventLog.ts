@@ -65,10 +65,19 @@ export function eventsSince(db: Db, accountId: string, afterSeq: number, limit: 
     .execute();
 }
 
-/** Prunes events written before an instant; their audience rows go with them. */
-export async function deleteEventsBefore(db: Db, beforeIso: string): Promise<number> {
-  const old = db.selectFrom('events').select('seq').where('created_at', '<', beforeIso);
-  await db.deleteFrom('event_audience').where('event_seq', 'in', old).execute();
-  const result = await db.deleteFrom('events').where('created_at', '<', beforeIso).executeTakeFirst();
+/** Prunes at most `limit` events written before an instant, oldest first; their audience rows go with them. */
+export async function deleteEventsBefore(db: Db, beforeIso: string, limit: number): Promise<number> {
+  const seqs = (
+    await db
+      .selectFrom('events')
+      .select('seq')
+      .where('created_at', '<', beforeIso)
+      .orderBy('seq')
+      .limit(limit)
+      .execute()
+  ).map((r) => r.seq);
+  if (seqs.length === 0) return 0;
+  await db.deleteFrom('event_audience').where('event_seq', 'in', seqs).execute();
+  const result = await db.deleteFrom('events').where('seq', 'in', seqs).executeTakeFirst();
   return Number(result.numDeletedRows);
 }

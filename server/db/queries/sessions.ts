@@ -47,3 +47,19 @@ export async function deleteSessionsOf(db: Db, accountId: string, keepHash: stri
 export async function deleteSessionsUnusedSince(db: Db, cutoff: string): Promise<void> {
   await db.deleteFrom('sessions').where('last_used_at', '<', cutoff).execute();
 }
+
+/** Of these digests, those whose session still exists and was used since the cutoff. */
+export async function liveSessionHashes(db: Db, tokenHashes: string[], cutoff: string): Promise<Set<string>> {
+  const live = new Set<string>();
+  // Bound the number of parameters per statement; every store accepts a few hundred.
+  for (let start = 0; start < tokenHashes.length; start += 500) {
+    const rows = await db
+      .selectFrom('sessions')
+      .select('token_hash')
+      .where('token_hash', 'in', tokenHashes.slice(start, start + 500))
+      .where('last_used_at', '>=', cutoff)
+      .execute();
+    for (const row of rows) live.add(row.token_hash);
+  }
+  return live;
+}

@@ -3,10 +3,13 @@ import type { Db } from './accounts';
 import { likeLiteral } from './accounts';
 import type { TransactionsTable } from '../schema';
 
-export type TransactionRow = TransactionsTable;
+export type TransactionRow = Omit<TransactionsTable, 'description_folded'>;
 
 export async function insertTransactions(db: Db, rows: TransactionRow[]): Promise<void> {
-  await db.insertInto('transactions').values(rows).execute();
+  await db
+    .insertInto('transactions')
+    .values(rows.map((row) => ({ ...row, description_folded: row.description.toLowerCase() })))
+    .execute();
 }
 
 export interface HistoryFilter {
@@ -26,7 +29,7 @@ function filtered(db: Db, filter: HistoryFilter) {
   let query = db.selectFrom('transactions').where('account_id', '=', filter.accountId);
   if (filter.search) {
     const pattern = `%${likeLiteral(filter.search.toLowerCase())}%`;
-    query = query.where(sql<boolean>`lower(description) like ${pattern} escape '\\'`);
+    query = query.where(sql<boolean>`description_folded like ${pattern} escape '\\'`);
   }
   if (filter.from) query = query.where('created_at', '>=', filter.from);
   if (filter.until) query = query.where('created_at', '<', filter.until);
@@ -41,17 +44,19 @@ export async function pageTransactions(
   const { total } = await filtered(db, filter)
     .select((eb) => eb.fn.countAll<number>().as('total'))
     .executeTakeFirstOrThrow();
-  const column = filter.sortBy === 'amount' ? 'amount_cents' : 'created_at';
-  const rows = await filtered(db, filter)
-    .selectAll()
-    .orderBy(column, filter.order)
-    // Ties (same amount, same millisecond) keep the order they were written in, fixed across pages.
+  // A page past the end is empty without walking the index up to its offset.
+  if (filter.offset >= Number(total)) return { rows: [], total: Number(total) };
+  let rows = filtered(db, filter).selectAll();
+  if (filter.sortBy === 'amount') rows = rows.orderBy('amount_cents', filter.order);
+  // Ties (same amount, same millisecond) keep the order they were written in, fixed across pages;
+  // (account, time) and (account, amount) indexes hold this order, so no sort runs.
+  const found = await rows
     .orderBy('created_at', filter.order)
     .orderBy(sql`rowid`, filter.order)
     .limit(filter.limit)
     .offset(filter.offset)
     .execute();
-  return { rows, total: Number(total) };
+  return { rows: found, total: Number(total) };
 }
 
 /** Rows of both sides of each transfer: tests check that none is missing. */

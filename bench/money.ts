@@ -1,0 +1,172 @@
+import Sqlite from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
+import { copyFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { closedLoop, sendCent, type LoadResult } from './load';
+import { hashToken } from '../server/auth/sessions';
+import { seedDatabase, type SeededAccount, type SeededFamily } from './seed';
+import { scratchDir, startService } from './service';
+import { rounds, summarise, type Rounds } from './stats';
+
+const CLIENTS = 32;
+
+export interface MoneyFigures {
+  grouped: Rounds;
+  single: Rounds;
+  raw: Rounds;
+  groupedP99: Rounds;
+  singleP99: Rounds;
+  rawP99: Rounds;
+}
+
+/**
+ * The statements of one transfer as the service runs them (the session, both accounts and the
+ * buddy, take and give, the two journal entries, two history rows, the receiver's event with its audience, the sender's
+ * balance event and latest event id, the notice), prepared once, one fully synchronised commit
+ * each: the database's own rate.
+ */
+function rawTransfers(file: string, families: SeededFamily[], seconds: number): LoadResult {
+  const db = new Sqlite(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  const account = db.prepare('select * from accounts where id = ?');
+  const session = db.prepare(
+    'select accounts.*, sessions.last_used_at from sessions join accounts on accounts.id = sessions.account_id where token_hash = ?',
+  );
+  const buddy = db.prepare('select * from buddies where id = ?');
+  const latest = db.prepare('select max(event_seq) as seq from event_audience where account_id = ?');
+  const ledger = db.prepare('select id from ledger_accounts where account_id = ?');
+  const openLedger = db.prepare(
+    "insert into ledger_accounts (id, kind, account_id, goal_id, opened_at) values (?, 'balance', ?, null, ?)",
+  );
+  const book = db.prepare(
+    `insert into journal (movement_id, ledger_account_id, cents, kind, created_at)
+       values (?, ?, ?, 'transfer', ?), (?, ?, ?, 'transfer', ?)`,
+  );
+  const ledgerOf = (accountId: string, at: string) => {
+    const found = ledger.get(accountId) as { id: string } | undefined;
+    if (found) return found.id;
+    const id = randomUUID();
+    openLedger.run(id, accountId, at);
+    return id;
+  };
+  const take = db.prepare(
+    'update accounts set balance_cents = balance_cents - ? where id = ? and balance_cents >= ?',
+  );
+  const give = db.prepare('update accounts set balance_cents = balance_cents + ? where id = ?');
+  const row = db.prepare(
+    `insert into transactions (id, account_id, type, amount_cents, category, description, description_folded, emoji,
+       counterparty_id, transfer_id, created_at) values (?, ?, ?, ?, 'transfer', ?, ?, '🎬', ?, ?, ?)`,
+  );
+  const parents = db.prepare("select id from accounts where family_id = ? and role = 'parent'");
+  const event = db.prepare(
+    'insert into events (type, user_id, family_id, payload, created_at) values (?, ?, ?, ?, ?) returning seq',
+  );
+  const audience = db.prepare('insert into event_audience (event_seq, account_id) values (?, ?)');
+  const notice = db.prepare(
+    `insert into notifications (id, account_id, type, title, message, icon, read, created_at)
+       values (?, ?, 'transfer', '¡Monedas Recibidas!', ?, 'payments', 0, ?)`,
+  );
+  type Account = { id: string; family_id: string; balance_cents: number; name: string };
+  const emit = (type: string, about: Account, at: string, payload: object) => {
+    const { seq } = event.get(type, about.id, about.family_id, JSON.stringify(payload), at) as {
+      seq: number;
+    };
+    const members = [about.id, ...(parents.all(about.family_id) as { id: string }[]).map((p) => p.id)];
+    for (const member of members) audience.run(seq, member);
+  };
+  const transfer = db.transaction((from: SeededAccount, to: string, cents: number) => {
+    const at = new Date().toISOString();
+    session.get(hashToken(from.token));
+    const sender = account.get(from.id) as Account;
+    buddy.get(to);
+    const receiver = account.get(to) as Account;
+    if (take.run(cents, sender.id, cents).changes !== 1) throw new Error('not enough');
+    give.run(cents, receiver.id);
+    const movementId = randomUUID();
+    const [fromLedger, toLedger] = [ledgerOf(sender.id, at), ledgerOf(receiver.id, at)];
+    book.run(movementId, fromLedger, -cents, at, movementId, toLedger, cents, at);
+    const transferId = randomUUID();
+    row.run(randomUUID(), sender.id, 'expense', cents, 'Bench', 'bench', receiver.id, transferId, at);
+    const text = `Recibido de ${sender.name}`;
+    row.run(randomUUID(), receiver.id, 'income', cents, text, text.toLowerCase(), sender.id, transferId, at);
+    const after = account.get(to) as Account;
+    emit('MONEY_SENT', after, at, {
+      amount: cents / 100,
+      newBalance: after.balance_cents / 100,
+      to: after.id,
+    });
+    const updated = account.get(from.id) as Account;
+    emit('BALANCE_UPDATED', updated, at, { balance: updated.balance_cents / 100 });
+    latest.get(from.id);
+    notice.run(randomUUID(), receiver.id, `¡${sender.name} te ha enviado $0.01!`, at);
+  });
+  const latencies: number[] = [];
+  const until = performance.now() + seconds * 1000;
+  const started = performance.now();
+  for (let n = 0; performance.now() < until; n++) {
+    const { children } = families[n % families.length];
+    const sent = performance.now();
+    transfer(children[0], children[1].id, 1);
+    latencies.push(performance.now() - sent);
+  }
+  db.close();
+  const elapsed = (performance.now() - started) / 1000;
+  latencies.sort((a, b) => a - b);
+  return {
+    perSecond: latencies.length / elapsed,
+    p99Ms: latencies[Math.ceil(latencies.length * 0.99) - 1],
+    failures: 0,
+  };
+}
+
+function serviceTransfers(url: string, families: SeededFamily[], seconds: number): Promise<LoadResult> {
+  return closedLoop(CLIENTS, seconds, async (client) => {
+    const { children } = families[client % families.length];
+    return sendCent(url, children[0], children[1].id);
+  });
+}
+
+/** Transfers/s at 32 clients: the service with group commit, without it, and the raw statements. */
+export async function measureMoney(
+  ports: [number, number],
+  seconds: number,
+  count: number,
+): Promise<MoneyFigures> {
+  const scratch = scratchDir();
+  const seed = { families: CLIENTS, childrenPerFamily: 2, rowsPerChild: 0, balanceCents: 1_000_000_000 };
+  const files = ['grouped', 'single', 'raw'].map((name) => join(scratch.dir, `${name}.sqlite`));
+  const families = await seedDatabase(files[0], seed);
+  copyFileSync(files[0], files[1]);
+  copyFileSync(files[0], files[2]);
+  const grouped = await startService(ports[0], files[0], join(scratch.dir, 'none'));
+  const single = await startService(ports[1], files[1], join(scratch.dir, 'none'), {
+    KOBALU_GROUP_COMMIT: '0',
+  });
+  try {
+    const results = { grouped: [] as LoadResult[], single: [] as LoadResult[], raw: [] as LoadResult[] };
+    // Warm-up: the first requests prepare statements and fill caches.
+    await serviceTransfers(grouped.url, families, 1);
+    await serviceTransfers(single.url, families, 1);
+    await rounds(count, async () => {
+      results.raw.push(rawTransfers(files[2], families, seconds));
+      results.single.push(await serviceTransfers(single.url, families, seconds));
+      results.grouped.push(await serviceTransfers(grouped.url, families, seconds));
+      return 0;
+    });
+    const of = (list: LoadResult[], pick: (r: LoadResult) => number) => summarise(list.map(pick));
+    return {
+      grouped: of(results.grouped, (r) => r.perSecond),
+      single: of(results.single, (r) => r.perSecond),
+      raw: of(results.raw, (r) => r.perSecond),
+      groupedP99: of(results.grouped, (r) => r.p99Ms),
+      singleP99: of(results.single, (r) => r.p99Ms),
+      rawP99: of(results.raw, (r) => r.p99Ms),
+    };
+  } finally {
+    await grouped.stop();
+    await single.stop();
+    scratch.remove();
+  }
+}

@@ -1,0 +1,64 @@
+import { execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { format, resolveConfig } from 'prettier';
+import { measureEvents } from './events';
+import { measureHistory } from './history';
+import { measureMoney } from './money';
+import { report, type Figures } from './report';
+import { bundleProcesses } from './service';
+import { measureStartupBrowser } from './startupBrowser';
+import { buildApp, buildHelloWorld, ROOT, startupGzipBytes } from './startupJs';
+import { rounds } from './stats';
+
+// `npm run bench`: every figure against its baseline, measured in this run, three rounds each.
+const ROUNDS = 3;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
+const SOAK_SECONDS = Number(process.env.BENCH_SOAK_SECONDS ?? 70);
+// Ports of this bench: the service and its baseline side by side.
+const PORTS = [4471, 4472, 4473, 4474, 4475, 4476, 4477] as const;
+
+const started = Date.now();
+const step = (name: string) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0)} s] ${name}`);
+
+step('building the app, a hello-world app and the service');
+await bundleProcesses();
+let helloDir = '';
+let appDir = '';
+const startupJs = {
+  hello: await rounds(ROUNDS, async () => startupGzipBytes((helloDir = await buildHelloWorld()))),
+  app: await rounds(ROUNDS, async () => startupGzipBytes((appDir = await buildApp()))),
+};
+
+step('first load in Chromium at 4× CPU slowdown');
+const browser = await measureStartupBrowser([PORTS[0], PORTS[1]], appDir, helloDir, ROUNDS);
+
+step('transfers at 32 clients');
+const money = await measureMoney([PORTS[2], PORTS[3]], SECONDS, ROUNDS);
+
+step('history over 10,000 families');
+const history = await measureHistory(PORTS[4], SECONDS, ROUNDS);
+
+step(`events at 1,000 sockets, then a ${SOAK_SECONDS} s soak`);
+const events = await measureEvents([PORTS[5], PORTS[6]], SECONDS, ROUNDS, SOAK_SECONDS);
+
+const figures: Figures = { startupJs, browser, money, history, events };
+const cpu = cpus()[0]?.model ?? 'unknown CPU';
+const machine = `${cpu}, ${cpus().length} cores, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}, ${execSync('uname -sr').toString().trim()}`;
+const file = join(ROOT, 'docs', 'PERFORMANCE.md');
+const written = report(figures, {
+  machine,
+  date: new Date().toISOString(),
+  seconds: SECONDS,
+  rounds: ROUNDS,
+});
+// In the project's format, so the check of npm test accepts the file as the bench writes it.
+const text = await format(written, { ...(await resolveConfig(file)), filepath: file });
+writeFileSync(file, text);
+writeFileSync(
+  join(ROOT, 'node_modules', '.cache', 'kobalu-bench', 'figures.json'),
+  JSON.stringify(figures, null, 2),
+);
+step('docs/PERFORMANCE.md written');
+console.log(text);

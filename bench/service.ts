@@ -1,0 +1,120 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { bundleForNode, buildService } from '../scripts/build/service';
+import { ROOT, WORK_DIR } from './startupJs';
+
+export const BENCH_SECRET = 'bench-secret-0123456789abcdef0123456789';
+
+export interface RunningProcess {
+  url: string;
+  pid: number;
+  /** Resident memory of the process now, in bytes. */
+  rss(): number;
+  stop(): Promise<void>;
+}
+
+/** A temporary folder for one figure's database, gone at the end. */
+export function scratchDir(): { dir: string; remove(): void } {
+  const dir = mkdtempSync(join(tmpdir(), 'kobalu-bench-'));
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+function rssOf(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+  return kb * 1024;
+}
+
+async function waitFor(url: string, child: ChildProcess): Promise<void> {
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`${url}: the process left with ${child.exitCode}`);
+    try {
+      const answer = await fetch(url);
+      if (answer.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not answer within 30 s`);
+}
+
+/** Starts a bundled entry point in its own plain Node process and waits until `readyPath` answers. */
+export async function startProcess(
+  script: string,
+  port: number,
+  env: Record<string, string>,
+  readyPath: string,
+): Promise<RunningProcess> {
+  // The runtime settings npm start gives the service (scripts/start.mjs), for the baseline as well;
+  // BENCH_NODE_ARGS adds more, e.g. "--cpu-prof", to look inside a run.
+  const nodeArgs = [
+    '--max-semi-space-size=8',
+    ...(process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean),
+  ];
+  const child = spawn(process.execPath, [...nodeArgs, script], {
+    cwd: ROOT,
+    env: {
+      MALLOC_TRIM_THRESHOLD_: '131072',
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      LOG_LEVEL: 'warn',
+      ...env,
+    },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  // The start banner goes to stderr; it is shown only when the process fails to start.
+  const errors: string[] = [];
+  child.stderr?.on('data', (chunk: Buffer) => errors.push(chunk.toString()));
+  const url = `http://127.0.0.1:${port}`;
+  await waitFor(`${url}${readyPath}`, child).catch((error: unknown) => {
+    process.stderr.write(errors.join(''));
+    throw error;
+  });
+  const pid = child.pid as number;
+  return {
+    url,
+    pid,
+    rss: () => rssOf(pid),
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+export const SERVICE_SCRIPT = join(ROOT, 'dist-server', 'main.mjs');
+export const PLAIN_SOCKET_SCRIPT = join(WORK_DIR, 'plainSocketServer.mjs');
+
+/** Bundles the service (as `npm run build` does) and the plain Socket.IO baseline, once per run. */
+export async function bundleProcesses(): Promise<void> {
+  await buildService();
+  await bundleForNode('bench/plainSocketServer.ts', PLAIN_SOCKET_SCRIPT);
+}
+
+/** The real service on a database file, serving the built app from `staticDir`. */
+export function startService(
+  port: number,
+  databaseFile: string,
+  staticDir: string,
+  env: Record<string, string> = {},
+): Promise<RunningProcess> {
+  return startProcess(
+    SERVICE_SCRIPT,
+    port,
+    {
+      DATABASE_URL: `sqlite:${databaseFile}`,
+      KOBALU_STATIC_DIR: staticDir,
+      KOBALU_SECRET: BENCH_SECRET,
+      KOBALU_TIME_ZONE: 'UTC',
+      ...env,
+    },
+    '/app/api/v1/health',
+  );
+}

@@ -1,0 +1,143 @@
+import { chromium, type Browser } from '@playwright/test';
+import { join } from 'node:path';
+import { precompressDir } from '../scripts/build/precompress';
+import { scratchDir, startService } from './service';
+import { rounds, summarise, type Rounds } from './stats';
+
+const CHROMIUM = process.env.KOBALU_CHROMIUM ?? '/usr/bin/chromium';
+const CPU_SLOWDOWN = 4;
+// Long enough for the app's splash (4 s) to give way to the sign-in screen at the slowed CPU.
+const APP_WATCH_MS = 7000;
+const HELLO_WATCH_MS = 2000;
+
+export interface PageLoad {
+  /** Sum of each long task's time beyond 50 ms, after the first contentful paint. */
+  blockingMs: number;
+  scriptWireBytes: number;
+  fontWireBytes: number;
+  iconFontWireBytes: number;
+  /** Every script worth compressing arrived brotli- or gzip-encoded. */
+  scriptsCompressed: boolean;
+}
+
+interface Entry {
+  url: string;
+  type: string;
+  encoding: string;
+  bytes: number;
+}
+
+/** One cold load of a page at 4× CPU slowdown, watched for `watchMs`. */
+async function loadOnce(browser: Browser, url: string, watchMs: number): Promise<PageLoad> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const entries = new Map<string, Entry>();
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+    const headers = Object.fromEntries(
+      Object.entries(response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]),
+    );
+    entries.set(requestId, {
+      url: response.url,
+      type,
+      encoding: headers['content-encoding'] ?? '',
+      bytes: 0,
+    });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const entry = entries.get(requestId);
+    if (entry) entry.bytes = encodedDataLength;
+  });
+  await page.addInitScript(() => {
+    const tasks: { start: number; duration: number }[] = [];
+    (globalThis as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask' as never, buffered: true });
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(watchMs);
+  const { tasks, fcp } = await page.evaluate(() => ({
+    tasks: (globalThis as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+  }));
+  await context.close();
+  if (process.env.BENCH_DEBUG)
+    console.log(
+      url,
+      fcp,
+      tasks,
+      [...entries.values()]
+        .filter((e) => e.type === 'Script' || e.type === 'Font')
+        .map((e) => `${e.type} ${e.encoding} ${e.bytes} ${e.url.slice(-40)}`),
+    );
+  const blockingMs = tasks.reduce((sum, task) => {
+    const after = Math.min(task.duration, task.start + task.duration - fcp);
+    return sum + Math.max(0, after - 50);
+  }, 0);
+  const scripts = [...entries.values()].filter((e) => e.type === 'Script');
+  return {
+    blockingMs,
+    scriptWireBytes: scripts.reduce((sum, e) => sum + e.bytes, 0),
+    fontWireBytes: [...entries.values()]
+      .filter((e) => e.type === 'Font')
+      .reduce((sum, e) => sum + e.bytes, 0),
+    iconFontWireBytes: [...entries.values()]
+      .filter((e) => e.type === 'Font' && /icon|symbols/i.test(e.url))
+      .reduce((sum, e) => sum + e.bytes, 0),
+    // The build leaves files under 1 KB as they are: compressing them saves nothing on the wire.
+    scriptsCompressed: scripts.every((e) => e.bytes < 2048 || e.encoding === 'br' || e.encoding === 'gzip'),
+  };
+}
+
+export interface StartupFigures {
+  blocking: { app: Rounds; hello: Rounds };
+  scriptWire: { app: Rounds; hello: Rounds };
+  fontWire: { app: Rounds; hello: Rounds };
+  iconFontWire: Rounds;
+  scriptsCompressed: boolean;
+}
+
+/** The built app and the hello-world build, each served by the real service, loaded `count` times. */
+export async function measureStartupBrowser(
+  ports: [number, number],
+  appDir: string,
+  helloDir: string,
+  count: number,
+): Promise<StartupFigures> {
+  precompressDir(helloDir);
+  const scratch = scratchDir();
+  const app = await startService(ports[0], join(scratch.dir, 'app.sqlite'), appDir);
+  const hello = await startService(ports[1], join(scratch.dir, 'hello.sqlite'), helloDir);
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  try {
+    const loads = { app: [] as PageLoad[], hello: [] as PageLoad[] };
+    await rounds(count, async () => {
+      loads.app.push(await loadOnce(browser, `${app.url}/`, APP_WATCH_MS));
+      loads.hello.push(await loadOnce(browser, `${hello.url}/`, HELLO_WATCH_MS));
+      return 0;
+    });
+    const figure = (pick: (load: PageLoad) => number) => ({
+      app: summarise(loads.app.map(pick)),
+      hello: summarise(loads.hello.map(pick)),
+    });
+    return {
+      blocking: figure((l) => l.blockingMs),
+      scriptWire: figure((l) => l.scriptWireBytes),
+      fontWire: figure((l) => l.fontWireBytes),
+      iconFontWire: summarise(loads.app.map((l) => l.iconFontWireBytes)),
+      scriptsCompressed: loads.app.every((l) => l.scriptsCompressed),
+    };
+  } finally {
+    await browser.close();
+    await app.stop();
+    await hello.stop();
+    scratch.remove();
+  }
+}

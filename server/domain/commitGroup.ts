@@ -1,0 +1,88 @@
+import type { ControlledTransaction, Kysely, Transaction } from 'kysely';
+import type { Database } from '../db/schema';
+
+// Enough to take a burst of parallel requests in one go, few enough that none waits long.
+const MAX_GROUP = 64;
+const SAVEPOINT = 'change';
+
+/** One change waiting for a group: it runs in its own savepoint, and hears of the shared commit. */
+export interface GroupedChange {
+  run(trx: ControlledTransaction<Database>): Promise<void>;
+  /** `null` once the group has committed; the reason otherwise. */
+  settle(groupFailure: unknown): void;
+}
+
+/**
+ * Changes that arrive within one turn of the event loop share one database transaction, so one
+ * sync to disk serves them all. Each runs in its own savepoint, so a refusal undoes only itself,
+ * and each is answered only after the shared commit.
+ */
+export class CommitGroup {
+  private readonly waiting: GroupedChange[] = [];
+  private draining = false;
+
+  constructor(private readonly db: Kysely<Database>) {}
+
+  add(change: GroupedChange): void {
+    this.waiting.push(change);
+    if (this.draining) return;
+    this.draining = true;
+    // Later in this turn, so every request whose body has just arrived joins the same group.
+    setImmediate(() => void this.drain());
+  }
+
+  private async drain(): Promise<void> {
+    try {
+      while (this.waiting.length > 0) await this.commitGroup(this.waiting.splice(0, MAX_GROUP));
+    } finally {
+      this.draining = false;
+    }
+  }
+
+  private async commitGroup(group: GroupedChange[]): Promise<void> {
+    let trx: ControlledTransaction<Database> | null = null;
+    try {
+      trx = await this.db.startTransaction().execute();
+      for (const change of group) await change.run(trx);
+      await trx.commit().execute();
+    } catch (error) {
+      if (trx && !trx.isCommitted && !trx.isRolledBack)
+        await trx
+          .rollback()
+          .execute()
+          .catch(() => {});
+      settleAll(group, error ?? new Error('commit failed'));
+      return;
+    }
+    settleAll(group, null);
+  }
+}
+
+export type Attempt<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+// Every change of a group hears its outcome, even when telling one of them fails.
+function settleAll(group: GroupedChange[], failure: unknown): void {
+  for (const change of group) {
+    try {
+      change.settle(failure);
+    } catch {
+      // A change's own after-commit work failed; the others are still owed their answer.
+    }
+  }
+}
+
+/** Runs one change inside the group's transaction, in a savepoint of its own. */
+export async function inSavepoint<T>(
+  trx: ControlledTransaction<Database>,
+  work: (trx: Transaction<Database>) => Promise<T>,
+): Promise<Attempt<T>> {
+  const point = await trx.savepoint(SAVEPOINT).execute();
+  try {
+    const value = await work(point);
+    await point.releaseSavepoint(SAVEPOINT).execute();
+    return { ok: true, value };
+  } catch (error) {
+    await point.rollbackToSavepoint(SAVEPOINT).execute();
+    return { ok: false, error };
+  }
+}
