@@ -37,6 +37,8 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // A step that cannot happen fails in seconds, not at the end of the whole journey's time.
+    actionTimeout: 10_000,
   },
   projects: [{ name: 'phone', use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } } }],
   webServer: {

@@ -46,24 +46,14 @@ export interface Account {
   balance: number;
 }
 
-/**
- * Registers the family with the tour switched off for all of it; answers the accounts, the parent
- * first, then the children in the plan's order. `request` stays signed in as the parent.
- */
-export async function registerQuietFamily(request: APIRequestContext, plan: FamilyPlan) {
+/** Registers the family; answers its accounts, the children in the plan's order. `request` stays signed in as the parent. */
+export async function registerFamilyAccounts(request: APIRequestContext, plan: FamilyPlan) {
   const parentId = await registerFamily(request, plan);
   const parent = (await (await request.get(`${API}/users/${parentId}`)).json()) as Account;
   const kids = (await (await request.get(`${API}/users/${parentId}/children`)).json()) as Account[];
   const children = [plan.child, ...(plan.siblings ?? [])].map((kid) =>
     kids.find((entry) => entry.username === kid.username)!,
   );
-  for (const account of [parent, ...children]) {
-    const off = await request.patch(`${API}/users/${account.id}`, {
-      headers: JSON_HEADERS,
-      data: { showTour: false },
-    });
-    expect(off.status()).toBe(200);
-  }
   return { parent, children };
 }
 

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import { signIn, typePin } from './devices';
-import { registerQuietFamily } from './family';
+import { registerFamilyAccounts } from './family';
 import { journey, signOutByMenu } from './support/journey';
 
 journey(
@@ -9,7 +9,7 @@ journey(
   async ({ request, steps, device, tag }) => {
     const child = { name: 'Lucía Ruiz', username: `lucia.${tag}`, pin: '1357' };
     const parent = { firstName: 'Carlos', lastName: 'Ruiz', username: `carlos.${tag}`, pin: '2468' };
-    await registerQuietFamily(request, { parent, child, language: 'en' });
+    await registerFamilyAccounts(request, { parent, child, language: 'en' });
 
     // The child's own device has been used before: its tile waits on the sign-in page.
     const phone = await device();
@@ -34,16 +34,27 @@ journey(
     await panel.getByRole('button', { name: 'Menú de usuario' }).click();
     await panel.getByRole('menuitem', { name: 'Control Panel' }).click();
     await expect(panel).toHaveURL(/\/settings$/);
-    const card = panel.getByRole('region', { name: 'Children' }).getByRole('listitem', { name: child.name });
-    await expect(card).toContainText('$0.00');
+    // Child cards carry no top-up: the parent tops up their own balance and sends the coins on.
+    const own = panel.getByRole('list', { name: 'Parents' }).getByRole('listitem', { name: /Carlos Ruiz/ });
     await steps.see(panel, 'parent-panel');
-    await card.getByRole('button', { name: 'Add Balance' }).click();
+    await own.getByRole('button', { name: 'Add Balance' }).click();
     const topUp = panel.getByRole('dialog', { name: 'Add balance to account' });
-    await topUp.getByLabel('Amount to deposit').fill('7.5');
+    await topUp.getByLabel('Amount to deposit').fill('20');
     await steps.see(panel, 'top-up-modal');
     await topUp.getByRole('button', { name: 'Confirm' }).click();
     await expect(topUp).toBeHidden();
-    await expect(card).toContainText('$7.50');
+    await expect(own).toContainText('$20.00');
+
+    // The panel stands outside the frame: back to it, then on to the send page.
+    await panel.goBack();
+    await panel.getByRole('link', { name: 'Send' }).click();
+    await panel.getByRole('button', { name: /Lucía Ruiz/ }).click();
+    await expect(panel.getByText('Balance: $20.00')).toBeVisible();
+    for (const key of ['7', '.', '5']) await panel.getByRole('button', { name: key, exact: true }).click();
+    await steps.see(panel, 'send-amount');
+    await panel.getByRole('button', { name: 'Send Coins' }).click();
+    await expect(panel.getByRole('heading', { name: 'Coins Sent!' })).toBeVisible();
+    await steps.see(panel, 'sent');
 
     // No reload on the phone: the balance, the movement and the bell follow the event.
     await expect(balance).toHaveText('$ 7.50', { timeout: 10_000 });
