@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useModal } from '../../app/widgets/useModal';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
@@ -40,9 +41,6 @@ export function AppTour() {
     };
   }, [showTour, folder]);
 
-  // Signing out (or into an account that turned the tour off) takes it away at once.
-  if (!visible || !showTour || slides.length === 0) return null;
-
   const finish = async () => {
     if (finishing) return;
     setFinishing(true);
@@ -53,6 +51,19 @@ export function AppTour() {
       setVisible(false);
     }
   };
+  // Modal like every dialog; Escape closes it as its close button does. Focus starts on the way
+  // forward, once the modal has noted where it came from.
+  const open = visible && showTour && slides.length > 0;
+  const layerRef = useRef<HTMLDivElement>(null);
+  const forwardRef = useRef<HTMLButtonElement>(null);
+  useModal(layerRef, () => void finish(), open);
+  useEffect(() => {
+    if (open) forwardRef.current?.focus();
+  }, [open]);
+
+  // Signing out (or into an account that turned the tour off) takes it away at once.
+  if (!open) return null;
+
   const forward = () => {
     if (position < slides.length - 1) setPosition(position + 1);
     else void finish();
@@ -61,10 +72,12 @@ export function AppTour() {
 
   return (
     <div
+      ref={layerRef}
       role="dialog"
       aria-modal="true"
+      tabIndex={-1}
       aria-label="Kobalu"
-      className="fixed inset-0 z-50 overflow-y-auto bg-black/80 backdrop-blur-xl"
+      className="fixed inset-0 z-50 overflow-y-auto bg-black/80 outline-none backdrop-blur-xl"
     >
       <div className="mx-auto flex min-h-full w-full max-w-lg flex-col justify-center gap-3 px-4 py-6">
         <button
@@ -84,6 +97,7 @@ export function AppTour() {
           onTick={setTicked}
           onBack={() => setPosition((p) => Math.max(0, p - 1))}
           onForward={forward}
+          forwardRef={forwardRef}
         />
       </div>
     </div>
