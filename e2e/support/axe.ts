@@ -21,7 +21,9 @@ export async function expectNoSeriousAxeViolations(page: Page, where: string) {
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact,
-      nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
+      nodes: violation.nodes
+        .map((node) => `${node.target.join(' ')}: ${node.any[0]?.message ?? node.html.slice(0, 80)}`)
+        .slice(0, 5),
     }));
   expect(serious, `axe on ${where}`).toEqual([]);
 }
