@@ -160,6 +160,13 @@ test('a parent registers with a child, signs out and in again by keyboard alone'
   await page.getByRole('button', { name: 'Create parent account' }).focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+  // The tour of a new account takes focus; ticked off and closed with Escape, it gives it back.
+  const tour = page.getByRole('dialog', { name: 'Kobalu' });
+  await expect(tour.getByRole('button', { name: 'Next' })).toBeFocused();
+  await tour.getByRole('checkbox').focus();
+  await page.keyboard.press('Space');
+  await page.keyboard.press('Escape');
+  await expect(tour).toBeHidden();
   await expect(page.locator('main[data-screen-focus]')).toBeFocused();
   expect(await focusIsOnBody(page)).toBe(false);
 

@@ -57,8 +57,13 @@ export function AppTour() {
   const layerRef = useRef<HTMLDivElement>(null);
   const forwardRef = useRef<HTMLButtonElement>(null);
   useModal(layerRef, () => void finish(), open);
+  const wasOpen = useRef(false);
   useEffect(() => {
     if (open) forwardRef.current?.focus();
+    // Opened before the screen took focus, the tour has nothing to give it back to: the screen gets it.
+    else if (wasOpen.current && document.activeElement === document.body)
+      document.querySelector<HTMLElement>('[data-screen-focus]')?.focus({ preventScroll: true });
+    wasOpen.current = open;
   }, [open]);
 
   // Signing out (or into an account that turned the tour off) takes it away at once.
