@@ -34,6 +34,7 @@ journey(
     await panel.getByRole('button', { name: 'Menú de usuario' }).click();
     await panel.getByRole('menuitem', { name: 'Control Panel' }).click();
     await expect(panel).toHaveURL(/\/settings$/);
+    await expect(panel.getByRole('heading', { name: 'Parents' })).toBeVisible();
     // Child cards carry no top-up: the parent tops up their own balance and sends the coins on.
     const own = panel.getByRole('list', { name: 'Parents' }).getByRole('listitem', { name: /Carlos Ruiz/ });
     await steps.see(panel, 'parent-panel');
