@@ -18,9 +18,11 @@ const port = Number(process.env.KOBALU_E2E_PORT ?? 4319);
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // Every journey makes accounts of its own, so journeys share the one service side by side.
+  fullyParallel: true,
+  workers: Number(process.env.KOBALU_E2E_WORKERS ?? 4),
+  // A journey that needs a second try is a fault to mend, not to hide.
+  retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
   timeout: 60_000,
   use: {
@@ -37,6 +39,8 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // A step that cannot happen fails in seconds, not at the end of the whole journey's time.
+    actionTimeout: 10_000,
   },
   projects: [{ name: 'phone', use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } } }],
   webServer: {

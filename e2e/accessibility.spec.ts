@@ -170,10 +170,9 @@ test('a parent registers with a child, signs out and in again by keyboard alone'
   await page.getByRole('button', { name: 'Create parent account' }).focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
-  // The tour of a new account: tick "don't show again", close it with Escape, back to the page.
+  // The tour of a new account takes focus; ticked off and closed with Escape, it gives it back.
   const tour = page.getByRole('dialog', { name: 'Kobalu' });
-  await expect(tour).toBeVisible();
-  expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+  await expect(tour.getByRole('button', { name: 'Next' })).toBeFocused();
   await tabToRole(page, 'checkbox');
   await page.keyboard.press('Space');
   await page.keyboard.press('Escape');

@@ -1,5 +1,12 @@
 // Helpers of the browser journeys that play several devices against one real service.
-import { devices, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  devices,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
 
 export const API = '/app/api/v1';
 export const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -30,7 +37,7 @@ function acceptsHandshake(payload: string | Buffer | null): boolean {
 }
 
 /** A browser context whose page reports when its event socket is (re)accepted by the service or drops. */
-export async function openDevice(browser: Browser, options: typeof PHONE | typeof DESKTOP): Promise<Device> {
+export async function openDevice(browser: Browser, options: BrowserContextOptions): Promise<Device> {
   const context = await browser.newContext(options);
   const page = await context.newPage();
   let accepted = false;

@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { API, DESKTOP, JSON_HEADERS, registerFamily } from './family';
+import { journey } from './support/journey';
 
-const TOP_UPS = 25;
+const TOP_UPS = 45;
 
 /** A parent with one child, the parent signed in on `request`, and the tour off for both. */
 async function family(request: APIRequestContext, tag: string) {
@@ -21,10 +22,10 @@ async function family(request: APIRequestContext, tag: string) {
   return { parent, child, childId, familyId: me.familyId };
 }
 
-/** The family, with top-ups of $1 … $25 for the child. */
+/** The family, with top-ups of $1 … $45 for the child. */
 async function familyWithHistory(request: APIRequestContext, tag: string) {
   const { child, childId } = await family(request, tag);
-  // In order, so that the newest movement is the $25 one; every eighth is an ice cream.
+  // In order, so that the newest movement is the $45 one; every eighth is an ice cream.
   for (let amount = 1; amount <= TOP_UPS; amount++) {
     const description = amount % 8 === 0 ? `Helado ${amount}` : `Paga semanal ${amount}`;
     const reply = await request.post(`${API}/users/${childId}/transactions`, {
@@ -47,60 +48,74 @@ async function signIn(page: Page, username: string, pin: string) {
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
 }
 
-test('the child’s home shows the balance and latest movements; the history searches, sorts and pages', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(90_000);
-  const child = await familyWithHistory(request, Date.now().toString(36));
-  await signIn(page, child.username, child.pin);
+journey(
+  'the child’s home shows the latest movements; the history searches, filters by date, sorts and pages 45 of them',
+  'history',
+  async ({ request, steps, device, tag }) => {
+    const child = await familyWithHistory(request, tag);
+    const { page } = await device();
+    await signIn(page, child.username, child.pin);
 
-  await expect(page.getByTestId('balance-amount')).toHaveText('$ 325.00', { timeout: 15_000 });
-  const recent = page.getByRole('region', { name: 'Recent Activity' });
-  const recentRows = recent.getByTestId('transaction-row');
-  await expect(recentRows).toHaveCount(5);
-  await expect(recentRows.first()).toContainText('Paga semanal 25');
-  await expect(recentRows.first()).toContainText('+$25.00');
+    await expect(page.getByTestId('balance-amount')).toHaveText('$ 1,035.00', { timeout: 15_000 });
+    const recent = page.getByRole('region', { name: 'Recent Activity' });
+    const recentRows = recent.getByTestId('transaction-row');
+    await expect(recentRows).toHaveCount(5);
+    await expect(recentRows.first()).toContainText('Paga semanal 45');
+    await expect(recentRows.first()).toContainText('+$45.00');
+    await steps.see(page, 'home');
 
-  const firstQuery = page.waitForRequest((req) => req.url().includes('/transactions?'));
-  await recent.getByRole('button', { name: 'VIEW ALL' }).click();
-  await expect(page).toHaveURL(/\/transactions$/);
-  expect(new URL((await firstQuery).url()).search).toBe(
-    '?page=1&limit=20&search=&sortBy=date&order=desc&startDate=&endDate=',
-  );
-  const rows = page.getByTestId('transaction-row');
-  const footer = page.getByText(/^Showing \d+ of \d+ movements$/);
-  const pager = page.getByRole('navigation', { name: 'Pagination' });
-  await expect(footer).toHaveText('Showing 20 of 25 movements');
-  await expect(rows).toHaveCount(20);
-  await expect(rows.first()).toContainText('Paga semanal 25');
+    const firstQuery = page.waitForRequest((req) => req.url().includes('/transactions?'));
+    await recent.getByRole('button', { name: 'VIEW ALL' }).click();
+    await expect(page).toHaveURL(/\/transactions$/);
+    expect(new URL((await firstQuery).url()).search).toBe(
+      '?page=1&limit=20&search=&sortBy=date&order=desc&startDate=&endDate=',
+    );
+    const rows = page.getByTestId('transaction-row');
+    const footer = page.getByText(/^Showing \d+ of \d+ movements$/);
+    const pager = page.getByRole('navigation', { name: 'Pagination' });
+    await expect(footer).toHaveText('Showing 20 of 45 movements');
+    await expect(rows).toHaveCount(20);
+    await expect(rows.first()).toContainText('Paga semanal 45');
+    await steps.see(page, 'history-page-1');
 
-  await pager.getByRole('button', { name: '2' }).click();
-  await expect(footer).toHaveText('Showing 5 of 25 movements');
-  await expect(rows).toHaveCount(5);
-  await expect(pager.getByRole('button', { name: 'Next page' })).toBeDisabled();
+    await pager.getByRole('button', { name: '2', exact: true }).click();
+    await expect(rows.first()).toContainText('Paga semanal 25');
+    await expect(footer).toHaveText('Showing 20 of 45 movements');
+    await pager.getByRole('button', { name: 'Next page' }).click();
+    await expect(footer).toHaveText('Showing 5 of 45 movements');
+    await expect(rows).toHaveCount(5);
+    await expect(rows.last()).toContainText('Paga semanal 1');
+    await expect(pager.getByRole('button', { name: 'Next page' })).toBeDisabled();
+    await steps.see(page, 'history-page-3');
 
-  // The search goes to the service after the pause, from page 1.
-  await page.getByRole('searchbox').fill('helado');
-  await expect(footer).toHaveText('Showing 3 of 3 movements');
-  await expect(pager).toBeHidden();
-  await expect(rows).toHaveText([/Helado 24/, /Helado 16/, /Helado 8/]);
+    // The search goes to the service after the pause, from page 1.
+    await page.getByRole('searchbox').fill('helado');
+    await expect(footer).toHaveText('Showing 5 of 5 movements');
+    await expect(pager).toBeHidden();
+    await expect(rows).toHaveText([/Helado 40/, /Helado 32/, /Helado 24/, /Helado 16/, /Helado 8/]);
 
-  await page.getByRole('button', { name: /^Amount/ }).click();
-  await expect(page.getByRole('button', { name: /^Amount/ })).toHaveText('Amount ↓');
-  await expect(rows.first()).toContainText('+$24.00');
-  await page.getByRole('button', { name: /^Amount/ }).click();
-  await expect(page.getByRole('button', { name: /^Amount/ })).toHaveText('Amount ↑');
-  await expect(rows.first()).toContainText('+$8.00');
+    await page.getByRole('button', { name: /^Amount/ }).click();
+    await expect(page.getByRole('button', { name: /^Amount/ })).toHaveText('Amount ↓');
+    await expect(rows.first()).toContainText('+$40.00');
+    await page.getByRole('button', { name: /^Amount/ }).click();
+    await expect(page.getByRole('button', { name: /^Amount/ })).toHaveText('Amount ↑');
+    await expect(rows.first()).toContainText('+$8.00');
+    await steps.see(page, 'history-searched-sorted');
 
-  await page.getByLabel('From').fill('2099-01-01');
-  await expect(page.getByText('No transactions found')).toBeVisible();
-  await expect(footer).toHaveText('Showing 0 of 0 movements');
-  await page.getByLabel('From').fill('2000-01-01');
-  await page.getByRole('searchbox').fill('');
-  await expect(footer).toHaveText('Showing 20 of 25 movements');
-  await expect(rows.first()).toContainText('+$1.00');
-});
+    // Every movement is from today: a range that ends yesterday holds none, one from today all.
+    const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+    await page.getByLabel('To').fill(day(-1));
+    await expect(page.getByText('No transactions found')).toBeVisible();
+    await expect(footer).toHaveText('Showing 0 of 0 movements');
+    await steps.see(page, 'history-empty-range');
+    await page.getByLabel('To').fill(day(1));
+    await page.getByLabel('From').fill(day(-1));
+    await expect(footer).toHaveText('Showing 5 of 5 movements');
+    await page.getByRole('searchbox').fill('');
+    await expect(footer).toHaveText('Showing 20 of 45 movements');
+    await expect(rows.first()).toContainText('+$1.00');
+  },
+);
 
 test('a parent edits and deletes a child’s goal from the home page', async ({ browser, request }) => {
   test.setTimeout(90_000);

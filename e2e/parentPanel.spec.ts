@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, DESKTOP, JSON_HEADERS, PHONE, openDevice, signIn, typePin } from './devices';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { API, JSON_HEADERS, signIn, typePin } from './devices';
+import { journey } from './support/journey';
 
 async function registerParent(request: APIRequestContext, data: Record<string, unknown>) {
   const reply = await request.post(`${API}/users/register-parent`, {
@@ -19,79 +20,102 @@ async function openPanel(page: Page) {
 const coParents = (page: Page) => page.getByRole('list', { name: 'Parents' });
 const childCards = (page: Page) => page.getByRole('region', { name: 'Children' }).getByRole('listitem');
 
-test('a parent invites another, who accepts: both panels share co-parents and children', async ({
-  browser,
-  request,
-}) => {
-  test.setTimeout(120_000);
-  const tag = Date.now().toString(36);
-  const alice = `alice.${tag}`;
-  const bruno = `bruno.${tag}`;
-  await registerParent(request, {
-    firstName: 'Alice',
-    lastName: 'Moreau',
-    username: alice,
-    children: [{ name: 'Lucía', username: `lucia.${tag}`, password: '1357' }],
-  });
-  await registerParent(request, { firstName: 'Bruno', lastName: 'Keller', username: bruno });
+journey(
+  'a parent invites another, who accepts: both panels agree, until the first removes the second',
+  'family',
+  async ({ request, steps, device, tag }) => {
+    const alice = `alice.${tag}`;
+    const bruno = `bruno.${tag}`;
+    await registerParent(request, {
+      firstName: 'Alice',
+      lastName: 'Moreau',
+      username: alice,
+      children: [{ name: 'Lucía', username: `lucia.${tag}`, password: '1357' }],
+    });
+    await registerParent(request, { firstName: 'Bruno', lastName: 'Keller', username: bruno });
 
-  const desktop = await openDevice(browser, DESKTOP);
-  const phone = await openDevice(browser, PHONE);
-  const a = desktop.page;
-  const b = phone.page;
-  await signIn(desktop, alice, '2468');
-  await signIn(phone, bruno, '2468');
-  await openPanel(a);
-  await openPanel(b);
-  await expect(b.getByText('No children registered yet.')).toBeVisible();
+    const first = await device();
+    const second = await device();
+    const a = first.page;
+    const b = second.page;
+    await Promise.all([signIn(first, alice, '2468'), signIn(second, bruno, '2468')]);
+    await openPanel(a);
+    await openPanel(b);
+    await expect(b.getByText('No children registered yet.')).toBeVisible();
+    await steps.see(a, 'panel-before');
 
-  // Alice finds Bruno from three characters of his username and invites him.
-  const search = a.getByRole('searchbox', { name: 'Search by @username...' });
-  await search.fill(bruno.slice(0, 2));
-  await expect(a.getByRole('button', { name: /Bruno Keller/ })).toHaveCount(0);
-  await search.fill(bruno);
-  await a.getByRole('button', { name: /Bruno Keller/ }).click();
-  await expect(a.getByRole('status').filter({ hasText: 'Invitation sent' })).toBeVisible();
-  await expect(search).toHaveValue('');
+    // Alice finds Bruno from three characters of his username and invites him.
+    const search = a.getByRole('searchbox', { name: 'Search by @username...' });
+    await search.fill(bruno.slice(0, 2));
+    await expect(a.getByRole('button', { name: /Bruno Keller/ })).toHaveCount(0);
+    await search.fill(bruno);
+    await a.getByRole('button', { name: /Bruno Keller/ }).click();
+    await expect(a.getByRole('status').filter({ hasText: 'Invitation sent' })).toBeVisible();
+    await expect(search).toHaveValue('');
+    await steps.see(a, 'invitation-sent');
 
-  // The invitation reaches Bruno's open panel through the event socket.
-  const pending = b.getByRole('region', { name: 'Pending family invitations' });
-  await expect(pending).toContainText('Alice Moreau invites you to their family', { timeout: 15_000 });
-  await pending.getByRole('button', { name: 'Accept' }).click();
-  await expect(pending).toBeHidden();
+    // The invitation reaches Bruno's open panel through the event socket.
+    const pending = b.getByRole('region', { name: 'Pending family invitations' });
+    await expect(pending).toContainText('Alice Moreau invites you to their family', { timeout: 15_000 });
+    await steps.see(b, 'invitation-received');
+    await pending.getByRole('button', { name: 'Accept' }).click();
+    await expect(pending).toBeHidden();
 
-  await expect(coParents(b).getByRole('listitem', { name: 'Alice Moreau' })).toBeVisible();
-  await expect(childCards(b)).toHaveText([/Lucía/]);
-  await expect(coParents(a).getByRole('listitem', { name: 'Bruno Keller' })).toBeVisible({ timeout: 15_000 });
-  await expect(coParents(a).getByRole('listitem', { name: 'Alice Moreau' })).toContainText('(Tú)');
-  await expect(childCards(a)).toHaveText([/Lucía/]);
+    await expect(coParents(b).getByRole('listitem', { name: 'Alice Moreau' })).toBeVisible();
+    await expect(childCards(b)).toHaveText([/Lucía/]);
+    await expect(coParents(a).getByRole('listitem', { name: 'Bruno Keller' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(coParents(a).getByRole('listitem', { name: 'Alice Moreau' })).toContainText('(Tú)');
+    await expect(childCards(a)).toHaveText([/Lucía/]);
 
-  // Alice adds a second child, who heads her list.
-  await a.getByRole('button', { name: 'Add child', exact: true }).click();
-  const form = a.getByRole('form', { name: 'Add child' });
-  await form.getByLabel('Child name').fill('  Mateo ');
-  await form.getByLabel('Username').fill(` MATEO.${tag} `);
-  await form.getByRole('button', { name: 'Numeric password', exact: true }).click();
-  await typePin(a, '4826');
-  await form.getByRole('button', { name: 'Confirm numeric password' }).click();
-  await typePin(a, '4826');
-  await form.getByRole('button', { name: 'Add child' }).click();
-  await expect(form).toBeHidden();
-  await expect(childCards(a).first()).toContainText(`@mateo.${tag}`);
-  // Bruno's device loads the children again when it restores his session.
-  await b.reload();
-  await expect(childCards(b)).toHaveCount(2, { timeout: 15_000 });
+    // Alice adds a second child, who heads her list.
+    await a.getByRole('button', { name: 'Add child', exact: true }).click();
+    const form = a.getByRole('form', { name: 'Add child' });
+    await form.getByLabel('Child name').fill('  Mateo ');
+    await form.getByLabel('Username').fill(` MATEO.${tag} `);
+    await form.getByRole('button', { name: 'Numeric password', exact: true }).click();
+    await typePin(a, '4826');
+    await form.getByRole('button', { name: 'Confirm numeric password' }).click();
+    await typePin(a, '4826');
+    await steps.see(a, 'add-child-form');
+    await form.getByRole('button', { name: 'Add child' }).click();
+    await expect(form).toBeHidden();
+    await expect(childCards(a).first()).toContainText(`@mateo.${tag}`);
+    // Bruno's device loads the children again when it restores his session.
+    second.resetAccepted();
+    await b.reload();
+    await expect(childCards(b)).toHaveCount(2, { timeout: 15_000 });
+    await expect.poll(second.accepted, { timeout: 15_000 }).toBe(true);
+    await steps.see(b, 'panel-shared');
 
-  // Alice tops up Bruno's account; her card of him shows the new balance.
-  const brunoCard = coParents(a).getByRole('listitem', { name: 'Bruno Keller' });
-  await brunoCard.getByRole('button', { name: 'Add Balance' }).click();
-  const topUp = a.getByRole('dialog', { name: 'Add balance to account' });
-  await expect(topUp.getByLabel('Amount to deposit')).toBeFocused();
-  await topUp.getByLabel('Amount to deposit').fill('12.5');
-  await topUp.getByRole('button', { name: 'Confirm' }).click();
-  await expect(topUp).toBeHidden();
-  await expect(brunoCard).toContainText('$12.50');
+    // Alice tops up Bruno's account; her card of him shows the new balance.
+    const brunoCard = coParents(a).getByRole('listitem', { name: 'Bruno Keller' });
+    await brunoCard.getByRole('button', { name: 'Add Balance' }).click();
+    const topUp = a.getByRole('dialog', { name: 'Add balance to account' });
+    await expect(topUp.getByLabel('Amount to deposit')).toBeFocused();
+    await topUp.getByLabel('Amount to deposit').fill('12.5');
+    await steps.see(a, 'top-up-co-parent');
+    await topUp.getByRole('button', { name: 'Confirm' }).click();
+    await expect(topUp).toBeHidden();
+    await expect(brunoCard).toContainText('$12.50');
 
-  await desktop.context.close();
-  await phone.context.close();
-});
+    // Alice removes Bruno: her list loses him, and his panel no longer holds her family.
+    await brunoCard.getByRole('button', { name: 'Remove from family' }).click();
+    const question = a.getByRole('alertdialog', { name: 'Remove from family?' });
+    await expect(question).toContainText(
+      'Are you sure you want to remove Bruno Keller from your family group?',
+    );
+    await steps.see(a, 'remove-co-parent');
+    await question.getByRole('button', { name: 'Remove', exact: true }).click();
+    await expect(question).toBeHidden();
+    await expect(a.getByRole('status').filter({ hasText: 'Parent removed from family' })).toBeVisible();
+    await expect(coParents(a).getByRole('listitem', { name: 'Bruno Keller' })).toHaveCount(0);
+    await expect(coParents(a).getByRole('listitem')).toHaveCount(1);
+    await expect(coParents(b).getByRole('listitem', { name: 'Alice Moreau' })).toHaveCount(0, {
+      timeout: 15_000,
+    });
+    await expect(b.getByText('No children registered yet.')).toBeVisible();
+    await steps.see(b, 'removed');
+  },
+);

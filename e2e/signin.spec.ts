@@ -1,83 +1,99 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { dismissTour } from './devices';
+import { journey, signOutByMenu } from './support/journey';
+
+const ENGLISH_PAD = { title: 'Enter your PIN', accept: 'Accept' };
+const GERMAN_PAD = { title: 'Gib deine PIN ein', accept: 'Bestätigen' };
 
 /** Types a PIN on the keypad sheet and accepts it. */
-async function typePin(page: Page, digits: string) {
-  const pad = page.getByRole('dialog', { name: 'Enter your PIN' });
-  await expect(pad).toBeVisible();
-  for (const digit of digits) await pad.getByRole('button', { name: digit, exact: true }).click();
-  await pad.getByRole('button', { name: 'Accept' }).click();
-  await expect(pad).toBeHidden();
+async function typePin(page: Page, digits: string, pad = ENGLISH_PAD) {
+  const sheet = page.getByRole('dialog', { name: pad.title });
+  await expect(sheet).toBeVisible();
+  for (const digit of digits) await sheet.getByRole('button', { name: digit, exact: true }).click();
+  await sheet.getByRole('button', { name: pad.accept }).click();
+  await expect(sheet).toBeHidden();
 }
 
-async function pinInto(page: Page, field: Locator, digits: string) {
+async function pinInto(page: Page, field: Locator, digits: string, pad = ENGLISH_PAD) {
   await field.click();
-  await typePin(page, digits);
+  await typePin(page, digits, pad);
 }
 
-/** Ends the session on the service, then reloads: the app finds no session and shows the sign-in page. */
-async function signOut(page: Page) {
-  const ended = await page.evaluate(async () => {
-    const reply = await fetch('/app/api/v1/users/logout', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      credentials: 'include',
-    });
-    return reply.ok;
-  });
-  expect(ended).toBe(true);
-  await page.reload();
-  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
-}
+journey(
+  'signing out keeps the recent accounts and the language, and a deep link while signed out lands on the sign-in page',
+  'sign-out',
+  async ({ steps, device, tag }) => {
+    const parent = `mum.${tag}`;
+    const child = `kid.${tag}`;
+    const { page } = await device();
 
-test('a parent registers with a child, and the child signs in from the recent-accounts tile', async ({
-  page,
-}) => {
-  // Unique names, so the journey also runs against a database that has seen it before.
-  const tag = Date.now().toString(36);
-  const parent = `mum.${tag}`;
-  const child = `kid.${tag}`;
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Register' }).click();
+    await page.getByLabel('First names').fill('Laura');
+    await page.getByLabel('Last names').fill('García');
+    await page.getByLabel('Email').fill(`laura.${tag}@example.com`);
+    await page.getByRole('button', { name: 'Choose avatar 4' }).click();
+    await page.getByLabel('Username', { exact: true }).fill(parent);
+    await pinInto(page, page.getByRole('button', { name: 'Numeric password', exact: true }), '2468');
+    await pinInto(page, page.getByRole('button', { name: 'Confirm numeric password' }), '2468');
 
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
-  await page.getByRole('tab', { name: 'Register' }).click();
+    await page.getByRole('button', { name: /^Children/ }).click();
+    const row = page.getByRole('group', { name: 'Child 1' });
+    await row.getByLabel('Name', { exact: true }).fill('Mateo');
+    await row.getByLabel('Username').fill(child);
+    await pinInto(page, row.getByRole('button', { name: 'Key', exact: true }), '1357');
+    await pinInto(page, row.getByRole('button', { name: 'Confirm key' }), '1357');
+    await row.getByRole('button', { name: 'Add child', exact: true }).click();
+    await expect(page.getByRole('button', { name: /^Children/ })).toContainText('1 added');
 
-  await page.getByLabel('First names').fill('Laura');
-  await page.getByLabel('Last names').fill('García');
-  await page.getByLabel('Email').fill(`laura.${tag}@example.com`);
-  await page.getByRole('button', { name: 'Choose avatar 4' }).click();
-  await page.getByLabel('Username', { exact: true }).fill(parent);
-  await pinInto(page, page.getByRole('button', { name: 'Numeric password', exact: true }), '2468');
-  await pinInto(page, page.getByRole('button', { name: 'Confirm numeric password' }), '2468');
+    // The family's language, chosen last: the form answers in it at once.
+    await page.getByLabel('Application language').selectOption('de');
+    await page.getByRole('button', { name: 'Elternkonto erstellen' }).click();
+    await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+    await dismissTour(page);
+    await expect(page.getByRole('navigation').getByRole('link', { name: 'Start' })).toBeVisible();
 
-  await page.getByRole('button', { name: /^Children/ }).click();
-  const row = page.getByRole('group', { name: 'Child 1' });
-  await row.getByLabel('Name', { exact: true }).fill('Mateo');
-  await row.getByLabel('Username').fill(child);
-  await pinInto(page, row.getByRole('button', { name: 'Key', exact: true }), '1357');
-  await pinInto(page, row.getByRole('button', { name: 'Confirm key' }), '1357');
-  await row.getByRole('button', { name: 'Add child', exact: true }).click();
-  await expect(page.getByRole('button', { name: /^Children/ })).toContainText('1 added');
+    await signOutByMenu(page);
+    const chooser = page.getByRole('heading', { name: 'Wähle deinen Benutzer' });
+    await expect(chooser).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    await expect(page.getByRole('button', { name: new RegExp(`@${parent}`) })).toBeVisible();
+    await steps.see(page, 'signed-out-in-german');
 
-  await page.getByRole('button', { name: 'Create parent account' }).click();
-  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+    // The child comes in through the form once, then signs out again.
+    await page.getByRole('button', { name: 'Anderer Benutzer' }).click();
+    await expect(page.getByLabel('Benutzername')).toBeFocused();
+    await page.getByLabel('Benutzername').fill(child);
+    await pinInto(page, page.getByRole('button', { name: 'Zahlen-PIN', exact: true }), '1357', GERMAN_PAD);
+    await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+    await dismissTour(page);
+    await signOutByMenu(page);
 
-  await signOut(page);
+    // A reload keeps both tiles and the language: they live on the device.
+    await page.reload();
+    await expect(chooser).toBeVisible({ timeout: 15_000 });
+    const tiles = [parent, child].map((name) => page.getByRole('button', { name: new RegExp(`@${name}`) }));
+    for (const tile of tiles) await expect(tile).toBeVisible();
+    await steps.see(page, 'two-recent-tiles');
 
-  // Only the parent's tile so far: the child comes in through the form once, then signs out again.
-  await expect(page.getByRole('button', { name: new RegExp(`@${parent}`) })).toBeVisible();
-  await page.getByRole('button', { name: 'Another user' }).click();
-  await page.getByLabel('Username').fill(child);
-  await pinInto(page, page.getByRole('button', { name: 'Numeric password', exact: true }), '1357');
-  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
-  await signOut(page);
+    await tiles[1].click();
+    await typePin(page, '1357', GERMAN_PAD);
+    await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+    // The account just signed in heads the device's list.
+    const newest = await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('kobalu_recent_users') ?? '[]') as { username: string }[])[0],
+    );
+    expect(newest.username).toBe(child);
+    await signOutByMenu(page);
 
-  await expect(page.getByRole('heading', { name: 'Select your user' })).toBeVisible();
-  await page.getByRole('button', { name: new RegExp(`@${child}`) }).click();
-  await typePin(page, '1357');
-  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
-  // The account just signed in heads the device's list.
-  const newest = await page.evaluate(
-    () => (JSON.parse(localStorage.getItem('kobalu_recent_users') ?? '[]') as { username: string }[])[0],
-  );
-  expect(newest.username).toBe(child);
-});
+    // Deep links while signed out end on the sign-in page, still in German, tiles and all.
+    for (const path of ['/transactions', '/settings']) {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+      await expect(chooser).toBeVisible({ timeout: 15_000 });
+    }
+    for (const tile of tiles) await expect(tile).toBeVisible();
+    await steps.see(page, 'deep-link-landed');
+  },
+);

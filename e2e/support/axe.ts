@@ -5,9 +5,15 @@ import { expect, type Page } from '@playwright/test';
 export async function expectNoSeriousAxeViolations(page: Page, where: string) {
   // Colours are judged once fades and slides have ended, not half-way through them.
   await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
-      timeout: 3000,
-    })
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          // An endless pulse never ends: waiting for it would only cost the whole timeout.
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      null,
+      { timeout: 3000 },
+    )
     .catch(() => {});
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
@@ -15,7 +21,9 @@ export async function expectNoSeriousAxeViolations(page: Page, where: string) {
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact,
-      nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
+      nodes: violation.nodes
+        .map((node) => `${node.target.join(' ')}: ${node.any[0]?.message ?? node.html.slice(0, 80)}`)
+        .slice(0, 5),
     }));
   expect(serious, `axe on ${where}`).toEqual([]);
 }

@@ -35,7 +35,7 @@ function Widgets() {
       </div>
       <div className="flex flex-col gap-3">
         {[10, 16, 41, 71, 100].map((p) => (
-          <ProgressBar key={p} percent={p} color={p > 70 ? '#006b2c' : undefined} />
+          <ProgressBar key={p} label={`${p} %`} percent={p} color={p > 70 ? '#006b2c' : undefined} />
         ))}
       </div>
       <div className="grid grid-cols-2 gap-4 sm:grid-cols-3">

@@ -225,14 +225,23 @@ describe('catchUpEvents', () => {
     expect(store.getState().syncVersion).toBe(0);
   });
 
-  it.each([
-    ['no last event id', { lastEventId: null }],
-    ['nobody signed in', { authUser: null }],
-  ])('asks nothing with %s', async (_case, fields) => {
+  it('asks nothing with nobody signed in', async () => {
     const { store, service } = signedIn();
-    store.setState(fields);
+    store.setState({ authUser: null });
     await store.getState().catchUpEvents();
     expect(service.getEventsSince).not.toHaveBeenCalled();
+    expect(service.getUser).not.toHaveBeenCalled();
+  });
+
+  it('loads the account afresh when no event was seen yet, so a new account misses nothing', async () => {
+    const { store, service } = signedIn();
+    const account = store.getState().authUser!;
+    store.setState({ lastEventId: null });
+    service.data.accounts[0] = { ...account, balance: 31 };
+    await store.getState().catchUpEvents();
+    expect(service.getEventsSince).not.toHaveBeenCalled();
+    expect(store.getState().user.balance).toBe(31);
+    expect(store.getState().syncVersion).toBe(1);
   });
 
   it('logs a failure', async () => {

@@ -127,8 +127,15 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
         if (catchUp?.live.current()) return catchUp.run;
         const live = guard.capture();
         const run = (async () => {
-          const { lastEventId, authUser } = get();
-          if (!lastEventId || !authUser) return;
+          const { lastEventId, authUser, user } = get();
+          if (!authUser) return;
+          if (!lastEventId) {
+            // No event seen yet gives no id to ask from: what was missed comes with a fresh load.
+            console.info('[Store] Catching up by a full load: no event seen yet');
+            await get().loadAll(user.id ?? authUser.id, true);
+            if (live.current()) get().incrementSyncVersion();
+            return;
+          }
           console.info('[Store] Catching up events since:', lastEventId);
           try {
             const events = await service.getEventsSince(lastEventId);

@@ -8,7 +8,7 @@ describe('ProgressBar', () => {
     { percent: 42.5, width: '42.5%' },
     { percent: Number.NaN, width: '0%' },
   ])('draws $percent as a fill of $width', ({ percent, width }) => {
-    render(<ProgressBar percent={percent} />);
+    render(<ProgressBar label="Kite" percent={percent} />);
     expect(screen.getByTestId('progress-fill').style.width).toBe(width);
   });
 
@@ -22,12 +22,12 @@ describe('ProgressBar', () => {
     { percent: 71, bubbles: 3 },
     { percent: 250, bubbles: 3 },
   ])('at $percent % shows $bubbles bubbles', ({ percent, bubbles }) => {
-    render(<ProgressBar percent={percent} />);
+    render(<ProgressBar label="Kite" percent={percent} />);
     expect(screen.queryAllByTestId('progress-bubble')).toHaveLength(bubbles);
   });
 
   it('uses the primary blue at 20 px by default, shows no text and reports the clamped value', () => {
-    render(<ProgressBar percent={120} />);
+    render(<ProgressBar label="Kite" percent={120} />);
     const bar = screen.getByRole('progressbar');
     expect(bar).toHaveStyle({ height: '20px' });
     expect(bar).toHaveAttribute('aria-valuenow', '100');

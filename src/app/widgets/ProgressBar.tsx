@@ -1,6 +1,8 @@
 import { motion } from 'motion/react';
 
 export interface ProgressBarProps {
+  /** What the bar measures, for screen readers: a goal's title. */
+  label: string;
   percent?: number;
   color?: string;
   height?: number;
@@ -13,11 +15,12 @@ const BUBBLES = [
   { above: 70, position: 'right-[6px]', delay: 1 },
 ] as const;
 
-export function ProgressBar({ percent = 0, color = '#004ac6', height = 20 }: ProgressBarProps) {
+export function ProgressBar({ label, percent = 0, color = '#004ac6', height = 20 }: ProgressBarProps) {
   const p = Math.min(100, Math.max(0, Number.isFinite(percent) ? percent : 0));
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(p)}

@@ -10,12 +10,20 @@ export interface ChildGoalsViewProps {
   children: User[];
   onEdit?: (goal: Goal) => void;
   onDelete?: (goal: Goal) => void;
+  /** Level of the chosen child's heading: 2 straight under the page's own heading. */
+  titleLevel?: 2 | 3;
 }
 
 const ignore = () => undefined;
 
 /** A parent's look at each child's goals: one tab per child above that child's grid. */
-export function ChildGoalsView({ children, onEdit = ignore, onDelete = ignore }: ChildGoalsViewProps) {
+export function ChildGoalsView({
+  children,
+  onEdit = ignore,
+  onDelete = ignore,
+  titleLevel = 3,
+}: ChildGoalsViewProps) {
+  const Title = titleLevel === 2 ? 'h2' : 'h3';
   const { t } = useLocalization();
   const [chosenId, setChosenId] = useState<Id | null>(null);
   // A choice that left the list (or none yet) falls back to the first child.
@@ -63,9 +71,9 @@ export function ChildGoalsView({ children, onEdit = ignore, onDelete = ignore }:
         </div>
       ) : goals.length > 0 ? (
         <div role="tabpanel" className="flex flex-col gap-3">
-          <h3 className="font-display text-xl font-bold text-on-surface">
+          <Title className="font-display text-xl font-bold text-on-surface">
             {t('parentPanel.childGoalsTitle', { name: selected?.name ?? '' })}
-          </h3>
+          </Title>
           <GoalGrid goals={goals} onEdit={onEdit} onDelete={onDelete} onUpdate={reload} />
         </div>
       ) : (

@@ -16,13 +16,15 @@ export interface GoalGridProps {
   goals?: Goal[];
   /** After a finalization or a deposit made here succeeded. */
   onUpdate?: () => void;
+  /** Level of the group headings: 2 straight under the page's own heading. */
+  headingLevel?: 2 | 3;
 }
 
 // Columns follow the grid's own width: it also sits in the narrower column of the parent's home page.
 const IN_PROGRESS_COLUMNS = 'grid grid-cols-1 gap-4 @xl:grid-cols-2';
 const OTHER_COLUMNS = 'grid grid-cols-1 gap-4 @xl:grid-cols-2 @4xl:grid-cols-3';
 
-export function GoalGrid({ onEdit, onDelete, goals: given, onUpdate }: GoalGridProps) {
+export function GoalGrid({ onEdit, onDelete, goals: given, onUpdate, headingLevel = 3 }: GoalGridProps) {
   const { t } = useLocalization();
   const storeGoals = useAppStore((s) => s.goals);
   const isParent = useAppStore((s) => s.authUser?.role === 'parent');
@@ -61,6 +63,7 @@ export function GoalGrid({ onEdit, onDelete, goals: given, onUpdate }: GoalGridP
   return (
     <div className="@container flex flex-col gap-2">
       <GoalGroup
+        headingLevel={headingLevel}
         title={t('save.pendingTitle', 'En curso')}
         count={groups.inProgress.length}
         look="normal"
@@ -78,6 +81,7 @@ export function GoalGrid({ onEdit, onDelete, goals: given, onUpdate }: GoalGridP
       </GoalGroup>
       {groups.toBuy.length > 0 && (
         <GoalGroup
+          headingLevel={headingLevel}
           title={t('save.reachedTitle', 'Por comprar')}
           count={groups.toBuy.length}
           look="green"
@@ -89,6 +93,7 @@ export function GoalGrid({ onEdit, onDelete, goals: given, onUpdate }: GoalGridP
       )}
       {groups.finalized.length > 0 && (
         <GoalGroup
+          headingLevel={headingLevel}
           title={t('save.completedTitle', 'Finalizadas')}
           count={groups.finalized.length}
           look="grey"

@@ -17,11 +17,22 @@ export interface GoalGroupProps {
   open: boolean;
   onToggle: () => void;
   children: ReactNode;
+  /** One below the heading of the page or block the grid stands in. */
+  headingLevel?: 2 | 3;
 }
 
 /** A group header that opens and closes the tiles under it. */
-export function GoalGroup({ title, count, look, open, onToggle, children }: GoalGroupProps) {
+export function GoalGroup({
+  title,
+  count,
+  look,
+  open,
+  onToggle,
+  children,
+  headingLevel = 3,
+}: GoalGroupProps) {
   const contentId = useId();
+  const Heading = headingLevel === 2 ? 'h2' : 'h3';
   return (
     <section>
       <button
@@ -34,9 +45,9 @@ export function GoalGroup({ title, count, look, open, onToggle, children }: Goal
         <motion.span animate={{ rotate: open ? 0 : -90 }} transition={{ duration: 0.3 }} className="flex">
           <Icon name="expand_more" size={24} className={LOOKS[look].title} />
         </motion.span>
-        <h3 className={`font-display text-sm font-bold tracking-wider uppercase ${LOOKS[look].title}`}>
+        <Heading className={`font-display text-sm font-bold tracking-wider uppercase ${LOOKS[look].title}`}>
           {title}
-        </h3>
+        </Heading>
         <span className={`rounded-full px-2 py-0.5 text-xs font-bold ${LOOKS[look].badge}`}>{count}</span>
       </button>
       <AnimatePresence initial={false}>

@@ -1,8 +1,9 @@
 import { motion } from 'motion/react';
 import type { PointerEvent, ReactNode } from 'react';
-import { useCallback } from 'react';
+import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Icon } from '../../app/widgets/Icon';
+import { useModal } from '../../app/widgets/useModal';
 import { swallowFollowingClick } from '../signin/PasswordKeypad.press';
 
 export interface GoalSheetProps {
@@ -19,7 +20,9 @@ export interface GoalSheetProps {
  * tap outside the sheet closes it. Owners wrap it in AnimatePresence for the exit.
  */
 export function GoalSheet({ labelledBy, header, closeLabel, onClose, children }: GoalSheetProps) {
-  const focusSheet = useCallback((sheet: HTMLDivElement | null) => sheet?.focus(), []);
+  // Modal like every dialog: the page behind is inert, Tab stays inside, Escape closes.
+  const sheetRef = useRef<HTMLDivElement>(null);
+  useModal(sheetRef, onClose);
   const onBackdropPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.target !== e.currentTarget) return;
     swallowFollowingClick();
@@ -37,7 +40,7 @@ export function GoalSheet({ labelledBy, header, closeLabel, onClose, children }:
       onPointerDown={onBackdropPointerDown}
     >
       <motion.div
-        ref={focusSheet}
+        ref={sheetRef}
         role="dialog"
         aria-modal="true"
         aria-labelledby={labelledBy}

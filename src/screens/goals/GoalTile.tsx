@@ -38,7 +38,8 @@ export function GoalTile({
       aria-label={goal.title}
       data-testid="goal-tile"
       className={`group relative flex flex-col gap-3 overflow-hidden rounded-3xl border border-outline-variant/60 bg-surface-container-lowest p-4 pt-5 shadow-sm outline-none focus-visible:ring-4 focus-visible:ring-primary/30 ${
-        finalized ? 'opacity-70 saturate-50' : ''
+        // Faded no further than its texts can still be read (4.5:1).
+        finalized ? 'opacity-90 saturate-50' : ''
       }`}
     >
       <span
@@ -72,6 +73,7 @@ export function GoalTile({
         </div>
       </div>
       <ProgressBar
+        label={goal.title}
         percent={full ? 100 : goalPercent(goal)}
         color={finalized ? FINALIZED_BAR : style.bar}
         height={16}

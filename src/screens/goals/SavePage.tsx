@@ -70,9 +70,9 @@ export function SavePage() {
         )}
       </div>
       {isParent ? (
-        <ChildGoalsView children={children} onEdit={setEditing} onDelete={setDeleting} />
+        <ChildGoalsView children={children} onEdit={setEditing} onDelete={setDeleting} titleLevel={2} />
       ) : (
-        <GoalGrid onEdit={setEditing} onDelete={setDeleting} />
+        <GoalGrid onEdit={setEditing} onDelete={setDeleting} headingLevel={2} />
       )}
       <GoalEditorModal
         isOpen={creating || editing !== null}

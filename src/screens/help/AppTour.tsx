@@ -51,14 +51,23 @@ export function AppTour() {
       setVisible(false);
     }
   };
-
-  const shown = visible && showTour && slides.length > 0;
-  // A modal over every route: the page behind is inert, Escape closes as the close button does.
-  const dialogRef = useRef<HTMLDivElement>(null);
-  useModal(dialogRef, () => void finish(), shown);
+  // Modal like every dialog; Escape closes it as its close button does. Focus starts on the way
+  // forward, once the modal has noted where it came from.
+  const open = visible && showTour && slides.length > 0;
+  const layerRef = useRef<HTMLDivElement>(null);
+  const forwardRef = useRef<HTMLButtonElement>(null);
+  useModal(layerRef, () => void finish(), open);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (open) forwardRef.current?.focus();
+    // Opened before the screen took focus, the tour has nothing to give it back to: the screen gets it.
+    else if (wasOpen.current && document.activeElement === document.body)
+      document.querySelector<HTMLElement>('[data-screen-focus]')?.focus({ preventScroll: true });
+    wasOpen.current = open;
+  }, [open]);
 
   // Signing out (or into an account that turned the tour off) takes it away at once.
-  if (!shown) return null;
+  if (!open) return null;
 
   const forward = () => {
     if (position < slides.length - 1) setPosition(position + 1);
@@ -68,10 +77,10 @@ export function AppTour() {
 
   return (
     <div
-      ref={dialogRef}
-      tabIndex={-1}
+      ref={layerRef}
       role="dialog"
       aria-modal="true"
+      tabIndex={-1}
       aria-label="Kobalu"
       className="fixed inset-0 z-50 overflow-y-auto bg-black/80 outline-none backdrop-blur-xl"
     >
@@ -93,6 +102,7 @@ export function AppTour() {
           onTick={setTicked}
           onBack={() => setPosition((p) => Math.max(0, p - 1))}
           onForward={forward}
+          forwardRef={forwardRef}
         />
       </div>
     </div>

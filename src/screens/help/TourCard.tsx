@@ -1,4 +1,5 @@
 import { AnimatePresence, motion } from 'motion/react';
+import type { Ref } from 'react';
 import { Icon } from '../../app/widgets/Icon';
 import { Button } from '../../app/widgets/Button';
 import { slideUrl, type TourTexts } from './tourFile';
@@ -12,6 +13,7 @@ export interface TourCardProps {
   onTick: (ticked: boolean) => void;
   onBack: () => void;
   onForward: () => void;
+  forwardRef?: Ref<HTMLButtonElement>;
 }
 
 const SPRING = { type: 'spring', damping: 20, stiffness: 100 } as const;
@@ -26,6 +28,7 @@ export function TourCard({
   onTick,
   onBack,
   onForward,
+  forwardRef,
 }: TourCardProps) {
   const last = position >= slides.length - 1;
   return (
@@ -77,8 +80,7 @@ export function TourCard({
               {texts.previous}
             </Button>
           )}
-          {/* Focus starts inside the dialog, on the way forward. */}
-          <Button autoFocus className="min-w-0 flex-1" onClick={onForward}>
+          <Button ref={forwardRef} className="min-w-0 flex-1" onClick={onForward}>
             {last ? texts.start : texts.next}
             <Icon name={last ? 'rocket_launch' : 'arrow_forward'} filled size={24} />
           </Button>

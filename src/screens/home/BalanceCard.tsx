@@ -3,7 +3,10 @@ import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
 import { formatBalance } from './money';
 
-/** The shown account's balance, written the same way in every language, and the weekly badge. */
+/**
+ * The shown account's balance, written the same way in every language. No weekly-gain badge: its
+ * catalogue text is a fixed sum that would tell a family a gain that never happened.
+ */
 export function BalanceCard() {
   const { t } = useLocalization();
   const balance = useAppStore((s) => s.user.balance);
@@ -33,10 +36,6 @@ export function BalanceCard() {
           <Icon name="savings" filled size={32} />
         </span>
       </div>
-      <p className="relative mt-4 inline-flex items-center gap-1.5 rounded-full bg-white/15 px-3 py-1.5 text-sm font-semibold">
-        <Icon name="trending_up" size={18} />
-        {t('piggyBank.weeklyGain')}
-      </p>
     </section>
   );
 }

@@ -27,7 +27,7 @@ export function GoalCard({ goal }: { goal: Goal }) {
           </p>
         </div>
         <div className="mt-1.5">
-          <ProgressBar percent={percent} color={style.bar} height={8} />
+          <ProgressBar label={goal.title} percent={percent} color={style.bar} height={8} />
         </div>
       </div>
     </div>

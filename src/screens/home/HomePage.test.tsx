@@ -49,7 +49,7 @@ describe('BalanceCard', () => {
 
   it('shows the shown account, and follows a new balance in the store', async () => {
     const { store } = renderHome();
-    expect(screen.getByText('+$15.00 this week')).toBeInTheDocument();
+    expect(screen.queryByText(/this week/)).not.toBeInTheDocument();
     store.setState({ user: { ...leo, balance: 7 } });
     await waitFor(() => expect(balance()).toHaveTextContent('$ 7.00'));
   });

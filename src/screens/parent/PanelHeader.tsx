@@ -32,9 +32,9 @@ export function PanelHeader({ parent }: { parent: User }) {
           border="primary"
         />
         <div className="min-w-0 flex-1 leading-tight">
-          <p className="truncate text-sm font-medium text-on-surface-variant">
+          <h1 className="truncate font-sans text-sm font-medium text-on-surface-variant">
             {t('parentPanel.panelTitle')}
-          </p>
+          </h1>
           <p className="font-display text-xl font-bold text-primary">Kobalu</p>
         </div>
         <button

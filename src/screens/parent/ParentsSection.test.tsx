@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { User } from '../../service/types';
-import { button, buildParent, card, renderPanel } from './parentPanelTestKit';
+import { button, buildChild, buildParent, card, ME, renderPanel } from './parentPanelTestKit';
 
 const BEA = buildParent({ id: 'parent-2', name: 'Bea Ruiz', username: 'bea', familyId: 'family-2' });
 const ANABEL = buildParent({ id: 'parent-3', name: 'Anabel Sanz', username: 'anabel', familyId: 'family-3' });
@@ -125,5 +125,21 @@ describe('pending invitations', () => {
   it('is absent without invitations', () => {
     renderPanel();
     expect(screen.queryByRole('region', { name: 'Pending family invitations' })).toBeNull();
+  });
+});
+
+describe('leaving the family', () => {
+  it('reloads the children once the account is out of its family, and not for other events', async () => {
+    const kid = buildChild({ id: 'child-9', name: 'Lucía', familyId: ME.familyId });
+    const { store, service } = renderPanel({ children: [kid] });
+    await waitFor(() => expect(service.getFamilyParents).toHaveBeenCalled());
+    act(() => store.setState((s) => ({ syncVersion: s.syncVersion + 1 })));
+    expect(service.getChildren).not.toHaveBeenCalled();
+
+    // Removed by a co-parent: the service no longer lists the family's children for this account.
+    service.data.accounts = service.data.accounts.filter((account) => account.id !== kid.id);
+    act(() => store.setState({ authUser: { ...ME, familyId: null } }));
+    await waitFor(() => expect(screen.getByText('No children registered yet.')).toBeInTheDocument());
+    expect(service.getChildren).toHaveBeenCalledTimes(1);
   });
 });

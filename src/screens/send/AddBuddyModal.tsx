@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState, type FormEvent, type PointerEvent }
 import { createPortal } from 'react-dom';
 import { Button } from '../../app/widgets/Button';
 import { Icon } from '../../app/widgets/Icon';
+import { useModal } from '../../app/widgets/useModal';
 import { useLocalization } from '../../i18n/Localization';
 import { leadingSentence, sentenceText } from '../../i18n/sentence';
 import { useAppStore } from '../../store';
@@ -44,13 +45,12 @@ export function AddBuddyModal({ onClose }: AddBuddyModalProps) {
     return () => clearTimeout(timer);
   }, [added]);
 
-  useEffect(() => {
-    const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close.current();
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, []);
+  // Modal like every dialog: the page behind is inert, Tab stays inside, Escape closes.
+  const sheetRef = useRef<HTMLDivElement>(null);
+  useModal(sheetRef, () => close.current());
+  // After the modal has noted its opener, so that closing gives focus back to it.
+  const nameRef = useRef<HTMLInputElement>(null);
+  useEffect(() => nameRef.current?.focus(), []);
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
@@ -79,10 +79,12 @@ export function AddBuddyModal({ onClose }: AddBuddyModalProps) {
       onPointerDown={onBackdropPointerDown}
     >
       <motion.div
+        ref={sheetRef}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
-        className="max-h-[90dvh] w-full overflow-y-auto rounded-t-[2rem] bg-surface-container-lowest px-5 pt-5 pb-[calc(1.5rem+env(safe-area-inset-bottom))] shadow-2xl shadow-black/25 md:max-w-md md:rounded-[2rem] md:p-6"
+        tabIndex={-1}
+        className="max-h-[90dvh] w-full overflow-y-auto rounded-t-[2rem] bg-surface-container-lowest px-5 pt-5 pb-[calc(1.5rem+env(safe-area-inset-bottom))] shadow-2xl shadow-black/25 outline-none md:max-w-md md:rounded-[2rem] md:p-6"
         initial={{ y: '100%' }}
         animate={{ y: 0 }}
         exit={{ y: '100%' }}
@@ -116,12 +118,12 @@ export function AddBuddyModal({ onClose }: AddBuddyModalProps) {
                 {t('addBuddyModal.buddyName')}
               </label>
               <input
+                ref={nameRef}
                 id={nameId}
                 value={name}
                 onChange={(e) => setName(e.target.value)}
                 placeholder={t('addBuddyModal.namePlaceholder')}
                 autoComplete="off"
-                autoFocus
                 className={FIELD}
               />
             </div>

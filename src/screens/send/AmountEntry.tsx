@@ -45,6 +45,8 @@ export function AmountEntry() {
 
   return (
     <section aria-label={t('send.sendingTo')} className="mx-auto flex w-full max-w-md flex-col gap-4">
+      {/* The step keeps the page's name for screen readers; the recipient's card shows the rest. */}
+      <h1 className="sr-only">{t('send.title')}</h1>
       <button
         type="button"
         onClick={backToList}

@@ -1,3 +1,5 @@
+import { Link } from 'react-router';
+import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore, useShallow } from '../../store';
 import { BuddyCard } from './BuddyCard';
@@ -24,6 +26,14 @@ export function BuddyPicker() {
           </li>
         ))}
       </ul>
+      {/* The only way in to the buddies page, where new buddies are added by account code. */}
+      <Link
+        to="/buddies"
+        className="flex min-h-14 items-center justify-center gap-2 rounded-3xl border-2 border-dashed border-outline px-4 py-3 text-center text-primary transition-colors duration-150 hover:bg-surface-container-low focus-visible:outline-4 focus-visible:outline-primary/80"
+      >
+        <Icon name="person_add" size={26} />
+        <span className="font-display text-base font-semibold">{t('buddies.addFriend')}</span>
+      </Link>
     </section>
   );
 }

@@ -43,9 +43,9 @@ export function ChildRow({
         <span className="flex size-10 items-center justify-center rounded-full bg-secondary-container text-on-secondary-container">
           <Icon name="child_care" filled size={24} />
         </span>
-        <h4 id={titleId} className="flex-1 font-display text-lg font-bold text-on-surface">
+        <h3 id={titleId} className="flex-1 font-display text-lg font-bold text-on-surface">
           {`${t('auth.childTitle')} ${index + 1}`}
-        </h4>
+        </h3>
         <RemoveChildButton onRemove={onRemove} />
       </div>
       <div className="grid gap-4 sm:grid-cols-2">

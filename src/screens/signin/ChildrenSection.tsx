@@ -38,7 +38,7 @@ export function ChildrenSection({ form, keypadTarget, onOpenKeypad, onRemoveRow 
           <Icon name="family_restroom" filled size={24} />
         </span>
         <span className="flex min-w-0 flex-1 flex-col">
-          <h3 className="font-display text-lg font-bold text-on-surface">{t('auth.children')}</h3>
+          <h2 className="font-display text-lg font-bold text-on-surface">{t('auth.children')}</h2>
           <span className="text-sm font-medium text-on-surface-variant">
             {filled > 0
               ? sentenceText(leadingSentence(lang, String(filled), t('auth.childrenAdded')))
