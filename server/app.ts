@@ -14,6 +14,7 @@ import { registerStaticApp } from './http/staticApp';
 import { loggerOptions } from './logging';
 import { attachRealtime } from './realtime/socket';
 import { apiRoutes } from './routes';
+import { startAllowanceClock } from './domain/allowances';
 import './context';
 
 export interface BuildOptions {
@@ -21,9 +22,16 @@ export interface BuildOptions {
   database: DatabaseHandle;
   /** Where log lines go; tests pass a stream to read them. */
   logStream?: DestinationStream;
+  /** The service clock from the start on; tests set it to start a service days later. */
+  clock?: () => Date;
 }
 
-export async function buildApp({ settings, database, logStream }: BuildOptions): Promise<FastifyInstance> {
+export async function buildApp({
+  settings,
+  database,
+  logStream,
+  clock,
+}: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(settings.LOG_LEVEL, logStream),
     bodyLimit: 64 * 1024,
@@ -38,6 +46,7 @@ export async function buildApp({ settings, database, logStream }: BuildOptions):
     db: database.db,
     pepper: loadPepper(settings.KOBALU_SECRET, database.dataDir),
     realtime: { publish: () => {}, notifyAccounts: () => {}, close: async () => {} },
+    ...(clock ? { clock } : {}),
   });
 
   registerErrorHandler(app);
@@ -76,7 +85,15 @@ export async function buildApp({ settings, database, logStream }: BuildOptions):
   await registerStaticApp(app, settings.KOBALU_STATIC_DIR, API_PATH);
 
   app.ctx.realtime = attachRealtime(app);
+  // Allowances are paid from the moment the service is ready, so days missed while it was down go first.
+  let stopAllowances: (() => Promise<void>) | null = null;
+  app.addHook('onReady', async () => {
+    stopAllowances = startAllowanceClock(app.ctx, (error) =>
+      app.log.warn({ err: error }, 'allowance run failed'),
+    );
+  });
   app.addHook('onClose', async () => {
+    await stopAllowances?.();
     await app.ctx.realtime.close();
   });
   return app;

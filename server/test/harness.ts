@@ -20,7 +20,10 @@ export interface TestService {
 }
 
 /** Starts the real service on an ephemeral port with a fresh SQLite file. */
-export async function startService(env: Record<string, string> = {}): Promise<TestService> {
+export async function startService(
+  env: Record<string, string> = {},
+  options: { clock?: () => Date } = {},
+): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), 'kobalu-test-'));
   const settings = readSettings({
     DATABASE_URL: `sqlite:${join(dir, 'test.sqlite')}`,
@@ -39,7 +42,7 @@ export async function startService(env: Record<string, string> = {}): Promise<Te
     },
   });
   const database = openDatabase(settings.DATABASE_URL);
-  const app = await buildApp({ settings, database, logStream });
+  const app = await buildApp({ settings, database, logStream, clock: options.clock });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('service did not bind a port');

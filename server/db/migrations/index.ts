@@ -1,6 +1,8 @@
 import type { Kysely } from 'kysely';
 import * as core from './001_core';
 import * as eventIndexes from './020_event_indexes';
+import * as allowances from './050_allowances';
+import * as coinRequests from './051_coin_requests';
 
 export interface Migration {
   id: string;
@@ -11,4 +13,6 @@ export interface Migration {
 export const MIGRATIONS: Migration[] = [
   { id: '001_core', up: core.up },
   { id: '020_event_indexes', up: eventIndexes.up },
+  { id: '050_allowances', up: allowances.up },
+  { id: '051_coin_requests', up: coinRequests.up },
 ];
