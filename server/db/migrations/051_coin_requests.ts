@@ -26,7 +26,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .on('coin_requests')
     .columns(['child_id', 'slot'])
     .unique()
-    .where(sql.ref('status'), '=', 'open')
+    .where(sql<boolean>`status = 'open'`)
     .execute();
   await db.schema
     .createIndex('coin_requests_child')

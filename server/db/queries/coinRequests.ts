@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Db } from './accounts';
 import type { CoinRequestsTable } from '../schema';
 
@@ -33,7 +34,13 @@ export async function insertCoinRequest(db: Db, row: CoinRequestRow): Promise<bo
   const result = await db
     .insertInto('coin_requests')
     .values(row)
-    .onConflict((oc) => oc.columns(['child_id', 'slot']).where('status', '=', 'open').doNothing())
+    .onConflict((oc) =>
+      // The same literal predicate as the partial index, so the database matches the two.
+      oc
+        .columns(['child_id', 'slot'])
+        .where(sql<boolean>`status = 'open'`)
+        .doNothing(),
+    )
     .executeTakeFirst();
   return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
 }
