@@ -19,6 +19,7 @@ const BuddiesPage = lazyPage(() => import('../screens/send/BuddiesPage'), 'Buddi
 const HelpPage = lazyPage(() => import('../screens/help/HelpPage'), 'HelpPage');
 const TransactionsPage = lazyPage(() => import('../screens/home/TransactionsPage'), 'TransactionsPage');
 const ParentPanel = lazyPage(() => import('../screens/parent/ParentPanel'), 'ParentPanel');
+const StatementPage = lazyPage(() => import('../screens/bank/StatementPage'), 'StatementPage');
 
 function page(Screen: ComponentType) {
   return (
@@ -47,6 +48,7 @@ export function AppRoutes() {
   return (
     <Routes>
       <Route path="/settings" element={page(ParentPanel)} />
+      <Route path="/statement/:month" element={page(StatementPage)} />
       <Route element={<AppLayout />}>
         <Route index element={page(HomePage)} />
         <Route path="send" element={page(SendPage)} />
