@@ -20,14 +20,15 @@ export function NextAllowance() {
   });
   return (
     <motion.p
-      data-testid="next-allowance"
       initial={{ opacity: 0, y: 8 }}
       animate={{ opacity: 1, y: 0 }}
       transition={{ duration: 0.25, ease: 'easeOut' }}
       className="flex items-center gap-3 rounded-3xl bg-tertiary-container px-4 py-3 font-display text-base font-semibold text-on-tertiary-container"
     >
       <Icon name="event_repeat" size={24} filled />
-      <span className="min-w-0">{text}</span>
+      <span data-testid="next-allowance" className="min-w-0">
+        {text}
+      </span>
     </motion.p>
   );
 }
