@@ -157,7 +157,7 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
             {t('bank.allowance.failed')}
           </p>
         )}
-        <div className={`grid gap-3 ${allowance ? 'grid-cols-2' : 'grid-cols-1'}`}>
+        <div className={`grid gap-3 ${allowance ? 'grid-cols-1 sm:grid-cols-[auto_1fr]' : 'grid-cols-1'}`}>
           {allowance && (
             <Button
               type="button"
@@ -175,7 +175,13 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
               {t('bank.allowance.turnOff')}
             </Button>
           )}
-          <Button type="submit" icon="check" disabled={amount === '' || invalid} busy={busy} className="px-4">
+          <Button
+            type="submit"
+            icon="check"
+            disabled={amount === '' || invalid}
+            busy={busy}
+            className="px-4 whitespace-nowrap"
+          >
             {busy ? t('common.saving') : t('bank.allowance.save')}
           </Button>
         </div>

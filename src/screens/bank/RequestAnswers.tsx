@@ -12,7 +12,7 @@ export interface RequestAnswersProps {
 }
 
 const ANSWER =
-  'flex min-h-10 cursor-pointer items-center gap-1 rounded-full px-4 font-display text-sm font-semibold transition-[filter,scale] duration-100 focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-95 disabled:cursor-wait disabled:opacity-60 pointer-coarse:min-h-11';
+  'flex min-h-10 cursor-pointer items-center gap-1 rounded-full px-3 font-display text-sm font-semibold transition-[filter,scale] duration-100 focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-95 disabled:cursor-wait disabled:opacity-60 pointer-coarse:min-h-11';
 
 /** Approve and Decline of an open request; its state once answered, by whichever parent. */
 export function RequestAnswers({ request, onAnswered }: RequestAnswersProps) {
@@ -38,7 +38,7 @@ export function RequestAnswers({ request, onAnswered }: RequestAnswersProps) {
   };
 
   return (
-    <div className="flex flex-wrap items-center gap-2">
+    <div className="flex flex-wrap items-center gap-1.5">
       <button
         type="button"
         disabled={busy}
@@ -46,7 +46,7 @@ export function RequestAnswers({ request, onAnswered }: RequestAnswersProps) {
         aria-label={`${t('bank.requests.approve')} · ${request.childName}`}
         className={`${ANSWER} bg-tertiary text-on-tertiary hover:brightness-105`}
       >
-        <Icon name="check" size={18} />
+        <Icon name="check" size={16} />
         {t('bank.requests.approve')}
       </button>
       <button
@@ -56,7 +56,7 @@ export function RequestAnswers({ request, onAnswered }: RequestAnswersProps) {
         aria-label={`${t('bank.requests.decline')} · ${request.childName}`}
         className={`${ANSWER} bg-surface-container-high text-on-surface hover:bg-surface-container-highest`}
       >
-        <Icon name="close" size={18} />
+        <Icon name="close" size={16} />
         {t('bank.requests.decline')}
       </button>
       {late && (

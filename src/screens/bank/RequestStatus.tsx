@@ -20,7 +20,7 @@ export function RequestStatus({ request, withName = false }: { request: CoinRequ
   return (
     <span
       data-testid="request-status"
-      className={`inline-flex max-w-full items-center rounded-full px-2.5 py-0.5 text-xs font-bold ${TONES[request.status]}`}
+      className={`inline-flex w-fit max-w-full items-center rounded-full px-2.5 py-0.5 text-xs font-bold ${TONES[request.status]}`}
     >
       <span className="truncate">{text}</span>
     </span>
