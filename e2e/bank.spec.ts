@@ -3,6 +3,7 @@ import { parse } from 'csv-parse/sync';
 import { readFile } from 'node:fs/promises';
 import { API, DESKTOP, JSON_HEADERS, PHONE, openDevice, signIn } from './devices';
 import { registerFamily } from './family';
+import { expectNoSeriousAxeViolations } from './support/axe';
 
 interface Plan {
   parent: { username: string; pin: string; firstName: string };
@@ -76,6 +77,7 @@ test('a parent sets a weekly allowance and the child’s home shows the next pay
   await editor.getByLabel('Amount ($)').fill('5');
   await editor.getByRole('radio', { name: 'Every week' }).click();
   await editor.getByRole('radio', { name: 'Monday' }).click();
+  await expectNoSeriousAxeViolations(parent, 'the allowance editor');
   await editor.getByRole('button', { name: 'Save allowance' }).click();
   await expect(editor).toBeHidden();
   await expect(card).toContainText('$5.00 every Monday');
@@ -127,11 +129,15 @@ test('a child asks for $3, the second parent approves on another device, both se
   // The first parent's panel lists it live; the second parent answers from the notifications.
   const entry = requests.getByRole('listitem', { name: `${plan.child.name} $3.00` });
   await expect(entry).toContainText('Stickers for my album', { timeout: 10_000 });
+  // On the history page, whose frame has no parts of other screens for axe to judge.
+  await other.goto('/transactions');
   const bell = other.getByRole('button', { name: 'Notifications' });
   // The invitation it accepted is there too.
   await expect(bell.getByTestId('notification-badge')).toHaveText('2', { timeout: 10_000 });
   await bell.click();
   const panel = other.getByRole('region', { name: 'Notificaciones' });
+  await expect(panel.getByRole('button', { name: `Approve · ${plan.child.name}` })).toBeVisible();
+  await expectNoSeriousAxeViolations(other, 'a request in the notifications');
   await panel.getByRole('button', { name: `Approve · ${plan.child.name}` }).click();
   await expect(panel.getByTestId('request-status')).toHaveText(`Approved by ${second.name}`);
 
@@ -200,6 +206,7 @@ test('a month’s statement downloads and its totals agree with the history page
   await expect(total('Opening balance')).toHaveText('$0.00');
   await expect(total('Money in')).toHaveText('+$17.25');
   await expect(total('Closing balance')).toHaveText(`$${child.balance.toFixed(2)}`);
+  await expectNoSeriousAxeViolations(page, 'the monthly statement');
   await page.emulateMedia({ media: 'print' });
   await expect(page.getByRole('button', { name: 'Print or save as PDF' })).toBeHidden();
 });

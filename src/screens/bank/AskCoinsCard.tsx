@@ -45,7 +45,7 @@ export function AskCoinsCard() {
             setSent(false);
             setOpen(true);
           }}
-          className="flex min-h-11 cursor-pointer items-center gap-1.5 rounded-full bg-secondary px-5 font-display font-semibold text-on-secondary shadow-[0_4px_0_0_color-mix(in_oklab,var(--color-secondary),black_30%)] transition-[translate,box-shadow,filter] duration-100 hover:brightness-105 focus-visible:outline-4 focus-visible:outline-offset-2 focus-visible:outline-primary/80 active:translate-y-1 active:shadow-none disabled:cursor-not-allowed disabled:opacity-50"
+          className="flex min-h-11 cursor-pointer items-center gap-1.5 rounded-full bg-secondary-container px-5 font-display font-semibold text-on-secondary-container shadow-[0_4px_0_0_var(--color-secondary-fixed-dim)] transition-[translate,box-shadow,filter] duration-100 hover:brightness-105 focus-visible:outline-4 focus-visible:outline-offset-2 focus-visible:outline-primary/80 active:translate-y-1 active:shadow-none disabled:cursor-not-allowed disabled:opacity-50"
         >
           <Icon name="add" size={22} />
           {t('bank.requests.ask')}
@@ -59,7 +59,7 @@ export function AskCoinsCard() {
             initial={{ opacity: 0, height: 0 }}
             animate={{ opacity: 1, height: 'auto' }}
             exit={{ opacity: 0, height: 0 }}
-            className="flex items-center gap-2 text-sm font-semibold text-tertiary"
+            className="flex items-center gap-2 text-sm font-semibold text-on-tertiary-container"
           >
             <Icon name="check_circle" size={20} filled />
             {t('bank.requests.sent')}

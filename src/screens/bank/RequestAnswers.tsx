@@ -44,7 +44,7 @@ export function RequestAnswers({ request, onAnswered }: RequestAnswersProps) {
         disabled={busy}
         onClick={() => void answer('approve')}
         aria-label={`${t('bank.requests.approve')} · ${request.childName}`}
-        className={`${ANSWER} bg-tertiary text-on-tertiary hover:brightness-105`}
+        className={`${ANSWER} bg-on-tertiary-container text-on-tertiary hover:brightness-110`}
       >
         <Icon name="check" size={16} />
         {t('bank.requests.approve')}

@@ -87,7 +87,7 @@ function StatementSheet({ statement }: { statement: MonthStatement }) {
                 </td>
                 <td
                   className={`py-2 text-right font-semibold whitespace-nowrap tabular-nums ${
-                    row.type === 'income' ? 'text-tertiary' : 'text-on-surface'
+                    row.type === 'income' ? 'text-on-tertiary-container' : 'text-on-surface'
                   } print:text-black`}
                 >
                   {signedAmount(row.type, row.amount)}
