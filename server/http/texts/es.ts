@@ -15,7 +15,7 @@ const es: ErrorTexts = {
   notEnoughBalance: 'No hay monedas suficientes para eso.',
   sendToSelf: 'No puedes enviarte monedas a ti mismo.',
   goalClosed: 'Esa meta ya no se puede cambiar.',
-  goalNotReached: 'Esa meta todavía no ha llegado a su objetivo.',
+  goalNotReached: 'Esa meta todavía no se ha alcanzado.',
   alreadyBuddy: 'Esa cuenta ya es uno de tus amigos.',
   ownAccountNumber: 'Ese es tu propio número de cuenta.',
   wrongCredentials: 'El usuario o el PIN no son correctos.',

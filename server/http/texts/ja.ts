@@ -18,7 +18,7 @@ const ja: ErrorTexts = {
   goalNotReached: 'この目標はまだ達成していないよ。',
   alreadyBuddy: 'このアカウントはもうともだちに入っているよ。',
   ownAccountNumber: 'それは自分の口座コードだよ。',
-  wrongCredentials: 'ユーザー名かPINが正しくないよ。',
+  wrongCredentials: 'ユーザー名か暗証番号が正しくないよ。',
   usernameTaken: 'そのユーザー名はもう使われているよ。',
   searchTooShort: '3文字以上入力して検索してね。',
   alreadyInFamily: 'その保護者はもう家族に入っているよ。',

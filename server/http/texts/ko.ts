@@ -18,7 +18,7 @@ const ko: ErrorTexts = {
   goalNotReached: '이 목표는 아직 달성하지 못했어요.',
   alreadyBuddy: '이 계좌는 이미 친구 목록에 있어요.',
   ownAccountNumber: '그건 내 계좌 코드예요.',
-  wrongCredentials: '아이디 또는 PIN이 올바르지 않아요.',
+  wrongCredentials: '아이디 또는 비밀번호가 올바르지 않아요.',
   usernameTaken: '이미 사용 중인 아이디예요.',
   searchTooShort: '검색하려면 3글자 이상 입력해 주세요.',
   alreadyInFamily: '그 부모님은 이미 가족에 있어요.',

@@ -18,7 +18,7 @@ const zh: ErrorTexts = {
   goalNotReached: '这个目标还没有达成。',
   alreadyBuddy: '这个账户已经是你的好友了。',
   ownAccountNumber: '这是你自己的账户代码。',
-  wrongCredentials: '用户名或 PIN 码不正确。',
+  wrongCredentials: '用户名或密码不正确。',
   usernameTaken: '这个用户名已经被占用了。',
   searchTooShort: '请至少输入 3 个字符再搜索。',
   alreadyInFamily: '这位家长已经在你的家庭里了。',
