@@ -53,6 +53,16 @@ async function typePinByKeyboard(page: Page, digits: string) {
   await expect(pad).toBeHidden();
 }
 
+/** Tabs until the focused element has `role`, for controls without a text of their own. */
+async function tabToRole(page: Page, role: string) {
+  for (let i = 0; i < 20; i++) {
+    const type = await page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.type);
+    if (type === role) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`no ${role} reached by Tab`);
+}
+
 async function focusIsOnBody(page: Page) {
   return page.evaluate(() => document.activeElement === document.body || document.activeElement === null);
 }
@@ -160,6 +170,14 @@ test('a parent registers with a child, signs out and in again by keyboard alone'
   await page.getByRole('button', { name: 'Create parent account' }).focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+  // The tour of a new account: tick "don't show again", close it with Escape, back to the page.
+  const tour = page.getByRole('dialog', { name: 'Kobalu' });
+  await expect(tour).toBeVisible();
+  expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+  await tabToRole(page, 'checkbox');
+  await page.keyboard.press('Space');
+  await page.keyboard.press('Escape');
+  await expect(tour).toBeHidden();
   await expect(page.locator('main[data-screen-focus]')).toBeFocused();
   expect(await focusIsOnBody(page)).toBe(false);
 

@@ -87,6 +87,16 @@ export async function signIn(device: Device, username: string, pin: string) {
   device.resetAccepted();
   await typePin(page, pin);
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+  await dismissTour(page);
   await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
   await socketReady(device);
+}
+
+/** New accounts open on the tour; journeys about something else turn it off for good and go on. */
+export async function dismissTour(page: Page) {
+  const tour = page.getByRole('dialog', { name: 'Kobalu' });
+  await expect(tour).toBeVisible();
+  await tour.getByRole('checkbox').check();
+  await tour.getByRole('button', { name: 'Close' }).click();
+  await expect(tour).toBeHidden();
 }

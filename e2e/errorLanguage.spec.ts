@@ -1,24 +1,20 @@
 import { expect, test } from '@playwright/test';
 
+import es from '../src/i18n/tables/es';
+import ja from '../src/i18n/tables/ja';
+
 // The keypad and form labels come from the app's own tables; the refusal comes from the service.
 const CASES = [
-  {
-    lang: 'es',
-    username: 'Nombre de usuario',
-    pinField: 'Contraseña numérica',
-    pad: 'Escribe tu PIN',
-    accept: 'Aceptar',
-    refusal: 'El usuario o el PIN no son correctos.',
-  },
-  {
-    lang: 'ja',
-    username: 'ユーザー名',
-    pinField: '数字のパスワード',
-    pad: 'PINを入力してね',
-    accept: '決定',
-    refusal: 'ユーザー名かPINが正しくないよ。',
-  },
-];
+  { lang: 'es', table: es, refusal: 'El usuario o el PIN no son correctos.' },
+  { lang: 'ja', table: ja, refusal: 'ユーザー名か暗証番号が正しくないよ。' },
+].map(({ lang, table, refusal }) => ({
+  lang,
+  username: table.auth.username,
+  pinField: table.auth.numericPassword,
+  pad: table.auth.pinTitle,
+  accept: table.auth.accept,
+  refusal,
+}));
 
 for (const c of CASES) {
   test(`a wrong PIN is refused in the interface language (${c.lang})`, async ({ page }) => {

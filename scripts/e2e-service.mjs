@@ -12,6 +12,8 @@ const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     HOST: '127.0.0.1',
     DATABASE_URL: `sqlite:${join(dir, 'e2e.sqlite')}`,
     LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
+    // Every journey signs up from 127.0.0.1; the per-address sign-up limit has its own tests.
+    KOBALU_SIGNUPS_PER_HOUR: process.env.KOBALU_SIGNUPS_PER_HOUR ?? '1000',
   },
 });
 const stop = () => child.kill('SIGTERM');

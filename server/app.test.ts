@@ -6,6 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressDir } from '../scripts/build/precompress';
 import { startService, type TestService } from './test/harness';
+import { onPostgres } from './test/store';
 
 describe('service basics', () => {
   let service: TestService;
@@ -17,7 +18,7 @@ describe('service basics', () => {
   it('answers health once migrated', async () => {
     const res = await fetch(`${service.api}/health`);
     expect(res.status).toBe(200);
-    expect(await res.json()).toEqual({ ok: true });
+    expect(await res.json()).toEqual({ ok: true, store: onPostgres ? 'postgres' : 'sqlite' });
   });
 
   it.each([

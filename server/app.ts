@@ -1,15 +1,20 @@
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DestinationStream } from 'pino';
 import { API_PATH } from '../src/service/socketMessages';
+import { deviceCookieKey } from './auth/devices';
 import { loadPepper } from './auth/secret';
 import type { Settings } from './config';
 import type { DatabaseHandle } from './db/connection';
 import { migrate } from './db/migrate';
-import { registerErrorHandler, sendError } from './http/errorHandler';
-import { registerRequestGuards } from './http/security';
+import { errorText, registerErrorHandler, sendError } from './http/errorHandler';
+import { HttpError } from './http/errors';
+import { collectApiRoutes } from './http/routeList';
+import { registerJsonParser } from './http/security';
+import { databaseRateStore } from './http/rateStore';
 import { registerStaticApp } from './http/staticApp';
 import { loggerOptions } from './logging';
 import { attachRealtime } from './realtime/socket';
@@ -40,17 +45,28 @@ export async function buildApp({
     frameworkErrors: sendError,
   });
 
+  // Every instance on one database must hash PINs with the same pepper, and none can keep it in a
+  // file beside a database it does not hold.
+  if (database.kind === 'postgres' && !settings.KOBALU_SECRET) {
+    throw new Error('KOBALU_SECRET must be set when DATABASE_URL is a PostgreSQL database');
+  }
   await migrate(database.db);
   app.decorate('ctx', {
     settings,
     db: database.db,
     pepper: loadPepper(settings.KOBALU_SECRET, database.dataDir),
-    realtime: { publish: () => {}, notifyAccounts: () => {}, close: async () => {} },
+    realtime: {
+      publish: () => {},
+      notifyAccounts: () => {},
+      sessionsEnded: async () => {},
+      close: async () => {},
+    },
     ...(clock ? { clock } : {}),
   });
 
   registerErrorHandler(app);
-  registerRequestGuards(app, API_PATH, settings.KOBALU_ORIGINS);
+  collectApiRoutes(app, API_PATH);
+  registerJsonParser(app);
 
   await app.register(helmet, {
     contentSecurityPolicy: {
@@ -78,13 +94,29 @@ export async function buildApp({
     credentials: true,
     origin: (origin, callback) => callback(null, !origin || settings.KOBALU_ORIGINS.includes(origin)),
   });
-  await app.register(cookie);
+  await app.register(cookie, { secret: deviceCookieKey(app.ctx.pepper) });
+  // Only the routes that ask for it (sign-up); the counts live in the database, shared by every instance.
+  await app.register(rateLimit, {
+    global: false,
+    store: databaseRateStore(app.ctx),
+    errorResponseBuilder: () => new HttpError(429, 'tooManyAttempts'),
+  });
 
-  app.get(`${API_PATH}/health`, async () => ({ ok: true }));
+  // A load balancer takes an instance out while its database cannot be reached.
+  app.get(`${API_PATH}/health`, async (request, reply) => {
+    try {
+      await database.ping();
+    } catch (error) {
+      request.log.warn({ err: error }, 'health: database unreachable');
+      const body = { ok: false, store: database.kind, error: errorText(request, 'unavailable') };
+      return reply.status(503).header('Retry-After', '5').send(body);
+    }
+    return { ok: true, store: database.kind };
+  });
   await app.register(apiRoutes, { prefix: API_PATH });
   await registerStaticApp(app, settings.KOBALU_STATIC_DIR, API_PATH);
 
-  app.ctx.realtime = attachRealtime(app);
+  app.ctx.realtime = await attachRealtime(app, database);
   // Allowances are paid from the moment the service is ready, so days missed while it was down go first.
   let stopAllowances: (() => Promise<void>) | null = null;
   app.addHook('onReady', async () => {

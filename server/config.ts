@@ -35,6 +35,8 @@ const settingsSchema = z.object({
   KOBALU_SECRET: z.string().min(32, 'must be at least 32 characters').optional(),
   KOBALU_BEARER_TOKENS: flag,
   KOBALU_DEMO: flag,
+  // Sign-ups one client address may start per hour.
+  KOBALU_SIGNUPS_PER_HOUR: z.coerce.number().int().min(1).default(20),
   KOBALU_STATIC_DIR: z.string().default('dist'),
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
 });

@@ -1,4 +1,4 @@
-import type { FastifyServerOptions } from 'fastify';
+import type { FastifyRequest, FastifyServerOptions } from 'fastify';
 import type { DestinationStream } from 'pino';
 
 /** Paths pino blanks in every log line: credentials never reach the log. */
@@ -15,10 +15,21 @@ export const REDACTED_PATHS = [
   'token',
 ];
 
+/** A request as the log shows it: the path without its query, where a PIN or a search could ride. */
+export function requestForLog(request: FastifyRequest) {
+  return {
+    method: request.method,
+    url: request.url.split('?')[0],
+    host: request.host,
+    remoteAddress: request.ip,
+  };
+}
+
 export function loggerOptions(level: string, stream?: DestinationStream): FastifyServerOptions['logger'] {
   return {
     level,
     redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
+    serializers: { req: requestForLog },
     ...(stream ? { stream } : {}),
   };
 }

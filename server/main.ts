@@ -6,7 +6,8 @@ import { openDatabase } from './db/connection';
 import { serviceUrls, startBanner } from './banner';
 import { startDemo } from './demo/seed';
 
-const PRUNE_EVERY_MS = 60 * 60 * 1000;
+// Each instance looks this often; the database lets one of them prune once an hour.
+const PRUNE_CHECK_MS = 10 * 60 * 1000;
 const STOP_GRACE_MS = 5000;
 
 async function main(): Promise<void> {
@@ -19,7 +20,7 @@ async function main(): Promise<void> {
     pruneExpiredSessions(app.ctx).catch((error: unknown) =>
       app.log.warn({ err: error }, 'session prune failed'),
     );
-  }, PRUNE_EVERY_MS);
+  }, PRUNE_CHECK_MS);
   prune.unref();
 
   let stopping = false;
@@ -44,12 +45,13 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = address && typeof address !== 'string' ? address.port : settings.PORT;
   if (demo?.kind === 'skipped') app.log.info('demo not seeded: the database holds other accounts');
-  // The last lines of the start, on the console only: PINs never go through the structured log.
+  // The last lines of the start, on the console only. The structured log is stdout, which is what
+  // log collectors keep, so the banner (with the demo PINs) goes to stderr.
   const banner = await startBanner({
     urls: serviceUrls(settings.HOST, port),
     demo,
     cookieSecure: settings.KOBALU_COOKIE_SECURE,
-    colour: process.stdout.isTTY === true,
+    colour: process.stderr.isTTY === true,
   });
   // The log writes asynchronously: let the listening lines out first, so the banner comes last.
   const logStream = (app.log as unknown as Record<symbol, { flushSync?: () => void } | undefined>)[
@@ -60,7 +62,7 @@ async function main(): Promise<void> {
   } catch {
     // A log that cannot flush now only changes the order of the lines.
   }
-  process.stdout.write(`\n${banner}\n\n`);
+  process.stderr.write(`\n${banner}\n\n`);
 }
 
 main().catch((error: unknown) => {

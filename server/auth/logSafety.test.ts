@@ -53,6 +53,16 @@ describe('secrets never reach the log', () => {
       await ApiClient.withBearer(service.api, signedIn.body.token).json('GET', '/users/me');
     }
     await ApiClient.withBearer(service.api, 'B'.repeat(43)).json('GET', '/users/me');
+    // A PIN or a search pasted into a query string, on the sign-in and account routes and elsewhere.
+    const QUERY_SECRET = '90817263';
+    secrets.push(QUERY_SECRET);
+    await new ApiClient(service.api).json('POST', `/users/login?password=${QUERY_SECRET}`, {
+      username: 'log.kid',
+      password: WRONG_PIN,
+    });
+    await client.json('GET', `/users/me?pin=${QUERY_SECRET}`);
+    await client.json('GET', `/users/search-parents?query=${QUERY_SECRET}`);
+    await client.json('GET', `/nothing-here?token=${QUERY_SECRET}`);
     await client.json('POST', '/users/logout');
 
     const log = service.logs.join('\n');

@@ -3,6 +3,8 @@ import type { AccountRow } from '../db/queries/accounts';
 import { findAccountByUsername, listFamilyAccounts } from '../db/queries/accounts';
 import { commit } from '../domain/outbox';
 import { HttpError, unauthorized } from '../http/errors';
+import { isKnownDevice, rememberDevice } from '../db/queries/throttle';
+import { newDeviceId } from './devices';
 import { verifyPin } from './pins';
 import { attemptSucceeded, beginAttempt, NOTIFY_PARENTS_AFTER } from './throttle';
 
@@ -36,24 +38,46 @@ function warnParents(ctx: ServiceContext, account: AccountRow): Promise<void> {
   });
 }
 
+/** Marks the browser as one that has proved this account's PIN; gives it an id when it has none. */
+export async function knowDevice(
+  ctx: ServiceContext,
+  deviceId: string | null,
+  accountId: string,
+): Promise<string> {
+  const device = deviceId ?? newDeviceId();
+  await commit(ctx, (trx, out) => rememberDevice(trx, device, accountId, out.stamp));
+  return device;
+}
+
+export interface SignedIn {
+  account: AccountRow;
+  /** The browser's device id, new when it had none: it is known to this account from now on. */
+  deviceId: string;
+}
+
 /**
  * Checks a sign-in. An unknown username and a wrong PIN take the same path and the same time, and
- * both answer the same error.
+ * both answer the same error. `deviceId` is the one the browser's signed cookie carries.
  */
 export async function signIn(
   ctx: ServiceContext,
   username: string,
   pin: string,
   address: string,
-): Promise<AccountRow> {
-  const gate = await beginAttempt(ctx, username, address);
-  if (!gate.allowed) throw new TooManyAttempts(Math.ceil(gate.retryAfterMs / 1000));
+  deviceId: string | null,
+): Promise<SignedIn> {
   const account = await findAccountByUsername(ctx.db, username);
+  // Asked for unknown usernames too, so a device cookie does not make them answer faster.
+  const knownHere = deviceId !== null && (await isKnownDevice(ctx.db, deviceId, account?.id ?? ''));
+  const known = account !== undefined && knownHere;
+  const keys = { username, address, device: known ? `${account.id}/${deviceId}` : null };
+  const gate = await beginAttempt(ctx, keys);
+  if (!gate.allowed) throw new TooManyAttempts(Math.ceil(gate.retryAfterMs / 1000));
   const ok = await verifyPin(ctx.pepper, pin, account?.pin_hash ?? null);
   if (ok && account) {
-    await attemptSucceeded(ctx, username, address);
-    return account;
+    await attemptSucceeded(ctx, keys, gate.counted);
+    return { account, deviceId: known && deviceId ? deviceId : await knowDevice(ctx, deviceId, account.id) };
   }
-  if (account && gate.usernameFailures === NOTIFY_PARENTS_AFTER) await warnParents(ctx, account);
+  if (account && gate.failures === NOTIFY_PARENTS_AFTER) await warnParents(ctx, account);
   throw unauthorized('wrongCredentials');
 }

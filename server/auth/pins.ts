@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { pinQueue, type PinLane } from './pinQueue';
 
 // One of the scrypt parameter sets OWASP lists; stored with each hash so they can be raised later.
 const PARAMS = { N: 2 ** 14, r: 8, p: 5 };
@@ -6,12 +7,16 @@ const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
 const MAX_MEMORY = 64 * 1024 * 1024;
 
-function derive(password: Buffer, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, { ...options, maxmem: MAX_MEMORY }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
+function derive(lane: PinLane, password: Buffer, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+  return pinQueue.run(
+    lane,
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(password, salt, KEY_LENGTH, { ...options, maxmem: MAX_MEMORY }, (error, key) =>
+          error ? reject(error) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** The pepper keeps a stolen database alone from being brute-forced: the secret lives outside it. */
@@ -22,7 +27,7 @@ function peppered(pepper: Buffer, pin: string): Buffer {
 /** `scrypt$N$r$p$salt$hash`, salt and hash in base64url. */
 export async function hashPin(pepper: Buffer, pin: string): Promise<string> {
   const salt = randomBytes(SALT_LENGTH);
-  const key = await derive(peppered(pepper, pin), salt, PARAMS);
+  const key = await derive('other', peppered(pepper, pin), salt, PARAMS);
   return ['scrypt', PARAMS.N, PARAMS.r, PARAMS.p, salt.toString('base64url'), key.toString('base64url')].join(
     '$',
   );
@@ -67,7 +72,7 @@ export async function warmUpPins(pepper: Buffer): Promise<void> {
 export async function verifyPin(pepper: Buffer, pin: string, stored: string | null): Promise<boolean> {
   const parsed = parseHash(stored ?? (await dummyHash(pepper)));
   if (!parsed) return false;
-  const key = await derive(peppered(pepper, pin), parsed.salt, parsed.options);
+  const key = await derive('signIn', peppered(pepper, pin), parsed.salt, parsed.options);
   const match = key.length === parsed.key.length && timingSafeEqual(key, parsed.key);
   return match && stored !== null;
 }

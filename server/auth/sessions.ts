@@ -9,6 +9,8 @@ import {
   insertSession,
   touchSession,
 } from '../db/queries/sessions';
+import { claimRun } from '../db/queries/maintenance';
+import { deleteRateLimitsBefore } from '../db/queries/rateLimits';
 import { commit } from '../domain/outbox';
 
 export const SESSION_COOKIE = 'kobalu_session';
@@ -60,9 +62,19 @@ export async function findAccountByToken(db: Db, token: string, at: Date): Promi
   return found.account;
 }
 
-/** Drops sessions idle for longer than they live; they would be refused anyway. */
-export function pruneExpiredSessions(ctx: ServiceContext): Promise<void> {
-  return commit(ctx, (trx, { at }) =>
-    deleteSessionsUnusedSince(trx, new Date(at.getTime() - SESSION_TTL_MS).toISOString()),
-  );
+export const SESSION_PRUNE_EVERY_MS = 60 * 60 * 1000;
+
+/**
+ * Drops sessions idle for longer than they live (they would be refused anyway), at most once per
+ * hour across every instance on the database; answers whether this call did it.
+ */
+export function pruneExpiredSessions(ctx: ServiceContext): Promise<boolean> {
+  return commit(ctx, async (trx, { at, stamp }) => {
+    const due = new Date(at.getTime() - SESSION_PRUNE_EVERY_MS).toISOString();
+    if (!(await claimRun(trx, 'prune-sessions', stamp, due))) return false;
+    await deleteSessionsUnusedSince(trx, new Date(at.getTime() - SESSION_TTL_MS).toISOString());
+    // Request-limit counts older than a day limit nothing any more (the longest window is an hour).
+    await deleteRateLimitsBefore(trx, at.getTime() - 24 * 60 * 60 * 1000);
+    return true;
+  });
 }

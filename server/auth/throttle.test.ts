@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppEvent } from '../../src/service/types';
 import { ApiClient, registerFamily, uniqueName } from '../test/client';
-import { startService, type TestService } from '../test/harness';
+import { manualClock, startService, type TestService } from '../test/harness';
 import { lockDelayMs } from './throttle';
 
 describe('lock delay', () => {
@@ -19,20 +19,17 @@ describe('lock delay', () => {
 
 describe('sign-in throttle', () => {
   let service: TestService;
-  let clock = Date.parse('2026-12-23T10:00:00Z');
-  const advance = (seconds: number) => {
-    clock += seconds * 1000;
-  };
+  let advance: (seconds: number) => void;
   beforeAll(async () => {
     service = await startService();
-    service.app.ctx.clock = () => new Date(clock);
+    ({ advance } = manualClock(service));
   });
   afterAll(() => service.close());
 
   const attempt = (username: string, password: string) =>
     new ApiClient(service.api).json('POST', '/users/login', { username, password });
 
-  it('refuses a username after 5 failures, doubles the wait, and a success starts over', async () => {
+  it('refuses a username after 5 failures from new browsers and doubles the wait', async () => {
     const { parent } = await registerFamily(service);
     for (let i = 0; i < 5; i++) expect((await attempt(parent.username, '0000')).status).toBe(401);
     const locked = await attempt(parent.username, parent.pin);
@@ -48,8 +45,10 @@ describe('sign-in throttle', () => {
 
     advance(61);
     expect((await attempt(parent.username, parent.pin)).status).toBe(200);
-    for (let i = 0; i < 4; i++) expect((await attempt(parent.username, '0000')).status).toBe(401);
-    expect((await attempt(parent.username, parent.pin)).status).toBe(200);
+    // That success was a new browser's: the guesses of others still count for the next new one.
+    expect((await attempt(parent.username, '0000')).status).toBe(401);
+    expect((await attempt(parent.username, parent.pin)).status).toBe(429);
+    advance(3600);
   });
 
   it('counts parallel guesses before checking them, so a burst cannot pass the limit', async () => {

@@ -1,7 +1,8 @@
 import type { ServiceContext } from '../context';
 import {
   deleteThrottle,
-  findThrottle,
+  lockThrottle,
+  lockThrottleIfAny,
   saveThrottle,
   type ThrottleRow,
   type ThrottleScope,
@@ -9,6 +10,8 @@ import {
 import { commit } from '../domain/outbox';
 
 export const USERNAME_FREE_FAILURES = 5;
+// A username's unknown-device failures start over a day after the first (once locked: the latest).
+export const USERNAME_WINDOW_MS = 24 * 60 * 60 * 1000;
 export const ADDRESS_FREE_FAILURES = 30;
 export const ADDRESS_WINDOW_MS = 15 * 60 * 1000;
 export const FIRST_DELAY_MS = 30 * 1000;
@@ -21,7 +24,18 @@ export function lockDelayMs(failuresPastFree: number): number {
 }
 
 export type AttemptGate =
-  { allowed: true; usernameFailures: number } | { allowed: false; retryAfterMs: number };
+  | { allowed: true; failures: number; counted: { username?: ThrottleRow; address?: ThrottleRow } }
+  | { allowed: false; retryAfterMs: number };
+
+/**
+ * Who is trying: `device` is `{accountId}/{deviceId}` when the browser has signed in to this
+ * account before, and null for every other browser (unknown usernames included).
+ */
+export interface AttemptKeys {
+  username: string;
+  address: string;
+  device: string | null;
+}
 
 function blockedFor(row: ThrottleRow | undefined, at: number): number {
   const until = row?.blocked_until ? Date.parse(row.blocked_until) : 0;
@@ -46,7 +60,7 @@ function nextRow(
     scope,
     key,
     failures,
-    // Once locked, the address window follows the latest failure, so a steady attack stays locked.
+    // Once locked, the window follows the latest failure, so a steady attack stays locked.
     window_started_at: !row || expired || (windowMs !== null && locked) ? stamp : row.window_started_at,
     blocked_until: locked ? new Date(at.getTime() + lockDelayMs(failures - free)).toISOString() : null,
     lockouts: locked ? base.lockouts + 1 : base.lockouts,
@@ -54,38 +68,78 @@ function nextRow(
 }
 
 /**
- * Counts an attempt as failed before the PIN is checked, so parallel guesses cannot slip past the
- * limit while the hash is computed; a success then clears it again.
+ * The attempt counted before the check was not a failure: give it back, with the lock it may have
+ * set, unless other failures came in meanwhile.
  */
-export function beginAttempt(ctx: ServiceContext, username: string, address: string): Promise<AttemptGate> {
-  return commit(ctx, async (trx, { at }) => {
-    const byName = await findThrottle(trx, 'username', username);
-    const byAddress = await findThrottle(trx, 'address', address);
+function givenBack(row: ThrottleRow, counted: ThrottleRow | undefined, free: number): ThrottleRow {
+  const failures = Math.max(0, row.failures - 1);
+  const untouched = counted !== undefined && row.failures === counted.failures;
+  const blocked_until = failures < free || untouched ? null : row.blocked_until;
+  return { ...row, failures, blocked_until };
+}
+
+/**
+ * Counts an attempt as failed before the PIN is checked, so parallel guesses cannot slip past the
+ * limit while the hash is computed. A known browser uses only its own allowance; every other
+ * browser shares the username's and the address's, so guessing from elsewhere never locks out the
+ * owner's own device.
+ */
+export function beginAttempt(ctx: ServiceContext, keys: AttemptKeys): Promise<AttemptGate> {
+  return commit(ctx, async (trx, { at, stamp }) => {
+    // The rows are locked until commit (name before address, always), so parallel attempts for
+    // one key count one after another on a database that runs them side by side.
+    if (keys.device) {
+      const byDevice = await lockThrottle(trx, 'device', keys.device, stamp);
+      const wait = blockedFor(byDevice, at.getTime());
+      if (wait > 0) return { allowed: false, retryAfterMs: wait };
+      const row = nextRow('device', keys.device, byDevice, at, USERNAME_FREE_FAILURES, null);
+      await saveThrottle(trx, row);
+      return { allowed: true, failures: row.failures, counted: {} };
+    }
+    const byName = await lockThrottle(trx, 'username', keys.username, stamp);
+    const byAddress = await lockThrottle(trx, 'address', keys.address, stamp);
     const wait = Math.max(blockedFor(byName, at.getTime()), blockedFor(byAddress, at.getTime()));
     if (wait > 0) return { allowed: false, retryAfterMs: wait };
-    const nameRow = nextRow('username', username, byName, at, USERNAME_FREE_FAILURES, null);
-    await saveThrottle(trx, nameRow);
-    await saveThrottle(
-      trx,
-      nextRow('address', address, byAddress, at, ADDRESS_FREE_FAILURES, ADDRESS_WINDOW_MS),
+    const nameRow = nextRow(
+      'username',
+      keys.username,
+      byName,
+      at,
+      USERNAME_FREE_FAILURES,
+      USERNAME_WINDOW_MS,
     );
-    return { allowed: true, usernameFailures: nameRow.failures };
+    const addressRow = nextRow(
+      'address',
+      keys.address,
+      byAddress,
+      at,
+      ADDRESS_FREE_FAILURES,
+      ADDRESS_WINDOW_MS,
+    );
+    await saveThrottle(trx, nameRow);
+    await saveThrottle(trx, addressRow);
+    return { allowed: true, failures: nameRow.failures, counted: { username: nameRow, address: addressRow } };
   });
 }
 
-/** A right PIN: the username starts over, and the address gets back the attempt counted for it. */
+/**
+ * A right PIN. A known browser starts over; a new browser only gets back the attempt counted for
+ * it: the unknown-device failures of others stay, or an owner's sign-ins would renew a guesser's
+ * allowance.
+ */
 export async function attemptSucceeded(
   ctx: ServiceContext,
-  username: string,
-  address: string,
+  keys: AttemptKeys,
+  counted: { username?: ThrottleRow; address?: ThrottleRow },
 ): Promise<void> {
   await commit(ctx, async (trx) => {
-    await deleteThrottle(trx, 'username', username);
-    const byAddress = await findThrottle(trx, 'address', address);
-    if (byAddress && byAddress.failures > 0) {
-      const failures = byAddress.failures - 1;
-      const blocked_until = failures < ADDRESS_FREE_FAILURES ? null : byAddress.blocked_until;
-      await saveThrottle(trx, { ...byAddress, failures, blocked_until });
+    if (keys.device) {
+      await deleteThrottle(trx, 'device', keys.device);
+      return;
     }
+    const byName = await lockThrottleIfAny(trx, 'username', keys.username);
+    if (byName) await saveThrottle(trx, givenBack(byName, counted.username, USERNAME_FREE_FAILURES));
+    const byAddress = await lockThrottleIfAny(trx, 'address', keys.address);
+    if (byAddress) await saveThrottle(trx, givenBack(byAddress, counted.address, ADDRESS_FREE_FAILURES));
   });
 }

@@ -1,20 +1,37 @@
 import Sqlite from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { Kysely, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import pg from 'pg';
 import type { Database } from './schema';
+import type { StoreKind } from './dialect';
+
+export type { StoreKind } from './dialect';
 
 export interface DatabaseHandle {
   db: Kysely<Database>;
-  /** Folder for files that belong beside the database (the generated secret); null for in-memory stores. */
+  kind: StoreKind;
+  /** Folder for files that belong beside the database (the generated secret); null for other stores. */
   dataDir: string | null;
+  /** The connection pool of a PostgreSQL store, shared with the socket adapter; null on SQLite. */
+  pool: pg.Pool | null;
+  /** Resolves when the database answers a trivial query; rejects while it cannot be reached. */
+  ping(): Promise<void>;
   close(): Promise<void>;
 }
 
+/** `postgres://…` and `postgresql://…` select PostgreSQL; anything else must be `sqlite:…`. */
+export function storeKindOf(url: string): StoreKind {
+  if (/^postgres(ql)?:\/\//.test(url)) return 'postgres';
+  if (url.startsWith('sqlite:')) return 'sqlite';
+  throw new Error('DATABASE_URL must start with sqlite: or postgres://');
+}
+
 export function openDatabase(url: string): DatabaseHandle {
-  if (!url.startsWith('sqlite:')) {
-    throw new Error('Only sqlite: database URLs are supported by this build');
-  }
+  return storeKindOf(url) === 'postgres' ? openPostgres(url) : openSqlite(url);
+}
+
+function openSqlite(url: string): DatabaseHandle {
   const location = url.slice('sqlite:'.length);
   const inMemory = location === ':memory:' || location === '';
   const file = inMemory ? ':memory:' : resolve(location);
@@ -24,7 +41,8 @@ export function openDatabase(url: string): DatabaseHandle {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  sqlite.pragma('synchronous = NORMAL');
+  // A movement is acknowledged only once it is on disk: NORMAL in WAL mode can lose the last commits on power loss.
+  sqlite.pragma('synchronous = FULL');
   // SQLite's own lower() knows only ASCII; searches must fold "Á" and "Ñ" the way the query text is folded.
   sqlite.function('lower', { deterministic: true }, (text: unknown) =>
     text === null ? null : String(text).toLowerCase(),
@@ -33,7 +51,61 @@ export function openDatabase(url: string): DatabaseHandle {
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
   return {
     db,
+    kind: 'sqlite',
     dataDir: inMemory ? null : dirname(file),
+    pool: null,
+    ping: async () => {
+      await sql`select 1`.execute(db);
+    },
     close: () => db.destroy(),
+  };
+}
+
+const INT8_OID = 20;
+
+/**
+ * Cents and counts come back from PostgreSQL's bigint as numbers; a value a double cannot hold
+ * exactly fails loudly instead of being rounded.
+ */
+export function parseInt8(text: string): number {
+  const value = Number(text);
+  if (!Number.isSafeInteger(value)) throw new RangeError(`bigint ${text} is out of the exact number range`);
+  return value;
+}
+
+const pgTypes = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === INT8_OID && format !== 'binary') return parseInt8;
+    return pg.types.getTypeParser(oid, format as 'text');
+  },
+} as pg.CustomTypesConfig;
+
+function openPostgres(url: string): DatabaseHandle {
+  const pool = new pg.Pool({
+    connectionString: url,
+    types: pgTypes,
+    max: 20,
+    // A request waits at most this long for the database before it answers 503.
+    connectionTimeoutMillis: 5000,
+    idleTimeoutMillis: 30000,
+  });
+  // An idle connection dropped by a database restart must not take the process down; the next
+  // query opens a new one.
+  pool.on('error', () => {});
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  let closed = false;
+  return {
+    db,
+    kind: 'postgres',
+    dataDir: null,
+    pool,
+    ping: async () => {
+      await pool.query('select 1');
+    },
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      await db.destroy();
+    },
   };
 }

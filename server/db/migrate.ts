@@ -1,10 +1,30 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
+import { storeOf } from './dialect';
 import type { Database } from './schema';
 import type { Migration } from './migrations';
 import { MIGRATIONS } from './migrations';
 
-/** Runs every migration not yet recorded, each in its own transaction, in order. */
+// Any fixed number will do, as long as nothing else in the database takes an advisory lock with it.
+const MIGRATION_LOCK = 4_810_021;
+
+/**
+ * Runs every migration not yet recorded, each in its own transaction, in order. On PostgreSQL the
+ * whole run holds an advisory lock, so instances starting together on an empty database migrate
+ * once: the others wait, then find everything recorded.
+ */
 export async function migrate(db: Kysely<Database>, migrations: Migration[] = MIGRATIONS): Promise<string[]> {
+  if (storeOf(db) !== 'postgres') return migrateOn(db, migrations);
+  return db.connection().execute(async (conn) => {
+    await sql`select pg_advisory_lock(${MIGRATION_LOCK})`.execute(conn);
+    try {
+      return await migrateOn(conn, migrations);
+    } finally {
+      await sql`select pg_advisory_unlock(${MIGRATION_LOCK})`.execute(conn);
+    }
+  });
+}
+
+async function migrateOn(db: Kysely<Database>, migrations: Migration[]): Promise<string[]> {
   await db.schema
     .createTable('schema_migrations')
     .ifNotExists()

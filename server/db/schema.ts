@@ -34,12 +34,45 @@ export interface SessionsTable {
 }
 
 export interface LoginThrottleTable {
-  scope: 'username' | 'address';
+  /** `device` rows are keyed `{accountId}/{deviceId}`: a known browser's own allowance. */
+  scope: 'username' | 'address' | 'device';
   key: string;
   failures: number;
   window_started_at: string;
   blocked_until: string | null;
   lockouts: number;
+}
+
+export interface KnownDevicesTable {
+  device_id: string;
+  account_id: string;
+  first_seen_at: string;
+}
+
+export interface RateLimitsTable {
+  key: string;
+  hits: number;
+  window_started_ms: number;
+}
+
+export interface LedgerAccountsTable {
+  id: string;
+  kind: 'balance' | 'goal' | 'system';
+  /** The balance's account; null for system accounts and once the account is deleted. */
+  account_id: string | null;
+  goal_id: string | null;
+  opened_at: string;
+}
+
+export interface JournalTable {
+  seq: Generated<number>;
+  /** The entries of one movement share it and sum to zero. */
+  movement_id: string;
+  ledger_account_id: string;
+  /** Into the ledger account when positive, out of it when negative. */
+  cents: number;
+  kind: string;
+  created_at: string;
 }
 
 export interface GoalsTable {
@@ -124,6 +157,12 @@ export interface RetiredMoneyTable {
   created_at: string;
 }
 
+/** When each timed job last ran, so that one instance of several runs it. */
+export interface MaintenanceRunsTable {
+  job: string;
+  ran_at: string;
+}
+
 export interface AllowancesTable {
   child_id: string;
   parent_id: string;
@@ -167,6 +206,9 @@ export interface Database {
   accounts: AccountsTable;
   sessions: SessionsTable;
   login_throttle: LoginThrottleTable;
+  known_devices: KnownDevicesTable;
+  ledger_accounts: LedgerAccountsTable;
+  journal: JournalTable;
   goals: GoalsTable;
   transactions: TransactionsTable;
   buddies: BuddiesTable;
@@ -178,5 +220,7 @@ export interface Database {
   allowances: AllowancesTable;
   allowance_payments: AllowancePaymentsTable;
   coin_requests: CoinRequestsTable;
+  maintenance_runs: MaintenanceRunsTable;
+  rate_limits: RateLimitsTable;
   schema_migrations: SchemaMigrationsTable;
 }

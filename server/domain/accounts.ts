@@ -15,6 +15,10 @@ import {
   type Db,
 } from '../db/queries/accounts';
 import { insertFamily } from '../db/queries/families';
+import { listGoals } from '../db/queries/goals';
+import { unlinkLedgerAccounts } from '../db/queries/journal';
+import { book, RETIRED, type Leg } from './journal';
+import { deleteAccountThrottles } from '../db/queries/throttle';
 import { canActOn, reachNow, requireParent } from '../auth/guard';
 import type { ServiceContext } from '../context';
 import { conflict, forbidden } from '../http/errors';
@@ -139,6 +143,8 @@ function childSeed(child: NewChild, familyId: string, pinHash: string, language:
 export async function registerParent(ctx: ServiceContext, input: NewParent): Promise<AccountRow> {
   const usernames = [input.username, ...input.children.map((c) => c.username)];
   if (new Set(usernames).size !== usernames.length) throw conflict('usernameTaken');
+  // Cheap refusals first: a taken username must not cost thirteen hashes. Checked again inside.
+  await assertUsernamesFree(ctx.db, usernames);
   const [parentHash, ...childHashes] = await Promise.all(
     [input.password, ...input.children.map((c) => c.password)].map((pin) => hashPin(ctx.pepper, pin)),
   );
@@ -177,6 +183,7 @@ export async function createChild(
   parentId: string,
   input: NewChild,
 ): Promise<AccountRow> {
+  await assertUsernamesFree(ctx.db, [input.username]);
   const pinHash = await hashPin(ctx.pepper, input.password);
   return commit(ctx, async (trx, out) => {
     const { actor, target: parent } = await reachNow(trx, actorAccount, parentId);
@@ -219,8 +226,12 @@ export async function updateProfile(
     if (changes.avatarBackground !== undefined) set.avatar_background = changes.avatarBackground;
     if (pinHash !== undefined) set.pin_hash = pinHash;
     await updateAccount(trx, target.id, set);
-    if (pinHash !== undefined)
+    if (pinHash !== undefined) {
       await revokeOtherSessions(trx, target.id, target.id === actor.id ? keepToken : null);
+      // The parent's new PIN is the way back in for a child locked out by someone's guessing.
+      await deleteAccountThrottles(trx, target.username, target.id);
+      if (set.username) await deleteAccountThrottles(trx, set.username, target.id);
+    }
     await out.event('FAMILY_UPDATED', target.id, target.family_id, {});
     return { ...target, ...set };
   });
@@ -244,6 +255,25 @@ export function updatePreferences(
 }
 
 /**
+ * What a deleted child held leaves the books for the retired account; its entries stay, and its
+ * ledger accounts no longer name it.
+ */
+async function retireFromBooks(trx: Db, child: AccountRow, at: string): Promise<void> {
+  const goals = await listGoals(trx, child.id);
+  const legs: Leg[] = [{ ledger: { balance: child.id }, cents: -child.balance_cents }];
+  for (const goal of goals) {
+    if (goal.status !== 'FINALIZED') legs.push({ ledger: { goal: goal.id }, cents: -goal.saved_cents });
+  }
+  legs.push({ ledger: RETIRED, cents: -legs.reduce((sum, leg) => sum + leg.cents, 0) });
+  await book(trx, 'account_retired', legs, at);
+  await unlinkLedgerAccounts(
+    trx,
+    child.id,
+    goals.map((g) => g.id),
+  );
+}
+
+/**
  * Removes a child with everything it owns. What it held leaves the books as retired money, so the
  * sum of balances and savings still matches the sum of top-ups.
  */
@@ -253,6 +283,7 @@ export function deleteChild(ctx: ServiceContext, actorAccount: AccountRow, child
     if (actor.role !== 'parent' || child.role !== 'child') throw forbidden();
     const held = await heldCents(trx, child.id);
     if (held > 0) await insertRetiredMoney(trx, child.id, held, out.stamp);
+    await retireFromBooks(trx, child, out.stamp);
     await out.event('ACCOUNT_DELETED', child.id, child.family_id, {});
     await out.event('FAMILY_UPDATED', child.id, child.family_id, {});
     await deleteAccountRows(trx, child.id);

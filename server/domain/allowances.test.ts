@@ -1,32 +1,27 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Allowance, PagedTransactions, User } from '../../src/service/types';
 import { registerFamily, signInAs, type Family, type Member } from '../test/client';
 import { startService, type TestService } from '../test/harness';
+import { freshStore, type TestStore } from '../test/store';
 import { balanceOf } from '../test/money';
 import { payDueAllowances } from './allowances';
 
-const dir = mkdtempSync(join(tmpdir(), 'kobalu-allowance-'));
 const running: TestService[] = [];
+const stores: TestStore[] = [];
 afterEach(async () => {
   while (running.length) await running.pop()?.close();
+  while (stores.length) await stores.pop()?.drop();
 });
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-let files = 0;
-/** A database file that outlives one service, so a test can stop and start the service on it. */
-function databaseFile(): string {
-  files += 1;
-  return `sqlite:${join(dir, `books-${files}.sqlite`)}`;
+/** A database that outlives one service, so a test can stop and start services on it. */
+async function databaseFile(): Promise<TestStore> {
+  const store = await freshStore();
+  stores.push(store);
+  return store;
 }
 
-async function start(url: string, at: string, zone = 'Europe/Madrid'): Promise<TestService> {
-  const service = await startService(
-    { DATABASE_URL: url, KOBALU_TIME_ZONE: zone },
-    { clock: () => new Date(at) },
-  );
+async function start(store: TestStore, at: string, zone = 'Europe/Madrid'): Promise<TestService> {
+  const service = await startService({ KOBALU_TIME_ZONE: zone }, store, { clock: () => new Date(at) });
   running.push(service);
   return service;
 }
@@ -50,7 +45,7 @@ async function allowanceRows(member: Member, child: User) {
 
 describe('the allowance that pays itself', () => {
   it('pays each of three weeks missed while the service was down once, after the start', async () => {
-    const url = databaseFile();
+    const url = await databaseFile();
     // Thursday 24 December 2026, 10:00 in Madrid.
     const first = await start(url, '2026-12-24T09:00:00.000Z');
     const home: Family = await registerFamily(first, { children: 1 });
@@ -82,8 +77,27 @@ describe('the allowance that pays itself', () => {
     expect(next.body.allowance.nextDate).toBe('2027-01-18');
   });
 
+  it('pays once with two instances on one database racing for the same missed periods', async () => {
+    const store = await databaseFile();
+    const first = await start(store, '2026-12-24T09:00:00.000Z');
+    const home = await registerFamily(first, { children: 1 });
+    const child = home.children[0];
+    await setAllowance(home.parent, child.user, { amount: 2, cadence: 'weekly', day: 1 });
+    await stop(first);
+
+    // Both come back at once; each pays at start, and then both are asked again, in parallel.
+    const at = '2027-01-12T08:00:00.000Z';
+    const [a, b] = await Promise.all([start(store, at), start(store, at)]);
+    const extra = await Promise.all([a, b, a, b].map((service) => payDueAllowances(service.app.ctx)));
+    const parent = await signInAs(a, home.parent.username, home.parent.pin);
+    await expect.poll(async () => (await allowanceRows(parent, child.user)).length).toBe(3);
+    expect(extra.reduce((sum, n) => sum + n, 0)).toBeLessThanOrEqual(3);
+    expect(await payDueAllowances(b.app.ctx)).toBe(0);
+    expect(await balanceOf(parent, child.user.id)).toBe(6);
+  });
+
   it('pays a schedule set on the 31st on 28 February, from the start of the day in the zone', async () => {
-    const url = databaseFile();
+    const url = await databaseFile();
     const service = await start(url, '2027-01-31T12:00:00.000Z');
     const home = await registerFamily(service, { children: 1 });
     const child = home.children[0];
@@ -110,7 +124,7 @@ describe('the allowance that pays itself', () => {
   });
 
   it('stops when the child is deleted or its paying parent leaves the family', async () => {
-    const service = await start(databaseFile(), '2027-01-04T12:00:00.000Z');
+    const service = await start(await databaseFile(), '2027-01-04T12:00:00.000Z');
     const home = await registerFamily(service, { children: 2 });
     const [kept, deleted] = home.children;
     const coParent = await registerFamily(service);
@@ -158,7 +172,7 @@ describe('the allowance that pays itself', () => {
     ['a month day 0', (home: Family) => home.parent, { amount: 5, cadence: 'monthly', day: 0 }, 400],
     ['three decimals', (home: Family) => home.parent, { amount: 5.555, cadence: 'monthly', day: 3 }, 400],
   ])('refuses %s', async (_case, who, body, status) => {
-    const service = await start(databaseFile(), '2027-01-04T12:00:00.000Z');
+    const service = await start(await databaseFile(), '2027-01-04T12:00:00.000Z');
     const home = await registerFamily(service, { children: 1 });
     expect((await setAllowance(who(home), home.children[0].user, body)).status).toBe(status);
   });

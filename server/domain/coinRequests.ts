@@ -64,8 +64,6 @@ export function askForCoins(
     const parents = child.family_id ? await listFamilyAccounts(trx, child.family_id, 'parent') : [];
     if (parents.length === 0) throw notFound();
     await expireOpenRequests(trx, child.id, out.stamp);
-    const taken = await openSlots(trx, child.id);
-    const slot = [1, 2, 3].find((n) => !taken.includes(n));
     const expires = new Date(out.at.getTime() + REQUEST_DAYS * 24 * 60 * 60 * 1000).toISOString();
     const row: CoinRequestRow = {
       id: randomUUID(),
@@ -73,14 +71,22 @@ export function askForCoins(
       cents,
       note,
       status: 'open',
-      slot: slot ?? 0,
+      slot: 0,
       created_at: out.stamp,
       expires_at: expires,
       answered_by: null,
       answered_at: null,
     };
-    // A parallel request that took the last place makes the insert do nothing.
-    if (slot === undefined || !(await insertCoinRequest(trx, row))) throw conflict('tooManyRequests');
+    // Each free place in turn: a parallel request that took one since the read makes that insert
+    // do nothing (the unique index on open places decides), and the next place is tried.
+    const taken = await openSlots(trx, child.id);
+    let placed = false;
+    for (let slot = 1; slot <= MAX_OPEN_REQUESTS && !placed; slot++) {
+      if (taken.includes(slot)) continue;
+      row.slot = slot;
+      placed = await insertCoinRequest(trx, row);
+    }
+    if (!placed) throw conflict('tooManyRequests');
     const request = await toCoinRequest(trx, row, child, out.stamp);
     const text = coinRequestText(child.name, request.amount, note);
     for (const parent of parents) await out.notice(parent.id, { ...text, requestId: row.id }, true);

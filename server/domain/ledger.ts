@@ -13,6 +13,7 @@ import type { Database } from '../db/schema';
 import { badRequest, conflict, notFound } from '../http/errors';
 import { toUser } from './accounts';
 import { commit, type Outbox } from './outbox';
+import { bookMove, TOP_UPS } from './journal';
 import { goalInReach, goalRecord, noticeGoalCompleted, refuseGoalChange } from './goalRules';
 import { toTransaction } from './records';
 import { centsToDollars } from './money';
@@ -120,6 +121,7 @@ export async function bookTopUp(
   const { actor, target } = await reachNow(trx, parent, targetId);
   requireParent(actor);
   await give(trx, target.id, cents);
+  await bookMove(trx, 'top_up', TOP_UPS, { balance: target.id }, cents, at);
   const row = movement(
     { accountId: target.id, type: 'income', cents, category: 'allowance', text, counterpartyId: actor.id },
     at,
@@ -165,6 +167,7 @@ export function transfer(
       { id: receiver.id, move: () => give(trx, receiver.id, cents) },
     ].sort((a, b) => (a.id < b.id ? -1 : 1));
     for (const side of both) await side.move();
+    await bookMove(trx, 'transfer', { balance: sender.id }, { balance: receiver.id }, cents, at);
     const transferId = randomUUID();
     const sent = movement(
       {
@@ -217,6 +220,7 @@ export async function refundToOwner(
 ): Promise<void> {
   if (cents <= 0) return;
   await give(trx, owner.id, cents);
+  await bookMove(trx, 'goal_refund', { goal: goal.id }, { balance: owner.id }, cents, at);
   await insertTransactions(trx, [
     goalMovement(owner.id, 'income', cents, `Devolución de ${goal.title}`, goal, at),
   ]);
@@ -253,6 +257,7 @@ export function depositToGoal(
     if (!goal || !owner) return refuseGoalChange(trx, goalId);
     // The goal row is taken first, as deletes and finalizes do, so parallel writers queue in one order.
     await take(trx, actor.id, moved);
+    await bookMove(trx, 'goal_deposit', { balance: actor.id }, { goal: goal.id }, moved, at);
     await insertTransactions(trx, [
       goalMovement(actor.id, 'expense', moved, `Ahorro para ${goal.title}`, goal, at),
     ]);
@@ -301,6 +306,7 @@ export function finalizeGoal(ctx: ServiceContext, parentAccount: AccountRow, goa
     if (!goal) return refuseGoalChange(trx, goalId, 'goalNotReached');
     if (goal.saved_cents > 0) {
       await give(trx, parent.id, goal.saved_cents);
+      await bookMove(trx, 'goal_finalize', { goal: goal.id }, { balance: parent.id }, goal.saved_cents, at);
       await insertTransactions(trx, [
         goalMovement(
           parent.id,

@@ -9,16 +9,34 @@ describe('request amounts', () => {
     [0.1, 10],
     [19.99, 1999],
     [1_000_000, 100_000_000],
+    [0.29, 29],
+    [1.15, 115],
+    [999_999.99, 99_999_999],
   ])('accepts %s as %s cents', (value, cents) => {
     expect(amountCents.safeParse(value)).toEqual({ success: true, data: cents });
   });
 
-  it.each([0, -1, -0.01, 0.001, 1.005, 1_000_000.01, Number.NaN, Infinity, '5', null, true])(
-    'refuses %s',
-    (value) => {
-      expect(amountCents.safeParse(value).success).toBe(false);
-    },
-  );
+  it.each([
+    0,
+    -1,
+    -0.01,
+    0.001,
+    1.005,
+    1_000_000.01,
+    5.000000001,
+    0.009999999,
+    0.30000000000000004,
+    1000000.000000001,
+    1e-7,
+    1e21,
+    Number.NaN,
+    Infinity,
+    '5',
+    null,
+    true,
+  ])('refuses %s', (value) => {
+    expect(amountCents.safeParse(value).success).toBe(false);
+  });
 
   it.each([
     ['12', 1200],

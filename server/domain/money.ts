@@ -2,13 +2,17 @@ import { z } from 'zod';
 
 export const MAX_AMOUNT_CENTS = 100_000_000;
 
-/** Cents from dollars that have at most two decimals; null when the value has more or is not finite. */
+// The shortest decimal form of the number, as JSON wrote it: digits with at most two decimals.
+const TWO_DECIMALS = /^-?\d+(\.\d{1,2})?$/;
+
+/**
+ * Cents from dollars whose decimal form has at most two decimals; null when it has more or is not
+ * finite. A tolerance would round 5.000000001 or 0.30000000000000004 into an amount nobody sent.
+ */
 export function dollarsToCents(dollars: number): number | null {
-  if (!Number.isFinite(dollars)) return null;
-  const cents = Math.round(dollars * 100);
-  // Binary floats: 0.1 * 100 is 10.000000000000002, so compare with a tolerance far below a cent.
-  if (Math.abs(cents - dollars * 100) > 1e-6) return null;
-  return cents;
+  if (!Number.isFinite(dollars) || !TWO_DECIMALS.test(String(dollars))) return null;
+  // Two decimals at most, so the product is within a rounding step of a whole number of cents.
+  return Math.round(dollars * 100);
 }
 
 export function centsToDollars(cents: number): number {

@@ -4,7 +4,9 @@ import { now } from '../auth/clock';
 import type { ServiceContext } from '../context';
 import { insertNotification, type NewNotification } from '../db/queries/notifications';
 import type { Database } from '../db/schema';
-import { familyAccountIds, insertEvent } from '../db/queries/eventLog';
+import { familyAccountIds, insertEvent, lockEventOrder } from '../db/queries/eventLog';
+import { isRetryable, serviceBusy } from '../db/errors';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 export type Trx = Transaction<Database>;
 
@@ -24,27 +26,32 @@ async function audienceOf(db: Trx, type: AppEventType, userId: Id, familyId: Id 
   return [...new Set([userId, ...ids])];
 }
 
-/** Writes one event and its audience inside the caller's transaction. */
-async function recordEvent<T extends AppEventType>(
-  db: Trx,
-  at: Date,
-  type: T,
-  userId: Id,
-  familyId: Id | null,
-  payload: AppEventPayloads[T],
-  audience?: Id[],
-): Promise<StoredEvent> {
-  const members = audience ?? (await audienceOf(db, type, userId, familyId));
-  const row = {
-    type,
-    user_id: userId,
-    family_id: familyId,
-    payload: JSON.stringify(payload),
-    created_at: at.toISOString(),
-  };
-  const seq = await insertEvent(db, row, members);
-  const event = { id: String(seq), type, userId, familyId, payload } as AppEvent;
-  return { event, audience: members };
+/** An event decided inside a change, written at its end. */
+interface PendingEvent {
+  event: Omit<AppEvent, 'id'>;
+  audience: Id[];
+}
+
+/**
+ * Writes the change's events last, under the event-order lock: by then the change holds every row
+ * lock it needs, so waiting for the lock can never close a circle with another writer.
+ */
+async function writeEvents(db: Trx, at: Date, pending: PendingEvent[]): Promise<StoredEvent[]> {
+  if (pending.length === 0) return [];
+  await lockEventOrder(db);
+  const stored: StoredEvent[] = [];
+  for (const { event, audience } of pending) {
+    const row = {
+      type: event.type,
+      user_id: event.userId,
+      family_id: event.familyId,
+      payload: JSON.stringify(event.payload),
+      created_at: at.toISOString(),
+    };
+    const seq = await insertEvent(db, row, audience);
+    stored.push({ event: { ...event, id: String(seq) } as AppEvent, audience });
+  }
+  return stored;
 }
 
 /** What a change writes for other devices; it is sent only once the change has committed. */
@@ -65,9 +72,13 @@ export interface Outbox {
   notice(accountId: Id, notice: NewNotification, announce?: boolean): Promise<void>;
 }
 
+// A change that lost a serialization or deadlock race is run again from the start, a few times.
+const ATTEMPTS = 5;
+
 /**
  * The one way the service writes: one database transaction, whose events and notices go out only
- * after it has committed, and not at all when it fails.
+ * after it has committed, and not at all when it fails. A transaction the database aborted for a
+ * conflict with a parallel one is retried (it wrote nothing); after the last try it fails as busy.
  */
 export async function commit<T>(
   ctx: ServiceContext,
@@ -75,22 +86,41 @@ export async function commit<T>(
 ): Promise<T> {
   const at = now(ctx);
   const stamp = at.toISOString();
-  const events: StoredEvent[] = [];
-  const announced = new Set<Id>();
-  const result = await ctx.db.transaction().execute((trx) =>
-    work(trx, {
-      at,
-      stamp,
-      async event(type, userId, familyId, payload, audience) {
-        events.push(await recordEvent(trx, at, type, userId, familyId, payload, audience));
-      },
-      async notice(accountId, notice, announce = false) {
-        await insertNotification(trx, accountId, notice, stamp);
-        if (announce) announced.add(accountId);
-      },
-    }),
-  );
-  if (events.length > 0) ctx.realtime.publish(events);
-  if (announced.size > 0) ctx.realtime.notifyAccounts([...announced]);
-  return result;
+  for (let attempt = 1; ; attempt++) {
+    const pending: PendingEvent[] = [];
+    const announced = new Set<Id>();
+    let events: StoredEvent[] = [];
+    try {
+      const result = await ctx.db.transaction().execute(async (trx) => {
+        const value = await work(trx, {
+          at,
+          stamp,
+          async event(type, userId, familyId, payload, audience) {
+            const members = audience ?? (await audienceOf(trx, type, userId, familyId));
+            pending.push({
+              event: { type, userId, familyId, payload } as Omit<AppEvent, 'id'>,
+              audience: members,
+            });
+          },
+          async notice(accountId, notice, announce = false) {
+            await insertNotification(trx, accountId, notice, stamp);
+            if (announce) announced.add(accountId);
+          },
+        });
+        events = await writeEvents(trx, at, pending);
+        return value;
+      });
+      if (events.length > 0) ctx.realtime.publish(events);
+      if (announced.size > 0) ctx.realtime.notifyAccounts([...announced]);
+      return result;
+    } catch (error) {
+      if (!isRetryable(error)) throw error;
+      if (attempt >= ATTEMPTS) throw serviceBusy(error);
+      await sleep(backoffMs(attempt));
+    }
+  }
+}
+
+function backoffMs(attempt: number): number {
+  return Math.round((5 + Math.random() * 20) * attempt);
 }

@@ -1,11 +1,14 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ZodError } from 'zod';
+import { isUnreachable, isUnstorableText } from '../db/errors';
 import { HttpError } from './errors';
 import { MESSAGES, messageLanguage, type MessageKey } from './messages';
 
 function classify(error: FastifyError | Error): { status: number; key: MessageKey } {
   if (error instanceof HttpError) return { status: error.status, key: error.key };
   if (error instanceof ZodError) return { status: 400, key: 'badRequest' };
+  if (isUnreachable(error)) return { status: 503, key: 'unavailable' };
+  if (isUnstorableText(error)) return { status: 400, key: 'badRequest' };
   const fastifyError = error as FastifyError;
   if (fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return { status: 413, key: 'bodyTooLarge' };
   if (fastifyError.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
@@ -16,13 +19,20 @@ function classify(error: FastifyError | Error): { status: number; key: MessageKe
   return { status: 500, key: 'internal' };
 }
 
+/** An error text in the request's language. */
+export function errorText(request: FastifyRequest, key: MessageKey): string {
+  return MESSAGES[messageLanguage(request.headers['accept-language'])][key];
+}
+
 /**
  * Every failure answers `{ error, code }`: a text in the caller's language and a stable code other
  * clients can word their own way. Never a stack trace.
  */
 export function sendError(error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply) {
   const { status, key } = classify(error);
-  if (status >= 500) request.log.error({ err: error }, 'request failed');
+  if (status === 503) request.log.warn({ err: error }, 'database unavailable');
+  else if (status >= 500) request.log.error({ err: error }, 'request failed');
+  if (status === 503) reply.header('Retry-After', '5');
   const language = messageLanguage(request.headers['accept-language']);
   return reply
     .status(status)

@@ -27,6 +27,8 @@ export const english = {
   notFound: 'We could not find that.',
   tooManyAttempts: 'Too many attempts. Please wait a moment and try again.',
   internal: 'Something went wrong. Please try again.',
+  unavailable: 'The bank is busy or out of reach for a moment. Please try again soon.',
+  busy: 'The service is busy. Please try again in a moment.',
   notEnoughBalance: 'There are not enough coins for that.',
   sendToSelf: 'You cannot send coins to yourself.',
   goalClosed: 'That goal can no longer be changed.',

@@ -17,11 +17,13 @@ export function isAllowedOrigin(request: FastifyRequest, origin: string, extra: 
 
 /**
  * Mutating API requests must be JSON and, when the browser says where they come from, come from us:
- * with SameSite cookies this keeps other sites from acting as a signed-in user.
+ * with SameSite cookies this keeps other sites from acting as a signed-in user. A hook of the API
+ * plugin, so it runs for every route the router matched however the path was spelled
+ * (`/app/%61pi/v%31/…` decodes to an API route, and the raw URL text would not say so).
  */
-export function registerRequestGuards(app: FastifyInstance, apiPath: string, extraOrigins: string[]): void {
-  app.addHook('onRequest', async (request) => {
-    if (!MUTATING.has(request.method) || !request.url.startsWith(apiPath)) return;
+export function guardApiRequests(api: FastifyInstance, extraOrigins: string[]): void {
+  api.addHook('onRequest', async (request) => {
+    if (!MUTATING.has(request.method)) return;
     const type = request.headers['content-type'] ?? '';
     if (!/^application\/json\b/i.test(type)) throw new HttpError(415, 'unsupportedMediaType');
     const site = request.headers['sec-fetch-site'];
@@ -30,16 +32,31 @@ export function registerRequestGuards(app: FastifyInstance, apiPath: string, ext
       if (!origin || !isAllowedOrigin(request, origin, extraOrigins)) throw new HttpError(403, 'crossSite');
     }
   });
+}
 
+/** Whether a parsed body holds a NUL character anywhere: no field of ours takes one, and PostgreSQL cannot store it. */
+function holdsNul(value: unknown): boolean {
+  if (typeof value === 'string') return value.includes('\u0000');
+  if (Array.isArray(value)) return value.some(holdsNul);
+  if (value && typeof value === 'object') {
+    return Object.entries(value).some(([key, inner]) => key.includes('\u0000') || holdsNul(inner));
+  }
+  return false;
+}
+
+export function registerJsonParser(app: FastifyInstance): void {
   // The app sends a JSON content type on every request, also on those without a body.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
-      done(new HttpError(400, 'badRequest'), undefined);
+      return done(new HttpError(400, 'badRequest'), undefined);
     }
+    if (holdsNul(parsed)) return done(new HttpError(400, 'badRequest'), undefined);
+    done(null, parsed);
   });
 }

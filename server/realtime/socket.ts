@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'node:http';
+import { createAdapter } from '@socket.io/postgres-adapter';
+import type pg from 'pg';
 import { Server, type Socket } from 'socket.io';
 import {
   SOCKET_PATH,
@@ -8,7 +10,8 @@ import {
 } from '../../src/service/socketMessages';
 import type { Id } from '../../src/service/types';
 import { now } from '../auth/clock';
-import { SESSION_COOKIE, findAccountByToken } from '../auth/sessions';
+import { SESSION_COOKIE, findAccountByToken, hashToken } from '../auth/sessions';
+import type { DatabaseHandle } from '../db/connection';
 import type { StoredEvent } from '../domain/outbox';
 
 /** The socket hub: sends stored events to their audience once their transaction has committed. */
@@ -16,16 +19,33 @@ export interface Realtime {
   publish(events: StoredEvent[]): void;
   /** For a notification without an event of its own. */
   notifyAccounts(accountIds: string[]): void;
+  /**
+   * Sessions ended (logout, new PIN, deleted account): the sockets of these tokens, and those of
+   * these accounts whose session is gone, lose their transport now rather than at the next sweep.
+   */
+  sessionsEnded(ended: { tokens?: string[]; accountIds?: Id[] }): Promise<void>;
   close(): Promise<void>;
 }
 
 interface SocketData {
   accountId: Id | null;
   token: string | null;
+  /** The sign-in could not reach the database: the device should try again. */
+  retry?: boolean;
 }
 
-type HubServer = Server<ClientToServerEvents, ServerToClientEvents, Record<string, never>, SocketData>;
-type HubSocket = Socket<ClientToServerEvents, ServerToClientEvents, Record<string, never>, SocketData>;
+/** Ended sessions as told to the other instances: token digests only, never the tokens. */
+interface EndedSessions {
+  tokenHashes: string[];
+  accountIds: Id[];
+}
+
+interface InstanceEvents {
+  sessions_ended(ended: EndedSessions): void;
+}
+
+type HubServer = Server<ClientToServerEvents, ServerToClientEvents, InstanceEvents, SocketData>;
+type HubSocket = Socket<ClientToServerEvents, ServerToClientEvents, InstanceEvents, SocketData>;
 
 // A revoked session stops hearing events within this time even if its device never reconnects.
 const SESSION_SWEEP_MS = 60 * 1000;
@@ -70,16 +90,64 @@ function sameOriginOrListed(request: IncomingMessage, extra: string[]): boolean 
 }
 
 /**
+ * The pool as the socket adapter sees it. The adapter keeps one connection for LISTEN and only
+ * watches it end: a connection error on it (the database restarting) must not be an unhandled
+ * error that stops the process, and a lost connection goes back to the pool as broken, or the
+ * pool would wait for it forever at shutdown. The adapter then reconnects on its own.
+ */
+function adapterPool(pool: pg.Pool, onError: (err: Error) => void): pg.Pool {
+  const wrapped = {
+    connect: async () => {
+      const client = await pool.connect();
+      const release = client.release.bind(client);
+      let released = false;
+      client.release = (err?: Error | boolean) => {
+        if (released) return;
+        released = true;
+        release(err);
+      };
+      client.on('error', (err) => {
+        onError(err);
+        client.release(err);
+      });
+      client.on('end', () => client.release(new Error('connection ended')));
+      return client;
+    },
+    query: (...args: Parameters<pg.Pool['query']>) => pool.query(...args),
+  };
+  return wrapped as unknown as pg.Pool;
+}
+
+/** Instances on the same database and schema share their socket traffic, and only they do. */
+async function channelPrefix(pool: pg.Pool): Promise<string> {
+  const { rows } = await pool.query<{ db: string; schema: string }>(
+    'select current_database() as db, current_schema() as schema',
+  );
+  return `kobalu:${rows[0].db}:${rows[0].schema}`;
+}
+
+/**
  * Socket.IO on the service's own HTTP server. A socket signs in at the handshake (session cookie or
  * `auth.token`) and sits in its account's room; unauthenticated sockets stay connected but in no room.
+ * On PostgreSQL, rooms span every instance on the database through `@socket.io/postgres-adapter`.
  */
-export function attachRealtime(app: FastifyInstance): Realtime {
+export async function attachRealtime(app: FastifyInstance, database: DatabaseHandle): Promise<Realtime> {
   const { settings, db } = app.ctx;
+  const adapter = database.pool
+    ? createAdapter(
+        adapterPool(database.pool, (err) => app.log.warn({ err }, 'socket adapter connection lost')),
+        {
+          channelPrefix: await channelPrefix(database.pool),
+          errorHandler: (err) => app.log.warn({ err }, 'socket adapter failed'),
+        },
+      )
+    : undefined;
   const io: HubServer = new Server(app.server, {
     path: SOCKET_PATH,
     serveClient: false,
     cors: { origin: settings.KOBALU_ORIGINS, credentials: true },
     allowRequest: (request, callback) => callback(null, sameOriginOrListed(request, settings.KOBALU_ORIGINS)),
+    ...(adapter ? { adapter } : {}),
   });
 
   async function sessionAccount(token: string | null) {
@@ -105,11 +173,16 @@ export function attachRealtime(app: FastifyInstance): Realtime {
         }
       }
     })()
-      .catch((err: unknown) => app.log.warn({ err }, 'socket sign-in failed'))
+      .catch((err: unknown) => {
+        socket.data.retry = true;
+        app.log.warn({ err }, 'socket sign-in failed');
+      })
       .finally(() => next());
   });
 
   io.on('connection', (socket) => {
+    // The database was out of reach at the handshake: the client reconnects on its own, later.
+    if (socket.data.retry) return renewHandshake(socket);
     socket.on('join_family', (familyId) => {
       void (async () => {
         const account = await sessionAccount(socket.data.token);
@@ -122,6 +195,19 @@ export function attachRealtime(app: FastifyInstance): Realtime {
 
     // Money moves only through the REST service, which checks it; a socket message is no payment.
     socket.on('send_money', () => {});
+  });
+
+  async function dropEnded({ tokenHashes, accountIds }: EndedSessions): Promise<void> {
+    for (const socket of io.of('/').sockets.values()) {
+      const { token, accountId } = socket.data;
+      if (!token) continue;
+      if (tokenHashes.includes(hashToken(token))) renewHandshake(socket);
+      else if (accountId && accountIds.includes(accountId) && !(await sessionAccount(token)))
+        renewHandshake(socket);
+    }
+  }
+  io.on('sessions_ended', (ended) => {
+    dropEnded(ended).catch((err: unknown) => app.log.warn({ err }, 'dropping ended sessions failed'));
   });
 
   const sweep = setInterval(() => {
@@ -149,6 +235,12 @@ export function attachRealtime(app: FastifyInstance): Realtime {
     },
     notifyAccounts(accountIds) {
       for (const userId of accountIds) io.to(accountRoom(userId)).emit('notification_received', { userId });
+    },
+    async sessionsEnded({ tokens = [], accountIds = [] }) {
+      const ended = { tokenHashes: tokens.map(hashToken), accountIds };
+      // Devices signed in on other instances hear it through the adapter (a no-op on one instance).
+      io.serverSideEmit('sessions_ended', ended);
+      await dropEnded(ended);
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authPlugin } from '../auth/plugin';
 import { allowanceRoutes } from './allowances';
+import { guardApiRequests } from '../http/security';
 import { buddyRoutes } from './buddies';
 import { catchUpRoutes } from './catchUp';
 import { coinRequestRoutes } from './coinRequests';
@@ -12,6 +13,7 @@ import { transactionRoutes } from './transactions';
 import { userRoutes } from './users';
 
 export const apiRoutes: FastifyPluginAsync = async (app) => {
+  guardApiRequests(app, app.ctx.settings.KOBALU_ORIGINS);
   await app.register(authPlugin);
   await app.register(userRoutes);
   await app.register(invitationRoutes);

@@ -46,7 +46,7 @@ describe('registration and sign-in with cookies', () => {
     expect(res.body.accountNumber).toMatch(/^[0-9]{6}$/);
     expect(res.body.familyId).toEqual(expect.any(String));
     expect(res.body).not.toHaveProperty('token');
-    const cookie = res.headers.getSetCookie()[0];
+    const cookie = res.headers.getSetCookie().find((c) => c.startsWith('kobalu_session='));
     expect(cookie).toMatch(/^kobalu_session=[A-Za-z0-9_-]{43};/);
     expect(cookie).toMatch(/HttpOnly/);
     expect(cookie).toMatch(/SameSite=Lax/);
@@ -109,7 +109,8 @@ describe('registration and sign-in with cookies', () => {
     const stolen = parent.client.cookieHeader();
     const out = await parent.client.json('POST', '/users/logout');
     expect(out.status).toBe(200);
-    expect(parent.client.cookies.size).toBe(0);
+    // The session cookie goes; the device cookie stays, the browser having proved the PIN before.
+    expect([...parent.client.cookies.keys()]).toEqual(['kobalu_device']);
     const replay = new ApiClient(service.api);
     replay.cookies.set('kobalu_session', stolen.split('=')[1]);
     expect((await replay.json('GET', '/users/me')).status).toBe(401);

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { User } from '../../src/service/types';
+import { presentedDevice, setDeviceCookie } from '../auth/devices';
 import { requireAccount } from '../auth/guard';
-import { signIn, TooManyAttempts } from '../auth/login';
+import { knowDevice, signIn, TooManyAttempts } from '../auth/login';
 import { createSession, revokeSessions, SESSION_COOKIE, SESSION_TTL_MS } from '../auth/sessions';
 import type { AccountRow } from '../db/queries/accounts';
 import { registerParent, userView } from '../domain/accounts';
@@ -28,7 +29,14 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
   app.post('/users/login', async (request, reply) => {
     const body = parse(loginBody, request.body);
     try {
-      const account = await signIn(app.ctx, body.username, body.password, request.ip);
+      const { account, deviceId } = await signIn(
+        app.ctx,
+        body.username,
+        body.password,
+        request.ip,
+        presentedDevice(request),
+      );
+      setDeviceCookie(reply, deviceId, cookieOptions(request).secure);
       return await startSession(request, reply, account);
     } catch (error) {
       if (error instanceof TooManyAttempts) reply.header('Retry-After', String(error.retryAfterSeconds));
@@ -36,14 +44,22 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
     }
   });
 
-  app.post('/users/register-parent', async (request, reply) => {
+  const signUpLimit = { max: app.ctx.settings.KOBALU_SIGNUPS_PER_HOUR, timeWindow: '1 hour' };
+  app.post('/users/register-parent', { config: { rateLimit: signUpLimit } }, async (request, reply) => {
     const body = parse(registerParentBody, request.body);
     const account = await registerParent(app.ctx, body);
+    // The browser that signed up has proved the parent's PIN: it is a known device from now on.
+    setDeviceCookie(
+      reply,
+      await knowDevice(app.ctx, presentedDevice(request), account.id),
+      cookieOptions(request).secure,
+    );
     return startSession(request, reply, account);
   });
 
   app.post('/users/logout', async (request, reply) => {
     await revokeSessions(app.ctx, request.sessionTokens);
+    await app.ctx.realtime.sessionsEnded({ tokens: request.sessionTokens });
     reply.clearCookie(SESSION_COOKIE, cookieOptions(request));
     return { success: true };
   });

@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { User } from '../../src/service/types';
 import { ApiClient, registerFamily, signInAs, uniqueName } from '../test/client';
 import { startService, type TestService } from '../test/harness';
+import { buildGoalRow } from '../test/factories';
+import { deposit, newGoal, topUp } from '../test/money';
 
 describe('account editing and removal', () => {
   let service: TestService;
@@ -95,22 +97,12 @@ describe('account editing and removal', () => {
     const [kid, sibling] = children;
     const { db } = service.database;
     const at = new Date().toISOString();
-    await db.updateTable('accounts').set({ balance_cents: 1250 }).where('id', '=', kid.user.id).execute();
-    const goal = (status: 'IN_PROGRESS' | 'FINALIZED', saved: number) => ({
-      id: randomUUID(),
-      account_id: kid.user.id,
-      title: 'Bici',
-      emoji: '🚲',
-      color: 'primary',
-      target_cents: 5000,
-      saved_cents: saved,
-      status,
-      created_at: at,
-      updated_at: at,
-    });
+    // Money only through the service, so the books can follow it: 12.50 in the balance, 7 saved.
+    await topUp(parent, kid.user, 19.5);
+    expect((await deposit(kid, (await newGoal(kid, 50)).id, '7')).status).toBe(200);
     await db
       .insertInto('goals')
-      .values([goal('IN_PROGRESS', 700), goal('FINALIZED', 5000)])
+      .values(buildGoalRow({ account_id: kid.user.id, status: 'FINALIZED', saved_cents: 5000 }))
       .execute();
     const buddy = (owner: string, target: string, accountNumber: string) => ({
       id: randomUUID(),

@@ -145,6 +145,22 @@ describe('bad input is refused with 400 and writes nothing', () => {
     expect(res.body).toEqual({ error: expect.any(String), code: expect.any(String) });
   });
 
+  // A NUL character is text PostgreSQL cannot store; it is the caller's fault on either store.
+  it.each([
+    ['an id', 'GET', 'GOAL', undefined],
+    ['a buddy name', 'POST', 'BUDDY', { name: 'A\u0000B', accountNumber: '000001' }],
+    ['a child name', 'POST', 'CHILD', { ...goodChild, username: 'nul_kid', name: 'Ni\u0000co' }],
+  ])('a NUL character in %s is refused, not a failure', async (_name, method, path, body) => {
+    const me = family.parent.user.id;
+    const resolved = { GOAL: `/goals/a%00b`, BUDDY: `/users/${me}/buddies`, CHILD: `/users/${me}/children` }[
+      path as 'GOAL' | 'BUDDY' | 'CHILD'
+    ];
+    const res = await family.parent.client.json(method, resolved, body);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.status).toBeLessThan(500);
+    expect(res.body).toEqual({ error: expect.any(String), code: expect.any(String) });
+  });
+
   it('answers the error in Spanish when asked', async () => {
     const client = new ApiClient(service.api);
     client.language = 'es';

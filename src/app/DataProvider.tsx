@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppStore, useStoreInstance } from '../store';
 import { unlockAudio } from './assets';
+import { AppTour } from '../screens/help/AppTour';
 import { SplashScreen } from './SplashScreen';
 import type { RealtimeSocket } from '../store/syncEvents';
 import { useRealtimeSync } from './useRealtimeSync';
@@ -89,6 +90,8 @@ export function DataProvider({ children, socket }: DataProviderProps) {
           <SplashScreen />
         </div>
       )}
+      {/* Drawn after the splash on the same level, so it stands above it. */}
+      <AppTour />
     </>
   );
 }

@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import { LANGUAGE_CHANGED_EVENT, LANGUAGE_KEY } from '../store/language';
 import { browserLanguage, DEFAULT_LANGUAGE, LANGUAGES } from './languages';
 import type { LanguageOption } from './languages';
+import { loadScriptFonts } from './scriptFonts';
 import { cachedTable, loadTable } from './tableCache';
 import en from './tables/en';
-import { translate } from './translate';
-import type { Translate, TranslationParams, TranslationTable } from './types';
+import { translatorFor } from './translate';
+import type { Translate, TranslationTable } from './types';
 
 export interface LocalizationValue {
   /** Text at a dotted key path of the current table, placeholders filled by name. */
@@ -18,10 +19,7 @@ export interface LocalizationValue {
   LANGUAGES: readonly LanguageOption[];
 }
 
-function makeT(table: TranslationTable): Translate {
-  return (key: string, fallbackOrParams?: string | TranslationParams, params?: TranslationParams) =>
-    translate(table, en, key, fallbackOrParams, params);
-}
+const makeT = (table: TranslationTable): Translate => translatorFor(table, en);
 
 // Outside a provider (a widget rendered on its own) the texts are English and the language is fixed.
 const LocalizationContext = createContext<LocalizationValue>({
@@ -94,6 +92,7 @@ export function LocalizationProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     document.documentElement.lang = current.lang;
+    loadScriptFonts(current.lang);
   }, [current.lang]);
 
   const value = useMemo<LocalizationValue | null>(

@@ -1,4 +1,4 @@
-import type { TranslationParams, TranslationTable } from './types';
+import type { Translate, TranslationParams, TranslationTable } from './types';
 
 export function lookupText(table: TranslationTable, key: string): string | undefined {
   let node: unknown = table;
@@ -32,4 +32,10 @@ export function translate(
   const params = typeof fallbackOrParams === 'string' ? maybeParams : fallbackOrParams;
   const text = lookupText(table, key) ?? fallback ?? lookupText(english, key) ?? key;
   return fillPlaceholders(text, params);
+}
+
+/** The `t` of a table: its texts, with English behind them. */
+export function translatorFor(table: TranslationTable, english: TranslationTable): Translate {
+  return (key: string, fallbackOrParams?: string | TranslationParams, params?: TranslationParams) =>
+    translate(table, english, key, fallbackOrParams, params);
 }

@@ -1,8 +1,10 @@
 import type { Kysely } from 'kysely';
 import { sql } from 'kysely';
+import { wideInt, withSerialKey } from './columns';
 
 // Written with the schema builder so another SQL store can run the same steps.
 export async function up(db: Kysely<unknown>): Promise<void> {
+  const wide = wideInt(db);
   await db.schema
     .createTable('families')
     .addColumn('id', 'text', (c) => c.primaryKey())
@@ -23,7 +25,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('avatar', 'text')
     .addColumn('avatar_background', 'text')
     .addColumn('language', 'text')
-    .addColumn('balance_cents', 'integer', (c) =>
+    .addColumn('balance_cents', wide, (c) =>
       c
         .notNull()
         .defaultTo(0)
@@ -62,8 +64,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('title', 'text', (c) => c.notNull())
     .addColumn('emoji', 'text', (c) => c.notNull())
     .addColumn('color', 'text', (c) => c.notNull())
-    .addColumn('target_cents', 'integer', (c) => c.notNull().check(sql`target_cents > 0`))
-    .addColumn('saved_cents', 'integer', (c) =>
+    .addColumn('target_cents', wide, (c) => c.notNull().check(sql`target_cents > 0`))
+    .addColumn('saved_cents', wide, (c) =>
       c
         .notNull()
         .defaultTo(0)
@@ -85,7 +87,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('id', 'text', (c) => c.primaryKey())
     .addColumn('account_id', 'text', (c) => c.notNull().references('accounts.id').onDelete('cascade'))
     .addColumn('type', 'text', (c) => c.notNull().check(sql`type in ('income', 'expense', 'info')`))
-    .addColumn('amount_cents', 'integer', (c) => c.notNull().check(sql`amount_cents >= 0`))
+    .addColumn('amount_cents', wide, (c) => c.notNull().check(sql`amount_cents >= 0`))
     .addColumn('category', 'text', (c) => c.notNull())
     .addColumn('description', 'text', (c) => c.notNull())
     .addColumn('emoji', 'text', (c) => c.notNull())
@@ -150,9 +152,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .columns(['receiver_id', 'status'])
     .execute();
 
-  await db.schema
-    .createTable('events')
-    .addColumn('seq', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withSerialKey(db, db.schema.createTable('events'), 'seq')
     .addColumn('type', 'text', (c) => c.notNull())
     .addColumn('user_id', 'text', (c) => c.notNull())
     .addColumn('family_id', 'text')
@@ -162,16 +162,14 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('event_audience')
-    .addColumn('event_seq', 'integer', (c) => c.notNull().references('events.seq').onDelete('cascade'))
+    .addColumn('event_seq', wide, (c) => c.notNull().references('events.seq').onDelete('cascade'))
     .addColumn('account_id', 'text', (c) => c.notNull())
     .addPrimaryKeyConstraint('event_audience_pk', ['account_id', 'event_seq'])
     .execute();
 
-  await db.schema
-    .createTable('retired_money')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+  await withSerialKey(db, db.schema.createTable('retired_money'), 'id')
     .addColumn('account_id', 'text', (c) => c.notNull())
-    .addColumn('cents', 'integer', (c) => c.notNull())
+    .addColumn('cents', wide, (c) => c.notNull())
     .addColumn('created_at', 'text', (c) => c.notNull())
     .execute();
 }

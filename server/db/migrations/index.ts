@@ -1,8 +1,12 @@
 import type { Kysely } from 'kysely';
 import * as core from './001_core';
 import * as eventIndexes from './020_event_indexes';
-import * as allowances from './050_allowances';
-import * as coinRequests from './051_coin_requests';
+import * as knownDevices from './030_known_devices';
+import * as journal from './040_journal';
+import * as manyMachines from './050_many_machines';
+import * as rateLimits from './060_rate_limits';
+import * as allowances from './070_allowances';
+import * as coinRequests from './071_coin_requests';
 
 export interface Migration {
   id: string;
@@ -13,6 +17,10 @@ export interface Migration {
 export const MIGRATIONS: Migration[] = [
   { id: '001_core', up: core.up },
   { id: '020_event_indexes', up: eventIndexes.up },
-  { id: '050_allowances', up: allowances.up },
-  { id: '051_coin_requests', up: coinRequests.up },
+  { id: '030_known_devices', up: knownDevices.up },
+  { id: '040_journal', up: journal.up },
+  { id: '050_many_machines', up: manyMachines.up },
+  { id: '060_rate_limits', up: rateLimits.up },
+  { id: '070_allowances', up: allowances.up },
+  { id: '071_coin_requests', up: coinRequests.up },
 ];

@@ -1,8 +1,20 @@
+import { sql } from 'kysely';
 import type { Db } from './accounts';
+import { storeOf } from '../dialect';
 import type { EventsTable } from '../schema';
 
 export type EventRow = Omit<EventsTable, 'seq'> & { seq: number };
 export type NewEventRow = Omit<EventsTable, 'seq'>;
+
+/**
+ * Makes the order of event ids the order of commits. PostgreSQL takes a sequence value at insert,
+ * so without this a smaller id could become visible after a larger one and a catch-up past the
+ * larger one would miss it for good. The lock is held until commit, so event writers take their
+ * ids one after another; SQLite has one writer at a time anyway.
+ */
+export async function lockEventOrder(db: Db): Promise<void> {
+  if (storeOf(db) === 'postgres') await sql`lock table events in exclusive mode`.execute(db);
+}
 
 /** Writes one event row and who hears it; answers its sequence number. */
 export async function insertEvent(db: Db, row: NewEventRow, audience: string[]): Promise<number> {

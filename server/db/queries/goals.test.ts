@@ -18,7 +18,8 @@ describe('conditional goal writes', () => {
     child = home.children[0];
     await topUp(home.parent, child.user, 100);
   });
-  afterAll(() => service.close());
+  // These queries are driven by hand, past the service's books.
+  afterAll(() => service.close({ skipBooks: true }));
 
   async function goalWith(saved: string | null) {
     const goal = await newGoal(child, 30);

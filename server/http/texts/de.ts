@@ -10,6 +10,8 @@ const de: ErrorTexts = {
   notFound: 'Das konnten wir nicht finden.',
   tooManyAttempts: 'Zu viele Versuche. Warte kurz und versuch es dann noch einmal.',
   internal: 'Da ist etwas schiefgelaufen. Bitte versuch es noch einmal.',
+  unavailable: 'Die Bank ist gerade beschäftigt oder nicht erreichbar. Versuch es gleich noch einmal.',
+  busy: 'Der Dienst ist gerade beschäftigt. Versuch es gleich noch einmal.',
   notEnoughBalance: 'Dafür reichen die Münzen nicht.',
   sendToSelf: 'Du kannst dir nicht selbst Münzen schicken.',
   goalClosed: 'Dieses Ziel kann nicht mehr geändert werden.',

@@ -10,6 +10,8 @@ const fr: ErrorTexts = {
   notFound: 'Nous n’avons pas trouvé ce que tu cherches.',
   tooManyAttempts: 'Trop de tentatives. Attends un peu, puis réessaie.',
   internal: 'Quelque chose s’est mal passé. Réessaie.',
+  unavailable: 'La banque est occupée ou injoignable pour un moment. Réessaie bientôt.',
+  busy: 'Le service est occupé. Réessaie dans un instant.',
   notEnoughBalance: 'Il n’y a pas assez de pièces pour ça.',
   sendToSelf: 'Tu ne peux pas t’envoyer des pièces à toi-même.',
   goalClosed: 'Cet objectif ne peut plus être modifié.',

@@ -10,6 +10,8 @@ const id: ErrorTexts = {
   notFound: 'Kami tidak bisa menemukannya.',
   tooManyAttempts: 'Terlalu banyak percobaan. Tunggu sebentar, lalu coba lagi.',
   internal: 'Ada yang tidak beres. Coba lagi, ya.',
+  unavailable: 'Bank sedang sibuk atau tidak terjangkau sebentar. Coba lagi sebentar lagi.',
+  busy: 'Layanan sedang sibuk. Coba lagi sebentar lagi.',
   notEnoughBalance: 'Koinnya tidak cukup untuk itu.',
   sendToSelf: 'Kamu tidak bisa mengirim koin ke dirimu sendiri.',
   goalClosed: 'Target itu sudah tidak bisa diubah.',

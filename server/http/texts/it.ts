@@ -10,6 +10,8 @@ const it: ErrorTexts = {
   notFound: 'Non siamo riusciti a trovarlo.',
   tooManyAttempts: 'Troppi tentativi. Aspetta un momento e riprova.',
   internal: 'Qualcosa è andato storto. Riprova.',
+  unavailable: 'La banca è occupata o non raggiungibile per un momento. Riprova tra poco.',
+  busy: 'Il servizio è occupato. Riprova tra un momento.',
   notEnoughBalance: 'Non ci sono abbastanza monete per questo.',
   sendToSelf: 'Non puoi inviare monete a te stesso.',
   goalClosed: 'Questo obiettivo non si può più modificare.',

@@ -10,6 +10,8 @@ const nl: ErrorTexts = {
   notFound: 'We konden dat niet vinden.',
   tooManyAttempts: 'Te veel pogingen. Wacht even en probeer het dan opnieuw.',
   internal: 'Er ging iets mis. Probeer het opnieuw.',
+  unavailable: 'De bank is even bezet of onbereikbaar. Probeer het zo opnieuw.',
+  busy: 'De dienst is even bezet. Probeer het zo opnieuw.',
   notEnoughBalance: 'Daarvoor zijn er niet genoeg muntjes.',
   sendToSelf: 'Je kunt geen muntjes naar jezelf sturen.',
   goalClosed: 'Dat doel kan niet meer worden veranderd.',

@@ -10,6 +10,8 @@ const pl: ErrorTexts = {
   notFound: 'Nie udało się tego znaleźć.',
   tooManyAttempts: 'Za dużo prób. Poczekaj chwilę i spróbuj ponownie.',
   internal: 'Coś poszło nie tak. Spróbuj ponownie.',
+  unavailable: 'Bank jest chwilowo zajęty lub niedostępny. Spróbuj ponownie za chwilę.',
+  busy: 'Usługa jest zajęta. Spróbuj ponownie za chwilę.',
   notEnoughBalance: 'Na to nie wystarczy monet.',
   sendToSelf: 'Nie możesz wysłać monet samemu sobie.',
   goalClosed: 'Tego celu nie można już zmienić.',

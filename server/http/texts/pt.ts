@@ -10,6 +10,8 @@ const pt: ErrorTexts = {
   notFound: 'Não encontramos isso.',
   tooManyAttempts: 'Tentativas demais. Espere um pouco e tente de novo.',
   internal: 'Algo deu errado. Tente de novo.',
+  unavailable: 'O banco está ocupado ou fora de alcance por um momento. Tente de novo daqui a pouco.',
+  busy: 'O serviço está ocupado. Tente de novo daqui a um momento.',
   notEnoughBalance: 'Não há moedas suficientes para isso.',
   sendToSelf: 'Você não pode enviar moedas para si mesmo.',
   goalClosed: 'Essa meta não pode mais ser alterada.',

@@ -10,6 +10,8 @@ const tr: ErrorTexts = {
   notFound: 'Bunu bulamadık.',
   tooManyAttempts: 'Çok fazla deneme yapıldı. Biraz bekle ve tekrar dene.',
   internal: 'Bir şeyler ters gitti. Lütfen tekrar dene.',
+  unavailable: 'Banka şu an meşgul ya da ulaşılamıyor. Birazdan tekrar dene.',
+  busy: 'Hizmet şu an meşgul. Birazdan tekrar dene.',
   notEnoughBalance: 'Bunun için yeterli para yok.',
   sendToSelf: 'Kendine para gönderemezsin.',
   goalClosed: 'Bu hedef artık değiştirilemez.',

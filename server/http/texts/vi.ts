@@ -10,6 +10,8 @@ const vi: ErrorTexts = {
   notFound: 'Chúng mình không tìm thấy mục đó.',
   tooManyAttempts: 'Bạn đã thử quá nhiều lần. Hãy chờ một lát rồi thử lại nhé.',
   internal: 'Đã có lỗi xảy ra. Bạn hãy thử lại nhé.',
+  unavailable: 'Ngân hàng đang bận hoặc tạm thời không kết nối được. Thử lại sau ít phút nhé.',
+  busy: 'Dịch vụ đang bận. Thử lại sau một chút nhé.',
   notEnoughBalance: 'Không đủ xu để làm việc đó.',
   sendToSelf: 'Bạn không thể gửi xu cho chính mình.',
   goalClosed: 'Mục tiêu này không thể thay đổi nữa.',

@@ -76,7 +76,9 @@ export function useModal(ref: RefObject<HTMLElement | null>, onEscape: () => voi
     return () => {
       node.removeEventListener('keydown', onKeyDown);
       restoreOutside();
+      // The opener may have left meanwhile (a screen replaced behind the modal): the screen's focus point takes it.
       if (opener?.isConnected && opener !== document.body) opener.focus();
+      else document.querySelector<HTMLElement>('[data-screen-focus]')?.focus({ preventScroll: true });
     };
   }, [active, ref]);
 }

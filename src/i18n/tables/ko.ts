@@ -155,7 +155,7 @@ const korean: TranslationTable = {
       },
       {
         q: '비밀번호를 잊어버렸어요. 어떻게 해요?',
-        a: '걱정 마세요! 부모님께 말씀드리면 설정에서 PIN이나 아바타를 바꿔 주실 수 있어요.',
+        a: '걱정 마세요! 부모님께 말씀드리면 설정에서 비밀번호나 아바타를 바꿔 주실 수 있어요.',
       },
       {
         q: '내 거래 내역은 어디서 봐요?',
@@ -195,7 +195,7 @@ const korean: TranslationTable = {
     numericPassword: '숫자 비밀번호',
     confirmNumericPassword: '숫자 비밀번호 확인',
     passwordMismatch: '비밀번호가 일치하지 않아요',
-    pinTitle: 'PIN을 입력해요',
+    pinTitle: '비밀번호를 입력해요',
     cancel: '취소',
     accept: '확인',
     wait: '잠시만요...',
@@ -225,7 +225,7 @@ const korean: TranslationTable = {
     emptyChildren: '아직 등록된 자녀가 없어요.',
     account: '계좌',
     addChildTitle: '자녀 추가',
-    addChildSubtitle: '자녀의 아이디와 숫자 PIN을 만들어 주세요.',
+    addChildSubtitle: '자녀의 아이디와 숫자 비밀번호를 만들어 주세요.',
     childName: '자녀 이름',
     username: '아이디',
     numericPassword: '숫자 비밀번호',
@@ -357,7 +357,7 @@ const korean: TranslationTable = {
   assist: {
     close: '닫기',
     pinDigits: '입력한 숫자: {count}',
-    invalidEmail: '올바른 이메일 주소를 입력해 줘 (예: name@example.com)',
+    invalidEmail: '올바른 이메일 주소를 입력해 주세요 (예: name@example.com)',
     colours: {
       blue: '파란색',
       pink: '분홍색',

@@ -1,15 +1,6 @@
-import type { TranslationTable } from '../types';
 import en from './en';
 import { TABLE_LOADERS } from './index';
-
-type Leaf = [path: string, text: string];
-
-function leaves(node: unknown, prefix = ''): Leaf[] {
-  if (typeof node === 'string') return [[prefix, node]];
-  return Object.entries(node as Record<string, unknown>).flatMap(([key, child]) =>
-    leaves(child, prefix ? `${prefix}.${key}` : key),
-  );
-}
+import { TABLE_FILES, leaves } from './tableFiles';
 
 function placeholders(text: string): string[] {
   return (text.match(/\{\w+\}/g) ?? []).sort();
@@ -33,10 +24,7 @@ const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
   tr: ['auth.childAvatar', 'parentPanel.avatar'],
 };
 
-const modules = import.meta.glob<{ default: TranslationTable }>(['./*.ts', '!./*.test.ts', '!./index.ts'], {
-  eager: true,
-});
-const tables = Object.entries(modules).map(([file, module]) => [file.slice(2, -3), module.default] as const);
+const tables = TABLE_FILES;
 const translated = tables.filter(([code]) => code !== 'en');
 const englishLeaves = new Map(leaves(en));
 
@@ -135,4 +123,11 @@ const LANGUAGE_WORDS: Readonly<Record<string, string>> = {
 
 it.each(tables)('the %s table names "Language" in its own words', (code, table) => {
   expect(table.language.label).toBe(LANGUAGE_WORDS[code]);
+});
+
+// A narrow no-break space keeps the sign on the line of its word, as French typesetting wants.
+it('the French table puts a narrow no-break space before every ! ? : ;', () => {
+  const fr = tables.find(([code]) => code === 'fr')?.[1];
+  const misplaced = leaves(fr).filter(([, text]) => /(^|[^\u202f])[!?:;]/u.test(text));
+  expect(misplaced).toEqual([]);
 });

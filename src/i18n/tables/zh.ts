@@ -32,7 +32,7 @@ const chinese: TranslationTable = {
     to: '结束日期',
     dateHeader: '日期',
     amountHeader: '金额',
-    noResults: '没有找到交易记录',
+    noResults: '没有找到收支记录',
     showing: '共 {total} 条记录，显示 {count} 条',
   },
   save: {
@@ -65,7 +65,7 @@ const chinese: TranslationTable = {
   savingsOverview: {
     title: '我的余额',
     subtitle: '你做得太棒了！继续存钱吧！',
-    total: '合计:',
+    total: '合计：',
   },
   goalGrid: {
     addMoney: '存钱',
@@ -79,7 +79,7 @@ const chinese: TranslationTable = {
   },
   addMoneyModal: {
     addMoneyTo: '存钱到',
-    available: '可用:',
+    available: '可用：',
     addToGoal: '存入目标',
     success: '已存入',
   },
@@ -88,8 +88,8 @@ const chinese: TranslationTable = {
     chooseBuddy: '选择要送给谁：',
     changeBuddy: '换个好友',
     sendingTo: '收款人',
-    acct: '账户:',
-    balance: '余额:',
+    acct: '账户：',
+    balance: '余额：',
     sendCoins: '送出金币',
     youAreSending: '你要把',
     coins: '金币',
@@ -103,8 +103,8 @@ const chinese: TranslationTable = {
   },
   buddies: {
     title: '银行好友',
-    subtitle: '给你的朋友和家人送钱吧！',
-    addFriend: '添加朋友',
+    subtitle: '给你的好友和家人送钱吧！',
+    addFriend: '添加好友',
     tip: '小提示：点一下好友的卡片，就能送零花钱或礼物！',
     scanCode: '扫描好友码',
   },
@@ -152,7 +152,7 @@ const chinese: TranslationTable = {
       },
       {
         q: '我忘记密码了，怎么办？',
-        a: '别担心！去问问爸爸妈妈：他们可以在自己的设置里帮你修改 PIN 码或头像。',
+        a: '别担心！去问问爸爸妈妈：他们可以在自己的设置里帮你修改密码或头像。',
       },
       {
         q: '在哪里能看到我的收支记录？',
@@ -170,7 +170,7 @@ const chinese: TranslationTable = {
     tips: [
       { emoji: '🐷', tip: '每周存一点：小小的金币会变成大大的宝藏！' },
       { emoji: '🎯', tip: '花钱之前先定个目标，这样你就知道自己在为什么存钱。' },
-      { emoji: '🤝', tip: '和朋友、家人分享，会让每个人都开心。' },
+      { emoji: '🤝', tip: '和好友、家人分享，会让每个人都开心。' },
       { emoji: '📊', tip: '每周看看你的动态列表，了解金币都去了哪里。' },
       { emoji: '⏰', tip: '买东西前先等一天：如果明天你还想要，那就是个好选择！' },
     ],
@@ -189,7 +189,7 @@ const chinese: TranslationTable = {
     numericPassword: '数字密码',
     confirmNumericPassword: '确认数字密码',
     passwordMismatch: '两次输入的密码不一致',
-    pinTitle: '输入你的 PIN 码',
+    pinTitle: '输入你的密码',
     cancel: '取消',
     accept: '确定',
     wait: '请稍候...',
@@ -219,7 +219,7 @@ const chinese: TranslationTable = {
     emptyChildren: '还没有登记孩子。',
     account: '账户',
     addChildTitle: '添加孩子',
-    addChildSubtitle: '为孩子设置用户名和数字 PIN 码。',
+    addChildSubtitle: '为孩子设置用户名和数字密码。',
     childName: '孩子的名字',
     username: '用户名',
     numericPassword: '数字密码',
@@ -340,7 +340,7 @@ const chinese: TranslationTable = {
       moneyIn: '收入',
       moneyOut: '支出',
       description: '说明',
-      none: '本月没有交易',
+      none: '本月没有收支记录',
       print: '打印或另存为 PDF',
       back: '返回历史记录',
       zone: '时间按 {zone}',

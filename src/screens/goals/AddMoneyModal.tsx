@@ -2,6 +2,7 @@ import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
+import { addedToGoalSentence, sentenceText } from '../../i18n/sentence';
 import type { Goal } from '../../service/types';
 import { useAppStore } from '../../store/index';
 import { AmountKeypad } from './AmountKeypad';
@@ -19,7 +20,7 @@ export interface AddMoneyModalProps {
 }
 
 export function AddMoneyModal({ goal, onClose, onSuccess }: AddMoneyModalProps) {
-  const { t } = useLocalization();
+  const { t, lang } = useLocalization();
   const titleId = useId();
   const balance = useAppStore((s) => s.user.balance);
   const depositToGoal = useAppStore((s) => s.depositToGoal);
@@ -92,7 +93,7 @@ export function AddMoneyModal({ goal, onClose, onSuccess }: AddMoneyModalProps) 
               🎉
             </span>
             <p className="font-display text-2xl font-bold text-on-surface">
-              {`${dollars(added)} ${t('addMoneyModal.success')} ${goal.title}!`}
+              {sentenceText(addedToGoalSentence(t, lang, dollars(added), goal.title))}
             </p>
           </motion.div>
         ) : (

@@ -7,7 +7,8 @@ export function SectionHeading({ id, title, to }: { id: string; title: string; t
   const navigate = useNavigate();
   return (
     <div className="mb-3 flex items-center justify-between gap-3">
-      <h2 id={id} className="min-w-0 truncate font-display text-xl font-bold text-on-surface">
+      {/* A long title in a long language wraps rather than losing its end. */}
+      <h2 id={id} className="min-w-0 font-display text-xl leading-tight font-bold text-on-surface">
         {title}
       </h2>
       <button

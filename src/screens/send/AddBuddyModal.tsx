@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { Button } from '../../app/widgets/Button';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
+import { leadingSentence, sentenceText } from '../../i18n/sentence';
 import { useAppStore } from '../../store';
 import { FIELD_LABEL } from '../signin/TextField';
 import { MascotBubble } from './MascotBubble';
@@ -20,7 +21,7 @@ export interface AddBuddyModalProps {
 
 /** The sheet that adds a buddy by the account code the buddy reads out. */
 export function AddBuddyModal({ onClose }: AddBuddyModalProps) {
-  const { t } = useLocalization();
+  const { t, lang } = useLocalization();
   const addBuddy = useAppStore((s) => s.addBuddy);
   const titleId = useId();
   const nameId = useId();
@@ -164,7 +165,7 @@ export function AddBuddyModal({ onClose }: AddBuddyModalProps) {
                 🤝
               </span>
               <p className="font-display text-xl font-bold text-tertiary">
-                {name} {t('addBuddyModal.addedSuccess')}
+                {sentenceText(leadingSentence(lang, name, t('addBuddyModal.addedSuccess')))}
               </p>
             </motion.div>
           )}

@@ -2,6 +2,8 @@ import { Avatar } from '../../app/widgets/Avatar';
 import { Button } from '../../app/widgets/Button';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
+import { Sentence } from '../../i18n/Sentence';
+import { sendingSentence } from '../../i18n/sentence';
 import { useAppStore } from '../../store';
 import { appEventSocket } from '../../store/socketInstance';
 import { AmountKeypad } from '../goals/AmountKeypad';
@@ -18,7 +20,7 @@ function canSend(amountText: string, balance: number): boolean {
 
 /** Step two: the amount for the chosen recipient, typed on the app's keypad. */
 export function AmountEntry() {
-  const { t } = useLocalization();
+  const { t, lang } = useLocalization();
   const recipient = useAppStore((s) => s.selectedBuddy);
   const sendAmount = useAppStore((s) => s.sendAmount);
   const balance = useAppStore((s) => s.user.balance);
@@ -53,9 +55,7 @@ export function AmountEntry() {
       </button>
 
       <MascotBubble>
-        {t('send.youAreSending')}{' '}
-        <strong className="font-bold">{sendAmount ? `$${sendAmount}` : t('send.coins')}</strong>{' '}
-        {t('send.to')} <strong className="font-bold">{recipient.name}</strong>!
+        <Sentence parts={sendingSentence(t, lang, sendAmount, recipient.name)} />
       </MascotBubble>
 
       <div className="flex items-center gap-3 rounded-3xl bg-surface-container-lowest p-3 shadow-sm ring-1 ring-outline-variant/40">

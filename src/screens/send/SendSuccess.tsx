@@ -1,6 +1,8 @@
 import { motion } from 'motion/react';
 import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
+import { Sentence } from '../../i18n/Sentence';
+import { sentSentence } from '../../i18n/sentence';
 import { useAppStore } from '../../store';
 import { amountValue } from '../goals/amountInput';
 import { dollars } from '../goals/goalMoney';
@@ -13,7 +15,7 @@ const ROCKET_WIGGLE = {
 
 /** Step three: the confirmation, shown while the transfer is still on its way. */
 export function SendSuccess() {
-  const { t } = useLocalization();
+  const { t, lang } = useLocalization();
   const name = useAppStore((s) => s.selectedBuddy?.name ?? '');
   const amount = useAppStore((s) => amountValue(s.sendAmount));
   const resetSendFlow = useAppStore((s) => s.resetSendFlow);
@@ -31,8 +33,7 @@ export function SendSuccess() {
         {t('send.success.title')}
       </h1>
       <p className="text-lg text-on-surface">
-        <strong className="font-bold">{dollars(amount)}</strong> {t('send.success.sentTo')}{' '}
-        <strong className="font-bold">{name}</strong>!
+        <Sentence parts={sentSentence(t, lang, dollars(amount), name)} />
       </p>
       <MascotBubble tone="tertiary" className="w-full max-w-md text-left">
         {t('send.success.mascotMsg')}

@@ -37,7 +37,7 @@ export function ModeTabs({ mode, panelId, onSelect }: ModeTabsProps) {
             tabIndex={selected ? 0 : -1}
             data-roving=""
             onClick={() => onSelect(tab.mode)}
-            className={`relative flex min-h-12 cursor-pointer items-center justify-center gap-2 rounded-full px-3 font-display text-base font-semibold transition-colors duration-200 select-none focus-visible:outline-4 focus-visible:outline-primary/80 ${
+            className={`relative flex min-h-12 cursor-pointer items-center justify-center gap-2 rounded-full px-1 py-1 font-display text-[15px] font-semibold min-[360px]:px-3 min-[360px]:text-base transition-colors duration-200 select-none focus-visible:outline-4 focus-visible:outline-primary/80 ${
               selected ? 'text-on-primary' : 'text-on-surface-variant hover:text-on-surface'
             }`}
           >
@@ -49,7 +49,8 @@ export function ModeTabs({ mode, panelId, onSelect }: ModeTabsProps) {
                 transition={{ type: 'spring', stiffness: 500, damping: 38 }}
               />
             )}
-            <span className="relative flex items-center gap-2">
+            {/* On the narrowest phones the icon sits above the word, so long words keep the whole width. */}
+            <span className="relative flex flex-col items-center gap-0.5 leading-tight min-[360px]:flex-row min-[360px]:gap-2">
               <Icon name={tab.icon} filled={selected} size={22} />
               {t(tab.key)}
             </span>

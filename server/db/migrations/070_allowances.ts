@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import { sql } from 'kysely';
+import { wideInt } from './columns';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   // One schedule per child; it goes with the child or the paying parent.
@@ -7,7 +8,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .createTable('allowances')
     .addColumn('child_id', 'text', (c) => c.primaryKey().references('accounts.id').onDelete('cascade'))
     .addColumn('parent_id', 'text', (c) => c.notNull().references('accounts.id').onDelete('cascade'))
-    .addColumn('cents', 'integer', (c) => c.notNull().check(sql`cents > 0`))
+    .addColumn('cents', wideInt(db), (c) => c.notNull().check(sql`cents > 0`))
     .addColumn('cadence', 'text', (c) => c.notNull().check(sql`cadence in ('weekly', 'monthly')`))
     .addColumn('day', 'integer', (c) => c.notNull())
     // First calendar day (in the service's zone) whose payment this schedule may make.

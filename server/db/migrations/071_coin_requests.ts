@@ -1,12 +1,13 @@
 import type { Kysely } from 'kysely';
 import { sql } from 'kysely';
+import { wideInt } from './columns';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('coin_requests')
     .addColumn('id', 'text', (c) => c.primaryKey())
     .addColumn('child_id', 'text', (c) => c.notNull().references('accounts.id').onDelete('cascade'))
-    .addColumn('cents', 'integer', (c) => c.notNull().check(sql`cents > 0`))
+    .addColumn('cents', wideInt(db), (c) => c.notNull().check(sql`cents > 0`))
     .addColumn('note', 'text', (c) => c.notNull())
     .addColumn('status', 'text', (c) =>
       c

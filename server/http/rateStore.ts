@@ -1,0 +1,61 @@
+import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
+import { now } from '../auth/clock';
+import type { ServiceContext } from '../context';
+import { countHit, readHits, refundHit, type RateCount } from '../db/queries/rateLimits';
+
+type Reply = (error: Error | null, result?: { current: number; ttl: number }) => void;
+
+function answer(count: RateCount | undefined, windowMs: number, nowMs: number) {
+  if (!count || count.windowStartedMs + windowMs <= nowMs) return { current: 0, ttl: 0 };
+  return { current: count.hits, ttl: count.windowStartedMs + windowMs - nowMs };
+}
+
+/**
+ * The request limits' counts in the service's own database instead of one process's memory, so
+ * several instances on one database share them and a restart forgets nothing. Each route's counts
+ * are kept apart by its path.
+ */
+export function databaseRateStore(ctx: ServiceContext): FastifyRateLimitStoreCtor {
+  class DatabaseRateStore implements FastifyRateLimitStore {
+    // The plugin builds the first one with its options; each route then gets a child of its own.
+    private readonly scope: string;
+    constructor(_options?: unknown, scope = '') {
+      this.scope = scope;
+    }
+
+    private key(client: string) {
+      return `${this.scope}|${client}`;
+    }
+
+    incr(client: string, reply: Reply, windowMs: number): void {
+      const at = now(ctx).getTime();
+      countHit(ctx.db, this.key(client), at, windowMs).then(
+        (count) => reply(null, answer(count, windowMs, at)),
+        (error: Error) => reply(error),
+      );
+    }
+
+    read(client: string, reply: Reply, windowMs: number): void {
+      const at = now(ctx).getTime();
+      readHits(ctx.db, this.key(client)).then(
+        (count) => reply(null, answer(count, windowMs, at)),
+        (error: Error) => reply(error),
+      );
+    }
+
+    decr(client: string, reply: Reply, windowMs: number): void {
+      const at = now(ctx).getTime();
+      refundHit(ctx.db, this.key(client)).then(
+        (count) => reply(null, answer(count, windowMs, at)),
+        (error: Error) => reply(error),
+      );
+    }
+
+    child(options: Parameters<FastifyRateLimitStore['child']>[0]): FastifyRateLimitStore {
+      // The plugin passes the route's merged limit settings, with the route itself as `routeInfo`.
+      const route = (options as { routeInfo?: { method?: unknown; url?: unknown } }).routeInfo ?? options;
+      return new DatabaseRateStore(undefined, `${String(route.method)} ${String(route.url)}`);
+    }
+  }
+  return DatabaseRateStore as unknown as FastifyRateLimitStoreCtor;
+}
