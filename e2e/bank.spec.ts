@@ -12,7 +12,7 @@ interface Plan {
   childId: string;
 }
 
-/** A parent and its child, the parent signed in on `request`, the tour off for both. */
+/** A parent and its child, the parent signed in on `request`; signing in closes the tour. */
 async function family(request: APIRequestContext, tag: string, firstName = 'Marta'): Promise<Plan> {
   const parent = { username: `mama.${tag}`, pin: '2468', firstName };
   const child = { username: `leo.${tag}`, pin: '1357', name: 'Leo Soler' };
@@ -23,9 +23,6 @@ async function family(request: APIRequestContext, tag: string, firstName = 'Mart
   });
   const kids = (await (await request.get(`${API}/users/${parentId}/children`)).json()) as { id: string }[];
   const childId = kids[0].id;
-  for (const id of [parentId, childId]) {
-    await request.patch(`${API}/users/${id}`, { headers: JSON_HEADERS, data: { showTour: false } });
-  }
   return { parent, child, parentId, childId };
 }
 
@@ -38,7 +35,6 @@ async function coParent(baseURL: string, request: APIRequestContext, plan: Plan,
     data: { firstName: 'Pablo', lastName: 'Soler', username, password: '8642', language: 'en', children: [] },
   });
   const second = (await registered.json()) as { id: string };
-  await own.patch(`${API}/users/${second.id}`, { headers: JSON_HEADERS, data: { showTour: false } });
   const me = (await (await request.get(`${API}/users/${plan.parentId}`)).json()) as { familyId: string };
   await request.post(`${API}/family-invitations`, {
     headers: JSON_HEADERS,
