@@ -19,6 +19,7 @@ import { registerStaticApp } from './http/staticApp';
 import { loggerOptions } from './logging';
 import { attachRealtime } from './realtime/socket';
 import { apiRoutes } from './routes';
+import { startAllowanceClock } from './domain/allowances';
 import './context';
 
 export interface BuildOptions {
@@ -26,9 +27,16 @@ export interface BuildOptions {
   database: DatabaseHandle;
   /** Where log lines go; tests pass a stream to read them. */
   logStream?: DestinationStream;
+  /** The service clock from the start on; tests set it to start a service days later. */
+  clock?: () => Date;
 }
 
-export async function buildApp({ settings, database, logStream }: BuildOptions): Promise<FastifyInstance> {
+export async function buildApp({
+  settings,
+  database,
+  logStream,
+  clock,
+}: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(settings.LOG_LEVEL, logStream),
     bodyLimit: 64 * 1024,
@@ -53,6 +61,7 @@ export async function buildApp({ settings, database, logStream }: BuildOptions):
       sessionsEnded: async () => {},
       close: async () => {},
     },
+    ...(clock ? { clock } : {}),
   });
 
   registerErrorHandler(app);
@@ -108,7 +117,15 @@ export async function buildApp({ settings, database, logStream }: BuildOptions):
   await registerStaticApp(app, settings.KOBALU_STATIC_DIR, API_PATH);
 
   app.ctx.realtime = await attachRealtime(app, database);
+  // Allowances are paid from the moment the service is ready, so days missed while it was down go first.
+  let stopAllowances: (() => Promise<void>) | null = null;
+  app.addHook('onReady', async () => {
+    stopAllowances = startAllowanceClock(app.ctx, (error) =>
+      app.log.warn({ err: error }, 'allowance run failed'),
+    );
+  });
   app.addHook('onClose', async () => {
+    await stopAllowances?.();
     await app.ctx.realtime.close();
   });
   return app;

@@ -1,5 +1,6 @@
 // Test records for the app side: fixed ids and dates, so snapshots and texts never drift.
 import type {
+  CoinRequest,
   AppEvent,
   AppEventOf,
   AppEventPayloads,
@@ -127,6 +128,21 @@ export function buildInvitation(overrides: Partial<FamilyInvitation> = {}): Fami
   };
 }
 
+export function buildCoinRequest(overrides: Partial<CoinRequest> = {}): CoinRequest {
+  return {
+    id: 'request-1',
+    childId: 'child-1',
+    childName: 'Mia',
+    amount: 3,
+    note: 'Stickers',
+    status: 'open',
+    createdAt: FIXED_TIME,
+    expiresAt: '2026-12-30T10:00:00.000Z',
+    answeredBy: null,
+    ...overrides,
+  };
+}
+
 function defaultPayload<T extends AppEventType>(type: T): AppEventPayloads[T] {
   const goal = buildGoal();
   const payloads: AppEventPayloads = {
@@ -141,6 +157,8 @@ function defaultPayload<T extends AppEventType>(type: T): AppEventPayloads[T] {
     ACCOUNT_DELETED: {},
     INVITATION_RECEIVED: {},
     NOTIFICATION_RECEIVED: {},
+    ALLOWANCE_UPDATED: { allowance: null },
+    COIN_REQUEST_UPDATED: { request: buildCoinRequest() },
   };
   return payloads[type];
 }

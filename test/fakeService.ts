@@ -3,6 +3,7 @@
 import { vi, type Mock } from 'vitest';
 import type { ServiceClient } from '../src/service/client';
 import { fakeAccountMethods } from './fakeAccountMethods';
+import { fakeFeatureMethods } from './fakeFeatureMethods';
 import { fakeMoneyMethods } from './fakeMoneyMethods';
 import { createFakeWorld, type FakeData } from './fakeWorld';
 
@@ -26,6 +27,7 @@ export function createFakeService(
     activeUserId: () => w.active,
     ...fakeAccountMethods(w),
     ...fakeMoneyMethods(w),
+    ...fakeFeatureMethods(w),
     ...overrides,
   };
   const spies = Object.fromEntries(Object.entries(impl).map(([name, fn]) => [name, vi.fn(fn)]));

@@ -123,6 +123,8 @@ export interface NotificationsTable {
   icon: string;
   read: number;
   created_at: string;
+  /** The coin request a notice asks about, so its answers can be offered beside it. */
+  request_id: string | null;
 }
 
 export interface InvitationsTable {
@@ -163,6 +165,39 @@ export interface MaintenanceRunsTable {
   ran_at: string;
 }
 
+export interface AllowancesTable {
+  child_id: string;
+  parent_id: string;
+  cents: number;
+  cadence: 'weekly' | 'monthly';
+  /** Weekday 0 (Sunday)–6 for weekly, day of the month 1–31 for monthly. */
+  day: number;
+  starts_on: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface AllowancePaymentsTable {
+  child_id: string;
+  /** The calendar day the payment was due ("2027-02-28"). */
+  period: string;
+  transaction_id: string | null;
+  paid_at: string;
+}
+
+export interface CoinRequestsTable {
+  id: string;
+  child_id: string;
+  cents: number;
+  note: string;
+  status: 'open' | 'approved' | 'declined' | 'expired';
+  slot: number;
+  created_at: string;
+  expires_at: string;
+  answered_by: string | null;
+  answered_at: string | null;
+}
+
 export interface SchemaMigrationsTable {
   id: string;
   applied_at: string;
@@ -184,6 +219,9 @@ export interface Database {
   events: EventsTable;
   event_audience: EventAudienceTable;
   retired_money: RetiredMoneyTable;
+  allowances: AllowancesTable;
+  allowance_payments: AllowancePaymentsTable;
+  coin_requests: CoinRequestsTable;
   maintenance_runs: MaintenanceRunsTable;
   rate_limits: RateLimitsTable;
   schema_migrations: SchemaMigrationsTable;

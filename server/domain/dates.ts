@@ -86,3 +86,22 @@ export function endOfDay(day: string, timeZone: string): Date | null {
   const next = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]) + 1));
   return startOfDay(next.toISOString().slice(0, 10), timeZone);
 }
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** The calendar day ("2026-12-23") that an instant falls on in a zone. */
+export function calendarDay(instant: Date, timeZone: string): string {
+  return new Date(instant.getTime() + zoneOffset(instant.getTime(), timeZone)).toISOString().slice(0, 10);
+}
+
+/** An instant as ISO 8601 in the zone's wall clock with its offset: "2026-12-23T14:05:09.000+01:00". */
+export function zonedIso(iso: string, timeZone: string): string {
+  const instant = new Date(iso).getTime();
+  const offset = zoneOffset(instant, timeZone);
+  const wall = new Date(instant + offset).toISOString().slice(0, 23);
+  const minutes = Math.round(Math.abs(offset) / 60000);
+  const sign = offset < 0 ? '-' : '+';
+  return `${wall}${sign}${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}

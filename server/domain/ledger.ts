@@ -101,26 +101,40 @@ export function topUp(
   cents: number,
   text: MovementText,
 ): Promise<MoneyResult> {
-  return commit(ctx, async (trx, out) => {
-    const at = out.stamp;
-    const { actor, target } = await reachNow(trx, parent, targetId);
-    requireParent(actor);
-    await give(trx, target.id, cents);
-    await bookMove(trx, 'top_up', TOP_UPS, { balance: target.id }, cents, at);
-    const row = movement(
-      { accountId: target.id, type: 'income', cents, category: 'allowance', text, counterpartyId: actor.id },
-      at,
-    );
-    await insertTransactions(trx, [row]);
-    const updated = await balanceEvent(trx, out, target.id);
-    if (target.id !== actor.id) {
-      await out.notice(target.id, coinsReceivedText(actor.name, centsToDollars(cents)), true);
-    }
-    return {
-      transaction: toTransaction(row, target.language, ctx.settings.KOBALU_TIME_ZONE),
-      account: updated,
-    };
-  });
+  return commit(ctx, (trx, out) => bookTopUp(ctx, trx, out, parent, targetId, cents, text));
+}
+
+/**
+ * The top-up inside a change that writes more (an allowance's period, an approved request), so that
+ * every top-up is booked one way.
+ */
+export async function bookTopUp(
+  ctx: ServiceContext,
+  trx: Db,
+  out: Outbox,
+  parent: AccountRow,
+  targetId: string,
+  cents: number,
+  text: MovementText,
+): Promise<MoneyResult> {
+  const at = out.stamp;
+  const { actor, target } = await reachNow(trx, parent, targetId);
+  requireParent(actor);
+  await give(trx, target.id, cents);
+  await bookMove(trx, 'top_up', TOP_UPS, { balance: target.id }, cents, at);
+  const row = movement(
+    { accountId: target.id, type: 'income', cents, category: 'allowance', text, counterpartyId: actor.id },
+    at,
+  );
+  await insertTransactions(trx, [row]);
+  const updated = await balanceEvent(trx, out, target.id);
+  if (target.id !== actor.id) {
+    await out.notice(target.id, coinsReceivedText(actor.name, centsToDollars(cents)), true);
+  }
+  return {
+    transaction: toTransaction(row, target.language, ctx.settings.KOBALU_TIME_ZONE),
+    account: updated,
+  };
 }
 
 /** The receiving account of a transfer: one of the sender's buddies, or an account of its family. */

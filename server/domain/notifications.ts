@@ -15,6 +15,7 @@ export function toNotification(row: NotificationsTable): Notification {
     icon: row.icon,
     read: row.read === 1,
     createdAt: row.created_at,
+    ...(row.request_id ? { requestId: row.request_id } : {}),
   };
 }
 

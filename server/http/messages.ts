@@ -40,6 +40,8 @@ export const english = {
   searchTooShort: 'Type at least 3 characters to search.',
   alreadyInFamily: 'That parent is already in your family.',
   lastParent: 'The last parent of a family cannot be removed.',
+  tooManyRequests: 'You already have three open requests. Wait for an answer first.',
+  requestAnswered: 'That request has already been answered.',
 } as const;
 
 export type MessageKey = keyof typeof english;

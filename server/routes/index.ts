@@ -1,11 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authPlugin } from '../auth/plugin';
+import { allowanceRoutes } from './allowances';
 import { guardApiRequests } from '../http/security';
 import { buddyRoutes } from './buddies';
 import { catchUpRoutes } from './catchUp';
+import { coinRequestRoutes } from './coinRequests';
 import { goalRoutes } from './goals';
 import { invitationRoutes } from './invitations';
 import { notificationRoutes } from './notifications';
+import { statementRoutes } from './statements';
 import { transactionRoutes } from './transactions';
 import { userRoutes } from './users';
 
@@ -19,4 +22,7 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(buddyRoutes);
   await app.register(notificationRoutes);
   await app.register(catchUpRoutes);
+  await app.register(allowanceRoutes);
+  await app.register(coinRequestRoutes);
+  await app.register(statementRoutes);
 };

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../test/client';
-import { uniqueName } from '../test/client';
+import { signInAs, uniqueName } from '../test/client';
 import { deposit, newGoal } from '../test/money';
 import { freshSession, type Fixture, type Role } from './fixture';
 
@@ -75,6 +75,25 @@ const newParent = () => ({
   language: 'es',
   children: [],
 });
+
+/** A request of a child made for the call, so that each role answers one still open. */
+async function freshRequest(fixture: Fixture): Promise<string> {
+  const { parent } = fixture.members;
+  const username = uniqueName('asker');
+  await parent.client.json('POST', `/users/${parent.user.id}/children`, {
+    name: 'Pide',
+    username,
+    password: '1357',
+  });
+  const asker = await signInAs(fixture.service, username, '1357');
+  const asked = await asker.client.json<{ id: string }>('POST', `/users/${asker.user.id}/coin-requests`, {
+    amount: 1,
+    note: 'Cromos',
+  });
+  return asked.body.id;
+}
+
+const SCHEDULE = { amount: 1, cadence: 'weekly', day: 1 };
 
 let buddyPick = 0;
 
@@ -297,6 +316,54 @@ export const MATRIX: Record<string, Cell[]> = {
   ],
   'GET /events/since/:eventId': [
     { plan: () => ({ path: '/events/since/0' }), expected: s(401, 200, 200, 200, 200, 200, 200) },
+  ],
+  'GET /users/:userId/allowance': [
+    { plan: (f) => ({ path: `/users/${f.members.child.user.id}/allowance` }), expected: FAMILY_A_READ },
+  ],
+  'PUT /users/:userId/allowance': [
+    {
+      plan: (f) => ({ path: `/users/${f.members.child.user.id}/allowance`, body: SCHEDULE }),
+      expected: s(401, 403, 200, 200, 404, 404, 404),
+    },
+  ],
+  'DELETE /users/:userId/allowance': [
+    {
+      plan: (f) => ({ path: `/users/${f.members.child.user.id}/allowance` }),
+      expected: s(401, 403, 200, 200, 404, 404, 404),
+    },
+  ],
+  'GET /users/:userId/coin-requests': [
+    {
+      plan: (f, caller) => ({ path: `/users/${idOf(f, caller)}/coin-requests` }),
+      expected: s(401, 200, 200, 200, 200, 200, 200),
+    },
+  ],
+  'POST /users/:userId/coin-requests': [
+    {
+      plan: (f, caller) => ({
+        path: `/users/${idOf(f, caller)}/coin-requests`,
+        body: { amount: 1, note: 'Cromos' },
+      }),
+      expected: s(401, 200, 403, 403, 403, 200, 403),
+    },
+  ],
+  'POST /coin-requests/:requestId/answer': [
+    {
+      plan: async (f) => ({
+        path: `/coin-requests/${await freshRequest(f)}/answer`,
+        body: { answer: 'decline' },
+      }),
+      expected: s(401, 404, 200, 200, 404, 404, 404),
+    },
+  ],
+  'GET /users/:userId/statements/csv': [
+    { plan: (f) => ({ path: `/users/${f.members.child.user.id}/statements/csv` }), expected: FAMILY_A_READ },
+  ],
+  'GET /users/:userId/statements/:month': [
+    {
+      plan: (f) => ({ path: `/users/${f.members.child.user.id}/statements/2026-12` }),
+      expected: FAMILY_A_READ,
+    },
   ],
   'DELETE /events/cleanup': [
     { plan: () => ({ path: '/events/cleanup' }), expected: s(401, 403, 200, 200, 200, 403, 200) },

@@ -136,6 +136,9 @@ export async function snapshot(service: TestService): Promise<string> {
     'retired_money',
     'journal',
     'ledger_accounts',
+    'allowances',
+    'allowance_payments',
+    'coin_requests',
   ] as const;
   const parts: unknown[] = [];
   for (const table of tables) parts.push(await db.selectFrom(table).selectAll().execute());

@@ -54,7 +54,10 @@ export class ApiClient {
     const text = await response.text();
     return {
       status: response.status,
-      body: (text ? JSON.parse(text) : undefined) as T,
+      // A download (the CSV statement) is text; everything else the service answers is JSON.
+      body: (text && !response.headers.get('content-type')?.startsWith('text/csv')
+        ? JSON.parse(text)
+        : text || undefined) as T,
       headers: response.headers,
     };
   }

@@ -31,6 +31,7 @@ export interface TestService {
 export async function startService(
   env: Record<string, string> = {},
   shared?: TestStore,
+  options: { clock?: () => Date } = {},
 ): Promise<TestService> {
   const store = shared ?? (await freshStore());
   const dir = store.dir;
@@ -54,7 +55,7 @@ export async function startService(
     },
   });
   const database = openDatabase(settings.DATABASE_URL);
-  const app = await buildApp({ settings, database, logStream });
+  const app = await buildApp({ settings, database, logStream, clock: options.clock });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('service did not bind a port');

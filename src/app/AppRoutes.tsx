@@ -14,6 +14,7 @@ const BuddiesPage = lazyNamed(() => import('../screens/send/BuddiesPage'), 'Budd
 const HelpPage = lazyNamed(() => import('../screens/help/HelpPage'), 'HelpPage');
 const TransactionsPage = lazyNamed(() => import('../screens/home/TransactionsPage'), 'TransactionsPage');
 const ParentPanel = lazyNamed(() => import('../screens/parent/ParentPanel'), 'ParentPanel');
+const StatementPage = lazyNamed(() => import('../screens/bank/StatementPage'), 'StatementPage');
 
 function page(Screen: ComponentType) {
   return (
@@ -42,6 +43,7 @@ export function AppRoutes() {
   return (
     <Routes>
       <Route path="/settings" element={page(ParentPanel)} />
+      <Route path="/statement/:month" element={page(StatementPage)} />
       <Route element={page(AppLayout)}>
         <Route index element={page(HomePage)} />
         <Route path="send" element={page(SendPage)} />

@@ -1,9 +1,17 @@
+import type { ReactNode } from 'react';
 import type { Notification } from '../service/types';
 import { timeOfDay } from './notificationTime';
 import { Icon } from './widgets/Icon';
 
 /** One notification: a tile tinted by its kind, the title, the message and the time of day. */
-export function NotificationRow({ notification }: { notification: Notification }) {
+export function NotificationRow({
+  notification,
+  children,
+}: {
+  notification: Notification;
+  /** What a notice offers beside its text (a request's answers). */
+  children?: ReactNode;
+}) {
   const tile =
     notification.type === 'transfer'
       ? 'bg-tertiary-container text-on-tertiary-container'
@@ -25,6 +33,7 @@ export function NotificationRow({ notification }: { notification: Notification }
             {time}
           </time>
         )}
+        {children}
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { useAppStore } from '../store';
 import { FADE_MOTION } from './motionPresets';
 import { NotificationRow } from './NotificationRow';
 import { Icon } from './widgets/Icon';
+import { NoticeRequest, useNoticeRequests } from '../screens/bank/NoticeRequest';
 
 /**
  * Row keys unique even where ids repeat: notices made on the device take their id from the clock,
@@ -27,6 +28,7 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
   const notifications = useAppStore((s) => s.notifications);
   const empty = notifications.length === 0;
   const keys = rowKeys(notifications);
+  const requests = useNoticeRequests(notifications);
 
   return (
     <>
@@ -70,7 +72,11 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
                     animate={{ opacity: 1, y: 0 }}
                     transition={{ duration: 0.2, ease: 'easeOut' }}
                   >
-                    <NotificationRow notification={notification} />
+                    <NotificationRow notification={notification}>
+                      {notification.requestId && (
+                        <NoticeRequest request={requests.of(notification)} requests={requests} />
+                      )}
+                    </NotificationRow>
                   </motion.li>
                 ))}
               </AnimatePresence>

@@ -1,5 +1,11 @@
 import type {
+  Allowance,
+  AllowanceSchedule,
   AppEvent,
+  CoinRequest,
+  CoinRequestAnswer,
+  MonthStatement,
+  NewCoinRequest,
   Buddy,
   ChildRegistration,
   Credentials,
@@ -71,6 +77,17 @@ export interface ServiceClient {
   deleteUser(userId: Id): Promise<unknown>;
   getEventsSince(eventId: Id): Promise<AppEvent[]>;
   cleanupEvents(): Promise<unknown>;
+
+  getAllowance(childId: Id): Promise<{ allowance: Allowance | null }>;
+  setAllowance(childId: Id, schedule: AllowanceSchedule): Promise<{ allowance: Allowance }>;
+  stopAllowance(childId: Id): Promise<unknown>;
+  /** A child's own requests; for a parent, those of its family's children. */
+  getCoinRequests(userId?: Id): Promise<CoinRequest[]>;
+  askForCoins(request: NewCoinRequest): Promise<CoinRequest>;
+  answerCoinRequest(requestId: Id, answer: CoinRequestAnswer): Promise<CoinRequest>;
+  getMonthStatement(userId: Id, month: string): Promise<MonthStatement>;
+  /** The movements of a history filter as a CSV text. */
+  getMovementsCsv(userId: Id, query?: TransactionQuery): Promise<string>;
 }
 
 /** Device key-value storage of texts (window.localStorage in the app, a map in tests). */

@@ -1,6 +1,6 @@
 import type { ApiRequestOptions, KeyValueStorage, ServiceClient, TransactionQuery } from './client';
 import { API_PATH } from './socketMessages';
-import { apiRequest, TOKEN_KEY, type FetchFn, type RequestContext } from './request';
+import { apiRequest, apiText, TOKEN_KEY, type FetchFn, type RequestContext } from './request';
 import type { Id, SignInAnswer, User } from './types';
 
 export interface ServiceClientOptions {
@@ -145,5 +145,21 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
     deleteUser: (userId) => send('DELETE', user(userId)),
     getEventsSince: (eventId) => get(`/events/since/${seg(eventId)}`),
     cleanupEvents: () => send('DELETE', '/events/cleanup'),
+
+    getAllowance: (childId) => get(`${user(childId)}/allowance`),
+    setAllowance: (childId, schedule) =>
+      send('PUT', `${user(childId)}/allowance`, {
+        amount: schedule.amount,
+        cadence: schedule.cadence,
+        day: schedule.day,
+      }),
+    stopAllowance: (childId) => send('DELETE', `${user(childId)}/allowance`),
+    getCoinRequests: (userId) => get(`${user(userId)}/coin-requests`),
+    askForCoins: (request) =>
+      send('POST', `${user(undefined)}/coin-requests`, { amount: request.amount, note: request.note }),
+    answerCoinRequest: (requestId, answer) =>
+      send('POST', `/coin-requests/${seg(requestId)}/answer`, { answer }),
+    getMonthStatement: (userId, month) => get(`${user(userId)}/statements/${seg(month)}`),
+    getMovementsCsv: (userId, query) => apiText(context, `${user(userId)}/statements/csv${queryText(query)}`),
   };
 }

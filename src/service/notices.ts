@@ -55,3 +55,34 @@ export function goalFinalizedText(goalTitle: string): NoticeText {
     icon: 'redeem',
   };
 }
+
+/** The history row of an allowance the service paid on its schedule. */
+export function allowanceRowText(cadence: 'weekly' | 'monthly'): { description: string; emoji: string } {
+  return { description: cadence === 'weekly' ? 'Mesada semanal' : 'Mesada mensual', emoji: '🗓️' };
+}
+
+/** To each parent, when a child asks for coins. */
+export function coinRequestText(childName: string, amount: number, note: string): NoticeText {
+  const said = note ? `: "${note}"` : '';
+  return {
+    type: 'coin_request',
+    title: 'Pedido de monedas',
+    message: `${childName} te pide ${dollars(amount)}${said}`,
+    icon: 'volunteer_activism',
+  };
+}
+
+/** To the child, when a parent says no. */
+export function coinRequestDeclinedText(parentName: string, amount: number): NoticeText {
+  return {
+    type: 'coin_request_declined',
+    title: 'Pedido rechazado',
+    message: `${parentName} no aceptó tu pedido de ${dollars(amount)}.`,
+    icon: 'block',
+  };
+}
+
+/** The child's history row of an approved request. */
+export function approvedRequestRowText(note: string): { description: string; emoji: string } {
+  return { description: note ? `Pedido: ${note}` : 'Pedido aprobado', emoji: '🙏' };
+}

@@ -27,12 +27,7 @@ async function failureMessage(response: Response): Promise<string> {
   return error === undefined || error === null ? 'API error' : String(error);
 }
 
-/** One request to the service: bearer token when stored, cookies always, any `token` answered is kept. */
-export async function apiRequest<T = unknown>(
-  context: RequestContext,
-  path: string,
-  options: ApiRequestOptions = {},
-): Promise<T> {
+function requestInit(context: RequestContext, options: ApiRequestOptions): RequestInit {
   const token = context.storage.getItem(TOKEN_KEY);
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
@@ -41,8 +36,16 @@ export async function apiRequest<T = unknown>(
 
   const init: RequestInit = { method: options.method ?? 'GET', headers, credentials: 'include' };
   if (options.body) init.body = JSON.stringify(options.body);
+  return init;
+}
 
-  const response = await context.fetch(context.baseUrl + path, init);
+/** One request to the service: bearer token when stored, cookies always, any `token` answered is kept. */
+export async function apiRequest<T = unknown>(
+  context: RequestContext,
+  path: string,
+  options: ApiRequestOptions = {},
+): Promise<T> {
+  const response = await context.fetch(context.baseUrl + path, requestInit(context, options));
   if (!response.ok) throw new Error(await failureMessage(response));
 
   const parsed: unknown = await response.json();
@@ -50,4 +53,11 @@ export async function apiRequest<T = unknown>(
     context.storage.setItem(TOKEN_KEY, parsed.token);
   }
   return parsed as T;
+}
+
+/** A GET whose answer is a text file (a CSV download), signed in the same way. */
+export async function apiText(context: RequestContext, path: string): Promise<string> {
+  const response = await context.fetch(context.baseUrl + path, requestInit(context, {}));
+  if (!response.ok) throw new Error(await failureMessage(response));
+  return response.text();
 }

@@ -87,7 +87,13 @@ export interface Buddy {
   isFavorite: boolean;
 }
 
-export type NotificationType = 'transfer' | 'invitation' | 'goal_completed_child' | 'goal_finalized';
+export type NotificationType =
+  | 'transfer'
+  | 'invitation'
+  | 'goal_completed_child'
+  | 'goal_finalized'
+  | 'coin_request'
+  | 'coin_request_declined';
 
 export interface Notification {
   id: Id;
@@ -97,6 +103,8 @@ export interface Notification {
   icon: string;
   read: boolean;
   createdAt: string;
+  /** On a parent's notice of a child's coin request: the request, to approve or decline it. */
+  requestId?: Id;
 }
 
 export interface InvitationSender {
@@ -123,7 +131,9 @@ export type AppEventType =
   | 'FAMILY_UPDATED'
   | 'ACCOUNT_DELETED'
   | 'INVITATION_RECEIVED'
-  | 'NOTIFICATION_RECEIVED';
+  | 'NOTIFICATION_RECEIVED'
+  | 'ALLOWANCE_UPDATED'
+  | 'COIN_REQUEST_UPDATED';
 
 export interface GoalEventPayload {
   goal: Goal;
@@ -143,6 +153,8 @@ export interface AppEventPayloads {
   ACCOUNT_DELETED: Record<string, never>;
   INVITATION_RECEIVED: Record<string, never>;
   NOTIFICATION_RECEIVED: Record<string, never>;
+  ALLOWANCE_UPDATED: { allowance: Allowance | null };
+  COIN_REQUEST_UPDATED: { request: CoinRequest };
 }
 
 export type AppEventOf<T extends AppEventType> = {
@@ -259,4 +271,53 @@ export interface HistoryQuery {
 
 export interface ErrorBody {
   error: string;
+}
+
+export type AllowanceCadence = 'weekly' | 'monthly';
+
+/** A child's recurring allowance: `day` is a weekday 0 (Sunday)–6, or a day of the month 1–31. */
+export interface AllowanceSchedule {
+  amount: number;
+  cadence: AllowanceCadence;
+  day: number;
+}
+
+export interface Allowance extends AllowanceSchedule {
+  childId: Id;
+  parentId: Id;
+  /** The calendar day of the next payment ("2027-02-28"), in the service's zone. */
+  nextDate: string;
+}
+
+export type CoinRequestStatus = 'open' | 'approved' | 'declined' | 'expired';
+
+export interface CoinRequest {
+  id: Id;
+  childId: Id;
+  childName: string;
+  amount: number;
+  note: string;
+  status: CoinRequestStatus;
+  createdAt: string;
+  expiresAt: string;
+  answeredBy?: { id: Id; name: string } | null;
+}
+
+export interface NewCoinRequest {
+  amount: number;
+  note: string;
+}
+
+export type CoinRequestAnswer = 'approve' | 'decline';
+
+/** A month of an account's movements with the balances around it. */
+export interface MonthStatement {
+  month: string;
+  account: { id: Id; name: string; accountNumber: string };
+  timeZone: string;
+  opening: number;
+  closing: number;
+  totalIn: number;
+  totalOut: number;
+  movements: Transaction[];
 }

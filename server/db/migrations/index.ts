@@ -6,6 +6,8 @@ import * as journal from './040_journal';
 import * as manyMachines from './050_many_machines';
 import * as historySearch from './060_history_search';
 import * as rateLimits from './070_rate_limits';
+import * as allowances from './080_allowances';
+import * as coinRequests from './081_coin_requests';
 
 export interface Migration {
   id: string;
@@ -21,4 +23,6 @@ export const MIGRATIONS: Migration[] = [
   { id: '050_many_machines', up: manyMachines.up },
   { id: '060_history_search', up: historySearch.up },
   { id: '070_rate_limits', up: rateLimits.up },
+  { id: '080_allowances', up: allowances.up },
+  { id: '081_coin_requests', up: coinRequests.up },
 ];

@@ -9,6 +9,8 @@ export interface NewNotification {
   title: string;
   message: string;
   icon: string;
+  /** The coin request the notice asks about. */
+  requestId?: string;
 }
 
 /** A lasting notification for one account, written inside the caller's transaction. */
@@ -19,9 +21,10 @@ export async function insertNotification(
   at: string,
 ): Promise<string> {
   const id = randomUUID();
+  const { requestId, ...text } = notice;
   await db
     .insertInto('notifications')
-    .values({ id, account_id: accountId, ...notice, read: 0, created_at: at })
+    .values({ id, account_id: accountId, ...text, read: 0, created_at: at, request_id: requestId ?? null })
     .execute();
   return id;
 }

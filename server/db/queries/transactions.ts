@@ -69,3 +69,18 @@ export function listTransferRows(
     .where('transfer_id', 'is not', null)
     .execute();
 }
+
+/** What the account's rows add up to before an instant: income in, expenses out. */
+export async function netCentsBefore(db: Db, accountId: string, before: string): Promise<number> {
+  const row = await db
+    .selectFrom('transactions')
+    .select(
+      sql<number>`coalesce(sum(case type when 'income' then amount_cents when 'expense' then -amount_cents else 0 end), 0)`.as(
+        'net',
+      ),
+    )
+    .where('account_id', '=', accountId)
+    .where('created_at', '<', before)
+    .executeTakeFirstOrThrow();
+  return Number(row.net);
+}

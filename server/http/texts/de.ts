@@ -23,6 +23,8 @@ const de: ErrorTexts = {
   searchTooShort: 'Gib mindestens 3 Zeichen ein, um zu suchen.',
   alreadyInFamily: 'Dieser Elternteil ist schon in deiner Familie.',
   lastParent: 'Der letzte Elternteil einer Familie kann nicht entfernt werden.',
+  tooManyRequests: 'Du hast schon drei offene Anfragen. Warte zuerst auf eine Antwort.',
+  requestAnswered: 'Diese Anfrage wurde schon beantwortet.',
 };
 
 export default de;

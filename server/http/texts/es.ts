@@ -23,6 +23,8 @@ const es: ErrorTexts = {
   searchTooShort: 'Escribe al menos 3 caracteres para buscar.',
   alreadyInFamily: 'Esa persona ya está en tu familia.',
   lastParent: 'No se puede quitar al último padre o madre de la familia.',
+  tooManyRequests: 'Ya tienes tres pedidos abiertos. Espera primero una respuesta.',
+  requestAnswered: 'Ese pedido ya fue respondido.',
 };
 
 export default es;

@@ -23,6 +23,8 @@ const fr: ErrorTexts = {
   searchTooShort: 'Tape au moins 3 caractères pour lancer la recherche.',
   alreadyInFamily: 'Ce parent fait déjà partie de ta famille.',
   lastParent: 'Le dernier parent d’une famille ne peut pas être retiré.',
+  tooManyRequests: 'Tu as déjà trois demandes en attente. Attends d’abord une réponse.',
+  requestAnswered: 'Cette demande a déjà reçu une réponse.',
 };
 
 export default fr;

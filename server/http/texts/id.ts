@@ -23,6 +23,8 @@ const id: ErrorTexts = {
   searchTooShort: 'Ketik minimal 3 karakter untuk mencari.',
   alreadyInFamily: 'Orang tua itu sudah ada di keluargamu.',
   lastParent: 'Orang tua terakhir dalam keluarga tidak bisa dikeluarkan.',
+  tooManyRequests: 'Kamu sudah punya tiga permintaan terbuka. Tunggu jawabannya dulu.',
+  requestAnswered: 'Permintaan itu sudah dijawab.',
 };
 
 export default id;

@@ -23,6 +23,8 @@ const it: ErrorTexts = {
   searchTooShort: 'Scrivi almeno 3 caratteri per cercare.',
   alreadyInFamily: 'Questo genitore fa già parte della tua famiglia.',
   lastParent: "L'ultimo genitore di una famiglia non può essere rimosso.",
+  tooManyRequests: 'Hai già tre richieste aperte. Aspetta prima una risposta.',
+  requestAnswered: 'A questa richiesta è già stata data una risposta.',
 };
 
 export default it;

@@ -23,6 +23,8 @@ const ja: ErrorTexts = {
   searchTooShort: '3文字以上入力して検索してね。',
   alreadyInFamily: 'その保護者はもう家族に入っているよ。',
   lastParent: '家族の最後の保護者は外せないよ。',
+  tooManyRequests: 'まだ答えを待っているお願いが3つあるよ。先に答えを待ってね。',
+  requestAnswered: 'そのお願いにはもう答えが出ているよ。',
 };
 
 export default ja;

@@ -23,6 +23,8 @@ const ko: ErrorTexts = {
   searchTooShort: '검색하려면 3글자 이상 입력해 주세요.',
   alreadyInFamily: '그 부모님은 이미 가족에 있어요.',
   lastParent: '가족의 마지막 부모는 내보낼 수 없어요.',
+  tooManyRequests: '이미 열린 요청이 세 개 있어요. 먼저 답을 기다려 주세요.',
+  requestAnswered: '그 요청은 이미 답을 받았어요.',
 };
 
 export default ko;

@@ -23,6 +23,8 @@ const nl: ErrorTexts = {
   searchTooShort: 'Typ minstens 3 tekens om te zoeken.',
   alreadyInFamily: 'Die ouder zit al in je gezin.',
   lastParent: 'De laatste ouder van een gezin kan niet worden verwijderd.',
+  tooManyRequests: 'Je hebt al drie open verzoeken. Wacht eerst op een antwoord.',
+  requestAnswered: 'Dat verzoek is al beantwoord.',
 };
 
 export default nl;

@@ -23,6 +23,8 @@ const pl: ErrorTexts = {
   searchTooShort: 'Wpisz co najmniej 3 znaki, aby wyszukać.',
   alreadyInFamily: 'Ten rodzic jest już w twojej rodzinie.',
   lastParent: 'Nie można usunąć ostatniego rodzica z rodziny.',
+  tooManyRequests: 'Masz już trzy otwarte prośby. Najpierw poczekaj na odpowiedź.',
+  requestAnswered: 'Na tę prośbę już odpowiedziano.',
 };
 
 export default pl;

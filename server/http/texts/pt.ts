@@ -23,6 +23,8 @@ const pt: ErrorTexts = {
   searchTooShort: 'Digite pelo menos 3 caracteres para buscar.',
   alreadyInFamily: 'Esse responsável já está na sua família.',
   lastParent: 'O último responsável da família não pode ser removido.',
+  tooManyRequests: 'Você já tem três pedidos abertos. Espere uma resposta primeiro.',
+  requestAnswered: 'Esse pedido já foi respondido.',
 };
 
 export default pt;

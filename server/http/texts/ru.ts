@@ -23,6 +23,8 @@ const ru: ErrorTexts = {
   searchTooShort: 'Введи хотя бы 3 символа для поиска.',
   alreadyInFamily: 'Этот родитель уже в твоей семье.',
   lastParent: 'Последнего родителя в семье нельзя удалить.',
+  tooManyRequests: 'У тебя уже три открытые просьбы. Сначала дождись ответа.',
+  requestAnswered: 'На эту просьбу уже ответили.',
 };
 
 export default ru;

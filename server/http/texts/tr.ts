@@ -23,6 +23,8 @@ const tr: ErrorTexts = {
   searchTooShort: 'Aramak için en az 3 karakter yaz.',
   alreadyInFamily: 'Bu ebeveyn zaten ailende.',
   lastParent: 'Ailenin son ebeveyni çıkarılamaz.',
+  tooManyRequests: 'Zaten üç açık isteğin var. Önce bir yanıt bekle.',
+  requestAnswered: 'Bu isteğe zaten yanıt verildi.',
 };
 
 export default tr;

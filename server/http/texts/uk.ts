@@ -23,6 +23,8 @@ const uk: ErrorTexts = {
   searchTooShort: 'Введи щонайменше 3 символи для пошуку.',
   alreadyInFamily: 'Цей із батьків уже у твоїй родині.',
   lastParent: 'Останнього з батьків у родині не можна вилучити.',
+  tooManyRequests: 'У тебе вже три відкриті прохання. Спершу дочекайся відповіді.',
+  requestAnswered: 'На це прохання вже відповіли.',
 };
 
 export default uk;

@@ -23,6 +23,8 @@ const vi: ErrorTexts = {
   searchTooShort: 'Hãy nhập ít nhất 3 ký tự để tìm kiếm.',
   alreadyInFamily: 'Phụ huynh này đã ở trong gia đình của bạn.',
   lastParent: 'Không thể xóa phụ huynh cuối cùng của gia đình.',
+  tooManyRequests: 'Bạn đã có ba yêu cầu đang chờ. Hãy đợi câu trả lời trước.',
+  requestAnswered: 'Yêu cầu đó đã được trả lời.',
 };
 
 export default vi;

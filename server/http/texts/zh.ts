@@ -23,6 +23,8 @@ const zh: ErrorTexts = {
   searchTooShort: '请至少输入 3 个字符再搜索。',
   alreadyInFamily: '这位家长已经在你的家庭里了。',
   lastParent: '家庭中的最后一位家长不能被移除。',
+  tooManyRequests: '你已经有三个待处理的请求了，先等等回复吧。',
+  requestAnswered: '这个请求已经有人回复了。',
 };
 
 export default zh;

@@ -30,7 +30,7 @@ const englishLeaves = new Map(leaves(en));
 
 // Texts this app adds beyond the shared catalogue: its own namespaces and a few keys in shared ones.
 // Listed, so a stray namespace or key still fails.
-const OWN_NAMESPACES = ['assist'];
+const OWN_NAMESPACES = ['assist', 'bank'];
 const OWN_KEYS = ['common.offlineTitle', 'common.offlineMessage', 'common.offlineWaiting'];
 const isOwn = (key: string) => OWN_NAMESPACES.includes(key.split('.')[0]) || OWN_KEYS.includes(key);
 
@@ -42,13 +42,23 @@ describe('the English table', () => {
     expect(OWN_KEYS.every((key) => englishLeaves.has(key))).toBe(true);
   });
 
-  it('holds the three placeholders where they belong', () => {
+  it('holds the placeholders where they belong', () => {
     const withPlaceholders = [...englishLeaves].filter(([, text]) => placeholders(text).length > 0);
     expect(Object.fromEntries(withPlaceholders.map(([key, text]) => [key, placeholders(text)]))).toEqual({
       'transactions.showing': ['{count}', '{total}'],
       'parentPanel.removeParentSubtitleConfirm': ['{name}'],
       'parentPanel.childGoalsTitle': ['{name}'],
       'assist.pinDigits': ['{count}'],
+      'bank.allowance.weekly': ['{amount}', '{weekday}'],
+      'bank.allowance.monthly': ['{amount}', '{day}'],
+      'bank.allowance.nextShort': ['{date}'],
+      'bank.allowance.editorTitle': ['{name}'],
+      'bank.allowance.next': ['{amount}', '{date}'],
+      'bank.requests.noteCount': ['{count}'],
+      'bank.requests.answeredBy': ['{name}', '{status}'],
+      'bank.requests.expires': ['{date}'],
+      'bank.statement.accountLine': ['{name}', '{number}'],
+      'bank.statement.zone': ['{zone}'],
     });
   });
 });

@@ -1,5 +1,6 @@
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
+import { ChildMoneyPlans } from '../bank/ChildMoneyPlans';
 import { BalanceCard } from './BalanceCard';
 import { GoalsSummary } from './GoalsSummary';
 import { ParentGoalsBlock } from './ParentGoalsBlock';
@@ -18,6 +19,7 @@ export function HomePage() {
       <div className="flex min-w-0 flex-col gap-6 lg:col-span-8">
         <BalanceCard />
         <QuickActions />
+        {!isParent && <ChildMoneyPlans key={authId} />}
         {isParent ? <ParentGoalsBlock key={authId} /> : <GoalsSummary />}
       </div>
       <div className="min-w-0 lg:col-span-4">

@@ -1,5 +1,6 @@
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
+import { StatementActions } from '../bank/StatementActions';
 import { HistoryFilterCard } from './HistoryFilterCard';
 import { HistoryList } from './HistoryList';
 import { Pager } from './Pager';
@@ -22,6 +23,7 @@ export function TransactionsPage() {
         <p className="mt-1 text-on-surface-variant">{t('transactions.subtitle')}</p>
       </header>
       <HistoryFilterCard controls={controls} />
+      <StatementActions userId={userId} filters={filters} />
       <SortButtons filters={filters} onSort={(field) => change({ type: 'sort', field })} />
       <HistoryList loading={loading} rows={rows} />
       <Pager

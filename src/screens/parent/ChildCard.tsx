@@ -1,5 +1,6 @@
 import { motion } from 'motion/react';
 import { Avatar } from '../../app/widgets/Avatar';
+import { AllowanceRow } from '../bank/AllowanceRow';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
 import { CardButton } from './CardButton';
@@ -36,6 +37,7 @@ export function ChildCard({ child, onEdit, onDelete }: ChildCardProps) {
           <p className="truncate text-sm font-medium text-on-surface-variant">@{child.username}</p>
         </div>
       </div>
+      <AllowanceRow child={child} />
       <div className="flex items-end justify-between gap-3">
         <div className="min-w-0">
           <p className="truncate text-xs font-semibold tracking-wide text-outline uppercase">

@@ -6,6 +6,7 @@ import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
 import { useAppStore } from '../../store';
 import { ChildrenSection } from './ChildrenSection';
+import { CoinRequestsSection } from '../bank/CoinRequestsSection';
 import { EditUserModal } from './EditUserModal';
 import { PanelHeader } from './PanelHeader';
 import { PanelTabs, type PanelTab } from './PanelTabs';
@@ -89,6 +90,7 @@ function ParentPanelBody({ parent }: { parent: User }) {
                       setDeleteName(child.name);
                     }}
                   />
+                  <CoinRequestsSection />
                 </>
               ) : (
                 <SettingsCard />

@@ -1,0 +1,40 @@
+import type { Kysely } from 'kysely';
+import { sql } from 'kysely';
+import { wideInt } from './columns';
+
+export async function up(db: Kysely<unknown>): Promise<void> {
+  await db.schema
+    .createTable('coin_requests')
+    .addColumn('id', 'text', (c) => c.primaryKey())
+    .addColumn('child_id', 'text', (c) => c.notNull().references('accounts.id').onDelete('cascade'))
+    .addColumn('cents', wideInt(db), (c) => c.notNull().check(sql`cents > 0`))
+    .addColumn('note', 'text', (c) => c.notNull())
+    .addColumn('status', 'text', (c) =>
+      c
+        .notNull()
+        .defaultTo('open')
+        .check(sql`status in ('open', 'approved', 'declined', 'expired')`),
+    )
+    // Which of the child's three places an open request holds: the unique index below caps them.
+    .addColumn('slot', 'integer', (c) => c.notNull().check(sql`slot between 1 and 3`))
+    .addColumn('created_at', 'text', (c) => c.notNull())
+    .addColumn('expires_at', 'text', (c) => c.notNull())
+    .addColumn('answered_by', 'text', (c) => c.references('accounts.id').onDelete('set null'))
+    .addColumn('answered_at', 'text')
+    .execute();
+  await db.schema
+    .createIndex('coin_requests_open_slot')
+    .on('coin_requests')
+    .columns(['child_id', 'slot'])
+    .unique()
+    .where(sql<boolean>`status = 'open'`)
+    .execute();
+  await db.schema
+    .createIndex('coin_requests_child')
+    .on('coin_requests')
+    .columns(['child_id', 'created_at'])
+    .execute();
+
+  // A notice about a request carries it, so the panel can offer its answers.
+  await db.schema.alterTable('notifications').addColumn('request_id', 'text').execute();
+}

@@ -1,0 +1,116 @@
+import { stringify } from 'csv-stringify/sync';
+import type { MonthStatement } from '../../src/service/types';
+import type { ServiceContext } from '../context';
+import type { AccountRow } from '../db/queries/accounts';
+import { netCentsBefore, pageTransactions, type TransactionRow } from '../db/queries/transactions';
+import { badRequest } from '../http/errors';
+import { endOfDay, startOfDay, zonedIso } from './dates';
+import type { HistoryRequest } from './history';
+import { centsToDollars } from './money';
+import { toTransaction } from './records';
+
+// A download is the whole filter at once; far more than a family's years of pocket money.
+const EXPORT_LIMIT = 10_000;
+
+function signedCents(row: TransactionRow): number {
+  if (row.type === 'income') return row.amount_cents;
+  return row.type === 'expense' ? -row.amount_cents : 0;
+}
+
+function dollarsText(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  return `${sign}${(Math.abs(cents) / 100).toFixed(2)}`;
+}
+
+function range(request: Pick<HistoryRequest, 'startDate' | 'endDate'>, zone: string) {
+  const from = request.startDate ? startOfDay(request.startDate, zone) : null;
+  const until = request.endDate ? endOfDay(request.endDate, zone) : null;
+  if ((request.startDate && !from) || (request.endDate && !until)) throw badRequest();
+  return { from: from?.toISOString() ?? null, until: until?.toISOString() ?? null };
+}
+
+export type ExportRequest = Omit<HistoryRequest, 'page' | 'limit'>;
+
+/** The movements of a history filter as CSV: times in ISO 8601 of the service's zone, cents and dollars. */
+export async function movementsCsv(
+  ctx: ServiceContext,
+  account: AccountRow,
+  request: ExportRequest,
+): Promise<string> {
+  const zone = ctx.settings.KOBALU_TIME_ZONE;
+  const { rows } = await pageTransactions(ctx.db, {
+    accountId: account.id,
+    search: request.search,
+    ...range(request, zone),
+    sortBy: request.sortBy,
+    order: request.order,
+    offset: 0,
+    limit: EXPORT_LIMIT,
+  });
+  return stringify(
+    rows.map((row) => {
+      const cents = signedCents(row);
+      return [
+        zonedIso(row.created_at, zone),
+        row.type,
+        row.category,
+        row.description,
+        cents,
+        dollarsText(cents),
+      ];
+    }),
+    {
+      header: true,
+      columns: ['date', 'type', 'category', 'description', 'amount_cents', 'amount_dollars'],
+      // Spreadsheets read a leading =, +, - or @ as a formula; such a description is quoted as text.
+      cast: {
+        string: (value) => (/^[=+\-@]/.test(value) && Number.isNaN(Number(value)) ? `'${value}` : value),
+      },
+    },
+  );
+}
+
+const MONTH = /^(\d{4})-(\d{2})$/;
+
+function nextMonth(month: string): string {
+  const [year, number] = month.split('-').map(Number);
+  return number === 12 ? `${year + 1}-01` : `${year}-${String(number + 1).padStart(2, '0')}`;
+}
+
+/** A calendar month of the account in the service's zone: the balance before it, every movement, the balance after. */
+export async function monthStatement(
+  ctx: ServiceContext,
+  account: AccountRow,
+  month: string,
+): Promise<MonthStatement> {
+  const match = MONTH.exec(month);
+  if (!match || Number(match[2]) < 1 || Number(match[2]) > 12) throw badRequest();
+  const zone = ctx.settings.KOBALU_TIME_ZONE;
+  const from = startOfDay(`${month}-01`, zone);
+  const until = startOfDay(`${nextMonth(month)}-01`, zone);
+  if (!from || !until) throw badRequest();
+  const opening = await netCentsBefore(ctx.db, account.id, from.toISOString());
+  const { rows } = await pageTransactions(ctx.db, {
+    accountId: account.id,
+    search: '',
+    from: from.toISOString(),
+    until: until.toISOString(),
+    sortBy: 'date',
+    order: 'asc',
+    offset: 0,
+    limit: EXPORT_LIMIT,
+  });
+  const signed = rows.map(signedCents);
+  const totalIn = signed.filter((c) => c > 0).reduce((a, b) => a + b, 0);
+  const totalOut = -signed.filter((c) => c < 0).reduce((a, b) => a + b, 0);
+  return {
+    month,
+    account: { id: account.id, name: account.name, accountNumber: account.account_number },
+    timeZone: zone,
+    opening: centsToDollars(opening),
+    closing: centsToDollars(opening + totalIn - totalOut),
+    totalIn: centsToDollars(totalIn),
+    totalOut: centsToDollars(totalOut),
+    movements: rows.map((row) => toTransaction(row, account.language, zone)),
+  };
+}

@@ -1,0 +1,126 @@
+import { parse } from 'csv-parse/sync';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { MonthStatement } from '../../src/service/types';
+import { registerFamily, type Family, type Member } from '../test/client';
+import { startService, type TestService } from '../test/harness';
+import { balanceOf, deposit, newGoal, send, topUp } from '../test/money';
+
+function signed(movement: MonthStatement['movements'][number]): number {
+  if (movement.type === 'income') return Math.round(movement.amount * 100);
+  return movement.type === 'expense' ? -Math.round(movement.amount * 100) : 0;
+}
+
+describe('statements', () => {
+  let service: TestService;
+  let home: Family;
+  let child: Member;
+  const balancesAtMonthEnd = new Map<string, number>();
+
+  const at = (iso: string) => {
+    service.app.ctx.clock = () => new Date(iso);
+  };
+
+  beforeAll(async () => {
+    service = await startService({ KOBALU_TIME_ZONE: 'Europe/Madrid' });
+    home = await registerFamily(service, { children: 1 });
+    child = home.children[0];
+    // 23:30 UTC on 31 October is already November in Madrid.
+    at('2026-10-31T22:30:00.000Z');
+    await topUp(home.parent, child.user, 20);
+    at('2026-10-31T23:30:00.000Z');
+    await topUp(home.parent, child.user, 10);
+    at('2026-11-05T10:00:00.000Z');
+    const bike = await newGoal(child, 8, 'Bici');
+    await deposit(child, bike.id, 8);
+    await home.parent.client.json('PATCH', `/goals/${bike.id}/finalize`, { parentId: home.parent.user.id });
+    at('2026-11-10T10:00:00.000Z');
+    const ball = await newGoal(child, 10, 'Balón');
+    await deposit(child, ball.id, 6);
+    await child.client.json('PATCH', `/goals/${ball.id}`, { targetAmount: 4 });
+    await child.client.json('DELETE', `/goals/${ball.id}`);
+    at('2026-11-12T10:00:00.000Z');
+    await send(child, home.parent.user.id, 3);
+    at('2026-11-30T22:00:00.000Z');
+    for (const member of [child, home.parent])
+      balancesAtMonthEnd.set(member.user.id, await balanceOf(member));
+    at('2026-11-30T23:30:00.000Z');
+    await topUp(home.parent, child.user, 1);
+    service.app.ctx.clock = undefined;
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['the child', () => child, 20, 6],
+    ['the parent', () => home.parent, 0, 2],
+  ])(
+    'opening + movements = closing for %s, and closing is the balance at the month end',
+    async (_who, member, opening, count) => {
+      const id = member().user.id;
+      const answer = await home.parent.client.json<MonthStatement>('GET', `/users/${id}/statements/2026-11`);
+      expect(answer.status).toBe(200);
+      const statement = answer.body;
+      expect(statement.opening).toBe(opening);
+      expect(statement.movements).toHaveLength(count);
+      const moved = statement.movements.reduce((sum, m) => sum + signed(m), 0);
+      expect(Math.round(statement.opening * 100) + moved).toBe(Math.round(statement.closing * 100));
+      expect(statement.closing).toBe(balancesAtMonthEnd.get(id));
+      expect(Math.round((statement.totalIn - statement.totalOut) * 100)).toBe(moved);
+    },
+  );
+
+  it('downloads the filter as CSV with zoned ISO dates and cents and dollars that add up', async () => {
+    const response = await fetch(
+      `${service.api}/users/${child.user.id}/statements/csv?startDate=2026-11-01&endDate=2026-11-30&order=asc`,
+      { headers: { Cookie: child.client.cookieHeader() } },
+    );
+    expect(response.headers.get('content-type')).toMatch(/^text\/csv/);
+    expect(response.headers.get('content-disposition')).toMatch(/attachment; filename=".+\.csv"/);
+    const rows = parse(await response.text(), { columns: true }) as Record<string, string>[];
+    expect(rows[0]).toEqual({
+      date: '2026-11-01T00:30:00.000+01:00',
+      type: 'income',
+      category: 'allowance',
+      description: 'Paga semanal',
+      amount_cents: '1000',
+      amount_dollars: '10.00',
+    });
+    expect(rows.map((r) => r.description)).toContain('Devolución de Balón');
+    const cents = rows.reduce((sum, r) => sum + Number(r.amount_cents), 0);
+    const dollars = rows.reduce((sum, r) => sum + Math.round(Number(r.amount_dollars) * 100), 0);
+    expect(cents).toBe(dollars);
+    expect(cents).toBe(Math.round((balancesAtMonthEnd.get(child.user.id)! - 20) * 100));
+  });
+
+  it('keeps a description that a spreadsheet would run as a formula as text', async () => {
+    at('2026-12-01T10:00:00.000Z');
+    await home.parent.client.json('POST', `/users/${child.user.id}/transactions`, {
+      type: 'income',
+      amount: 1,
+      category: 'allowance',
+      description: '=HYPERLINK("x")',
+      emoji: '🪙',
+    });
+    service.app.ctx.clock = undefined;
+    const response = await fetch(`${service.api}/users/${child.user.id}/statements/csv?search=HYPERLINK`, {
+      headers: { Cookie: child.client.cookieHeader() },
+    });
+    const rows = parse(await response.text(), { columns: true }) as Record<string, string>[];
+    expect(rows.map((r) => r.description)).toEqual([`'=HYPERLINK("x")`]);
+  });
+
+  it.each([
+    ['a month 13', '2026-13', 400],
+    ['a day instead of a month', '2026-11-01', 400],
+  ])('refuses %s', async (_case, month, status) => {
+    const answer = await child.client.json('GET', `/users/${child.user.id}/statements/${month}`);
+    expect(answer.status).toBe(status);
+  });
+
+  it('is for the account and the parents of its family only', async () => {
+    const others = await registerFamily(service, { children: 1 });
+    const answer = await others.parent.client.json('GET', `/users/${child.user.id}/statements/2026-11`);
+    expect(answer.status).toBe(404);
+    const sibling = await others.children[0].client.json('GET', `/users/${child.user.id}/statements/csv`);
+    expect(sibling.status).toBe(404);
+  });
+});

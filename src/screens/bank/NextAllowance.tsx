@@ -1,0 +1,34 @@
+import { motion } from 'motion/react';
+import { Icon } from '../../app/widgets/Icon';
+import { useLocalization } from '../../i18n/Localization';
+import { useAppStore } from '../../store';
+import { formatMoney } from '../parent/money';
+import { allowanceKey } from './allowanceText';
+import { todayText, upcomingDay } from './calendarText';
+import { useServiceData } from './useServiceData';
+
+/** On a child's home: when the next allowance comes and how much; nothing without one. */
+export function NextAllowance() {
+  const { t, lang } = useLocalization();
+  const childId = useAppStore((s) => s.authUser?.id);
+  const { data } = useServiceData(allowanceKey(childId), (service) => service.getAllowance(childId ?? ''));
+  const allowance = data?.allowance;
+  if (!allowance) return null;
+  const text = t('bank.allowance.next', {
+    date: upcomingDay(allowance.nextDate, lang, todayText()),
+    amount: formatMoney(allowance.amount),
+  });
+  return (
+    <motion.p
+      initial={{ opacity: 0, y: 8 }}
+      animate={{ opacity: 1, y: 0 }}
+      transition={{ duration: 0.25, ease: 'easeOut' }}
+      className="flex items-center gap-3 rounded-3xl bg-tertiary-container px-4 py-3 font-display text-base font-semibold text-on-tertiary-container"
+    >
+      <Icon name="event_repeat" size={24} filled />
+      <span data-testid="next-allowance" className="min-w-0">
+        {text}
+      </span>
+    </motion.p>
+  );
+}

@@ -1,0 +1,18 @@
+import type { Allowance, AllowanceSchedule } from '../../service/types';
+import type { Translate } from '../../i18n/types';
+import { formatMoney } from '../parent/money';
+import { weekdayName } from './calendarText';
+
+/** "$5.00 every Monday" / "$5.00 on day 31 of each month". */
+export function scheduleText(schedule: AllowanceSchedule, t: Translate, lang: string): string {
+  const amount = formatMoney(schedule.amount);
+  return schedule.cadence === 'weekly'
+    ? t('bank.allowance.weekly', { amount, weekday: weekdayName(schedule.day, lang) })
+    : t('bank.allowance.monthly', { amount, day: schedule.day });
+}
+
+export function allowanceKey(childId: string | null | undefined): string | null {
+  return childId ? `allowance:${childId}` : null;
+}
+
+export type AllowanceAnswer = { allowance: Allowance | null };

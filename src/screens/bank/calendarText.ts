@@ -1,0 +1,58 @@
+// Weekday and date texts in the interface language, from calendar days ("2026-12-28") of the
+// service's zone: read as UTC dates, so the viewer's own zone cannot move them a day.
+
+function locale(lang: string): string {
+  try {
+    return Intl.getCanonicalLocales(lang)[0] ?? 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+/** 0 (Sunday) – 6 as the language names it. */
+export function weekdayName(day: number, lang: string, width: 'long' | 'short' = 'long'): string {
+  // 1 January 2023 was a Sunday.
+  const date = new Date(Date.UTC(2023, 0, 1 + day));
+  return new Intl.DateTimeFormat(locale(lang), { weekday: width, timeZone: 'UTC' }).format(date);
+}
+
+function utc(day: string): Date {
+  return new Date(`${day}T00:00:00.000Z`);
+}
+
+/** The weekday alone when the day is within the coming week, else weekday, day and month. */
+export function upcomingDay(day: string, lang: string, today: string): string {
+  const days = (utc(day).getTime() - utc(today).getTime()) / 86_400_000;
+  const options: Intl.DateTimeFormatOptions =
+    days >= 0 && days < 7
+      ? { weekday: 'long', timeZone: 'UTC' }
+      : { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'UTC' };
+  const text = new Intl.DateTimeFormat(locale(lang), options).format(utc(day));
+  return text.charAt(0).toLocaleUpperCase(locale(lang)) + text.slice(1);
+}
+
+/** Today on this device, as a calendar day. */
+export function todayText(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** "December 2026" for "2026-12". */
+export function monthTitle(month: string, lang: string): string {
+  const text = new Intl.DateTimeFormat(locale(lang), {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(utc(`${month}-01`));
+  return text.charAt(0).toLocaleUpperCase(locale(lang)) + text.slice(1);
+}
+
+export function dateTimeText(iso: string, lang: string, timeZone?: string): string {
+  return new Intl.DateTimeFormat(locale(lang), {
+    day: 'numeric',
+    month: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+    ...(timeZone ? { timeZone } : {}),
+  }).format(new Date(iso));
+}
