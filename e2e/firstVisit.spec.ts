@@ -28,8 +28,8 @@ journey(
     await page.getByLabel('Apellidos').fill('García');
     await page.getByLabel('Correo electrónico').fill(`laura.${tag}@example.com`);
     await page.getByLabel('Nombre de usuario', { exact: true }).fill(`laura.${tag}`);
-    await pinInto(page, page.getByRole('button', { name: 'Contraseña numérica', exact: true }), '2468');
-    await pinInto(page, page.getByRole('button', { name: 'Confirmar contraseña numérica' }), '2468');
+    await pinInto(page, page.getByRole('button', { name: 'PIN', exact: true }), '2468');
+    await pinInto(page, page.getByRole('button', { name: 'Confirmar PIN', exact: true }), '2468');
     await steps.see(page, 'register-form');
 
     await page.getByRole('button', { name: /^Hijos/ }).click();
@@ -42,12 +42,12 @@ journey(
       const row = page.getByRole('group', { name: `Hijo ${index + 1}` });
       await row.getByLabel('Nombre', { exact: true }).fill(kid.name);
       await row.getByLabel('Nombre de usuario').fill(kid.username);
-      await pinInto(page, row.getByRole('button', { name: 'Clave', exact: true }), kid.pin);
-      await pinInto(page, row.getByRole('button', { name: 'Confirmar clave' }), kid.pin);
+      await pinInto(page, row.getByRole('button', { name: 'PIN', exact: true }), kid.pin);
+      await pinInto(page, row.getByRole('button', { name: 'Confirmar PIN', exact: true }), kid.pin);
       if (index === 0) await steps.see(page, 'child-row');
       await row.getByRole('button', { name: 'Añadir hijo', exact: true }).click();
     }
-    await expect(page.getByRole('button', { name: /^Hijos/ })).toContainText('2 añadidos');
+    await expect(page.getByRole('button', { name: /^Hijos/ })).toContainText('2 en la lista');
     await steps.see(page, 'two-children');
     await page.getByRole('button', { name: 'Crear cuenta de madre o padre' }).click();
     await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
