@@ -21,6 +21,8 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2,webmanifest,json,mp3,mp4}'],
+        // The Cyrillic faces only ever draw Cyrillic; their other subsets are never fetched.
+        globIgnores: ['**/{geologica,manrope}-{latin,latin-ext,greek,vietnamese}-*.woff2'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/app\//],
         // A new build takes over at once and drops the old files; the page then reloads as a whole.
