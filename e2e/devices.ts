@@ -104,6 +104,7 @@ export async function dismissTour(page: Page) {
   const tour = page.getByRole('dialog', { name: 'Kobalu' });
   await expect(tour).toBeVisible();
   await tour.getByRole('checkbox').check();
-  await tour.getByRole('button', { name: 'Close' }).click();
+  // Escape closes it as its close button does, whatever the interface language.
+  await page.keyboard.press('Escape');
   await expect(tour).toBeHidden();
 }

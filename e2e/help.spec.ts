@@ -38,7 +38,9 @@ test('a new account sees the tour over the splash, ticks it off, and it stays aw
   await tour(page).getByRole('button', { name: /Next/ }).click();
   await expect(tour(page).getByRole('img', { name: 'Step 2' })).toHaveAttribute('src', '/tour/en/2.png');
   await tour(page).getByRole('checkbox', { name: "Don't show again" }).check();
-  await tour(page).getByRole('button', { name: 'Close' }).click();
+  await tour(page)
+    .getByRole('button', { name: /^(Close|Cerrar)$/ })
+    .click();
   await expect(tour(page)).toBeHidden();
 
   const me = await page.request.get(`${API}/users/${parent.id}`);

@@ -238,8 +238,9 @@ export async function attachRealtime(app: FastifyInstance, database: DatabaseHan
     },
     async sessionsEnded({ tokens = [], accountIds = [] }) {
       const ended = { tokenHashes: tokens.map(hashToken), accountIds };
-      // Devices signed in on other instances hear it through the adapter (a no-op on one instance).
-      io.serverSideEmit('sessions_ended', ended);
+      // Devices signed in on other instances hear it through the shared adapter (PostgreSQL only;
+      // one SQLite process has no other instances to tell).
+      if (database.pool) io.serverSideEmit('sessions_ended', ended);
       await dropEnded(ended);
     },
     close: () =>

@@ -8,7 +8,7 @@ import { preloadSlides, readTourSlides, tourFolder, tourTexts } from './tourFile
 
 /** The first-run slide show over every route, for accounts that have not turned it off. */
 export function AppTour() {
-  const { lang } = useLocalization();
+  const { lang, t } = useLocalization();
   const userId = useAppStore((s) => s.user.id);
   const showTour = useAppStore((s) => 'showTour' in s.user && s.user.showTour === true);
   const updateUser = useAppStore((s) => s.updateUser);
@@ -87,7 +87,7 @@ export function AppTour() {
       <div className="mx-auto flex min-h-full w-full max-w-lg flex-col justify-center gap-3 px-4 py-6">
         <button
           type="button"
-          aria-label="Close"
+          aria-label={t('assist.close')}
           onClick={() => void finish()}
           className="grid size-12 cursor-pointer place-items-center self-end rounded-full bg-white/15 text-white transition-colors hover:bg-white/25 focus-visible:outline-4 focus-visible:outline-white/60"
         >
