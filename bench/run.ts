@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
@@ -53,8 +53,12 @@ const written = report(figures, {
   seconds: SECONDS,
   rounds: ROUNDS,
 });
+// The transfers-by-store section is `npm run bench:stores`'s; it stays as that run wrote it.
+const previous = existsSync(file) ? readFileSync(file, 'utf8') : '';
+const storesAt = previous.indexOf('<!-- transfers by store -->');
+const stores = storesAt >= 0 ? `\n${previous.slice(storesAt)}` : '';
 // In the project's format, so the check of npm test accepts the file as the bench writes it.
-const text = await format(written, { ...(await resolveConfig(file)), filepath: file });
+const text = await format(written + stores, { ...(await resolveConfig(file)), filepath: file });
 writeFileSync(file, text);
 writeFileSync(
   join(ROOT, 'node_modules', '.cache', 'kobalu-bench', 'figures.json'),

@@ -1,11 +1,13 @@
-// Transfer throughput: one instance on SQLite, then one and two instances on PostgreSQL, in one run.
-// KOBALU_TEST_DATABASE_URL=postgres://… npx tsx bench/transfers.ts [seconds] [clients]
+// Transfer throughput: one instance on SQLite, then one and two instances on PostgreSQL, in one run;
+// written as its own section of docs/PERFORMANCE.md. `npm run bench:stores` runs it on a throw-away
+// cluster with fsync on (`scripts/with-postgres.sh`), so every store syncs its commits.
+//   KOBALU_TEST_DATABASE_URL=postgres://… npx tsx bench/transfers.ts [seconds] [clients]
 import type { TestService } from '../server/test/harness';
 import { registerFamily, signInAs, type Member } from '../server/test/client';
 import { send, topUp } from '../server/test/money';
 import { startProcess, type ServiceProcess } from '../server/test/processes';
 import { TEST_SECRET } from '../server/test/store';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
@@ -33,7 +35,13 @@ async function freshSchema(): Promise<{ url: string; drop: () => Promise<void> }
   };
 }
 
-async function measure(label: string, databaseUrl: string, instances: number): Promise<void> {
+interface StoreRate {
+  label: string;
+  perSecond: number;
+  failed: number;
+}
+
+async function measure(label: string, databaseUrl: string, instances: number): Promise<StoreRate> {
   const dir = mkdtempSync(join(tmpdir(), 'kobalu-bench-'));
   const env = {
     DATABASE_URL: databaseUrl,
@@ -71,14 +79,16 @@ async function measure(label: string, databaseUrl: string, instances: number): P
     console.log(
       `${label}: ${(done / seconds).toFixed(0)} transfers/s (${failed} failed, ${clients} clients, ${seconds} s)`,
     );
+    return { label, perSecond: done / seconds, failed };
   } finally {
     for (const p of started) await p.kill();
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
+const rates: StoreRate[] = [];
 const sqliteDir = mkdtempSync(join(tmpdir(), 'kobalu-bench-sqlite-'));
-await measure('SQLite, 1 instance', `sqlite:${join(sqliteDir, 'bench.sqlite')}`, 1);
+rates.push(await measure('SQLite, 1 instance', `sqlite:${join(sqliteDir, 'bench.sqlite')}`, 1));
 rmSync(sqliteDir, { recursive: true, force: true });
 if (!/^postgres(ql)?:\/\//.test(postgresUrl)) {
   console.log('PostgreSQL skipped: set KOBALU_TEST_DATABASE_URL');
@@ -86,9 +96,39 @@ if (!/^postgres(ql)?:\/\//.test(postgresUrl)) {
   for (const instances of [1, 2]) {
     const schema = await freshSchema();
     try {
-      await measure(`PostgreSQL, ${instances} instance${instances > 1 ? 's' : ''}`, schema.url, instances);
+      rates.push(
+        await measure(`PostgreSQL, ${instances} instance${instances > 1 ? 's' : ''}`, schema.url, instances),
+      );
     } finally {
       await schema.drop();
     }
   }
 }
+
+// The section between the markers is this script's; the rest of the file is `npm run bench`'s.
+const START = '<!-- transfers by store -->';
+const END = '<!-- /transfers by store -->';
+const base = rates[0].perSecond;
+const section = [
+  START,
+  '',
+  '## Transfers by store',
+  '',
+  `Written by \`npm run bench:stores\` on ${new Date().toISOString()}: ${clients} clients sending transfers for ${seconds} s against`,
+  'each store in one run, every store syncing its commits to disk (the PostgreSQL cluster runs with fsync on).',
+  '',
+  '| Store | Transfers/s | vs SQLite | Refused |',
+  '| --- | --- | --- | --- |',
+  ...rates.map(
+    (r) =>
+      `| ${r.label} | ${Math.round(r.perSecond).toLocaleString('en-US')} | ${(r.perSecond / base).toFixed(2)}× | ${r.failed} |`,
+  ),
+  '',
+  END,
+].join('\n');
+const file = join(import.meta.dirname, '..', 'docs', 'PERFORMANCE.md');
+const text = readFileSync(file, 'utf8');
+const at = text.indexOf(START);
+const kept = at >= 0 ? text.slice(0, at) + text.slice(text.indexOf(END) + END.length) : text;
+writeFileSync(file, `${kept.trimEnd()}\n\n${section}\n`);
+console.log(section);
