@@ -1,8 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppStore, useStoreInstance } from '../store';
 import { unlockAudio } from './assets';
-import { AppTour } from '../screens/help/AppTour';
+import { lazyNamed } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';
+
+// The tour and its animations load after the first paint, in a chunk of their own.
+const AppTour = lazyNamed(() => import('../screens/help/AppTour'), 'AppTour');
 import type { RealtimeSocket } from '../store/syncEvents';
 import { useRealtimeSync } from './useRealtimeSync';
 
@@ -91,7 +94,9 @@ export function DataProvider({ children, socket }: DataProviderProps) {
         </div>
       )}
       {/* Drawn after the splash on the same level, so it stands above it. */}
-      <AppTour />
+      <Suspense fallback={null}>
+        <AppTour />
+      </Suspense>
     </>
   );
 }
