@@ -63,22 +63,28 @@ const mainChunk = (outDir: string) =>
   /assets\/index-[\w-]+\.js/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))?.[0] ?? '';
 
 const cachedChunks = (page: Page) =>
-  page.evaluate(async () => {
-    const lists = await Promise.all(
-      (await caches.keys()).map(async (name) => (await caches.open(name)).keys()),
-    );
-    return lists
-      .flat()
-      .map((request) => new URL(request.url).pathname)
-      .filter((p) => /\/assets\/index-[\w-]+\.js$/.test(p));
-  });
+  page
+    .evaluate(async () => {
+      const lists = await Promise.all(
+        (await caches.keys()).map(async (name) => (await caches.open(name)).keys()),
+      );
+      return lists
+        .flat()
+        .map((request) => new URL(request.url).pathname)
+        .filter((p) => /\/assets\/index-[\w-]+\.js$/.test(p));
+    })
+    .catch(() => [] as string[]);
 
+// The page reloads itself into the new build while this looks; a look cut short by that reload
+// reads as nothing yet, and the poll looks again.
 const runningChunks = (page: Page) =>
-  page.evaluate(() =>
-    [...document.scripts]
-      .map((s) => new URL(s.src || location.href).pathname)
-      .filter((p) => p.includes('/assets/')),
-  );
+  page
+    .evaluate(() =>
+      [...document.scripts]
+        .map((s) => new URL(s.src || location.href).pathname)
+        .filter((p) => p.includes('/assets/')),
+    )
+    .catch(() => [] as string[]);
 
 test.afterAll(() => {
   service?.kill('SIGTERM');
