@@ -8,7 +8,7 @@ import { useAppStore } from '../../store/index';
 import { AmountKeypad } from './AmountKeypad';
 import { amountValue, applyAmountKey } from './amountInput';
 import { dollars } from './goalMoney';
-import { GoalSheet } from './GoalSheet';
+import { Sheet } from '../../app/widgets/Sheet';
 
 export const ADD_MONEY_SUCCESS_MS = 1800;
 
@@ -77,7 +77,7 @@ export function AddMoneyModal({ goal, onClose, onSuccess }: AddMoneyModalProps) 
   );
 
   return (
-    <GoalSheet labelledBy={titleId} header={header} closeLabel={t('common.cancel')} onClose={onClose}>
+    <Sheet labelledBy={titleId} header={header} closeLabel={t('common.cancel')} onClose={onClose}>
       <AnimatePresence mode="wait" initial={false}>
         {succeeded ? (
           <motion.div
@@ -126,6 +126,6 @@ export function AddMoneyModal({ goal, onClose, onSuccess }: AddMoneyModalProps) 
           </motion.div>
         )}
       </AnimatePresence>
-    </GoalSheet>
+    </Sheet>
   );
 }

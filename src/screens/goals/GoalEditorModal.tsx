@@ -6,7 +6,7 @@ import type { Goal, NewGoal } from '../../service/types';
 import { DEFAULT_GOAL_COLOUR, DEFAULT_GOAL_EMOJI } from './goalEditorChoices';
 import { GoalColourPicker, GoalEmojiPicker } from './GoalEditorPickers';
 import { shortAmount } from './goalMoney';
-import { GoalSheet } from './GoalSheet';
+import { Sheet } from '../../app/widgets/Sheet';
 
 export interface GoalEditorModalProps {
   isOpen: boolean;
@@ -83,7 +83,7 @@ export function GoalEditorModal({ isOpen, onClose, onSave, editingGoal = null }:
   return (
     <AnimatePresence>
       {isOpen && (
-        <GoalSheet labelledBy={titleId} header={header} closeLabel={t('common.cancel')} onClose={onClose}>
+        <Sheet labelledBy={titleId} header={header} closeLabel={t('common.cancel')} onClose={onClose}>
           <form
             onSubmit={submit}
             className="flex flex-col gap-5"
@@ -144,7 +144,7 @@ export function GoalEditorModal({ isOpen, onClose, onSave, editingGoal = null }:
               {editing ? t('save.modal.saveChanges', 'Guardar Cambios') : t('save.modal.createGoal')}
             </Button>
           </form>
-        </GoalSheet>
+        </Sheet>
       )}
     </AnimatePresence>
   );

@@ -6,7 +6,7 @@ import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
 import { useAppStore } from '../../store';
 import { useNarrowScreen } from '../../i18n/useNarrowScreen';
-import { FIELD_LABEL } from '../signin/TextField';
+import { AmountField } from '../bank/AmountField';
 import { Overlay } from './Overlay';
 import { isValidTopUp } from './topUpAmount';
 
@@ -72,34 +72,14 @@ export function TopUpModal({ account, amount, onAmountChange, onClose }: TopUpMo
             {t('parentPanel.addBalanceTitle')}
           </h2>
         </div>
-        <div className="flex flex-col gap-1.5">
-          <label htmlFor={fieldId} className={FIELD_LABEL}>
-            {t('parentPanel.amountToDeposit')}
-          </label>
-          <div
-            className={`flex min-h-16 items-center gap-2 rounded-2xl border-2 px-4 transition-[border-color,background-color] duration-150 ${
-              invalid
-                ? 'border-error bg-error-container/40'
-                : 'border-transparent bg-surface-container-low focus-within:border-primary focus-within:bg-surface-container-lowest'
-            }`}
-          >
-            <span aria-hidden="true" className="font-display text-2xl font-bold text-outline">
-              $
-            </span>
-            <input
-              id={fieldId}
-              type="text"
-              inputMode="decimal"
-              autoComplete="off"
-              placeholder="0.00"
-              autoFocus
-              value={amount}
-              aria-invalid={invalid}
-              onChange={(e) => onAmountChange(e.target.value)}
-              className="min-w-0 flex-1 bg-transparent py-3 font-display text-2xl font-bold text-on-surface tabular-nums outline-none placeholder:text-outline-variant"
-            />
-          </div>
-        </div>
+        <AmountField
+          id={fieldId}
+          label={t('parentPanel.amountToDeposit')}
+          value={amount}
+          invalid={invalid}
+          onChange={onAmountChange}
+          autoFocus
+        />
         <div className="grid grid-cols-2 gap-3">
           <button
             type="button"

@@ -1,9 +1,8 @@
 import { motion } from 'motion/react';
-import { useEffect, useId, useRef, useState, type FormEvent, type PointerEvent } from 'react';
-import { createPortal } from 'react-dom';
+import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { Button } from '../../app/widgets/Button';
 import { Icon } from '../../app/widgets/Icon';
-import { useModal } from '../../app/widgets/useModal';
+import { Sheet } from '../../app/widgets/Sheet';
 import { useLocalization } from '../../i18n/Localization';
 import { leadingSentence, sentenceText } from '../../i18n/sentence';
 import { useAppStore } from '../../store';
@@ -45,10 +44,7 @@ export function AddBuddyModal({ onClose }: AddBuddyModalProps) {
     return () => clearTimeout(timer);
   }, [added]);
 
-  // Modal like every dialog: the page behind is inert, Tab stays inside, Escape closes.
-  const sheetRef = useRef<HTMLDivElement>(null);
-  useModal(sheetRef, () => close.current());
-  // After the modal has noted its opener, so that closing gives focus back to it.
+  // After the sheet's modal has noted its opener (a child's effects run first), so closing gives focus back.
   const nameRef = useRef<HTMLInputElement>(null);
   useEffect(() => nameRef.current?.focus(), []);
 
@@ -64,116 +60,86 @@ export function AddBuddyModal({ onClose }: AddBuddyModalProps) {
     else setError(result.error);
   };
 
-  const onBackdropPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.target === e.currentTarget) onClose();
-  };
-
-  return createPortal(
-    <motion.div
-      data-testid="add-buddy-backdrop"
-      className="fixed inset-0 z-[900] flex items-end justify-center bg-black/40 backdrop-blur-sm md:items-center md:p-4"
-      initial={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
-      exit={{ opacity: 0 }}
-      transition={{ duration: 0.2 }}
-      onPointerDown={onBackdropPointerDown}
+  return (
+    <Sheet
+      labelledBy={titleId}
+      header={
+        <h2 id={titleId} className="font-display text-2xl font-bold text-on-surface">
+          {t('addBuddyModal.title')}
+        </h2>
+      }
+      closeLabel="Cerrar"
+      onClose={() => close.current()}
+      testId="add-buddy-backdrop"
     >
-      <motion.div
-        ref={sheetRef}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        className="max-h-[90dvh] w-full overflow-y-auto rounded-t-[2rem] bg-surface-container-lowest px-5 pt-5 pb-[calc(1.5rem+env(safe-area-inset-bottom))] shadow-2xl shadow-black/25 outline-none md:max-w-md md:rounded-[2rem] md:p-6"
-        initial={{ y: '100%' }}
-        animate={{ y: 0 }}
-        exit={{ y: '100%' }}
-        transition={{ type: 'spring', stiffness: 400, damping: 35 }}
-      >
-        <div className="mb-4 flex items-center justify-between gap-3">
-          <h2 id={titleId} className="font-display text-2xl font-bold text-on-surface">
-            {t('addBuddyModal.title')}
-          </h2>
-          <button
-            type="button"
-            onClick={onClose}
-            aria-label="Cerrar"
-            className="flex size-10 shrink-0 cursor-pointer items-center justify-center rounded-full bg-surface-container text-on-surface-variant hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/40"
-          >
-            <Icon name="close" size={22} />
-          </button>
-        </div>
-
-        {/* The form keeps its place under the success view, so the sheet does not shrink. */}
-        <div className="relative">
-          <form
-            onSubmit={(e) => void submit(e)}
-            noValidate
-            aria-hidden={added}
-            className={`flex flex-col gap-4 ${added ? 'invisible' : ''}`}
-          >
-            <MascotBubble>{t('addBuddyModal.tip')}</MascotBubble>
-            <div className="flex flex-col gap-1.5">
-              <label htmlFor={nameId} className={FIELD_LABEL}>
-                {t('addBuddyModal.buddyName')}
-              </label>
-              <input
-                ref={nameRef}
-                id={nameId}
-                value={name}
-                onChange={(e) => setName(e.target.value)}
-                placeholder={t('addBuddyModal.namePlaceholder')}
-                autoComplete="off"
-                className={FIELD}
-              />
-            </div>
-            <div className="flex flex-col gap-1.5">
-              <label htmlFor={codeId} className={FIELD_LABEL}>
-                {t('addBuddyModal.accountCode')}
-              </label>
-              <input
-                id={codeId}
-                value={accountCode}
-                onChange={(e) => setAccountCode(e.target.value)}
-                placeholder={t('addBuddyModal.accountPlaceholder')}
-                maxLength={ACCOUNT_CODE_MAX}
-                autoComplete="off"
-                autoCapitalize="characters"
-                className={`${FIELD} tracking-wider`}
-              />
-            </div>
-            {error && (
-              <p
-                role="alert"
-                className="flex items-start gap-2 rounded-2xl bg-error-container px-4 py-3 text-sm font-semibold text-on-error-container"
-              >
-                <Icon name="error" filled size={20} className="text-error" />
-                <span className="pt-px">{error}</span>
-              </p>
-            )}
-            <Button type="submit" icon="person_add" fullWidth aria-busy={busy}>
-              {t('addBuddyModal.addBuddy')}
-            </Button>
-          </form>
-          {added && (
-            <motion.div
-              role="status"
-              className="absolute inset-0 flex flex-col items-center justify-center gap-3 bg-surface-container-lowest text-center"
-              initial={{ opacity: 0, scale: 0.8 }}
-              animate={{ opacity: 1, scale: 1 }}
-              transition={{ type: 'spring', stiffness: 400, damping: 22 }}
+      {/* The form keeps its place under the success view, so the sheet does not shrink. */}
+      <div className="relative">
+        <form
+          onSubmit={(e) => void submit(e)}
+          noValidate
+          aria-hidden={added}
+          className={`flex flex-col gap-4 ${added ? 'invisible' : ''}`}
+        >
+          <MascotBubble>{t('addBuddyModal.tip')}</MascotBubble>
+          <div className="flex flex-col gap-1.5">
+            <label htmlFor={nameId} className={FIELD_LABEL}>
+              {t('addBuddyModal.buddyName')}
+            </label>
+            <input
+              ref={nameRef}
+              id={nameId}
+              value={name}
+              onChange={(e) => setName(e.target.value)}
+              placeholder={t('addBuddyModal.namePlaceholder')}
+              autoComplete="off"
+              className={FIELD}
+            />
+          </div>
+          <div className="flex flex-col gap-1.5">
+            <label htmlFor={codeId} className={FIELD_LABEL}>
+              {t('addBuddyModal.accountCode')}
+            </label>
+            <input
+              id={codeId}
+              value={accountCode}
+              onChange={(e) => setAccountCode(e.target.value)}
+              placeholder={t('addBuddyModal.accountPlaceholder')}
+              maxLength={ACCOUNT_CODE_MAX}
+              autoComplete="off"
+              autoCapitalize="characters"
+              className={`${FIELD} tracking-wider`}
+            />
+          </div>
+          {error && (
+            <p
+              role="alert"
+              className="flex items-start gap-2 rounded-2xl bg-error-container px-4 py-3 text-sm font-semibold text-on-error-container"
             >
-              <span aria-hidden="true" className="text-7xl leading-none select-none">
-                🤝
-              </span>
-              <p className="font-display text-xl font-bold text-tertiary">
-                {sentenceText(leadingSentence(lang, name, t('addBuddyModal.addedSuccess')))}
-              </p>
-            </motion.div>
+              <Icon name="error" filled size={20} className="text-error" />
+              <span className="pt-px">{error}</span>
+            </p>
           )}
-        </div>
-      </motion.div>
-    </motion.div>,
-    document.body,
+          <Button type="submit" icon="person_add" fullWidth aria-busy={busy}>
+            {t('addBuddyModal.addBuddy')}
+          </Button>
+        </form>
+        {added && (
+          <motion.div
+            role="status"
+            className="absolute inset-0 flex flex-col items-center justify-center gap-3 bg-surface-container-lowest text-center"
+            initial={{ opacity: 0, scale: 0.8 }}
+            animate={{ opacity: 1, scale: 1 }}
+            transition={{ type: 'spring', stiffness: 400, damping: 22 }}
+          >
+            <span aria-hidden="true" className="text-7xl leading-none select-none">
+              🤝
+            </span>
+            <p className="font-display text-xl font-bold text-tertiary">
+              {sentenceText(leadingSentence(lang, name, t('addBuddyModal.addedSuccess')))}
+            </p>
+          </motion.div>
+        )}
+      </div>
+    </Sheet>
   );
 }

@@ -113,8 +113,9 @@ describe('AddBuddyModal', () => {
     const { onClose } = renderModal();
     fireEvent.pointerDown(screen.getByRole('dialog'));
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.pointerDown(screen.getByTestId('add-buddy-backdrop'));
+    // The × first: a press on the backdrop swallows the click its own release makes.
     fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
+    fireEvent.pointerDown(screen.getByTestId('add-buddy-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,24 +2,32 @@ import { motion } from 'motion/react';
 import type { PointerEvent, ReactNode } from 'react';
 import { useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { Icon } from '../../app/widgets/Icon';
-import { useModal } from '../../app/widgets/useModal';
-import { swallowFollowingClick } from '../signin/PasswordKeypad.press';
+import { swallowFollowingClick } from '../../screens/signin/PasswordKeypad.press';
+import { Icon } from './Icon';
+import { useModal } from './useModal';
 
-export interface GoalSheetProps {
+export interface SheetProps {
   /** Names the dialog; the header shows it. */
   labelledBy: string;
   header: ReactNode;
   closeLabel: string;
   onClose: () => void;
   children: ReactNode;
+  testId?: string;
 }
 
 /**
- * The bottom sheet of the goal screens (centred from 768 px): a dimmed, blurred backdrop whose
- * tap outside the sheet closes it. Owners wrap it in AnimatePresence for the exit.
+ * The bottom sheet of the goal and buddy screens (centred from 768 px): a dimmed, blurred backdrop
+ * whose tap outside the sheet closes it. Owners wrap it in AnimatePresence for the exit.
  */
-export function GoalSheet({ labelledBy, header, closeLabel, onClose, children }: GoalSheetProps) {
+export function Sheet({
+  labelledBy,
+  header,
+  closeLabel,
+  onClose,
+  children,
+  testId = 'sheet-backdrop',
+}: SheetProps) {
   // Modal like every dialog: the page behind is inert, Tab stays inside, Escape closes.
   const sheetRef = useRef<HTMLDivElement>(null);
   useModal(sheetRef, onClose);
@@ -31,7 +39,7 @@ export function GoalSheet({ labelledBy, header, closeLabel, onClose, children }:
 
   return createPortal(
     <motion.div
-      data-testid="sheet-backdrop"
+      data-testid={testId}
       className="fixed inset-0 z-[900] flex items-end justify-center bg-black/40 backdrop-blur-sm md:items-center md:p-4"
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
