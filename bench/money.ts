@@ -14,21 +14,39 @@ export interface MoneyFigures {
   grouped: Rounds;
   single: Rounds;
   raw: Rounds;
+  /** The raw statements, 32 transfers per commit, each in its own savepoint: group commit with no service around it. */
+  rawGrouped: Rounds;
+  /** The raw statements with no sync at all: what the statements alone cost. */
+  rawUnsynced: Rounds;
   groupedP99: Rounds;
   singleP99: Rounds;
   rawP99: Rounds;
 }
 
+/** How the raw statements are committed. */
+interface RawCommits {
+  /** Transfers per commit; above 1, each runs in its own savepoint, as the service's group commit does. */
+  perCommit: number;
+  sync: 'FULL' | 'OFF';
+}
+
+const ONE_SYNCED_COMMIT_EACH: RawCommits = { perCommit: 1, sync: 'FULL' };
+
 /**
  * The statements of one transfer as the service runs them (the session, both accounts and the
  * buddy, take and give, the two journal entries, two history rows, the receiver's event with its audience, the sender's
- * balance event and latest event id, the notice), prepared once, one fully synchronised commit
+ * balance event and latest event id, the notice), prepared once; by default one fully synchronised commit
  * each: the database's own rate.
  */
-function rawTransfers(file: string, families: SeededFamily[], seconds: number): LoadResult {
+function rawTransfers(
+  file: string,
+  families: SeededFamily[],
+  seconds: number,
+  commits: RawCommits = ONE_SYNCED_COMMIT_EACH,
+): LoadResult {
   const db = new Sqlite(file);
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = FULL');
+  db.pragma(`synchronous = ${commits.sync}`);
   db.pragma('foreign_keys = ON');
   const account = db.prepare('select * from accounts where id = ?');
   const session = db.prepare(
@@ -102,14 +120,23 @@ function rawTransfers(file: string, families: SeededFamily[], seconds: number): 
     latest.get(from.id);
     notice.run(randomUUID(), receiver.id, `¡${sender.name} te ha enviado $0.01!`, at);
   });
+  const transferOf = (n: number) => {
+    const { children } = families[n % families.length];
+    transfer(children[0], children[1].id, 1);
+  };
+  // Nested, better-sqlite3 runs each transfer in a savepoint of the group's transaction.
+  const group = db.transaction((first: number) => {
+    for (let n = first; n < first + commits.perCommit; n++) transferOf(n);
+  });
   const latencies: number[] = [];
   const until = performance.now() + seconds * 1000;
   const started = performance.now();
-  for (let n = 0; performance.now() < until; n++) {
-    const { children } = families[n % families.length];
+  for (let n = 0; performance.now() < until; n += commits.perCommit) {
     const sent = performance.now();
-    transfer(children[0], children[1].id, 1);
-    latencies.push(performance.now() - sent);
+    if (commits.perCommit === 1) transferOf(n);
+    else group(n);
+    // Every transfer of a group is answered at its commit.
+    for (let k = 0; k < commits.perCommit; k++) latencies.push(performance.now() - sent);
   }
   db.close();
   const elapsed = (performance.now() - started) / 1000;
@@ -136,21 +163,31 @@ export async function measureMoney(
 ): Promise<MoneyFigures> {
   const scratch = scratchDir();
   const seed = { families: CLIENTS, childrenPerFamily: 2, rowsPerChild: 0, balanceCents: 1_000_000_000 };
-  const files = ['grouped', 'single', 'raw'].map((name) => join(scratch.dir, `${name}.sqlite`));
+  const names = ['grouped', 'single', 'raw', 'rawGrouped', 'rawUnsynced'];
+  const files = names.map((name) => join(scratch.dir, `${name}.sqlite`));
   const families = await seedDatabase(files[0], seed);
-  copyFileSync(files[0], files[1]);
-  copyFileSync(files[0], files[2]);
+  for (const file of files.slice(1)) copyFileSync(files[0], file);
   const grouped = await startService(ports[0], files[0], join(scratch.dir, 'none'));
   const single = await startService(ports[1], files[1], join(scratch.dir, 'none'), {
     KOBALU_GROUP_COMMIT: '0',
   });
   try {
-    const results = { grouped: [] as LoadResult[], single: [] as LoadResult[], raw: [] as LoadResult[] };
+    const results = {
+      grouped: [] as LoadResult[],
+      single: [] as LoadResult[],
+      raw: [] as LoadResult[],
+      rawGrouped: [] as LoadResult[],
+      rawUnsynced: [] as LoadResult[],
+    };
     // Warm-up: the first requests prepare statements and fill caches.
     await serviceTransfers(grouped.url, families, 1);
     await serviceTransfers(single.url, families, 1);
     await rounds(count, async () => {
       results.raw.push(rawTransfers(files[2], families, seconds));
+      results.rawGrouped.push(
+        rawTransfers(files[3], families, seconds, { perCommit: CLIENTS, sync: 'FULL' }),
+      );
+      results.rawUnsynced.push(rawTransfers(files[4], families, seconds, { perCommit: 1, sync: 'OFF' }));
       results.single.push(await serviceTransfers(single.url, families, seconds));
       results.grouped.push(await serviceTransfers(grouped.url, families, seconds));
       return 0;
@@ -160,6 +197,8 @@ export async function measureMoney(
       grouped: of(results.grouped, (r) => r.perSecond),
       single: of(results.single, (r) => r.perSecond),
       raw: of(results.raw, (r) => r.perSecond),
+      rawGrouped: of(results.rawGrouped, (r) => r.perSecond),
+      rawUnsynced: of(results.rawUnsynced, (r) => r.perSecond),
       groupedP99: of(results.grouped, (r) => r.p99Ms),
       singleP99: of(results.single, (r) => r.p99Ms),
       rawP99: of(results.raw, (r) => r.p99Ms),

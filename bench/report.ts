@@ -23,6 +23,33 @@ function spread(r: Rounds, unit: (v: number) => string): string {
   return `${unit(r.median)} (${unit(r.min)}–${unit(r.max)})`;
 }
 
+/** What the transfer rows say together: where the rate of this machine comes from. */
+function readingTransfers(m: MoneyFigures): string {
+  const commit = 1000 / m.raw.median;
+  const statements = 1000 / m.rawUnsynced.median;
+  const ceiling = m.rawGrouped.median / m.raw.median;
+  const service = m.grouped.median / m.raw.median;
+  const bound =
+    ceiling < 2
+      ? `That is the most any group commit can give here: the sync it saves costs less than the statements
+of a transfer, so 2× the one-commit rate lies beyond what the statements alone reach when they share commits.
+2× needs a disk whose sync costs more than a transfer's statements.`
+      : `2× is within what the statements reach when they share commits; what separates the service from it is its
+own work per transfer.`;
+  return `## Reading the transfer rows
+
+One fully synchronised commit per transfer takes ${ms(commit)} on this machine's disk, all statements included;
+the statements alone, with no sync at all, take ${ms(statements)}. Grouped ${CLIENTS_IN_A_GROUP} to a commit, each in its
+savepoint, with no service around them, they reach ${times(ceiling)} the one-commit rate. ${bound}
+
+The service reaches ${times(service)} the one-commit rate: group commit gives it
+${times(m.grouped.median / m.single.median)} its own rate with one commit per transfer, at
+${times(m.groupedP99.median / m.singleP99.median)} its p99; the rest of its ${ms(1000 / m.grouped.median)} per
+transfer is its own work on one core (HTTP, validation, query building, ~20 statements).`;
+}
+
+const CLIENTS_IN_A_GROUP = 32;
+
 const mark = (ok: boolean) => (ok ? 'yes' : '**no**');
 
 /** docs/PERFORMANCE.md from one run's figures. */
@@ -33,6 +60,7 @@ export function report(
   const startupRatio = f.startupJs.app.median / f.startupJs.hello.median;
   const transferRatio = f.money.grouped.median / f.money.raw.median;
   const groupRatio = f.money.grouped.median / f.money.raw.median;
+  const ceilingRatio = f.money.rawGrouped.median / f.money.raw.median;
   const eventRatio = f.events.serviceP99.median / f.events.plainP99.median;
   const memoryRatio = f.events.serviceRss.median / f.events.plainRss.median;
   const rows: string[][] = [
@@ -83,6 +111,22 @@ export function report(
       times(groupRatio),
       '≥ 2×',
       mark(groupRatio >= 2),
+    ],
+    [
+      'Group commit with no service around it: the same statements, 32 per fully synchronised commit, vs one commit each',
+      spread(f.money.rawGrouped, rate),
+      spread(f.money.raw, rate),
+      times(ceilingRatio),
+      '–',
+      '–',
+    ],
+    [
+      'The same statements with no sync at all, vs one fully synchronised commit each',
+      spread(f.money.rawUnsynced, rate),
+      spread(f.money.raw, rate),
+      times(f.money.rawUnsynced.median / f.money.raw.median),
+      '–',
+      '–',
     ],
     [
       'Group commit in the service: transfers/s vs the same service with one commit per transfer',
@@ -149,15 +193,7 @@ minimum and maximum of the rounds in brackets). Every baseline is measured in th
 
 ${table}
 
-## Reading the transfer rows
-
-One fully synchronised commit per transfer takes ${ms(1000 / f.money.raw.median)} on this machine's disk, all
-statements included; the service spends about ${ms(1000 / f.money.grouped.median)} of one core per transfer
-(HTTP, validation, query building, ~20 statements). Group commit takes the sync out of each transfer
-(${times(f.money.grouped.median / f.money.single.median)} the service's own rate with one commit per transfer, at
-${times(f.money.groupedP99.median / f.money.singleP99.median)} its p99), but where a sync is this cheap the
-service's work per transfer, not the disk, sets the rate: 2× the raw rate needs the service's own cost per
-transfer to halve, or a disk whose sync takes longer than the service's work.
+${readingTransfers(f.money)}
 
 ## How each figure is taken
 
@@ -174,7 +210,9 @@ transfer to halve, or a disk whose sync takes longer than the service's work.
 - **Transfers**: the real service (the bundle \`npm run build\` makes, on plain Node) on a temporary database
   of 32 families, 32 clients each sending its next transfer once the last is answered. The baseline runs the
   statements of a transfer (both accounts re-read, take and give, two history rows, two events with their
-  audience, the notice) prepared once on better-sqlite3 with \`synchronous = FULL\`, one commit each.
+  audience, the notice) prepared once on better-sqlite3 with \`synchronous = FULL\`, one commit each. Two
+  reference rows run the same statements 32 to a commit (each in a savepoint, as the service groups them) and
+  with no sync at all.
   "One commit per transfer in the service" is the same service with \`KOBALU_GROUP_COMMIT=0\`.
 - **History**: 10,000 families (20,000 children with 30 movements each), generated at each run; 8 clients ask
   for first and deeper pages, a search, amount order and a date range. The baseline is the count and the first
