@@ -1,6 +1,5 @@
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DestinationStream } from 'pino';
@@ -17,6 +16,7 @@ import { registerJsonParser } from './http/security';
 import { databaseRateStore } from './http/rateStore';
 import { registerStaticApp } from './http/staticApp';
 import { loggerOptions } from './logging';
+import { sendSecurityHeaders } from './http/securityHeaders';
 import { attachRealtime } from './realtime/socket';
 import { apiRoutes } from './routes';
 import { startAllowanceClock } from './domain/allowances';
@@ -68,7 +68,7 @@ export async function buildApp({
   collectApiRoutes(app, API_PATH);
   registerJsonParser(app);
 
-  await app.register(helmet, {
+  sendSecurityHeaders(app, {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
