@@ -2,6 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 import type { KeyValueStorage } from '../service/client';
 import { SOCKET_PATH, type ClientToServerEvents, type ServerToClientEvents } from '../service/socketMessages';
 import { TOKEN_KEY } from '../service/request';
+import { reconnectWhenOnline } from './socketConnection';
 
 export { connectEventSocket, reconnectEventSocket } from './socketConnection';
 
@@ -38,5 +39,6 @@ export function createEventSocket({ origin, storage }: EventSocketOptions): Even
   socket.on('connect_error', () => {
     console.info('[Kobalu] Socket offline — real-time features unavailable.');
   });
+  if (typeof window !== 'undefined') reconnectWhenOnline(socket, window);
   return socket;
 }

@@ -13,3 +13,20 @@ export function reconnectEventSocket(socket: { connect(): unknown; disconnect():
   socket.disconnect();
   connectEventSocket(socket);
 }
+
+interface RetryingSocket {
+  /** True while the socket means to be connected: from `connect()` until `disconnect()`. */
+  readonly active: boolean;
+  readonly connected: boolean;
+  connect(): unknown;
+}
+
+/**
+ * When the device comes back online, a socket that means to be connected tries at once: after its
+ * last retry it would otherwise wait for a reload, and the family's changes would not reach it.
+ */
+export function reconnectWhenOnline(socket: RetryingSocket, device: EventTarget): void {
+  device.addEventListener('online', () => {
+    if (socket.active && !socket.connected) connectEventSocket(socket);
+  });
+}
