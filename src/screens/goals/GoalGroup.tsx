@@ -35,21 +35,24 @@ export function GoalGroup({
   const Heading = headingLevel === 2 ? 'h2' : 'h3';
   return (
     <section>
-      <button
-        type="button"
-        aria-expanded={open}
-        aria-controls={contentId}
-        onClick={onToggle}
-        className="flex w-full cursor-pointer items-center gap-2 rounded-xl py-2 text-left focus-visible:outline-4 focus-visible:outline-primary/40"
-      >
-        <motion.span animate={{ rotate: open ? 0 : -90 }} transition={{ duration: 0.3 }} className="flex">
-          <Icon name="expand_more" size={24} className={LOOKS[look].title} />
-        </motion.span>
-        <Heading className={`font-display text-sm font-bold tracking-wider uppercase ${LOOKS[look].title}`}>
-          {title}
-        </Heading>
-        <span className={`rounded-full px-2 py-0.5 text-xs font-bold ${LOOKS[look].badge}`}>{count}</span>
-      </button>
+      {/* The heading holds the button, so the page's outline names each group and the button stays a plain control. */}
+      <Heading>
+        <button
+          type="button"
+          aria-expanded={open}
+          aria-controls={contentId}
+          onClick={onToggle}
+          className="flex w-full cursor-pointer items-center gap-2 rounded-xl py-2 text-left focus-visible:outline-4 focus-visible:outline-primary/40"
+        >
+          <motion.span animate={{ rotate: open ? 0 : -90 }} transition={{ duration: 0.3 }} className="flex">
+            <Icon name="expand_more" size={24} className={LOOKS[look].title} />
+          </motion.span>
+          <span className={`font-display text-sm font-bold tracking-wider uppercase ${LOOKS[look].title}`}>
+            {title}
+          </span>
+          <span className={`rounded-full px-2 py-0.5 text-xs font-bold ${LOOKS[look].badge}`}>{count}</span>
+        </button>
+      </Heading>
       <AnimatePresence initial={false}>
         {open && (
           <motion.div

@@ -53,66 +53,66 @@ export function EditUserModal({ account, onClose, onSaved }: EditUserModalProps)
   return (
     <>
       <Overlay onBackdrop={onClose} testId="edit-user-backdrop">
-        <motion.form
+        <motion.div
           role="dialog"
           aria-modal="true"
           aria-labelledby={titleId}
-          onSubmit={(e) => void save(e)}
-          noValidate
           initial={{ opacity: 0, scale: 0.9 }}
           animate={{ opacity: 1, scale: 1 }}
           exit={{ opacity: 0, scale: 0.9 }}
           transition={{ duration: 0.2, ease: 'easeOut' }}
           className="flex max-h-[90dvh] w-full max-w-lg flex-col gap-5 overflow-y-auto rounded-[2rem] bg-surface-container-lowest p-5 shadow-2xl shadow-black/25 sm:p-6"
         >
-          <ModalTitle
-            icon="manage_accounts"
-            title={t('parentPanel.editUserTitle')}
-            subtitle={t('parentPanel.editUserSubtitle')}
-            onClose={onClose}
-            titleId={titleId}
-          />
-          <TextField
-            label={t('parentPanel.childName')}
-            icon="badge"
-            value={name}
-            onChange={setName}
-            autoComplete="off"
-          />
-          <TextField
-            label={t('parentPanel.username')}
-            icon="alternate_email"
-            value={username}
-            onChange={setUsername}
-            autoComplete="off"
-            {...HANDLE_INPUT}
-          />
-          <div className="flex flex-col gap-1.5">
-            <PinField
-              label={`${t('parentPanel.numericPassword')} (${t('common.optional')})`}
-              value={pin}
-              active={keypad.target === 'pin'}
-              onOpen={() => keypad.open('pin', pin)}
+          <form onSubmit={(e) => void save(e)} noValidate className="contents">
+            <ModalTitle
+              icon="manage_accounts"
+              title={t('parentPanel.editUserTitle')}
+              subtitle={t('parentPanel.editUserSubtitle')}
+              onClose={onClose}
+              titleId={titleId}
             />
-            <p className="px-1 text-xs text-on-surface-variant">{t('parentPanel.leaveBlankPassword')}</p>
-          </div>
-          <div className="flex flex-col gap-1.5">
-            <span className={FIELD_LABEL}>{t('parentPanel.avatar')}</span>
-            <div className="rounded-3xl bg-surface-container-low p-3 sm:p-4">
-              <AvatarPicker
-                group={account.role === 'child' ? 'kids' : 'parents'}
-                value={avatar}
-                onChange={setAvatar}
-                background={background}
-                onBackgroundChange={setBackground}
+            <TextField
+              label={t('parentPanel.childName')}
+              icon="badge"
+              value={name}
+              onChange={setName}
+              autoComplete="off"
+            />
+            <TextField
+              label={t('parentPanel.username')}
+              icon="alternate_email"
+              value={username}
+              onChange={setUsername}
+              autoComplete="off"
+              {...HANDLE_INPUT}
+            />
+            <div className="flex flex-col gap-1.5">
+              <PinField
+                label={`${t('parentPanel.numericPassword')} (${t('common.optional')})`}
+                value={pin}
+                active={keypad.target === 'pin'}
+                onOpen={() => keypad.open('pin', pin)}
               />
+              <p className="px-1 text-xs text-on-surface-variant">{t('parentPanel.leaveBlankPassword')}</p>
             </div>
-          </div>
-          <ErrorBox message={apiError} />
-          <Button type="submit" fullWidth icon="check" disabled={saving}>
-            {saving ? t('parentPanel.saving') : t('common.save')}
-          </Button>
-        </motion.form>
+            <div className="flex flex-col gap-1.5">
+              <span className={FIELD_LABEL}>{t('parentPanel.avatar')}</span>
+              <div className="rounded-3xl bg-surface-container-low p-3 sm:p-4">
+                <AvatarPicker
+                  group={account.role === 'child' ? 'kids' : 'parents'}
+                  value={avatar}
+                  onChange={setAvatar}
+                  background={background}
+                  onBackgroundChange={setBackground}
+                />
+              </div>
+            </div>
+            <ErrorBox message={apiError} />
+            <Button type="submit" fullWidth icon="check" disabled={saving}>
+              {saving ? t('parentPanel.saving') : t('common.save')}
+            </Button>
+          </form>
+        </motion.div>
       </Overlay>
       <AnimatePresence>
         {keypad.target && (

@@ -21,7 +21,7 @@ describe('top-up modal', () => {
     await user.type(amount(), typed);
     expect(amount()).toHaveAttribute('aria-invalid', 'true');
     expect(confirm()).toBeDisabled();
-    fireEvent.submit(dialog());
+    fireEvent.submit(dialog().querySelector('form') as HTMLFormElement);
     expect(service.createChildTransaction).not.toHaveBeenCalled();
   });
 
