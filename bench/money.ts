@@ -4,6 +4,7 @@ import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { closedLoop, sendCent, type LoadResult } from './load';
 import { hashToken } from '../server/auth/sessions';
+import { startCheckpointer } from '../server/db/sqlite/checkpointer';
 import { seedDatabase, type SeededAccount, type SeededFamily } from './seed';
 import { scratchDir, startService } from './service';
 import { rounds, summarise, type Rounds } from './stats';
@@ -28,9 +29,14 @@ interface RawCommits {
   /** Transfers per commit; above 1, each runs in its own savepoint, as the service's group commit does. */
   perCommit: number;
   sync: 'FULL' | 'OFF';
+  /** SQLite's own, inside the commits that pass its threshold; or on a thread of their own, as the service has them. */
+  checkpoints: 'inline' | 'thread';
 }
 
-const ONE_SYNCED_COMMIT_EACH: RawCommits = { perCommit: 1, sync: 'FULL' };
+const ONE_SYNCED_COMMIT_EACH: RawCommits = { perCommit: 1, sync: 'FULL', checkpoints: 'inline' };
+// The service's arrangement: changes grouped, each in a savepoint, checkpoints beside the writer.
+const GROUPED_AS_THE_SERVICE: RawCommits = { perCommit: CLIENTS, sync: 'FULL', checkpoints: 'thread' };
+const UNSYNCED: RawCommits = { perCommit: 1, sync: 'OFF', checkpoints: 'inline' };
 
 /**
  * The statements of one transfer as the service runs them (the session, both accounts and the
@@ -38,15 +44,17 @@ const ONE_SYNCED_COMMIT_EACH: RawCommits = { perCommit: 1, sync: 'FULL' };
  * balance event and latest event id, the notice), prepared once; by default one fully synchronised commit
  * each: the database's own rate.
  */
-function rawTransfers(
+async function rawTransfers(
   file: string,
   families: SeededFamily[],
   seconds: number,
   commits: RawCommits = ONE_SYNCED_COMMIT_EACH,
-): LoadResult {
+): Promise<LoadResult> {
   const db = new Sqlite(file);
   db.pragma('journal_mode = WAL');
   db.pragma(`synchronous = ${commits.sync}`);
+  const checkpointer = commits.checkpoints === 'thread' ? startCheckpointer(file, () => {}) : null;
+  if (checkpointer) db.pragma('wal_autocheckpoint = 0');
   db.pragma('foreign_keys = ON');
   const account = db.prepare('select * from accounts where id = ?');
   const session = db.prepare(
@@ -139,6 +147,7 @@ function rawTransfers(
     for (let k = 0; k < commits.perCommit; k++) latencies.push(performance.now() - sent);
   }
   db.close();
+  await checkpointer?.stop();
   const elapsed = (performance.now() - started) / 1000;
   latencies.sort((a, b) => a - b);
   return {
@@ -183,11 +192,9 @@ export async function measureMoney(
     await serviceTransfers(grouped.url, families, 1);
     await serviceTransfers(single.url, families, 1);
     await rounds(count, async () => {
-      results.raw.push(rawTransfers(files[2], families, seconds));
-      results.rawGrouped.push(
-        rawTransfers(files[3], families, seconds, { perCommit: CLIENTS, sync: 'FULL' }),
-      );
-      results.rawUnsynced.push(rawTransfers(files[4], families, seconds, { perCommit: 1, sync: 'OFF' }));
+      results.raw.push(await rawTransfers(files[2], families, seconds));
+      results.rawGrouped.push(await rawTransfers(files[3], families, seconds, GROUPED_AS_THE_SERVICE));
+      results.rawUnsynced.push(await rawTransfers(files[4], families, seconds, UNSYNCED));
       results.single.push(await serviceTransfers(single.url, families, seconds));
       results.grouped.push(await serviceTransfers(grouped.url, families, seconds));
       return 0;

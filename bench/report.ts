@@ -40,7 +40,7 @@ own work per transfer.`;
 
 One fully synchronised commit per transfer takes ${ms(commit)} on this machine's disk, all statements included;
 the statements alone, with no sync at all, take ${ms(statements)}. Grouped ${CLIENTS_IN_A_GROUP} to a commit, each in its
-savepoint, with no service around them, they reach ${times(ceiling)} the one-commit rate. ${bound}
+savepoint, with checkpoints on a thread of their own (as the service runs them) and no service around them, they reach ${times(ceiling)} the one-commit rate. ${bound}
 
 The service reaches ${times(service)} the one-commit rate: group commit gives it
 ${times(m.grouped.median / m.single.median)} its own rate with one commit per transfer, at
@@ -113,7 +113,7 @@ export function report(
       mark(groupRatio >= 2),
     ],
     [
-      'Group commit with no service around it: the same statements, 32 per fully synchronised commit, vs one commit each',
+      'Group commit with no service around it: the same statements grouped and checkpointed as the service does, vs one commit each',
       spread(f.money.rawGrouped, rate),
       spread(f.money.raw, rate),
       times(ceilingRatio),
@@ -211,8 +211,8 @@ ${readingTransfers(f.money)}
   of 32 families, 32 clients each sending its next transfer once the last is answered. The baseline runs the
   statements of a transfer (both accounts re-read, take and give, two history rows, two events with their
   audience, the notice) prepared once on better-sqlite3 with \`synchronous = FULL\`, one commit each. Two
-  reference rows run the same statements 32 to a commit (each in a savepoint, as the service groups them) and
-  with no sync at all.
+  reference rows run the same statements 32 to a commit (each in a savepoint, checkpoints on their own thread:
+  the service's arrangement) and with no sync at all.
   "One commit per transfer in the service" is the same service with \`KOBALU_GROUP_COMMIT=0\`.
 - **History**: 10,000 families (20,000 children with 30 movements each), generated at each run; 8 clients ask
   for first and deeper pages, a search, amount order and a date range. The baseline is the count and the first
