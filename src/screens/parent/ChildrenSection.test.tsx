@@ -121,7 +121,9 @@ describe('deleting a child', () => {
     expect(dialog).toHaveTextContent(
       '¿Estás seguro de que quieres eliminar a Leo López? Se borrarán todos sus datos (ahorros, metas, movimientos) para siempre.',
     );
-    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+    // Fixed Spanish texts are marked so; the translated cancel keeps the page's language.
+    expect(dialog).toHaveAttribute('lang', 'es');
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toHaveAttribute('lang', 'en');
 
     await user.click(within(dialog).getByRole('button', { name: 'Eliminar' }));
     await user.click(within(dialog).getByRole('button', { name: 'Eliminar' }));

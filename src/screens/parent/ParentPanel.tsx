@@ -33,7 +33,7 @@ export function ParentPanel() {
 }
 
 function ParentPanelBody({ parent }: { parent: User }) {
-  const { t } = useLocalization();
+  const { t, lang } = useLocalization();
   const deleteChild = useAppStore((s) => s.deleteChild);
   const panelId = useId();
   const [tab, setTab] = useState<PanelTab>('family');
@@ -106,7 +106,9 @@ function ParentPanelBody({ parent }: { parent: User }) {
         title="¿Dar de baja a este hijo?"
         message={`¿Estás seguro de que quieres eliminar a ${deleteName}? Se borrarán todos sus datos (ahorros, metas, movimientos) para siempre.`}
         confirmText="Eliminar"
+        lang="es"
         cancelText={t('common.cancel')}
+        cancelLang={lang}
         onConfirm={() => deleteTarget && confirmDelete(deleteTarget)}
         onCancel={() => setDeleteTarget(null)}
       />
