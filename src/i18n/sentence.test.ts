@@ -2,6 +2,7 @@ import { dollars } from '../screens/goals/goalMoney';
 import { GLOSSARY } from './glossary';
 import {
   addedToGoalSentence,
+  labelled,
   leadingSentence,
   sendingSentence,
   sentenceText,
@@ -28,6 +29,9 @@ function sentences(code: string, table: (typeof TABLE_FILES)[number][1]) {
     children: COUNTS.map((count) =>
       sentenceText(leadingSentence(code, String(count), t('auth.childrenAdded'))),
     ),
+    labels: (['savingsOverview.total', 'addMoneyModal.available', 'send.balance'] as const).map((key) =>
+      labelled(code, t(key), dollars(12.5)),
+    ),
     showing: COUNTS.map((total) =>
       fillPlaceholders(t('transactions.showing'), { count: Math.min(total, 5), total }),
     ),
@@ -47,7 +51,7 @@ describe.each(TABLE_FILES)('the sentences built in %s', (code, table) => {
   });
 
   it('have no stray spaces and no empty piece', () => {
-    const faults = all.filter((text) => / {2}|^ | $| [,.!?！。]|\$ /.test(text));
+    const faults = all.filter((text) => / {2}|^ | $| [,.!?！。]|\$ |： /.test(text));
     expect(faults).toEqual([]);
   });
 

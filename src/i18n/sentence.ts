@@ -78,6 +78,11 @@ export function leadingSentence(lang: string, lead: string, rest: string): Sente
   return joinParts(lang, [{ text: lead }, { text: rest }]);
 }
 
+/** "Total: $5.00": a label and its value, with no space after a full-width colon. */
+export function labelled(lang: string, label: string, value: string): string {
+  return /：$/.test(label) || !spaceBetween(lang, value) ? `${label}${value}` : `${label} ${value}`;
+}
+
 /** The sentence as plain text, for labels and tests. */
 export function sentenceText(parts: readonly SentencePart[]): string {
   return parts.map((part) => part.text).join('');

@@ -2,7 +2,7 @@ import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
-import { addedToGoalSentence, sentenceText } from '../../i18n/sentence';
+import { addedToGoalSentence, labelled, sentenceText } from '../../i18n/sentence';
 import type { Goal } from '../../service/types';
 import { useAppStore } from '../../store/index';
 import { AmountKeypad } from './AmountKeypad';
@@ -108,7 +108,7 @@ export function AddMoneyModal({ goal, onClose, onSuccess }: AddMoneyModalProps) 
                 {amount || '0'}
               </p>
               <p className="mt-1 text-sm font-medium text-on-surface-variant">
-                {`${t('addMoneyModal.available')} ${dollars(balance)}`}
+                {labelled(lang, t('addMoneyModal.available'), dollars(balance))}
               </p>
             </div>
             <AmountKeypad onKey={(key) => setAmount((text) => applyAmountKey(text, key))} />

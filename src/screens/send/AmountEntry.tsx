@@ -3,7 +3,7 @@ import { Button } from '../../app/widgets/Button';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import { Sentence } from '../../i18n/Sentence';
-import { sendingSentence } from '../../i18n/sentence';
+import { labelled, sendingSentence } from '../../i18n/sentence';
 import { useAppStore } from '../../store';
 import { appEventSocket } from '../../store/socketInstance';
 import { AmountKeypad } from '../goals/AmountKeypad';
@@ -95,7 +95,7 @@ export function AmountEntry() {
           {sendAmount || '0'}
         </p>
         <p className="mt-1 text-sm font-semibold text-on-surface-variant">
-          {t('send.balance')} {dollars(balance)}
+          {labelled(lang, t('send.balance'), dollars(balance))}
         </p>
       </div>
 
