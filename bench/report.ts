@@ -27,20 +27,24 @@ function spread(r: Rounds, unit: (v: number) => string): string {
 function readingTransfers(m: MoneyFigures): string {
   const commit = 1000 / m.raw.median;
   const statements = 1000 / m.rawUnsynced.median;
+  const grouped = 1000 / m.rawGrouped.median;
   const ceiling = m.rawGrouped.median / m.raw.median;
   const service = m.grouped.median / m.raw.median;
   const bound =
     ceiling < 2
-      ? `That is the most any group commit can give here: the sync it saves costs less than the statements
-of a transfer, so 2× the one-commit rate lies beyond what the statements alone reach when they share commits.
-2× needs a disk whose sync costs more than a transfer's statements.`
+      ? `2× the one-commit rate would need ${ms(commit / 2)} per transfer, less than the statements take grouped
+as the service groups them with nothing around them: on this disk no service reaches it.`
       : `2× is within what the statements reach when they share commits; what separates the service from it is its
 own work per transfer.`;
   return `## Reading the transfer rows
 
 One fully synchronised commit per transfer takes ${ms(commit)} on this machine's disk, all statements included;
-the statements alone, with no sync at all, take ${ms(statements)}. Grouped ${CLIENTS_IN_A_GROUP} to a commit, each in its
-savepoint, with checkpoints on a thread of their own (as the service runs them) and no service around them, they reach ${times(ceiling)} the one-commit rate. ${bound}
+the statements alone, with no sync at all, take ${ms(statements)}, so putting a transfer on disk costs
+${ms(commit - statements)}. Grouped ${CLIENTS_IN_A_GROUP} to a commit, each in its savepoint, with checkpoints on a
+thread of their own (as the service runs them) and no service around them, they take ${ms(grouped)} per transfer:
+${times(ceiling)} the one-commit rate. Sharing a commit saves ${ms(Math.max(0, commit - grouped))} of the
+${ms(commit - statements)}; what is left is the pages each transfer changes in scattered places of its tables and
+indexes, which a shared commit still writes and syncs. ${bound}
 
 The service reaches ${times(service)} the one-commit rate: group commit gives it
 ${times(m.grouped.median / m.single.median)} its own rate with one commit per transfer, at
