@@ -1,4 +1,5 @@
 import type { ServiceClient } from './client';
+import { pageText } from '../i18n/pageText';
 import { createServiceClient, serviceBaseUrl } from './endpoints';
 
 let defaultService: ServiceClient | null = null;
@@ -10,6 +11,7 @@ export function appService(): ServiceClient {
     storage: window.localStorage,
     // The localisation context keeps the page's `lang` on the language shown, chosen or not.
     language: () => document.documentElement.lang,
+    unreachable: () => pageText('common.offlineTitle'),
   });
   return defaultService;
 }

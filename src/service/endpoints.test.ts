@@ -110,6 +110,19 @@ describe('requests', () => {
     expect(storage.getItem(TOKEN_KEY)).toBe('abc');
   });
 
+  it.each([
+    ['its own text for a request that never reached the service', () => 'No connection', 'No connection'],
+    ['the browser’s text when it has none', undefined, 'fetch failed'],
+  ])('fails with %s', async (_case, unreachable, message) => {
+    const service = createServiceClient({
+      baseUrl: 'http://127.0.0.1:1/app/api/v1',
+      storage: createMemoryStorage({}),
+      unreachable,
+    });
+    await expect(service.login({ username: 'ana', password: '1234' })).rejects.toThrow(message);
+    await expect(service.getMovementsCsv('u1')).rejects.toThrow(message);
+  });
+
   it('fails with the parser’s message when a success body is not JSON', async () => {
     reply = { body: 'not json' };
     await expect(client().service.getMe()).rejects.toThrow(SyntaxError);

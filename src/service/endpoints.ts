@@ -8,6 +8,7 @@ export interface ServiceClientOptions {
   storage: KeyValueStorage;
   fetch?: FetchFn;
   language?: RequestContext['language'];
+  unreachable?: RequestContext['unreachable'];
 }
 
 /** The service's REST base URL: a build-time setting, else this page's own origin. */
@@ -31,6 +32,7 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
     storage: options.storage,
     fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)),
     language: options.language,
+    unreachable: options.unreachable,
   };
   let activeId: Id | null = null;
 

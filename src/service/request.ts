@@ -10,6 +10,8 @@ export interface RequestContext {
   fetch: FetchFn;
   /** The interface language at the time of the call; the service words its errors in it. */
   language?: () => string | null | undefined;
+  /** The text of a request that never reached the service (no network, service down); else the browser's own. */
+  unreachable?: () => string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -39,13 +41,23 @@ function requestInit(context: RequestContext, options: ApiRequestOptions): Reque
   return init;
 }
 
+async function send(context: RequestContext, path: string, options: ApiRequestOptions): Promise<Response> {
+  try {
+    return await context.fetch(context.baseUrl + path, requestInit(context, options));
+  } catch (error) {
+    // The browser's words for this ("Failed to fetch", "Load failed") mean nothing to a family.
+    if (!context.unreachable) throw error;
+    throw new Error(context.unreachable(), { cause: error });
+  }
+}
+
 /** One request to the service: bearer token when stored, cookies always, any `token` answered is kept. */
 export async function apiRequest<T = unknown>(
   context: RequestContext,
   path: string,
   options: ApiRequestOptions = {},
 ): Promise<T> {
-  const response = await context.fetch(context.baseUrl + path, requestInit(context, options));
+  const response = await send(context, path, options);
   if (!response.ok) throw new Error(await failureMessage(response));
 
   const parsed: unknown = await response.json();
@@ -57,7 +69,7 @@ export async function apiRequest<T = unknown>(
 
 /** A GET whose answer is a text file (a CSV download), signed in the same way. */
 export async function apiText(context: RequestContext, path: string): Promise<string> {
-  const response = await context.fetch(context.baseUrl + path, requestInit(context, {}));
+  const response = await send(context, path, {});
   if (!response.ok) throw new Error(await failureMessage(response));
   return response.text();
 }
