@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { dismissTour } from './devices';
+import { registerFamily } from './family';
 import { journey, signOutByMenu } from './support/journey';
 
 const ENGLISH_PAD = { title: 'Enter your PIN', accept: 'Accept' };
@@ -95,5 +96,34 @@ journey(
     }
     for (const tile of tiles) await expect(tile).toBeVisible();
     await steps.see(page, 'deep-link-landed');
+  },
+);
+
+journey(
+  'a sign-in that cannot reach the service says so in the app’s words, and the next try goes through',
+  'unreachable',
+  async ({ steps, device, request, tag }) => {
+    const child = `kid.${tag}`;
+    await registerFamily(request, {
+      parent: { firstName: 'Rosa', lastName: 'Díaz', username: `mum.${tag}`, pin: '2468' },
+      child: { name: 'Pablo Díaz', username: child, pin: '1357' },
+      language: 'en',
+    });
+    const { page } = await device();
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+
+    // The network drops under the sign-in request, as on a phone leaving the home Wi-Fi.
+    await page.route('**/app/api/v1/users/login', (route) => route.abort('internetdisconnected'));
+    await page.getByLabel('Username').fill(child);
+    await pinInto(page, page.getByRole('button', { name: 'Numeric password', exact: true }), '1357');
+    await expect(page.getByText('No connection')).toBeVisible();
+    await expect(page.getByText(/failed to fetch/i)).toHaveCount(0);
+    await steps.see(page, 'no-connection');
+
+    await page.unroute('**/app/api/v1/users/login');
+    await pinInto(page, page.getByRole('button', { name: 'Numeric password', exact: true }), '1357');
+    await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+    await dismissTour(page);
   },
 );
