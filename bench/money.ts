@@ -19,6 +19,8 @@ export interface MoneyFigures {
   rawGrouped: Rounds;
   /** The raw statements with no sync at all: what the statements alone cost. */
   rawUnsynced: Rounds;
+  /** Bare fully synchronised commits (one row changed each) per second: what the disk's sync alone allows. */
+  bareCommits: Rounds;
   groupedP99: Rounds;
   singleP99: Rounds;
   rawP99: Rounds;
@@ -157,6 +159,22 @@ async function rawTransfers(
   };
 }
 
+/** One row changed per fully synchronised commit, as fast as the disk lets them go. */
+function bareCommits(file: string, seconds: number): number {
+  const db = new Sqlite(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  db.exec('create table if not exists bare_commits (id integer primary key, n integer not null)');
+  db.exec('insert or ignore into bare_commits values (1, 0)');
+  const change = db.prepare('update bare_commits set n = n + 1 where id = 1');
+  const started = performance.now();
+  const until = started + seconds * 1000;
+  let count = 0;
+  for (; performance.now() < until; count++) change.run();
+  db.close();
+  return count / ((performance.now() - started) / 1000);
+}
+
 function serviceTransfers(url: string, families: SeededFamily[], seconds: number): Promise<LoadResult> {
   return closedLoop(CLIENTS, seconds, async (client) => {
     const { children } = families[client % families.length];
@@ -187,6 +205,7 @@ export async function measureMoney(
       raw: [] as LoadResult[],
       rawGrouped: [] as LoadResult[],
       rawUnsynced: [] as LoadResult[],
+      bareCommits: [] as number[],
     };
     // Warm-up: the first requests prepare statements and fill caches.
     await serviceTransfers(grouped.url, families, 1);
@@ -195,6 +214,7 @@ export async function measureMoney(
       results.raw.push(await rawTransfers(files[2], families, seconds));
       results.rawGrouped.push(await rawTransfers(files[3], families, seconds, GROUPED_AS_THE_SERVICE));
       results.rawUnsynced.push(await rawTransfers(files[4], families, seconds, UNSYNCED));
+      results.bareCommits.push(bareCommits(join(scratch.dir, 'bare.sqlite'), seconds / 2));
       results.single.push(await serviceTransfers(single.url, families, seconds));
       results.grouped.push(await serviceTransfers(grouped.url, families, seconds));
       return 0;
@@ -206,6 +226,7 @@ export async function measureMoney(
       raw: of(results.raw, (r) => r.perSecond),
       rawGrouped: of(results.rawGrouped, (r) => r.perSecond),
       rawUnsynced: of(results.rawUnsynced, (r) => r.perSecond),
+      bareCommits: summarise(results.bareCommits),
       groupedP99: of(results.grouped, (r) => r.p99Ms),
       singleP99: of(results.single, (r) => r.p99Ms),
       rawP99: of(results.raw, (r) => r.p99Ms),

@@ -38,7 +38,8 @@ as the service groups them with nothing around them: on this disk no service rea
 own work per transfer.`;
   return `## Reading the transfer rows
 
-One fully synchronised commit per transfer takes ${ms(commit)} on this machine's disk, all statements included;
+A bare fully synchronised commit (one row changed) takes ${ms(1000 / m.bareCommits.median)} on this machine's disk.
+One fully synchronised commit per transfer takes ${ms(commit)}, all statements included;
 the statements alone, with no sync at all, take ${ms(statements)}, so putting a transfer on disk costs
 ${ms(commit - statements)}. Grouped ${CLIENTS_IN_A_GROUP} to a commit, each in its savepoint, with checkpoints on a
 thread of their own (as the service runs them) and no service around them, they take ${ms(grouped)} per transfer:
@@ -216,7 +217,8 @@ ${readingTransfers(f.money)}
   statements of a transfer (both accounts re-read, take and give, two history rows, two events with their
   audience, the notice) prepared once on better-sqlite3 with \`synchronous = FULL\`, one commit each. Two
   reference rows run the same statements 32 to a commit (each in a savepoint, checkpoints on their own thread:
-  the service's arrangement) and with no sync at all.
+  the service's arrangement) and with no sync at all; the reading below also times bare synchronised commits of
+  one changed row.
   "One commit per transfer in the service" is the same service with \`KOBALU_GROUP_COMMIT=0\`.
 - **History**: 10,000 families (20,000 children with 30 movements each), generated at each run; 8 clients ask
   for first and deeper pages, a search, amount order and a date range. The baseline is the count and the first
