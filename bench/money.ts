@@ -1,5 +1,6 @@
 import Sqlite from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
+import { timeOrderedId } from '../server/db/ids';
 import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { closedLoop, sendCent, type LoadResult } from './load';
@@ -112,13 +113,23 @@ async function rawTransfers(
     const receiver = account.get(to) as Account;
     if (take.run(cents, sender.id, cents).changes !== 1) throw new Error('not enough');
     give.run(cents, receiver.id);
-    const movementId = randomUUID();
+    const movementId = timeOrderedId();
     const [fromLedger, toLedger] = [ledgerOf(sender.id, at), ledgerOf(receiver.id, at)];
     book.run(movementId, fromLedger, -cents, at, movementId, toLedger, cents, at);
-    const transferId = randomUUID();
-    row.run(randomUUID(), sender.id, 'expense', cents, 'Bench', 'bench', receiver.id, transferId, at);
+    const transferId = timeOrderedId();
+    row.run(timeOrderedId(), sender.id, 'expense', cents, 'Bench', 'bench', receiver.id, transferId, at);
     const text = `Recibido de ${sender.name}`;
-    row.run(randomUUID(), receiver.id, 'income', cents, text, text.toLowerCase(), sender.id, transferId, at);
+    row.run(
+      timeOrderedId(),
+      receiver.id,
+      'income',
+      cents,
+      text,
+      text.toLowerCase(),
+      sender.id,
+      transferId,
+      at,
+    );
     const after = account.get(to) as Account;
     emit('MONEY_SENT', after, at, {
       amount: cents / 100,
@@ -128,7 +139,7 @@ async function rawTransfers(
     const updated = account.get(from.id) as Account;
     emit('BALANCE_UPDATED', updated, at, { balance: updated.balance_cents / 100 });
     latest.get(from.id);
-    notice.run(randomUUID(), receiver.id, `¡${sender.name} te ha enviado $0.01!`, at);
+    notice.run(timeOrderedId(), receiver.id, `¡${sender.name} te ha enviado $0.01!`, at);
   });
   const transferOf = (n: number) => {
     const { children } = families[n % families.length];

@@ -1,6 +1,7 @@
 import Sqlite from 'better-sqlite3';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { hashToken } from '../server/auth/sessions';
+import { timeOrderedId } from '../server/db/ids';
 import { openDatabase } from '../server/db/connection';
 import { migrate } from '../server/db/migrate';
 
@@ -84,13 +85,14 @@ export async function seedDatabase(file: string, options: SeedOptions): Promise<
         const child = makeAccount(familyId, 'child', options.balanceCents);
         for (let r = 0; r < options.rowsPerChild; r++) {
           const text = `${WORDS[r % WORDS.length]} ${r}`;
+          const at = start + r * 3600_000;
           movement.run(
-            randomUUID(),
+            timeOrderedId(at),
             child.id,
             100 + (r % 50),
             text,
             text.toLowerCase(),
-            new Date(start + r * 3600_000).toISOString(),
+            new Date(at).toISOString(),
           );
         }
         children.push(child);

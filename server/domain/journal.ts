@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { timeOrderedId } from '../db/ids';
 import type { Id } from '../../src/service/types';
 import type { Db } from '../db/queries/accounts';
 import {
@@ -50,7 +51,7 @@ export async function book(db: Db, kind: MovementKind, legs: Leg[], at: string):
   if (moving.reduce((sum, leg) => sum + leg.cents, 0) !== 0) {
     throw new Error(`a ${kind} movement does not balance`);
   }
-  const movementId = randomUUID();
+  const movementId = timeOrderedId();
   const rows = [];
   for (const leg of moving) {
     rows.push({

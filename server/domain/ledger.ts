@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { timeOrderedId } from '../db/ids';
 import type { Transaction as Trx } from 'kysely';
 import { coinsReceivedText, goalFinalizedText, receivedTransferText } from '../../src/service/notices';
 import type { Goal, Transaction } from '../../src/service/types';
@@ -37,7 +37,7 @@ interface Row {
 
 function movement(row: Row, at: string): TransactionRow {
   return {
-    id: randomUUID(),
+    id: timeOrderedId(),
     account_id: row.accountId,
     type: row.type,
     amount_cents: row.cents,
@@ -168,7 +168,7 @@ export function transfer(
     ].sort((a, b) => (a.id < b.id ? -1 : 1));
     for (const side of both) await side.move();
     await bookMove(trx, 'transfer', { balance: sender.id }, { balance: receiver.id }, cents, at);
-    const transferId = randomUUID();
+    const transferId = timeOrderedId();
     const sent = movement(
       {
         accountId: sender.id,

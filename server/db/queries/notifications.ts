@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { timeOrderedId } from '../ids';
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Database } from '../schema';
 
@@ -20,7 +20,7 @@ export async function insertNotification(
   notice: NewNotification,
   at: string,
 ): Promise<string> {
-  const id = randomUUID();
+  const id = timeOrderedId();
   const { requestId, ...text } = notice;
   await db
     .insertInto('notifications')
