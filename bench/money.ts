@@ -43,7 +43,7 @@ const UNSYNCED: RawCommits = { perCommit: 1, sync: 'OFF', checkpoints: 'inline' 
 
 /**
  * The statements of one transfer as the service runs them (the session, both accounts and the
- * buddy, take and give, the two journal entries, two history rows, the receiver's event with its audience, the sender's
+ * buddy, take and give answering the accounts they leave, the two journal entries, two history rows, the receiver's event with its audience, the sender's
  * balance event and latest event id, the notice), prepared once; by default one fully synchronised commit
  * each: the database's own rate.
  */
@@ -81,9 +81,9 @@ async function rawTransfers(
     return id;
   };
   const take = db.prepare(
-    'update accounts set balance_cents = balance_cents - ? where id = ? and balance_cents >= ?',
+    'update accounts set balance_cents = balance_cents - ? where id = ? and balance_cents >= ? returning *',
   );
-  const give = db.prepare('update accounts set balance_cents = balance_cents + ? where id = ?');
+  const give = db.prepare('update accounts set balance_cents = balance_cents + ? where id = ? returning *');
   const row = db.prepare(
     `insert into transactions (id, account_id, type, amount_cents, category, description, description_folded, emoji,
        counterparty_id, transfer_id, created_at) values (?, ?, ?, ?, 'transfer', ?, ?, '🎬', ?, ?, ?)`,
@@ -111,8 +111,9 @@ async function rawTransfers(
     const sender = account.get(from.id) as Account;
     buddy.get(to);
     const receiver = account.get(to) as Account;
-    if (take.run(cents, sender.id, cents).changes !== 1) throw new Error('not enough');
-    give.run(cents, receiver.id);
+    const updated = take.get(cents, sender.id, cents) as Account | undefined;
+    if (!updated) throw new Error('not enough');
+    const after = give.get(cents, receiver.id) as Account;
     const movementId = timeOrderedId();
     const [fromLedger, toLedger] = [ledgerOf(sender.id, at), ledgerOf(receiver.id, at)];
     book.run(movementId, fromLedger, -cents, at, movementId, toLedger, cents, at);
@@ -130,13 +131,11 @@ async function rawTransfers(
       transferId,
       at,
     );
-    const after = account.get(to) as Account;
     emit('MONEY_SENT', after, at, {
       amount: cents / 100,
       newBalance: after.balance_cents / 100,
       to: after.id,
     });
-    const updated = account.get(from.id) as Account;
     emit('BALANCE_UPDATED', updated, at, { balance: updated.balance_cents / 100 });
     latest.get(from.id);
     notice.run(timeOrderedId(), receiver.id, `¡${sender.name} te ha enviado $0.01!`, at);

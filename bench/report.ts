@@ -214,7 +214,7 @@ ${readingTransfers(f.money)}
   temporary folder; the baselines get the same Node settings.
 - **Transfers**: the real service (the bundle \`npm run build\` makes, on plain Node) on a temporary database
   of 32 families, 32 clients each sending its next transfer once the last is answered. The baseline runs the
-  statements of a transfer (both accounts re-read, take and give, two history rows, two events with their
+  statements of a transfer (both accounts read, take and give, two journal entries, two history rows, two events with their
   audience, the notice) prepared once on better-sqlite3 with \`synchronous = FULL\`, one commit each. Two
   reference rows run the same statements 32 to a commit (each in a savepoint, checkpoints on their own thread:
   the service's arrangement) and with no sync at all; the reading below also times bare synchronised commits of

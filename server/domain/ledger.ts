@@ -71,20 +71,30 @@ async function fresh(trx: Db, id: string): Promise<AccountRow> {
   return row;
 }
 
-async function take(trx: Db, accountId: string, cents: number): Promise<void> {
-  if (!(await debit(trx, accountId, cents))) throw conflict('notEnoughBalance');
+/** Takes cents from a balance; answers the account as it is now. */
+async function take(trx: Db, accountId: string, cents: number): Promise<AccountRow> {
+  const account = await debit(trx, accountId, cents);
+  if (!account) throw conflict('notEnoughBalance');
+  return account;
 }
 
-async function give(trx: Db, accountId: string, cents: number): Promise<void> {
-  if (!(await credit(trx, accountId, cents))) throw notFound();
+/** Adds cents to a balance; answers the account as it is now. */
+async function give(trx: Db, accountId: string, cents: number): Promise<AccountRow> {
+  const account = await credit(trx, accountId, cents);
+  if (!account) throw notFound();
+  return account;
 }
 
-async function balanceEvent(trx: Db, out: Outbox, accountId: string): Promise<AccountRow> {
-  const account = await fresh(trx, accountId);
+/** Tells the account's devices its balance; `account` as it is at the end of the change. */
+async function announceBalance(out: Outbox, account: AccountRow): Promise<AccountRow> {
   await out.event('BALANCE_UPDATED', account.id, account.family_id, {
     balance: centsToDollars(account.balance_cents),
   });
   return account;
+}
+
+async function balanceEvent(trx: Db, out: Outbox, accountId: string): Promise<AccountRow> {
+  return announceBalance(out, await fresh(trx, accountId));
 }
 
 export interface MoneyResult {
@@ -120,14 +130,14 @@ export async function bookTopUp(
   const at = out.stamp;
   const { actor, target } = await reachNow(trx, parent, targetId);
   requireParent(actor);
-  await give(trx, target.id, cents);
+  const given = await give(trx, target.id, cents);
   await bookMove(trx, 'top_up', TOP_UPS, { balance: target.id }, cents, at);
   const row = movement(
     { accountId: target.id, type: 'income', cents, category: 'allowance', text, counterpartyId: actor.id },
     at,
   );
   await insertTransactions(trx, [row]);
-  const updated = await balanceEvent(trx, out, target.id);
+  const updated = await announceBalance(out, given);
   if (target.id !== actor.id) {
     await out.notice(target.id, coinsReceivedText(actor.name, centsToDollars(cents)), true);
   }
@@ -166,7 +176,10 @@ export function transfer(
       { id: sender.id, move: () => take(trx, sender.id, cents) },
       { id: receiver.id, move: () => give(trx, receiver.id, cents) },
     ].sort((a, b) => (a.id < b.id ? -1 : 1));
-    for (const side of both) await side.move();
+    // Each side as its update left it: nothing else in this change moves these balances again.
+    const moved = new Map<string, AccountRow>();
+    for (const side of both) moved.set(side.id, await side.move());
+    const [senderAfter, receiverAfter] = [sender.id, receiver.id].map((id) => moved.get(id) as AccountRow);
     await bookMove(trx, 'transfer', { balance: sender.id }, { balance: receiver.id }, cents, at);
     const transferId = timeOrderedId();
     const sent = movement(
@@ -194,14 +207,13 @@ export function transfer(
       at,
     );
     await insertTransactions(trx, [sent, received]);
-    const after = await fresh(trx, receiver.id);
     await out.event('MONEY_SENT', receiver.id, receiver.family_id, {
       amount: centsToDollars(cents),
-      newBalance: centsToDollars(after.balance_cents),
+      newBalance: centsToDollars(receiverAfter.balance_cents),
       fromName: sender.name,
       to: receiver.id,
     });
-    const updated = await balanceEvent(trx, out, sender.id);
+    const updated = await announceBalance(out, senderAfter);
     await out.notice(receiver.id, coinsReceivedText(sender.name, centsToDollars(cents)));
     return {
       transaction: toTransaction(sent, sender.language, ctx.settings.KOBALU_TIME_ZONE),
