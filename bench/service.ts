@@ -52,7 +52,8 @@ export async function startProcess(
   // The runtime settings npm start gives the service (scripts/start.mjs), for the baseline as well;
   // BENCH_NODE_ARGS adds more, e.g. "--cpu-prof", to look inside a run.
   const nodeArgs = [
-    '--max-semi-space-size=8',
+    '--max-semi-space-size=4',
+    '--max-old-space-size=1024',
     ...(process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean),
   ];
   const child = spawn(process.execPath, [...nodeArgs, script], {

@@ -2,7 +2,7 @@ import Sqlite from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
-import pg from 'pg';
+import type pg from 'pg';
 import type { Database } from './schema';
 import type { StoreKind } from './dialect';
 
@@ -16,7 +16,7 @@ export interface DatabaseHandle {
   /** Folder for files that belong beside the database (the generated secret); null for other stores. */
   dataDir: string | null;
   /** The connection pool of a PostgreSQL store, shared with the socket adapter; null on SQLite. */
-  pool: pg.Pool | null;
+  pool: (() => Promise<pg.Pool>) | null;
   /** Resolves when the database answers a trivial query; rejects while it cannot be reached. */
   ping(): Promise<void>;
   close(): Promise<void>;
@@ -84,17 +84,18 @@ export function parseInt8(text: string): number {
   return value;
 }
 
-const pgTypes = {
-  getTypeParser(oid: number, format?: 'text' | 'binary') {
-    if (oid === INT8_OID && format !== 'binary') return parseInt8;
-    return pg.types.getTypeParser(oid, format as 'text');
-  },
-} as pg.CustomTypesConfig;
-
-function openPostgres(url: string): DatabaseHandle {
-  const pool = new pg.Pool({
+// The PostgreSQL client is loaded only for a PostgreSQL store: a SQLite service never pays for it.
+async function createPool(url: string): Promise<pg.Pool> {
+  const { default: postgres } = await import('pg');
+  const types = {
+    getTypeParser(oid: number, format?: 'text' | 'binary') {
+      if (oid === INT8_OID && format !== 'binary') return parseInt8;
+      return postgres.types.getTypeParser(oid, format as 'text');
+    },
+  } as pg.CustomTypesConfig;
+  const pool = new postgres.Pool({
     connectionString: url,
-    types: pgTypes,
+    types,
     max: 20,
     // A request waits at most this long for the database before it answers 503.
     connectionTimeoutMillis: 5000,
@@ -103,15 +104,20 @@ function openPostgres(url: string): DatabaseHandle {
   // An idle connection dropped by a database restart must not take the process down; the next
   // query opens a new one.
   pool.on('error', () => {});
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  return pool;
+}
+
+function openPostgres(url: string): DatabaseHandle {
+  const pool = createPool(url);
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: () => pool }) });
   let closed = false;
   return {
     db,
     kind: 'postgres',
     dataDir: null,
-    pool,
+    pool: () => pool,
     ping: async () => {
-      await pool.query('select 1');
+      await (await pool).query('select 1');
     },
     close: async () => {
       if (closed) return;

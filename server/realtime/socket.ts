@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'node:http';
-import { createAdapter } from '@socket.io/postgres-adapter';
 import type pg from 'pg';
 import { Server, type Socket } from 'socket.io';
 import {
@@ -126,6 +125,18 @@ async function channelPrefix(pool: pg.Pool): Promise<string> {
   return `kobalu:${rows[0].db}:${rows[0].schema}`;
 }
 
+// Loaded only on PostgreSQL: one SQLite process has no other instances to share rooms with.
+async function postgresAdapter(app: FastifyInstance, pool: pg.Pool) {
+  const { createAdapter } = await import('@socket.io/postgres-adapter');
+  return createAdapter(
+    adapterPool(pool, (err) => app.log.warn({ err }, 'socket adapter connection lost')),
+    {
+      channelPrefix: await channelPrefix(pool),
+      errorHandler: (err) => app.log.warn({ err }, 'socket adapter failed'),
+    },
+  );
+}
+
 /**
  * Socket.IO on the service's own HTTP server. A socket signs in at the handshake (session cookie or
  * `auth.token`) and sits in its account's room; unauthenticated sockets stay connected but in no room.
@@ -133,15 +144,7 @@ async function channelPrefix(pool: pg.Pool): Promise<string> {
  */
 export async function attachRealtime(app: FastifyInstance, database: DatabaseHandle): Promise<Realtime> {
   const { settings, db } = app.ctx;
-  const adapter = database.pool
-    ? createAdapter(
-        adapterPool(database.pool, (err) => app.log.warn({ err }, 'socket adapter connection lost')),
-        {
-          channelPrefix: await channelPrefix(database.pool),
-          errorHandler: (err) => app.log.warn({ err }, 'socket adapter failed'),
-        },
-      )
-    : undefined;
+  const adapter = database.pool ? await postgresAdapter(app, await database.pool()) : undefined;
   const io: HubServer = new Server(app.server, {
     path: SOCKET_PATH,
     serveClient: false,

@@ -3,6 +3,11 @@ import { Worker } from 'node:worker_threads';
 
 const CHECKPOINT_EVERY_MS = 1000;
 
+// The thread runs one pragma a second and allocates next to nothing; without limits its heap would
+// be sized like the service's. Out of heap it fails like any other error: the main connection
+// checkpoints again.
+const WORKER_LIMITS = { maxYoungGenerationSizeMb: 1, maxOldGenerationSizeMb: 16, stackSizeMb: 1 };
+
 // Plain CommonJS so the worker runs without the TypeScript loader the service may run under.
 const WORKER_SOURCE = `
 const { workerData, parentPort } = require('node:worker_threads');
@@ -10,6 +15,8 @@ const Sqlite = require(workerData.driver);
 const db = new Sqlite(workerData.file);
 db.pragma('busy_timeout = 5000');
 db.pragma('synchronous = FULL');
+// A checkpoint copies pages from the log to the file and reads nothing twice: no page cache to keep.
+db.pragma('cache_size = 0');
 const run = () => {
   try {
     db.pragma('wal_checkpoint(PASSIVE)');
@@ -42,7 +49,11 @@ export function startCheckpointer(
   everyMs = CHECKPOINT_EVERY_MS,
 ): Checkpointer {
   const driver = createRequire(import.meta.url).resolve('better-sqlite3');
-  const worker = new Worker(WORKER_SOURCE, { eval: true, workerData: { file, driver, everyMs } });
+  const worker = new Worker(WORKER_SOURCE, {
+    eval: true,
+    workerData: { file, driver, everyMs },
+    resourceLimits: WORKER_LIMITS,
+  });
   worker.unref();
   worker.on('error', onFailure);
   let stopped: Promise<void> | null = null;
