@@ -1,5 +1,4 @@
 import { networkInterfaces, type NetworkInterfaceInfo } from 'node:os';
-import QRCode from 'qrcode';
 import type { DemoStart } from './demo/seed';
 
 const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
@@ -53,6 +52,8 @@ function frame(lines: string[]): string {
 }
 
 async function qrLines(url: string, colour: boolean): Promise<string[]> {
+  // Loaded only for a service open to the network: the QR library is not needed otherwise.
+  const { default: QRCode } = await import('qrcode');
   const code = await QRCode.toString(
     url,
     colour ? { type: 'terminal', small: true } : { type: 'utf8', margin: 2 },
