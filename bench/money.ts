@@ -1,4 +1,6 @@
 import Sqlite from 'better-sqlite3';
+import { execFileSync } from 'node:child_process';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { randomUUID } from 'node:crypto';
 import { timeOrderedId } from '../server/db/ids';
 import { copyFileSync } from 'node:fs';
@@ -169,6 +171,15 @@ async function rawTransfers(
   };
 }
 
+// A service copies its write-ahead log into the database file about every second.
+const CHECKPOINT_SETTLE_MS = 1500;
+
+/** Lets the last figure's checkpoint finish, then writes back everything the system still holds for the disk. */
+async function settleDisk(): Promise<void> {
+  await sleep(CHECKPOINT_SETTLE_MS);
+  execFileSync('sync');
+}
+
 /** One row changed per fully synchronised commit, as fast as the disk lets them go. */
 function bareCommits(file: string, seconds: number): number {
   const db = new Sqlite(file);
@@ -221,11 +232,18 @@ export async function measureMoney(
     await serviceTransfers(grouped.url, families, 1);
     await serviceTransfers(single.url, families, 1);
     await rounds(count, async () => {
+      // Each figure starts on a settled disk: what the one before left to write back would slow its syncs.
+      await settleDisk();
       results.raw.push(await rawTransfers(files[2], families, seconds));
+      await settleDisk();
       results.rawGrouped.push(await rawTransfers(files[3], families, seconds, GROUPED_AS_THE_SERVICE));
+      await settleDisk();
       results.rawUnsynced.push(await rawTransfers(files[4], families, seconds, UNSYNCED));
+      await settleDisk();
       results.bareCommits.push(bareCommits(join(scratch.dir, 'bare.sqlite'), seconds / 2));
+      await settleDisk();
       results.single.push(await serviceTransfers(single.url, families, seconds));
+      await settleDisk();
       results.grouped.push(await serviceTransfers(grouped.url, families, seconds));
       return 0;
     });
