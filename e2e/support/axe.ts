@@ -1,20 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { animationsEnded } from './motion';
 
 /** Runs axe on what the page shows now and fails on any serious or critical finding. */
 export async function expectNoSeriousAxeViolations(page: Page, where: string) {
   // Colours are judged once fades and slides have ended, not half-way through them.
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          // An endless pulse never ends: waiting for it would only cost the whole timeout.
-          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-      null,
-      { timeout: 3000 },
-    )
-    .catch(() => {});
+  await animationsEnded(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

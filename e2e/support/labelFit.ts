@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { animationsEnded } from './motion';
 
 export const LABEL_WIDTHS = [320, 390] as const;
 
@@ -96,14 +97,5 @@ export async function switchLanguage(page: Page, code: string) {
 export async function settled(page: Page) {
   await expect(page.locator('html')).toHaveClass(/fonts-loaded/);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-      null,
-      { timeout: 3000 },
-    )
-    .catch(() => {});
+  await animationsEnded(page);
 }

@@ -1,8 +1,6 @@
-import { motion } from 'motion/react';
 import { useId, useState, type FormEvent } from 'react';
 import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
-import { useNarrowScreen } from '../../i18n/useNarrowScreen';
 import type { Allowance, AllowanceCadence, User } from '../../service/types';
 import { useServiceClient } from '../../store';
 import { ModalTitle } from '../parent/ModalTitle';
@@ -11,7 +9,7 @@ import { isValidTopUp } from '../parent/topUpAmount';
 import { FIELD_LABEL } from '../signin/TextField';
 import { weekdayName } from './calendarText';
 import { AmountField } from './AmountField';
-import { MODAL_CARD, MODAL_MOTION, SHEET_MOTION } from './modalStyles';
+import { FormDialog } from './FormDialog';
 
 export interface AllowanceModalProps {
   child: User;
@@ -34,7 +32,6 @@ const UNCHOSEN =
 export function AllowanceModal({ child, allowance, onClose, onSaved }: AllowanceModalProps) {
   const { t, lang } = useLocalization();
   const service = useServiceClient();
-  const narrow = useNarrowScreen();
   const titleId = useId();
   const amountId = useId();
   const dayId = useId();
@@ -69,123 +66,114 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
 
   return (
     <Overlay onBackdrop={onClose} sheet testId="allowance-backdrop">
-      <motion.div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        {...(narrow ? SHEET_MOTION : MODAL_MOTION)}
-        transition={{ duration: 0.3, ease: 'easeOut' }}
-        className={MODAL_CARD}
-      >
-        <form onSubmit={submit} noValidate className="contents">
-          <ModalTitle
-            icon="event_repeat"
-            title={t('bank.allowance.editorTitle', { name: child.name })}
-            subtitle={t('bank.allowance.editorSubtitle')}
-            onClose={onClose}
-            titleId={titleId}
-          />
-          <AmountField
-            id={amountId}
-            label={t('bank.allowance.amount')}
-            value={amount}
-            invalid={invalid}
-            onChange={setAmount}
-          />
-          <div role="radiogroup" aria-label={t('bank.allowance.title')} className="grid grid-cols-2 gap-2">
-            {(['weekly', 'monthly'] as const).map((option) => (
-              <button
-                key={option}
-                type="button"
-                role="radio"
-                aria-checked={cadence === option}
-                onClick={() => setCadence(option)}
-                className={`${CHOICE} ${cadence === option ? CHOSEN : UNCHOSEN}`}
-              >
-                {option === 'weekly' ? t('bank.allowance.everyWeek') : t('bank.allowance.everyMonth')}
-              </button>
-            ))}
-          </div>
-          {cadence === 'weekly' ? (
-            <fieldset className="flex flex-col gap-1.5">
-              <legend className={`${FIELD_LABEL} mb-1.5`}>{t('bank.allowance.weekday')}</legend>
-              <div role="radiogroup" className="grid grid-cols-7 gap-1.5">
-                {WEEKDAYS.map((day) => (
-                  <button
-                    key={day}
-                    type="button"
-                    role="radio"
-                    aria-checked={weekday === day}
-                    aria-label={weekdayName(day, lang)}
-                    title={weekdayName(day, lang)}
-                    onClick={() => setWeekday(day)}
-                    className={`${CHOICE} px-0 text-sm ${weekday === day ? CHOSEN : UNCHOSEN}`}
-                  >
-                    {weekdayName(day, lang, 'short').slice(0, 3)}
-                  </button>
-                ))}
-              </div>
-            </fieldset>
-          ) : (
-            <div className="flex flex-col gap-1.5">
-              <label htmlFor={dayId} className={FIELD_LABEL}>
-                {t('bank.allowance.monthDay')}
-              </label>
-              <select
-                id={dayId}
-                value={monthDay}
-                onChange={(e) => setMonthDay(Number(e.target.value))}
-                className="min-h-14 rounded-2xl border-2 border-transparent bg-surface-container-low px-4 font-display text-lg font-bold text-on-surface outline-none focus:border-primary"
-              >
-                {MONTH_DAYS.map((day) => (
-                  <option key={day} value={day}>
-                    {day}
-                  </option>
-                ))}
-              </select>
-              {monthDay > 28 && (
-                <p className="px-1 text-xs text-on-surface-variant">{t('bank.allowance.lastDayHint')}</p>
-              )}
+      <FormDialog titleId={titleId} onSubmit={submit}>
+        <ModalTitle
+          icon="event_repeat"
+          title={t('bank.allowance.editorTitle', { name: child.name })}
+          subtitle={t('bank.allowance.editorSubtitle')}
+          onClose={onClose}
+          titleId={titleId}
+        />
+        <AmountField
+          id={amountId}
+          label={t('bank.allowance.amount')}
+          value={amount}
+          invalid={invalid}
+          onChange={setAmount}
+        />
+        <div role="radiogroup" aria-label={t('bank.allowance.title')} className="grid grid-cols-2 gap-2">
+          {(['weekly', 'monthly'] as const).map((option) => (
+            <button
+              key={option}
+              type="button"
+              role="radio"
+              aria-checked={cadence === option}
+              onClick={() => setCadence(option)}
+              className={`${CHOICE} ${cadence === option ? CHOSEN : UNCHOSEN}`}
+            >
+              {option === 'weekly' ? t('bank.allowance.everyWeek') : t('bank.allowance.everyMonth')}
+            </button>
+          ))}
+        </div>
+        {cadence === 'weekly' ? (
+          <fieldset className="flex flex-col gap-1.5">
+            <legend className={`${FIELD_LABEL} mb-1.5`}>{t('bank.allowance.weekday')}</legend>
+            <div role="radiogroup" className="grid grid-cols-7 gap-1.5">
+              {WEEKDAYS.map((day) => (
+                <button
+                  key={day}
+                  type="button"
+                  role="radio"
+                  aria-checked={weekday === day}
+                  aria-label={weekdayName(day, lang)}
+                  title={weekdayName(day, lang)}
+                  onClick={() => setWeekday(day)}
+                  className={`${CHOICE} px-0 text-sm ${weekday === day ? CHOSEN : UNCHOSEN}`}
+                >
+                  {weekdayName(day, lang, 'short').slice(0, 3)}
+                </button>
+              ))}
             </div>
-          )}
-          {failed && (
-            <p
-              role="alert"
-              className="rounded-2xl bg-error-container px-4 py-2 text-sm font-semibold text-on-error-container"
+          </fieldset>
+        ) : (
+          <div className="flex flex-col gap-1.5">
+            <label htmlFor={dayId} className={FIELD_LABEL}>
+              {t('bank.allowance.monthDay')}
+            </label>
+            <select
+              id={dayId}
+              value={monthDay}
+              onChange={(e) => setMonthDay(Number(e.target.value))}
+              className="min-h-14 rounded-2xl border-2 border-transparent bg-surface-container-low px-4 font-display text-lg font-bold text-on-surface outline-none focus:border-primary"
             >
-              {t('bank.allowance.failed')}
-            </p>
-          )}
-          <div className={`grid gap-3 ${allowance ? 'grid-cols-1 sm:grid-cols-[auto_1fr]' : 'grid-cols-1'}`}>
-            {allowance && (
-              <Button
-                type="button"
-                variant="surface"
-                icon="event_busy"
-                busy={busy}
-                onClick={() =>
-                  void act(async () => {
-                    await service.stopAllowance(child.id);
-                    return null;
-                  })
-                }
-                className="px-4"
-              >
-                {t('bank.allowance.turnOff')}
-              </Button>
+              {MONTH_DAYS.map((day) => (
+                <option key={day} value={day}>
+                  {day}
+                </option>
+              ))}
+            </select>
+            {monthDay > 28 && (
+              <p className="px-1 text-xs text-on-surface-variant">{t('bank.allowance.lastDayHint')}</p>
             )}
-            <Button
-              type="submit"
-              icon="check"
-              disabled={amount === '' || invalid}
-              busy={busy}
-              className="px-4 whitespace-nowrap"
-            >
-              {busy ? t('common.saving') : t('bank.allowance.save')}
-            </Button>
           </div>
-        </form>
-      </motion.div>
+        )}
+        {failed && (
+          <p
+            role="alert"
+            className="rounded-2xl bg-error-container px-4 py-2 text-sm font-semibold text-on-error-container"
+          >
+            {t('bank.allowance.failed')}
+          </p>
+        )}
+        <div className={`grid gap-3 ${allowance ? 'grid-cols-1 sm:grid-cols-[auto_1fr]' : 'grid-cols-1'}`}>
+          {allowance && (
+            <Button
+              type="button"
+              variant="surface"
+              icon="event_busy"
+              busy={busy}
+              onClick={() =>
+                void act(async () => {
+                  await service.stopAllowance(child.id);
+                  return null;
+                })
+              }
+              className="px-4"
+            >
+              {t('bank.allowance.turnOff')}
+            </Button>
+          )}
+          <Button
+            type="submit"
+            icon="check"
+            disabled={amount === '' || invalid}
+            busy={busy}
+            className="px-4 whitespace-nowrap"
+          >
+            {busy ? t('common.saving') : t('bank.allowance.save')}
+          </Button>
+        </div>
+      </FormDialog>
     </Overlay>
   );
 }

@@ -1,8 +1,6 @@
-import { motion } from 'motion/react';
 import { useId, useState, type FormEvent } from 'react';
 import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
-import { useNarrowScreen } from '../../i18n/useNarrowScreen';
 import type { CoinRequest } from '../../service/types';
 import { useServiceClient } from '../../store';
 import { ModalTitle } from '../parent/ModalTitle';
@@ -10,7 +8,7 @@ import { Overlay } from '../parent/Overlay';
 import { isValidTopUp } from '../parent/topUpAmount';
 import { FIELD_LABEL } from '../signin/TextField';
 import { AmountField } from './AmountField';
-import { MODAL_CARD, MODAL_MOTION, SHEET_MOTION } from './modalStyles';
+import { FormDialog } from './FormDialog';
 
 export const NOTE_MAX = 80;
 
@@ -23,7 +21,6 @@ export interface AskCoinsModalProps {
 export function AskCoinsModal({ onClose, onSent }: AskCoinsModalProps) {
   const { t } = useLocalization();
   const service = useServiceClient();
-  const narrow = useNarrowScreen();
   const titleId = useId();
   const amountId = useId();
   const noteId = useId();
@@ -49,63 +46,54 @@ export function AskCoinsModal({ onClose, onSent }: AskCoinsModalProps) {
 
   return (
     <Overlay onBackdrop={onClose} sheet testId="ask-coins-backdrop">
-      <motion.div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        {...(narrow ? SHEET_MOTION : MODAL_MOTION)}
-        transition={{ duration: 0.3, ease: 'easeOut' }}
-        className={MODAL_CARD}
-      >
-        <form onSubmit={(e) => void submit(e)} noValidate className="contents">
-          <ModalTitle
-            icon="volunteer_activism"
-            title={t('bank.requests.ask')}
-            subtitle={t('bank.requests.askSubtitle')}
-            onClose={onClose}
-            titleId={titleId}
-          />
-          <AmountField
-            id={amountId}
-            label={t('bank.requests.amount')}
-            value={amount}
-            invalid={invalid}
-            onChange={setAmount}
-            autoFocus
-          />
-          <div className="flex flex-col gap-1.5">
-            <div className="flex items-baseline justify-between gap-2">
-              <label htmlFor={noteId} className={FIELD_LABEL}>
-                {t('bank.requests.note')}
-              </label>
-              <span id={countId} className="px-1 text-xs font-medium text-outline tabular-nums">
-                {t('bank.requests.noteCount', { count: note.length })}
-              </span>
-            </div>
-            <input
-              id={noteId}
-              type="text"
-              maxLength={NOTE_MAX}
-              value={note}
-              aria-describedby={countId}
-              placeholder={t('bank.requests.notePlaceholder')}
-              onChange={(e) => setNote(e.target.value.slice(0, NOTE_MAX))}
-              className="min-h-14 rounded-2xl border-2 border-transparent bg-surface-container-low px-4 text-base text-on-surface outline-none placeholder:text-outline focus:border-primary focus:bg-surface-container-lowest"
-            />
+      <FormDialog titleId={titleId} onSubmit={(e) => void submit(e)}>
+        <ModalTitle
+          icon="volunteer_activism"
+          title={t('bank.requests.ask')}
+          subtitle={t('bank.requests.askSubtitle')}
+          onClose={onClose}
+          titleId={titleId}
+        />
+        <AmountField
+          id={amountId}
+          label={t('bank.requests.amount')}
+          value={amount}
+          invalid={invalid}
+          onChange={setAmount}
+          autoFocus
+        />
+        <div className="flex flex-col gap-1.5">
+          <div className="flex items-baseline justify-between gap-2">
+            <label htmlFor={noteId} className={FIELD_LABEL}>
+              {t('bank.requests.note')}
+            </label>
+            <span id={countId} className="px-1 text-xs font-medium text-outline tabular-nums">
+              {t('bank.requests.noteCount', { count: note.length })}
+            </span>
           </div>
-          {failed && (
-            <p
-              role="alert"
-              className="rounded-2xl bg-error-container px-4 py-2 text-sm font-semibold text-on-error-container"
-            >
-              {t('bank.requests.failed')}
-            </p>
-          )}
-          <Button type="submit" icon="send" disabled={amount === '' || invalid} busy={busy} fullWidth>
-            {t('bank.requests.send')}
-          </Button>
-        </form>
-      </motion.div>
+          <input
+            id={noteId}
+            type="text"
+            maxLength={NOTE_MAX}
+            value={note}
+            aria-describedby={countId}
+            placeholder={t('bank.requests.notePlaceholder')}
+            onChange={(e) => setNote(e.target.value.slice(0, NOTE_MAX))}
+            className="min-h-14 rounded-2xl border-2 border-transparent bg-surface-container-low px-4 text-base text-on-surface outline-none placeholder:text-outline focus:border-primary focus:bg-surface-container-lowest"
+          />
+        </div>
+        {failed && (
+          <p
+            role="alert"
+            className="rounded-2xl bg-error-container px-4 py-2 text-sm font-semibold text-on-error-container"
+          >
+            {t('bank.requests.failed')}
+          </p>
+        )}
+        <Button type="submit" icon="send" disabled={amount === '' || invalid} busy={busy} fullWidth>
+          {t('bank.requests.send')}
+        </Button>
+      </FormDialog>
     </Overlay>
   );
 }

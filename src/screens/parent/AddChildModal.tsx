@@ -3,13 +3,13 @@ import { useState, type FormEvent } from 'react';
 import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
-import { AvatarPicker } from '../signin/AvatarPicker';
 import { DEFAULT_AVATAR_BACKGROUND } from '../signin/avatarCatalogue';
 import { ErrorBox } from '../signin/ErrorBox';
 import { PasswordKeypad } from '../signin/PasswordKeypad';
 import { PIN_MIN_LENGTH } from '../signin/PasswordKeypad.rules';
 import { PinField } from '../signin/PinField';
-import { FIELD_LABEL, HANDLE_INPUT, TextField } from '../signin/TextField';
+import { HANDLE_INPUT, TextField } from '../signin/TextField';
+import { AvatarField } from './AvatarField';
 import { ModalTitle } from './ModalTitle';
 import { PANEL_CARD } from './panelStyles';
 import { usePinKeypad } from './usePinKeypad';
@@ -103,18 +103,13 @@ export function AddChildModal({ onClose }: { onClose: () => void }) {
             warning={mismatch ? t('auth.passwordMismatch') : null}
           />
         </div>
-        <div className="flex flex-col gap-1.5">
-          <span className={FIELD_LABEL}>{t('parentPanel.avatar')}</span>
-          <div className="rounded-3xl bg-surface-container-low p-3 sm:p-4">
-            <AvatarPicker
-              group="kids"
-              value={avatar}
-              onChange={setAvatar}
-              background={background}
-              onBackgroundChange={setBackground}
-            />
-          </div>
-        </div>
+        <AvatarField
+          group="kids"
+          value={avatar}
+          onChange={setAvatar}
+          background={background}
+          onBackgroundChange={setBackground}
+        />
         <ErrorBox message={authError} />
         <Button type="submit" fullWidth icon="person_add" disabled={!valid || saving}>
           {saving ? t('parentPanel.saving') : t('parentPanel.addChild')}

@@ -4,12 +4,12 @@ import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
 import type { User, UserChanges } from '../../service/types';
 import { useAppStore } from '../../store';
-import { AvatarPicker } from '../signin/AvatarPicker';
 import { DEFAULT_AVATAR_BACKGROUND } from '../signin/avatarCatalogue';
 import { ErrorBox } from '../signin/ErrorBox';
 import { PasswordKeypad } from '../signin/PasswordKeypad';
 import { PinField } from '../signin/PinField';
-import { FIELD_LABEL, HANDLE_INPUT, TextField } from '../signin/TextField';
+import { HANDLE_INPUT, TextField } from '../signin/TextField';
+import { AvatarField } from './AvatarField';
 import { ModalTitle } from './ModalTitle';
 import { Overlay } from './Overlay';
 import { usePinKeypad } from './usePinKeypad';
@@ -95,18 +95,13 @@ export function EditUserModal({ account, onClose, onSaved }: EditUserModalProps)
               />
               <p className="px-1 text-xs text-on-surface-variant">{t('parentPanel.leaveBlankPassword')}</p>
             </div>
-            <div className="flex flex-col gap-1.5">
-              <span className={FIELD_LABEL}>{t('parentPanel.avatar')}</span>
-              <div className="rounded-3xl bg-surface-container-low p-3 sm:p-4">
-                <AvatarPicker
-                  group={account.role === 'child' ? 'kids' : 'parents'}
-                  value={avatar}
-                  onChange={setAvatar}
-                  background={background}
-                  onBackgroundChange={setBackground}
-                />
-              </div>
-            </div>
+            <AvatarField
+              group={account.role === 'child' ? 'kids' : 'parents'}
+              value={avatar}
+              onChange={setAvatar}
+              background={background}
+              onBackgroundChange={setBackground}
+            />
             <ErrorBox message={apiError} />
             <Button type="submit" fullWidth icon="check" disabled={saving}>
               {saving ? t('parentPanel.saving') : t('common.save')}

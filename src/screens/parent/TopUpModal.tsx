@@ -1,14 +1,13 @@
-import { motion } from 'motion/react';
 import { useId, useState, type FormEvent } from 'react';
 import { Avatar } from '../../app/widgets/Avatar';
 import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
 import { useAppStore } from '../../store';
-import { useNarrowScreen } from '../../i18n/useNarrowScreen';
 import { AmountField } from '../bank/AmountField';
 import { Overlay } from './Overlay';
 import { isValidTopUp } from './topUpAmount';
+import { FormDialog } from '../bank/FormDialog';
 
 export interface TopUpModalProps {
   account: User;
@@ -18,18 +17,10 @@ export interface TopUpModalProps {
   onClose: () => void;
 }
 
-const SHEET = { initial: { y: '100%' }, animate: { y: 0 }, exit: { y: '100%' } };
-const CARD = {
-  initial: { opacity: 0, scale: 0.9 },
-  animate: { opacity: 1, scale: 1 },
-  exit: { opacity: 0, scale: 0.9 },
-};
-
 /** Money into an account: a sheet from the bottom on phones, a centred card on wide screens. */
 export function TopUpModal({ account, amount, onAmountChange, onClose }: TopUpModalProps) {
   const { t } = useLocalization();
   const addBalanceToUser = useAppStore((s) => s.addBalanceToUser);
-  const narrow = useNarrowScreen();
   const [saving, setSaving] = useState(false);
   const titleId = useId();
   const fieldId = useId();
@@ -49,55 +40,46 @@ export function TopUpModal({ account, amount, onAmountChange, onClose }: TopUpMo
 
   return (
     <Overlay onBackdrop={onClose} sheet testId="top-up-backdrop">
-      <motion.div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        {...(narrow ? SHEET : CARD)}
-        transition={{ duration: 0.3, ease: 'easeOut' }}
-        className="flex w-full flex-col gap-5 rounded-t-[2rem] bg-surface-container-lowest px-5 pt-6 pb-[calc(1.5rem+env(safe-area-inset-bottom))] shadow-2xl shadow-black/25 sm:max-w-md sm:rounded-[2rem] sm:p-6"
-      >
-        <form onSubmit={(e) => void submit(e)} noValidate className="contents">
-          <div className="flex flex-col items-center gap-2 text-center">
-            <Avatar
-              src={account.avatar}
-              name={account.name}
-              background={account.avatarBackground}
-              size="md"
-              border="secondary"
-            />
-            <p className="font-display text-xl font-bold text-on-surface">{account.name}</p>
-            <h2 id={titleId} className="text-sm font-medium text-on-surface-variant">
-              {t('parentPanel.addBalanceTitle')}
-            </h2>
-          </div>
-          <AmountField
-            id={fieldId}
-            label={t('parentPanel.amountToDeposit')}
-            value={amount}
-            invalid={invalid}
-            onChange={onAmountChange}
-            autoFocus
+      <FormDialog titleId={titleId} onSubmit={(e) => void submit(e)}>
+        <div className="flex flex-col items-center gap-2 text-center">
+          <Avatar
+            src={account.avatar}
+            name={account.name}
+            background={account.avatarBackground}
+            size="md"
+            border="secondary"
           />
-          <div className="grid grid-cols-2 gap-3">
-            <button
-              type="button"
-              onClick={onClose}
-              className="min-h-14 cursor-pointer rounded-full px-4 font-display text-lg font-semibold text-on-surface-variant transition-colors duration-150 hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/80"
-            >
-              {t('common.cancel')}
-            </button>
-            <Button
-              type="submit"
-              icon="add_card"
-              disabled={amount === '' || invalid || saving}
-              className="px-4"
-            >
-              {saving ? t('common.saving') : t('parentPanel.confirmDeposit')}
-            </Button>
-          </div>
-        </form>
-      </motion.div>
+          <p className="font-display text-xl font-bold text-on-surface">{account.name}</p>
+          <h2 id={titleId} className="text-sm font-medium text-on-surface-variant">
+            {t('parentPanel.addBalanceTitle')}
+          </h2>
+        </div>
+        <AmountField
+          id={fieldId}
+          label={t('parentPanel.amountToDeposit')}
+          value={amount}
+          invalid={invalid}
+          onChange={onAmountChange}
+          autoFocus
+        />
+        <div className="grid grid-cols-2 gap-3">
+          <button
+            type="button"
+            onClick={onClose}
+            className="min-h-14 cursor-pointer rounded-full px-4 font-display text-lg font-semibold text-on-surface-variant transition-colors duration-150 hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/80"
+          >
+            {t('common.cancel')}
+          </button>
+          <Button
+            type="submit"
+            icon="add_card"
+            disabled={amount === '' || invalid || saving}
+            className="px-4"
+          >
+            {saving ? t('common.saving') : t('parentPanel.confirmDeposit')}
+          </Button>
+        </div>
+      </FormDialog>
     </Overlay>
   );
 }
