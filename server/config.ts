@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { knownTimeZone, machineTimeZone } from './timeZones';
 
 const flag = z
   .enum(['0', '1', 'true', 'false', ''])
@@ -30,8 +31,12 @@ const settingsSchema = z.object({
   KOBALU_TIME_ZONE: z
     .string()
     .optional()
-    .refine((tz) => tz === undefined || tz === '' || isTimeZone(tz), 'is not a known time zone')
-    .transform((tz) => tz || Intl.DateTimeFormat().resolvedOptions().timeZone),
+    .transform((tz, ctx) => {
+      if (!tz) return machineTimeZone();
+      const known = knownTimeZone(tz);
+      if (known === null) ctx.addIssue({ code: 'custom', message: 'is not a known time zone' });
+      return known ?? tz;
+    }),
   KOBALU_SECRET: z.string().min(32, 'must be at least 32 characters').optional(),
   KOBALU_BEARER_TOKENS: flag,
   KOBALU_DEMO: flag,
@@ -45,15 +50,6 @@ const settingsSchema = z.object({
 });
 
 export type Settings = z.infer<typeof settingsSchema>;
-
-function isTimeZone(tz: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: tz });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const parsed = settingsSchema.safeParse(env);

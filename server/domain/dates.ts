@@ -1,33 +1,34 @@
-const DEFAULT_LANGUAGE = 'es';
-const formatters = new Map<string, Intl.DateTimeFormat>();
+import type { LanguageCode } from '../../src/service/rules';
+import { DATE_TEXTS, type DateText } from './dateTexts';
 
-function formatter(language: string, timeZone: string): Intl.DateTimeFormat {
-  const key = `${language}|${timeZone}`;
-  let found = formatters.get(key);
-  if (!found) {
-    let locale = DEFAULT_LANGUAGE;
-    try {
-      locale = Intl.getCanonicalLocales(language)[0] ?? DEFAULT_LANGUAGE;
-    } catch {
-      // A malformed stored language must not break a listing; fall back to the default.
-    }
-    found = new Intl.DateTimeFormat(locale, {
-      day: 'numeric',
-      month: 'short',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-      timeZone,
-    });
-    formatters.set(key, found);
-  }
-  return found;
+const DEFAULT_LANGUAGE: LanguageCode = 'es';
+
+function dateText(language: string | null): DateText {
+  return (
+    (language && Object.hasOwn(DATE_TEXTS, language) && DATE_TEXTS[language as LanguageCode]) ||
+    DATE_TEXTS[DEFAULT_LANGUAGE]
+  );
 }
 
 /** The text the app shows as a movement's date, e.g. "23 dic 2026, 14:05". */
 export function displayDate(iso: string, language: string | null, timeZone: string): string {
-  return formatter(language || DEFAULT_LANGUAGE, timeZone).format(new Date(iso));
+  const instant = new Date(iso).getTime();
+  const wall = new Date(instant + zoneOffset(instant, timeZone));
+  const { pattern, months } = dateText(language);
+  return pattern.replace(/\{(day|month|year|hour|minute)\}/g, (_, field: string) => {
+    switch (field) {
+      case 'day':
+        return String(wall.getUTCDate());
+      case 'month':
+        return months[wall.getUTCMonth()]!;
+      case 'year':
+        return String(wall.getUTCFullYear());
+      case 'hour':
+        return pad(wall.getUTCHours());
+      default:
+        return pad(wall.getUTCMinutes());
+    }
+  });
 }
 
 const wallClocks = new Map<string, Intl.DateTimeFormat>();
@@ -53,6 +54,9 @@ function wallClock(timeZone: string): Intl.DateTimeFormat {
 
 /** Milliseconds the zone's wall clock is ahead of UTC at an instant. */
 function zoneOffset(instant: number, timeZone: string): number {
+  // The service runs its process clock in its own zone (main.ts): Date knows that zone's offsets
+  // without ICU's formatting data, which the first Intl formatter loads (about 7 MB resident).
+  if (timeZone === process.env.TZ) return -new Date(instant).getTimezoneOffset() * 60_000;
   const parts = wallClock(timeZone).formatToParts(new Date(instant));
   const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
   const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
