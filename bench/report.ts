@@ -3,6 +3,7 @@ import type { HistoryFigures } from './history';
 import type { MoneyFigures } from './money';
 import type { StartupFigures } from './startupBrowser';
 import type { Rounds } from './stats';
+import { SERVICE_NODE_ARGS } from '../scripts/serviceRuntime.mjs';
 
 export interface Figures {
   startupJs: { app: Rounds; hello: Rounds };
@@ -209,8 +210,8 @@ ${readingTransfers(f.money)}
   \`Emulation.setCPUThrottlingRate\`, a 390 px page watched for 7 s (the splash gives way to the sign-in screen).
   Blocking time is the part beyond 50 ms of every long task after the first contentful paint. Both pages are
   served by the real service.
-- Every service process runs as \`npm start\` runs it (the bundle on plain Node, \`--max-semi-space-size=4 --max-old-space-size=1024\`,
-  \`MALLOC_TRIM_THRESHOLD_\`), with \`LOG_LEVEL=warn\` (no line per request), on a database in the system's
+- Every service process runs as \`npm start\` runs it (the bundle on plain Node, \`${SERVICE_NODE_ARGS.join(' ')}\`,
+  \`MALLOC_TRIM_THRESHOLD_\`: \`scripts/serviceRuntime.mjs\`), with \`LOG_LEVEL=warn\` (no line per request), on a database in the system's
   temporary folder; the baselines get the same Node settings.
 - **Transfers**: the real service (the bundle \`npm run build\` makes, on plain Node) on a temporary database
   of 32 families, 32 clients each sending its next transfer once the last is answered. The baseline runs the

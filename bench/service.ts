@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bundleForNode, buildService } from '../scripts/build/service';
 import { ROOT, WORK_DIR } from './startupJs';
+import { SERVICE_ENV, SERVICE_NODE_ARGS } from '../scripts/serviceRuntime.mjs';
 
 export const BENCH_SECRET = 'bench-secret-0123456789abcdef0123456789';
 
@@ -51,15 +52,11 @@ export async function startProcess(
 ): Promise<RunningProcess> {
   // The runtime settings npm start gives the service (scripts/start.mjs), for the baseline as well;
   // BENCH_NODE_ARGS adds more, e.g. "--cpu-prof", to look inside a run.
-  const nodeArgs = [
-    '--max-semi-space-size=4',
-    '--max-old-space-size=1024',
-    ...(process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean),
-  ];
+  const nodeArgs = [...SERVICE_NODE_ARGS, ...(process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean)];
   const child = spawn(process.execPath, [...nodeArgs, script], {
     cwd: ROOT,
     env: {
-      MALLOC_TRIM_THRESHOLD_: '131072',
+      ...SERVICE_ENV,
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',

@@ -2,6 +2,7 @@
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { SERVICE_ENV, SERVICE_NODE_ARGS } from './serviceRuntime.mjs';
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -37,16 +38,9 @@ if (serviceSources > serviceBuilt) {
   if (bundle.status !== 0) process.exit(bundle.status ?? 1);
 }
 
-// A young generation of at most 4 MB per half keeps the resident memory at 1,000 sockets lower at
-// the same throughput. V8 lets the old generation grow to four times its live size before a full
-// collection when the heap may take gigabytes (as on any host with 16 GB); a 1 GB ceiling, far above
-// the ~30 MB the service holds at 1,000 sockets, keeps that growth near 1.5×. glibc gives freed
-// blocks above 128 KB back to the system (each PIN check's 16 MB scrypt buffer would otherwise stay
-// resident). bench/service.ts runs the same.
-const SERVICE_NODE_ARGS = ['--max-semi-space-size=4', '--max-old-space-size=1024'];
 const child = spawn(process.execPath, [...SERVICE_NODE_ARGS, SERVICE], {
   stdio: 'inherit',
-  env: { MALLOC_TRIM_THRESHOLD_: '131072', ...process.env },
+  env: { ...SERVICE_ENV, ...process.env },
 });
 
 // The service closes its port on SIGINT/SIGTERM; one that hangs on the way out is killed.
