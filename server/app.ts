@@ -31,6 +31,10 @@ export interface BuildOptions {
   clock?: () => Date;
 }
 
+function noJsonSchemas(): never {
+  throw new Error('a route was given a JSON schema: parse its input with zod instead');
+}
+
 export async function buildApp({
   settings,
   database,
@@ -43,6 +47,9 @@ export async function buildApp({
     trustProxy: false,
     // Paths the router cannot decode or that carry an over-long id fail before any route's handler.
     frameworkErrors: sendError,
+    // Routes parse their input with zod; Fastify's JSON-schema compilers (ajv, fast-json-stringify)
+    // would only be loaded to sit in memory.
+    schemaController: { compilersFactory: { buildValidator: noJsonSchemas, buildSerializer: noJsonSchemas } },
   });
 
   // Every instance on one database must hash PINs with the same pepper, and none can keep it in a
