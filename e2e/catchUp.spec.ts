@@ -37,6 +37,8 @@ journey(
     phone.resetAccepted();
     await phone.context.setOffline(true);
     await dropped;
+    // The note slides in once the page has noticed; look at it only once it is fully drawn.
+    await expect(page.getByRole('status').filter({ hasText: 'No connection' })).toHaveCSS('opacity', '1');
     await steps.see(page, 'receiver-offline');
 
     // While it is away, the sister sends coins and the parent tops up.
