@@ -53,7 +53,7 @@ describe("the service's own zone", () => {
   });
 
   function datesOf(timeZone: string) {
-    return instants.map((instant) => {
+    const atInstants = instants.map((instant) => {
       const iso = new Date(instant).toISOString();
       return [
         zonedIso(iso, timeZone),
@@ -61,6 +61,7 @@ describe("the service's own zone", () => {
         calendarDay(new Date(instant), timeZone),
       ];
     });
+    return { atInstants, clockChangeDay: startOfDay('2026-03-29', timeZone)?.toISOString() };
   }
 
   it.each(zones)('gives %s the same dates from the process clock as from ICU', (timeZone) => {
@@ -68,12 +69,6 @@ describe("the service's own zone", () => {
     const fromIcu = datesOf(timeZone);
     process.env.TZ = timeZone;
     expect(datesOf(timeZone)).toEqual(fromIcu);
-    expect(startOfDay('2026-03-29', timeZone)?.toISOString()).toBe(
-      (() => {
-        delete process.env.TZ;
-        return startOfDay('2026-03-29', timeZone)?.toISOString();
-      })(),
-    );
   });
 
   it("builds no Intl formatter for dates in the process's zone", () => {

@@ -1,34 +1,20 @@
-import type { LanguageCode } from '../../src/service/rules';
-import { DATE_TEXTS, type DateText } from './dateTexts';
+import { isLanguageCode, type LanguageCode } from '../../src/service/rules';
+import { DATE_TEXTS } from './dateTexts';
 
 const DEFAULT_LANGUAGE: LanguageCode = 'es';
 
-function dateText(language: string | null): DateText {
-  return (
-    (language && Object.hasOwn(DATE_TEXTS, language) && DATE_TEXTS[language as LanguageCode]) ||
-    DATE_TEXTS[DEFAULT_LANGUAGE]
-  );
-}
-
 /** The text the app shows as a movement's date, e.g. "23 dic 2026, 14:05". */
 export function displayDate(iso: string, language: string | null, timeZone: string): string {
-  const instant = new Date(iso).getTime();
-  const wall = new Date(instant + zoneOffset(instant, timeZone));
-  const { pattern, months } = dateText(language);
-  return pattern.replace(/\{(day|month|year|hour|minute)\}/g, (_, field: string) => {
-    switch (field) {
-      case 'day':
-        return String(wall.getUTCDate());
-      case 'month':
-        return months[wall.getUTCMonth()]!;
-      case 'year':
-        return String(wall.getUTCFullYear());
-      case 'hour':
-        return pad(wall.getUTCHours());
-      default:
-        return pad(wall.getUTCMinutes());
-    }
-  });
+  const wall = wallTime(new Date(iso).getTime(), timeZone);
+  const { pattern, months } = DATE_TEXTS[language && isLanguageCode(language) ? language : DEFAULT_LANGUAGE];
+  const fields: Record<string, string> = {
+    day: String(wall.getUTCDate()),
+    month: months[wall.getUTCMonth()]!,
+    year: String(wall.getUTCFullYear()),
+    hour: pad(wall.getUTCHours()),
+    minute: pad(wall.getUTCMinutes()),
+  };
+  return pattern.replace(/\{(\w+)\}/g, (_, field: string) => fields[field]!);
 }
 
 const wallClocks = new Map<string, Intl.DateTimeFormat>();
@@ -95,9 +81,14 @@ function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
+/** The zone's wall clock at an instant, read with the UTC getters. */
+function wallTime(instant: number, timeZone: string): Date {
+  return new Date(instant + zoneOffset(instant, timeZone));
+}
+
 /** The calendar day ("2026-12-23") that an instant falls on in a zone. */
 export function calendarDay(instant: Date, timeZone: string): string {
-  return new Date(instant.getTime() + zoneOffset(instant.getTime(), timeZone)).toISOString().slice(0, 10);
+  return wallTime(instant.getTime(), timeZone).toISOString().slice(0, 10);
 }
 
 /** An instant as ISO 8601 in the zone's wall clock with its offset: "2026-12-23T14:05:09.000+01:00". */

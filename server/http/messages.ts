@@ -1,4 +1,4 @@
-import { LANGUAGE_CODES, type LanguageCode } from '../../src/service/rules';
+import { isLanguageCode, type LanguageCode } from '../../src/service/rules';
 import de from './texts/de';
 import es from './texts/es';
 import fr from './texts/fr';
@@ -68,12 +68,6 @@ export const MESSAGES: Readonly<Record<LanguageCode, ErrorTexts>> = {
   vi,
   zh,
 };
-
-const CODES: ReadonlySet<string> = new Set(LANGUAGE_CODES);
-
-function isLanguageCode(code: string): code is LanguageCode {
-  return CODES.has(code);
-}
 
 /**
  * The first of the request's `Accept-Language` choices, by weight, that names one of the app's

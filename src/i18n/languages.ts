@@ -1,4 +1,4 @@
-import { LANGUAGE_CODES, type LanguageCode } from '../service/rules';
+import { isLanguageCode, LANGUAGE_CODES, type LanguageCode } from '../service/rules';
 
 export interface LanguageOption {
   code: string;
@@ -31,7 +31,7 @@ export const LANGUAGES: readonly LanguageOption[] = LANGUAGE_CODES.map((code) =>
 export const DEFAULT_LANGUAGE = 'en';
 
 export function isListedLanguage(code: string): boolean {
-  return LANGUAGES.some((option) => option.code === code);
+  return isLanguageCode(code);
 }
 
 /** The entry for `code`, or the list's first entry when the code is not listed. */

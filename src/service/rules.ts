@@ -21,6 +21,12 @@ export const LANGUAGE_CODES = [
 ] as const;
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];
 
+const LANGUAGE_CODE_SET: ReadonlySet<string> = new Set(LANGUAGE_CODES);
+
+export function isLanguageCode(code: string): code is LanguageCode {
+  return LANGUAGE_CODE_SET.has(code);
+}
+
 export type AvatarGroup = 'kids' | 'parents';
 export type AvatarGender = 'girl' | 'boy';
 
