@@ -27,6 +27,8 @@ function launch(command: string, args: string[], env: Record<string, string>): R
   child.stdout?.on('data', take);
   child.stderr?.on('data', take);
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  // After the last of its output has been read.
+  const closed = new Promise<number | null>((resolve) => child.on('close', (code) => resolve(code)));
   return {
     child,
     output: () => text,
@@ -46,6 +48,12 @@ function launch(command: string, args: string[], env: Record<string, string>): R
         }, timeoutMs);
         listeners.add(check);
         check();
+        // A process that ends before saying it fails at once, not after the timeout.
+        void closed.then((code) => {
+          if (!listeners.delete(check)) return;
+          clearTimeout(timer);
+          reject(new Error(`exited with ${code} before ${pattern}; output:\n${text}`));
+        });
       }),
   };
 }

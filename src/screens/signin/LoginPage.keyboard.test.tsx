@@ -58,7 +58,8 @@ describe('the registration form for assistive technology', () => {
   it('links a visible message to an invalid e-mail', async () => {
     const { user } = renderLoginPage();
     await user.click(screen.getByRole('tab', { name: 'Register' }));
-    const email = screen.getByLabelText('Email');
+    // The login panel leaves first, on a later frame.
+    const email = await screen.findByLabelText('Email');
     await user.type(email, 'ana@');
     await user.tab();
     expect(email).toHaveAccessibleDescription('Enter a valid email address, such as name@example.com');
@@ -67,6 +68,7 @@ describe('the registration form for assistive technology', () => {
   it('makes the avatar grid one Tab stop that the arrow keys walk', async () => {
     const { user } = renderLoginPage();
     await user.click(screen.getByRole('tab', { name: 'Register' }));
+    await screen.findByLabelText('Email');
     const grid = screen.getAllByRole('tabpanel').at(-1)!;
     const tiles = within(grid).getAllByRole('button');
     expect(tiles.filter((tile) => tile.tabIndex === 0)).toHaveLength(1);

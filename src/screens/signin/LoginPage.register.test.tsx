@@ -124,6 +124,8 @@ describe('registration request', () => {
     expect(screen.getByText('Mateo')).toBeInTheDocument();
     await kit.user.click(childrenHeader());
     expect(submitButton()).toBeDisabled();
+    // Folded: only the parent's username is left once the rows have slid away.
+    await waitFor(() => expect(screen.getAllByLabelText('Username')).toHaveLength(1));
     await kit.user.type(screen.getByLabelText('Username'), '{Enter}');
     expect(kit.service.registerParent).not.toHaveBeenCalled();
   });
