@@ -1,13 +1,16 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { API, JSON_HEADERS, signIn, typePin } from './devices';
+import { topUpByService, type Account } from './family';
 import { journey } from './support/journey';
 
-async function registerParent(request: APIRequestContext, data: Record<string, unknown>) {
+/** Registers a parent through the service, which leaves `request` signed in as them; answers the id. */
+async function registerParent(request: APIRequestContext, data: Record<string, unknown>): Promise<string> {
   const reply = await request.post(`${API}/users/register-parent`, {
     headers: JSON_HEADERS,
     data: { lastName: '', password: '2468', language: 'en', children: [], ...data },
   });
   expect(reply.status()).toBe(200);
+  return ((await reply.json()) as { id: string }).id;
 }
 
 async function openPanel(page: Page) {
@@ -32,7 +35,11 @@ journey(
       username: alice,
       children: [{ name: 'Lucía', username: `lucia.${tag}`, password: '1357' }],
     });
-    await registerParent(request, { firstName: 'Bruno', lastName: 'Keller', username: bruno });
+    const brunoId = await registerParent(request, {
+      firstName: 'Bruno',
+      lastName: 'Keller',
+      username: bruno,
+    });
 
     const first = await device();
     const second = await device();
@@ -82,11 +89,16 @@ journey(
     await form.getByRole('button', { name: 'Add child' }).click();
     await expect(form).toBeHidden();
     await expect(childCards(a).first()).toContainText(`@mateo.${tag}`);
-    // Bruno's device loads the children again when it restores his session.
-    second.resetAccepted();
-    await b.reload();
+    // Bruno's open panel gets him live, at the head of the list as on hers.
     await expect(childCards(b)).toHaveCount(2, { timeout: 15_000 });
-    await expect.poll(second.accepted, { timeout: 15_000 }).toBe(true);
+    await expect(childCards(b).first()).toContainText(`@mateo.${tag}`);
+
+    // Money paid into Mateo's account from elsewhere shows on both open panels.
+    const kids = (await (await request.get(`${API}/users/${brunoId}/children`)).json()) as Account[];
+    await topUpByService(request, kids.find((kid) => kid.username === `mateo.${tag}`)!.id, 5);
+    for (const page of [a, b]) {
+      await expect(childCards(page).first()).toContainText('$5.00', { timeout: 15_000 });
+    }
     await steps.see(b, 'panel-shared');
 
     // Alice tops up Bruno's account; her card of him shows the new balance.

@@ -2,17 +2,18 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreProvider } from '../store';
-import { buildChild, buildEvent, buildNotification } from '../../test/factories';
+import { buildChild, buildEvent, buildNotification, buildParent } from '../../test/factories';
 import { createFakeSocket } from '../../test/fakeSocket';
 import { createTestStore } from '../../test/testStore';
 import { CATCH_UP_INTERVAL_MS } from '../store/syncEvents';
 import { useRealtimeSync } from './useRealtimeSync';
 
 const leo = buildChild();
+const ana = buildParent();
 
 function mount() {
   const kit = createTestStore({
-    seed: { accounts: [leo], me: leo, notifications: { [leo.id]: [buildNotification()] } },
+    seed: { accounts: [leo, ana], me: leo, notifications: { [leo.id]: [buildNotification()] } },
   });
   const socket = createFakeSocket();
   const wrapper = ({ children }: { children?: ReactNode }) => (
@@ -80,6 +81,19 @@ describe('useRealtimeSync', () => {
     signOut();
     await vi.advanceTimersByTimeAsync(CATCH_UP_INTERVAL_MS * 3);
     expect(service.getEventsSince).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a parent reloads the children after an event of one of them', ana, 1],
+    ['a child loads no children list', leo, 0],
+  ])('%s', async (_case, account, reloads) => {
+    const { store, service, socket, signIn } = mount();
+    signIn(account);
+    expect(service.getChildren).not.toHaveBeenCalled();
+    const spent = buildEvent('MONEY_SENT', { newBalance: 20 }, { id: 'e-2', userId: leo.id });
+    await act(async () => socket.serverSends('app_event', spent));
+    expect(service.getChildren).toHaveBeenCalledTimes(reloads);
+    if (reloads) expect(store.getState().children).toEqual([leo]);
   });
 
   it('reloads the notifications on every connection while signed in, not after sign-out', async () => {

@@ -66,6 +66,35 @@ describe('deleteChild', () => {
   });
 });
 
+describe('the children list across reloads', () => {
+  const shownIds = (store: ReturnType<typeof signedInParent>['store']) =>
+    store.getState().children.map((c) => c.id);
+
+  it('keeps a child just added first, whichever reload comes next', async () => {
+    const { store, service } = signedInParent();
+    expect(await store.getState().addChild(child)).toBe(true);
+    const [added] = store.getState().children;
+    await store.getState().loadChildren(true);
+    expect(shownIds(store)).toEqual([added.id, 'child-1']);
+    service.createChild.mockResolvedValueOnce(buildChild({ id: 'child-3', username: 'tom' }));
+    await store.getState().addChild({ ...child, username: 'tom' });
+    await store.getState().deleteChild('child-3');
+    expect(shownIds(store)).toEqual([added.id, 'child-1']);
+  });
+
+  it('keeps the newest of two overlapping reloads when the older answers last', async () => {
+    const { store, service } = signedInParent();
+    const answers: ((children: ReturnType<typeof buildChild>[]) => void)[] = [];
+    service.getChildren.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const older = store.getState().loadChildren(true);
+    const newer = store.getState().loadChildren(true);
+    answers[1]([buildChild({ balance: 30 })]);
+    answers[0]([buildChild({ balance: 25 })]);
+    await Promise.all([older, newer]);
+    expect(store.getState().children.map((c) => c.balance)).toEqual([30]);
+  });
+});
+
 describe('family invitations', () => {
   it('sends from the signed-in parent and family, and a refusal goes to authError', async () => {
     const { store, service } = signedInParent();

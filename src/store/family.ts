@@ -1,5 +1,6 @@
 import type { ChildRegistration, Id, InvitationAnswer, NewBuddy } from '../service/types';
 import type { SliceCreator } from './deps';
+import { inShownOrder } from './childrenList';
 import { errorMessage } from './errorMessage';
 
 /** Whether the service took the buddy, and its reason when it did not. */
@@ -118,7 +119,7 @@ export const createFamilySlice: SliceCreator<FamilySlice> =
         const parentId = get().user.id;
         const children = await service.getChildren(parentId ?? undefined);
         if (!live.current()) return true;
-        set({ children });
+        set((s) => ({ children: inShownOrder(s.children, children) }));
         void get().loadFamilyMembers();
         return true;
       } catch (error) {

@@ -1,5 +1,6 @@
 import type { Id } from '../service/types';
 import type { SliceCreator } from './deps';
+import { inShownOrder } from './childrenList';
 import { errorMessage } from './errorMessage';
 import { asFamily, knownEventId, transactionList } from './sessionFields';
 
@@ -18,6 +19,8 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
   ({ service, guard }) =>
   (set, get) => {
     const signedInId = () => get().authUser?.id;
+    // Reloads overlap when events come close together; only the newest answer is the present.
+    let childrenRound = 0;
 
     /** Loads one list for an account, logging a failure under the action's name and changing nothing. */
     const listLoad = async <T>(
@@ -78,12 +81,17 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
         const signedIn = get().authUser;
         if (!signedIn) return;
         const live = guard.capture();
+        const round = ++childrenRound;
+        const current = () => live.current() && round === childrenRound;
         if (!quiet) set({ isLoading: true, apiError: null });
         try {
-          const children = await service.getChildren(signedIn.id);
-          set({ isLoading: false, ...(live.current() ? { children } : {}) });
+          const fresh = await service.getChildren(signedIn.id);
+          set((s) => ({
+            isLoading: false,
+            ...(current() ? { children: inShownOrder(s.children, fresh) } : {}),
+          }));
         } catch (error) {
-          set({ isLoading: false, ...(live.current() ? { apiError: errorMessage(error) } : {}) });
+          set({ isLoading: false, ...(current() ? { apiError: errorMessage(error) } : {}) });
         }
       },
 

@@ -4,9 +4,9 @@ import { useAppStore } from '../../store';
 /**
  * Reloads the co-parents when the panel opens and after every applied event. The full load that a
  * family change starts leaves them out, so a parent who accepted this family's invitation would
- * otherwise stay off this panel until the next sign-in. The children are reloaded only when the
- * account moves to another family (or out of one, when removed): any other reload would move a
- * child just added from the top of the list to the service's order.
+ * otherwise stay off this panel until the next sign-in. The children are reloaded at once when the
+ * account moves to another family (or out of one, when removed); after events, the live sync
+ * reloads them.
  */
 export function useFamilyRefresh() {
   const syncVersion = useAppStore((s) => s.syncVersion);
