@@ -44,7 +44,7 @@ export async function buildApp({
   const app = Fastify({
     logger: loggerOptions(settings.LOG_LEVEL, logStream),
     bodyLimit: 64 * 1024,
-    trustProxy: false,
+    trustProxy: settings.KOBALU_TRUSTED_PROXIES.length > 0 ? settings.KOBALU_TRUSTED_PROXIES : false,
     // Paths the router cannot decode or that carry an over-long id fail before any route's handler.
     frameworkErrors: sendError,
     // Routes parse their input with zod; Fastify's JSON-schema compilers (ajv, fast-json-stringify)

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { knownTimeZone, machineTimeZone } from './timeZones';
+import { isProxyEntry } from './trustedProxies';
 
 const flag = z
   .enum(['0', '1', 'true', 'false', ''])
@@ -42,6 +43,21 @@ const settingsSchema = z.object({
   KOBALU_DEMO: flag,
   // Sign-ups one client address may start per hour.
   KOBALU_SIGNUPS_PER_HOUR: z.coerce.number().int().min(1).default(20),
+  // Reverse proxies whose X-Forwarded-For and X-Forwarded-Proto are believed. Nobody's by default:
+  // a client could otherwise name any address and slip the per-address limits.
+  KOBALU_TRUSTED_PROXIES: z
+    .string()
+    .optional()
+    .transform((v, ctx) => {
+      const entries = (v ?? '')
+        .split(',')
+        .map((entry) => entry.trim())
+        .filter(Boolean);
+      for (const entry of entries.filter((e) => !isProxyEntry(e))) {
+        ctx.addIssue({ code: 'custom', message: `${entry} is not an address, a range or a range name` });
+      }
+      return entries;
+    }),
   KOBALU_STATIC_DIR: z.string().default('dist'),
   // Writes arriving together share one transaction and one sync to disk; 0 gives each its own.
   // Unset: on for SQLite (one writer at a time anyway), off for a store with parallel writers.

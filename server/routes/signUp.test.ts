@@ -128,3 +128,48 @@ describe('sign-ups per client address on several instances', () => {
     expect([await signUp(b), await signUp(a)]).toEqual([429, 429]);
   });
 });
+
+describe('behind a reverse proxy', () => {
+  const forwarded = (service: TestService, headers: Record<string, string>) =>
+    fetch(`${service.api}/users/register-parent`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(signUpBody(uniqueName('proxy'), 0)),
+    });
+  const from = (service: TestService, address: string) =>
+    forwarded(service, { 'X-Forwarded-For': address }).then((answer) => answer.status);
+
+  it.each([
+    // The test client connects from 127.0.0.1, the proxy's place here.
+    ['a trusted proxy: each forwarded address has its own count', 'loopback', [200, 200, 429]],
+    ['no trusted proxy: a forwarded address is ignored', undefined, [200, 429, 429]],
+  ])('%s', async (_case, proxies, expected) => {
+    const service = await startService({
+      KOBALU_SIGNUPS_PER_HOUR: '1',
+      ...(proxies ? { KOBALU_TRUSTED_PROXIES: proxies } : {}),
+    });
+    try {
+      const statuses = [];
+      for (const address of ['203.0.113.1', '203.0.113.2', '203.0.113.1']) {
+        statuses.push(await from(service, address));
+      }
+      expect(statuses).toEqual(expected);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it.each([
+    ['a trusted proxy that says it took HTTPS gets a Secure cookie', 'loopback', true],
+    ['an untrusted one does not', undefined, false],
+  ])('%s', async (_case, proxies, secure) => {
+    const service = await startService(proxies ? { KOBALU_TRUSTED_PROXIES: proxies } : {});
+    try {
+      const answer = await forwarded(service, { 'X-Forwarded-Proto': 'https' });
+      expect(answer.status).toBe(200);
+      expect(/;\s*Secure/i.test(answer.headers.getSetCookie().join('\n'))).toBe(secure);
+    } finally {
+      await service.close();
+    }
+  });
+});
