@@ -73,8 +73,13 @@ test('a top-up from the parent reaches the child’s bell in real time and by ca
   const badge = bell.getByTestId('notification-badge');
   await expect(badge).toHaveCount(0);
 
+  const activity = child.getByRole('region', { name: 'Actividad reciente' });
+  await expect(activity).toContainText('No hay actividad reciente');
   await topUp(parent, childId, 5);
   await expect(badge).toHaveText('1', { timeout: 10_000 });
+  // The movement behind the new balance follows it, with no reload.
+  await expect(activity).toContainText('Paga');
+  await expect(activity).toContainText('$5.00');
 
   await bell.click();
   const panel = child.getByRole('region', { name: 'Notificaciones' });
@@ -120,6 +125,8 @@ test('a top-up from the parent reaches the child’s bell in real time and by ca
   await expect(panel).toContainText('¡Carlos Ruiz te ha enviado $3.00!');
   await expect(panel).toContainText('¡Carlos Ruiz te ha enviado $2.00!');
   await expect(badge).toHaveCount(0);
+  await bell.click();
+  await expect(activity.getByText('Paga')).toHaveCount(3);
 
   await phone.context.close();
   await desktop.context.close();

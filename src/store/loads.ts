@@ -22,7 +22,12 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
     // Reloads overlap when events come close together; only the newest answer is the present.
     let childrenRound = 0;
 
-    /** Loads one list for an account, logging a failure under the action's name and changing nothing. */
+    const listRounds = new Map<string, number>();
+
+    /**
+     * Loads one list for an account, logging a failure under the action's name and changing nothing.
+     * Of overlapping loads of one list, only the newest answer is applied.
+     */
     const listLoad = async <T>(
       name: string,
       id: Id | undefined,
@@ -31,9 +36,11 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
     ) => {
       if (!id) return;
       const live = guard.capture();
+      const round = (listRounds.get(name) ?? 0) + 1;
+      listRounds.set(name, round);
       try {
         const value = await request(id);
-        if (live.current()) apply(value);
+        if (live.current() && listRounds.get(name) === round) apply(value);
       } catch (error) {
         console.error(`[${name}]`, errorMessage(error));
       }

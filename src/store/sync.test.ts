@@ -27,6 +27,10 @@ const signedIn = (role: Role = 'child') => {
   return kit;
 };
 
+/** The movements reload after a money event never answers: the test counts the rows the events bring. */
+const holdMovements = (service: ReturnType<typeof signedIn>['service']) =>
+  service.getTransactions.mockReturnValue(new Promise(() => {}));
+
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
   vi.spyOn(console, 'info').mockImplementation(() => {});
@@ -254,6 +258,7 @@ describe('catchUpEvents', () => {
 
   it('runs one request at a time, so overlapping triggers do not apply the same events twice', async () => {
     const { store, service } = signedIn();
+    holdMovements(service);
     service.data.events = [buildEvent('FAMILY_UPDATED', {}, { id: 'e-0' }), ...three];
     await Promise.all([store.getState().catchUpEvents(), store.getState().catchUpEvents()]);
     expect(service.getEventsSince).toHaveBeenCalledTimes(1);
@@ -288,6 +293,7 @@ describe('catchUpEvents', () => {
 
   it('changes nothing when a catch-up brings events already applied, by socket or an earlier catch-up', async () => {
     const { store, service, effects } = signedIn();
+    holdMovements(service);
     store.getState().applyEventDelta(three[1]);
     service.getEventsSince.mockResolvedValueOnce(three);
     await store.getState().catchUpEvents();
@@ -301,5 +307,36 @@ describe('catchUpEvents', () => {
     await store.getState().catchUpEvents();
     expect(store.getState()).toBe(before);
     expect(effects.playCoinSound).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the movements after money that comes without a row', () => {
+  const mine = { userId: 'child-1' };
+  it.each([
+    ['a top-up', 1, [buildEvent('BALANCE_UPDATED', { balance: 30 }, { id: 'e-1', ...mine })]],
+    [
+      'a goal deposit, then a refund, in one catch-up',
+      1,
+      [
+        buildEvent('GOAL_DEPOSIT', {}, { id: 'e-1', ...mine }),
+        buildEvent('GOAL_DELETED', { goalId: 'goal-1' }, { id: 'e-2', ...mine }),
+      ],
+    ],
+    ['money received, which brings its row', 0, [buildEvent('MONEY_SENT', {}, { id: 'e-1', ...mine })]],
+    [
+      'a brother’s top-up',
+      0,
+      [buildEvent('BALANCE_UPDATED', { balance: 9 }, { id: 'e-1', userId: 'child-2' })],
+    ],
+  ])('%s: asks the service %i time(s)', async (_case, asks, events) => {
+    const { store, service } = signedIn();
+    const row = buildTransaction({ id: 'tx-from-service', description: 'Paga' });
+    service.data.transactions = { 'child-1': [row] };
+    service.getEventsSince.mockResolvedValueOnce(events);
+    await store.getState().catchUpEvents();
+    // The reload starts after the last event, and the fake service answers at once.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.getTransactions.mock.calls).toEqual(Array(asks).fill(['child-1']));
+    if (asks) expect(store.getState().transactions).toEqual([row]);
   });
 });

@@ -7,6 +7,7 @@ import { prependNotification } from './notificationsList';
 import { createSeenIds } from './seenIds';
 import { knownEventId } from './sessionFields';
 import type { SignInTicket } from './signInGuard';
+import { needsMovementsReload } from './syncRules';
 import {
   goalCompletedNotice,
   goalFinalizedNotice,
@@ -78,10 +79,22 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
   let catchUp: { live: SignInTicket; run: Promise<void> } | null = null;
   // A socket event may come again by catch-up, and a catch-up may repeat older events.
   const applied = createSeenIds();
+  // A catch-up applies its events in one go: their movements are asked for once, after the last.
+  let movementsAsked = false;
 
   return (set, get) => {
     const isFresh = (event: AppEvent) =>
       event.id !== get().lastEventId && !(knownEventId(event.id) && applied.has(event.id));
+
+    const reloadMovements = () => {
+      if (movementsAsked) return;
+      movementsAsked = true;
+      queueMicrotask(() => {
+        movementsAsked = false;
+        const shown = get().user.id;
+        if (shown) void get().loadTransactions(shown);
+      });
+    };
 
     return {
       applyEventDelta: (event) => {
@@ -121,6 +134,7 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
           default:
             break;
         }
+        if (needsMovementsReload(get().user.id, event)) reloadMovements();
       },
 
       catchUpEvents: () => {

@@ -1,4 +1,4 @@
-import type { AppEvent, User } from '../service/types';
+import type { AppEvent, AppEventType, Id, User } from '../service/types';
 
 export function isOwnEvent(account: Pick<User, 'id'>, event: AppEvent): boolean {
   return event.userId === account.id;
@@ -17,4 +17,18 @@ export function acceptsEvent(account: Pick<User, 'id' | 'familyId' | 'role'>, ev
 /** Family changes the delta cannot express: the account is loaded again. */
 export function needsFullLoad(event: AppEvent): boolean {
   return event.type === 'FAMILY_UPDATED' || event.type === 'ACCOUNT_DELETED';
+}
+
+// Money moved with no row in the event: a top-up, an allowance, a goal deposit, delivery or refund.
+// MONEY_SENT brings the receiver's row with it.
+const MONEY_WITHOUT_ROW = new Set<AppEventType>([
+  'BALANCE_UPDATED',
+  'GOAL_DEPOSIT',
+  'GOAL_FINALIZED',
+  'GOAL_DELETED',
+]);
+
+/** Whether the shown account's movements must come again from the service after this event. */
+export function needsMovementsReload(shownId: Id | null, event: AppEvent): boolean {
+  return shownId !== null && event.userId === shownId && MONEY_WITHOUT_ROW.has(event.type);
 }
