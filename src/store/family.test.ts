@@ -82,6 +82,15 @@ describe('the children list across reloads', () => {
     expect(shownIds(store)).toEqual([added.id, 'child-1']);
   });
 
+  it('reloads quietly without ending the loading state of a load that shows it', async () => {
+    const { store, service } = signedInParent();
+    store.setState({ isLoading: true });
+    await store.getState().loadChildren(true);
+    service.getChildren.mockRejectedValueOnce(new Error('Service unavailable'));
+    await store.getState().loadChildren(true);
+    expect(store.getState().isLoading).toBe(true);
+  });
+
   it('keeps the newest of two overlapping reloads when the older answers last', async () => {
     const { store, service } = signedInParent();
     const answers: ((children: ReturnType<typeof buildChild>[]) => void)[] = [];

@@ -91,14 +91,13 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
         const round = ++childrenRound;
         const current = () => live.current() && round === childrenRound;
         if (!quiet) set({ isLoading: true, apiError: null });
+        // A quiet reload (after an event) leaves the flag of a load that shows it alone.
+        const loading = quiet ? {} : { isLoading: false };
         try {
           const fresh = await service.getChildren(signedIn.id);
-          set((s) => ({
-            isLoading: false,
-            ...(current() ? { children: inShownOrder(s.children, fresh) } : {}),
-          }));
+          set((s) => ({ ...loading, ...(current() ? { children: inShownOrder(s.children, fresh) } : {}) }));
         } catch (error) {
-          set({ isLoading: false, ...(current() ? { apiError: errorMessage(error) } : {}) });
+          set({ ...loading, ...(current() ? { apiError: errorMessage(error) } : {}) });
         }
       },
 
