@@ -92,12 +92,17 @@ describe('LoginPage sign-in', () => {
   it('on a failed keypad sign-in shakes, empties the PIN and shows the service text, keeping the tiles', async () => {
     const { user } = renderLoginPage({ recent: recentOf('Ana'), accounts: [ANA], pins: { ana: '1111' } });
     await user.click(tile('Ana'));
+    // Every state the card passes through, so a busy machine that looks late still sees the shake.
+    const card = document.querySelector('[data-shaking]')!;
+    const states: (string | null)[] = [];
+    const watcher = new MutationObserver(() => states.push(card.getAttribute('data-shaking')));
+    watcher.observe(card, { attributes: true, attributeFilter: ['data-shaking'] });
     await acceptOnKeypad('2222');
 
     expect(await screen.findByRole('alert')).toHaveTextContent('Invalid username or PIN');
-    const card = document.querySelector('[data-shaking]');
-    expect(card).toHaveAttribute('data-shaking', 'true');
     await waitFor(() => expect(card).toHaveAttribute('data-shaking', 'false'), { timeout: 1500 });
+    watcher.disconnect();
+    expect(states).toEqual(['true', 'false']);
     expect(tile('Ana')).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Another user' }));
