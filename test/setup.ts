@@ -6,6 +6,9 @@ import { afterEach } from 'vitest';
 // findBy and waitFor wait longer before they call a missing element a failure.
 configure({ asyncUtilTimeout: 5000 });
 
+// jsdom lays nothing out, so it has nothing to scroll and only logs "not implemented".
+if (typeof window !== 'undefined') window.scrollTo = () => {};
+
 afterEach(() => {
   cleanup();
   // Node-environment tests have no browser storage.

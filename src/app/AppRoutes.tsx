@@ -2,6 +2,7 @@ import { Suspense, type ComponentType } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { useAppStore } from '../store';
 import { lazyNamed } from './lazyScreen';
+import { useScrollToTop } from './useScrollToTop';
 
 // One chunk per screen, and the signed-in frame in its own, so the first load carries only the shell.
 const AppLayout = lazyNamed(() => import('./AppLayout'), 'AppLayout');
@@ -28,6 +29,7 @@ function page(Screen: ComponentType) {
 export function AppRoutes() {
   const isHydrated = useAppStore((s) => s.isHydrated);
   const signedIn = useAppStore((s) => s.authUser !== null);
+  useScrollToTop();
 
   if (!isHydrated) return null;
 

@@ -111,6 +111,20 @@ describe('sendMoney', () => {
       expect(state).toMatchObject({ sendStep: 'select', apiError: 'Insufficient balance', sendAmount: '5' });
       expect(state.selectedBuddy).toEqual(buildBuddy());
     });
+
+    it('takes the account and its rows from the service when a send went through but its answer was lost', async () => {
+      const leo = kit.service.data.accounts[0];
+      kit.service.data.accounts[0] = { ...leo, balance: 15 };
+      const sent = buildTransaction({ id: 'tx-9', type: 'expense', description: 'Sent to Mia' });
+      kit.service.data.transactions = { [leo.id]: [sent, buildTransaction()] };
+      answer.reject(new TypeError('Failed to fetch'));
+      expect(await sending).toBe(false);
+      await vi.waitFor(() => expect(kit.store.getState().user.balance).toBe(15));
+      expect(kit.store.getState().authUser?.balance).toBe(15);
+      await vi.waitFor(() =>
+        expect(kit.store.getState().transactions.map((t) => t.id)).toEqual(['tx-9', 'tx-1']),
+      );
+    });
   });
 });
 

@@ -62,6 +62,12 @@ export const createMoneySlice: SliceCreator<MoneySlice> =
           sendStep: 'select',
           apiError: errorMessage(error),
         });
+        // The copy is only a first guess: the send may have gone through with its answer lost, and
+        // events may have moved the balance meanwhile. The service has the account as it is.
+        if (authUser) {
+          void get().refreshAuthUser();
+          void get().loadTransactions(authUser.id);
+        }
         return false;
       }
     },

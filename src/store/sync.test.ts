@@ -322,6 +322,7 @@ describe('the movements after money that comes without a row', () => {
         buildEvent('GOAL_DELETED', { goalId: 'goal-1' }, { id: 'e-2', ...mine }),
       ],
     ],
+    ['a target lowered below the savings', 1, [buildEvent('GOAL_UPDATED', {}, { id: 'e-1', ...mine })]],
     ['money received, which brings its row', 0, [buildEvent('MONEY_SENT', {}, { id: 'e-1', ...mine })]],
     [
       'a brother’s top-up',

@@ -19,11 +19,12 @@ export function needsFullLoad(event: AppEvent): boolean {
   return event.type === 'FAMILY_UPDATED' || event.type === 'ACCOUNT_DELETED';
 }
 
-// Money moved with no row in the event: a top-up, an allowance, a goal deposit, delivery or refund.
-// MONEY_SENT brings the receiver's row with it.
+// Money moved with no row in the event: a top-up, an allowance, a goal deposit, delivery or refund
+// (a goal deleted, or its target lowered below what it holds). MONEY_SENT brings the receiver's row.
 const MONEY_WITHOUT_ROW = new Set<AppEventType>([
   'BALANCE_UPDATED',
   'GOAL_DEPOSIT',
+  'GOAL_UPDATED',
   'GOAL_FINALIZED',
   'GOAL_DELETED',
 ]);
