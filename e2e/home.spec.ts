@@ -65,8 +65,11 @@ journey(
     await steps.see(page, 'home');
 
     const firstQuery = page.waitForRequest((req) => req.url().includes('/transactions?'));
+    // Scrolled down to the list, as a thumb leaves it: the history still opens at its top.
+    await recent.getByRole('button', { name: 'VIEW ALL' }).scrollIntoViewIfNeeded();
     await recent.getByRole('button', { name: 'VIEW ALL' }).click();
     await expect(page).toHaveURL(/\/transactions$/);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
     expect(new URL((await firstQuery).url()).search).toBe(
       '?page=1&limit=20&search=&sortBy=date&order=desc&startDate=&endDate=',
     );
