@@ -65,6 +65,7 @@ export async function buildApp({
     realtime: {
       publish: () => {},
       notifyAccounts: () => {},
+      listsChanged: () => {},
       sessionsEnded: async () => {},
       close: async () => {},
     },

@@ -31,7 +31,7 @@ export function addBuddy(
   ownerId: string,
   input: NewBuddy,
 ): Promise<Buddy> {
-  return commit(ctx, async (trx, { stamp }) => {
+  return commit(ctx, async (trx, out) => {
     const { target: owner } = await reachNow(trx, actor, ownerId);
     const target = await findAccountByNumber(trx, input.accountNumber);
     if (!target) throw notFound();
@@ -45,9 +45,10 @@ export function addBuddy(
       account_number: target.account_number,
       avatar: null,
       is_favorite: 0,
-      created_at: stamp,
+      created_at: out.stamp,
     };
     await insertBuddy(trx, row);
+    out.listChanged(owner.id, 'buddies');
     return toBuddy(row);
   });
 }
@@ -58,13 +59,14 @@ export function toggleFavorite(
   actorAccount: AccountRow,
   buddyId: string,
 ): Promise<Buddy> {
-  return commit(ctx, async (trx) => {
+  return commit(ctx, async (trx, out) => {
     const actor = await currentActor(trx, actorAccount);
     const buddy = await findBuddy(trx, buddyId);
     const owner = buddy && (await findAccountById(trx, buddy.owner_id));
     if (!buddy || !owner || !canActOn(actor, owner)) throw notFound();
     const favorite = buddy.is_favorite !== 1;
     await setBuddyFavorite(trx, buddy.id, favorite);
+    out.listChanged(owner.id, 'buddies');
     return toBuddy({ ...buddy, is_favorite: favorite ? 1 : 0 });
   });
 }

@@ -48,6 +48,7 @@ describe('group commit', () => {
           published.push({ ids: events.map((e) => e.event.userId), visible: n });
         },
         notifyAccounts: () => {},
+        listsChanged: () => {},
         sessionsEnded: async () => {},
         close: async () => {},
       },

@@ -27,9 +27,15 @@ export async function notificationsOf(db: Db, accountId: string): Promise<Notifi
 }
 
 export function markNotificationsRead(ctx: ServiceContext, accountId: string): Promise<void> {
-  return commit(ctx, (trx) => markAllRead(trx, accountId));
+  return commit(ctx, async (trx, out) => {
+    await markAllRead(trx, accountId);
+    out.listChanged(accountId, 'notifications');
+  });
 }
 
 export function clearNotifications(ctx: ServiceContext, accountId: string): Promise<void> {
-  return commit(ctx, (trx) => deleteAllOf(trx, accountId));
+  return commit(ctx, async (trx, out) => {
+    await deleteAllOf(trx, accountId);
+    out.listChanged(accountId, 'notifications');
+  });
 }

@@ -1,4 +1,5 @@
 import { SqliteAdapter, type Transaction } from 'kysely';
+import type { ChangedList } from '../../src/service/socketMessages';
 import type { AppEvent, AppEventPayloads, AppEventType, Id } from '../../src/service/types';
 import { now } from '../auth/clock';
 import type { ServiceContext } from '../context';
@@ -71,6 +72,8 @@ export interface Outbox {
   ): Promise<void>;
   /** Writes a lasting notification; `announce` for one that no event of the account tells about. */
   notice(accountId: Id, notice: NewNotification, announce?: boolean): Promise<void>;
+  /** Tells the account's devices, once committed, that one of its lists changed with no event. */
+  listChanged(accountId: Id, list: ChangedList): void;
 }
 
 const groups = new WeakMap<ServiceContext['db'], CommitGroup>();
@@ -101,6 +104,7 @@ async function runChange<T>(ctx: ServiceContext, trx: Trx, work: (trx: Trx, out:
   const stamp = at.toISOString();
   const pending: PendingEvent[] = [];
   const announced = new Set<Id>();
+  const changedLists = new Map<string, { userId: Id; list: ChangedList }>();
   const result = await work(trx, {
     at,
     stamp,
@@ -112,11 +116,15 @@ async function runChange<T>(ctx: ServiceContext, trx: Trx, work: (trx: Trx, out:
       await insertNotification(trx, accountId, notice, stamp);
       if (announce) announced.add(accountId);
     },
+    listChanged(accountId, list) {
+      changedLists.set(`${accountId}:${list}`, { userId: accountId, list });
+    },
   });
   const events = await writeEvents(trx, at, pending);
   const send = () => {
     if (events.length > 0) ctx.realtime.publish(events);
     if (announced.size > 0) ctx.realtime.notifyAccounts([...announced]);
+    if (changedLists.size > 0) ctx.realtime.listsChanged([...changedLists.values()]);
   };
   return { result, send };
 }

@@ -4,6 +4,7 @@ import type pg from 'pg';
 import { Server, type Socket } from 'socket.io';
 import {
   SOCKET_PATH,
+  type ChangedList,
   type ClientToServerEvents,
   type ServerToClientEvents,
 } from '../../src/service/socketMessages';
@@ -18,6 +19,8 @@ export interface Realtime {
   publish(events: StoredEvent[]): void;
   /** For a notification without an event of its own. */
   notifyAccounts(accountIds: string[]): void;
+  /** An account's list changed with no event (read notices, a new buddy): its devices reload it. */
+  listsChanged(changes: { userId: Id; list: ChangedList }[]): void;
   /**
    * Sessions ended (logout, new PIN, deleted account): the sockets of these tokens, and those of
    * these accounts whose session is gone, lose their transport now rather than at the next sweep.
@@ -238,6 +241,9 @@ export async function attachRealtime(app: FastifyInstance, database: DatabaseHan
     },
     notifyAccounts(accountIds) {
       for (const userId of accountIds) io.to(accountRoom(userId)).emit('notification_received', { userId });
+    },
+    listsChanged(changes) {
+      for (const change of changes) io.to(accountRoom(change.userId)).emit('list_changed', change);
     },
     async sessionsEnded({ tokens = [], accountIds = [] }) {
       const ended = { tokenHashes: tokens.map(hashToken), accountIds };

@@ -129,6 +129,33 @@ describe('two devices of one family', () => {
     expect(state.notifications[0]).toMatchObject({ title: '¡Monedas Recibidas!' });
   });
 
+  it('keeps a second device of the same account current on lists that change with no event', async () => {
+    const tablet = await signIn(service, 'leo');
+    try {
+      await until(tablet.store, (s) => s.notifications.some((n) => !n.read), 1000);
+      await sender.store.getState().markNotificationsAsRead();
+      await until(
+        tablet.store,
+        (s) => s.notifications.length > 0 && s.notifications.every((n) => n.read),
+        1000,
+      );
+      await sender.store.getState().deleteAllNotifications();
+      await until(tablet.store, (s) => s.notifications.length === 0, 1000);
+
+      const ana = receiver.store.getState().authUser as User;
+      const added = await sender.store
+        .getState()
+        .addBuddy({ name: 'Ana', accountNumber: ana.accountNumber, avatar: null });
+      expect(added).toEqual({ added: true });
+      const state = await until(tablet.store, (s) => s.buddies.length === 1, 1000);
+      expect(state.buddies[0]).toMatchObject({ name: 'Ana', accountNumber: ana.accountNumber });
+      // Another account's devices are not asked to reload anything.
+      expect(receiver.store.getState().buddies).toEqual([]);
+    } finally {
+      tablet.close();
+    }
+  });
+
   it('gives a device whose socket was down the transfer by catch-up when it reconnects', async () => {
     receiver.socket.disconnect();
     await send('3');

@@ -1,9 +1,13 @@
 import type { AppEvent, Id } from './types';
 
+/** Lists of an account that change with no event: its other devices load them again. */
+export type ChangedList = 'notifications' | 'buddies';
+
 // Socket message names live here only, so the app and the service cannot drift.
 export interface ServerToClientEvents {
   app_event: (event: AppEvent) => void;
   notification_received: (notice: { userId: Id }) => void;
+  list_changed: (change: { userId: Id; list: ChangedList }) => void;
 }
 
 export interface ClientToServerEvents {

@@ -8,6 +8,7 @@ import { asFamily, knownEventId, transactionList } from './sessionFields';
 export interface LoadsSlice {
   loadAll(accountId?: Id, quiet?: boolean): Promise<void>;
   loadChildren(quiet?: boolean): Promise<void>;
+  loadBuddies(): Promise<void>;
   loadFamilyParents(): Promise<void>;
   loadFamilyMembers(): Promise<void>;
   loadPendingInvitations(): Promise<void>;
@@ -100,6 +101,14 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
           set({ ...loading, ...(current() ? { apiError: errorMessage(error) } : {}) });
         }
       },
+
+      loadBuddies: () =>
+        listLoad(
+          'loadBuddies',
+          signedInId(),
+          (id) => service.getBuddies(id),
+          (buddies) => set({ buddies }),
+        ),
 
       loadFamilyParents: () =>
         listLoad(

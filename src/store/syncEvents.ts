@@ -1,4 +1,4 @@
-import type { ServerToClientEvents } from '../service/socketMessages';
+import type { ChangedList, ServerToClientEvents } from '../service/socketMessages';
 import type { AppEvent, Id, User } from '../service/types';
 import type { AppStore } from './store';
 import { INVITATION_NOTICE, transferNoticeFields } from './syncRecords';
@@ -8,6 +8,7 @@ export const CATCH_UP_INTERVAL_MS = 30000;
 
 type AppEventListener = ServerToClientEvents['app_event'];
 type NotificationListener = ServerToClientEvents['notification_received'];
+type ListChangedListener = ServerToClientEvents['list_changed'];
 
 /** What the sync needs of the socket; the app's `EventSocket` is one, tests may pass a small fake. */
 export interface RealtimeSocket {
@@ -15,9 +16,11 @@ export interface RealtimeSocket {
   on(event: 'connect', listener: () => void): unknown;
   on(event: 'app_event', listener: AppEventListener): unknown;
   on(event: 'notification_received', listener: NotificationListener): unknown;
+  on(event: 'list_changed', listener: ListChangedListener): unknown;
   off(event: 'connect', listener: () => void): unknown;
   off(event: 'app_event', listener: AppEventListener): unknown;
   off(event: 'notification_received', listener: NotificationListener): unknown;
+  off(event: 'list_changed', listener: ListChangedListener): unknown;
   emit(event: 'join_family', familyId: Id): unknown;
   connect(): unknown;
   disconnect(): unknown;
@@ -56,6 +59,18 @@ export function receiveNotificationSignal(store: AppStore, account: User, notice
   store.effects.playCoinSound();
 }
 
+/** A list of the account changed on another of its devices (notices read or cleared, a new buddy). */
+export function receiveListChange(
+  store: AppStore,
+  account: User,
+  change: { userId: Id; list: ChangedList },
+): void {
+  if (change.userId !== account.id) return;
+  const state = store.getState();
+  if (change.list === 'notifications') void state.loadNotifications(account.id);
+  else void state.loadBuddies();
+}
+
 /**
  * Listens for the signed-in account: events, notification signals, a catch-up on every connection
  * and every 30 s while the socket is down. Returns the detach, called at sign-out or when the
@@ -67,9 +82,11 @@ export function attachRealtimeHandlers(store: AppStore, socket: RealtimeSocket, 
   const onConnect = () => void store.getState().catchUpEvents();
   const onAppEvent: AppEventListener = (event) => receiveSocketEvent(store, account, event);
   const onNotification: NotificationListener = (notice) => receiveNotificationSignal(store, account, notice);
+  const onListChanged: ListChangedListener = (change) => receiveListChange(store, account, change);
   socket.on('connect', onConnect);
   socket.on('app_event', onAppEvent);
   socket.on('notification_received', onNotification);
+  socket.on('list_changed', onListChanged);
   const timer = setInterval(() => {
     if (!socket.connected) void store.getState().catchUpEvents();
   }, CATCH_UP_INTERVAL_MS);
@@ -77,6 +94,7 @@ export function attachRealtimeHandlers(store: AppStore, socket: RealtimeSocket, 
     socket.off('connect', onConnect);
     socket.off('app_event', onAppEvent);
     socket.off('notification_received', onNotification);
+    socket.off('list_changed', onListChanged);
     clearInterval(timer);
   };
 }
