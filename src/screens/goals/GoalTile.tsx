@@ -48,7 +48,8 @@ export function GoalTile({
         className={`absolute inset-x-0 top-0 h-1.5 ${style.stripe}`}
       />
       {!finalized && (
-        <div className="absolute top-3.5 right-3 flex gap-1 opacity-0 transition-opacity duration-200 group-focus-within:opacity-100 group-hover:opacity-100 group-active:opacity-100">
+        // A touch screen has no pointer to hover with: there the buttons always show.
+        <div className="absolute top-3.5 right-3 flex gap-1 opacity-0 transition-opacity duration-200 group-focus-within:opacity-100 group-hover:opacity-100 group-active:opacity-100 pointer-coarse:opacity-100">
           <TileIconButton icon="edit" label={t('goalGrid.editAriaLabel')} onClick={() => onEdit(goal)} />
           <TileIconButton
             icon="delete"
