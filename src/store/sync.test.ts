@@ -27,7 +27,7 @@ const signedIn = (role: Role = 'child') => {
   return kit;
 };
 
-/** The movements reload after a money event never answers: the test counts the rows the events bring. */
+/** The movements reload after a money event never answers: the test looks at the rows the events bring. */
 const holdMovements = (service: ReturnType<typeof signedIn>['service']) =>
   service.getTransactions.mockReturnValue(new Promise(() => {}));
 
@@ -266,6 +266,7 @@ describe('catchUpEvents', () => {
   });
   it('never lets another account join a catch-up in flight, and drops the first account’s events', async () => {
     const { store, service } = signedIn();
+    holdMovements(service);
     const mia = buildChild({ id: 'child-2', name: 'Mia', username: 'mia', balance: 3 });
     const held = deferred<AppEvent[]>();
     service.getEventsSince.mockReturnValueOnce(held.promise);
@@ -310,7 +311,7 @@ describe('catchUpEvents', () => {
   });
 });
 
-describe('the movements after money that comes without a row', () => {
+describe('the movements after money moved', () => {
   const mine = { userId: 'child-1' };
   it.each([
     ['a top-up', 1, [buildEvent('BALANCE_UPDATED', { balance: 30 }, { id: 'e-1', ...mine })]],
@@ -323,7 +324,11 @@ describe('the movements after money that comes without a row', () => {
       ],
     ],
     ['a target lowered below the savings', 1, [buildEvent('GOAL_UPDATED', {}, { id: 'e-1', ...mine })]],
-    ['money received, which brings its row', 0, [buildEvent('MONEY_SENT', {}, { id: 'e-1', ...mine })]],
+    [
+      'money received, whose stand-in row the service replaces',
+      1,
+      [buildEvent('MONEY_SENT', {}, { id: 'e-1', ...mine })],
+    ],
     [
       'a brother’s top-up',
       0,

@@ -19,9 +19,11 @@ export function needsFullLoad(event: AppEvent): boolean {
   return event.type === 'FAMILY_UPDATED' || event.type === 'ACCOUNT_DELETED';
 }
 
-// Money moved with no row in the event: a top-up, an allowance, a goal deposit, delivery or refund
-// (a goal deleted, or its target lowered below what it holds). MONEY_SENT brings the receiver's row.
-const MONEY_WITHOUT_ROW = new Set<AppEventType>([
+// Money moved: a top-up, an allowance, a goal deposit, delivery or refund (a goal deleted, or its
+// target lowered below what it holds), or coins received. Only the service has every row: the one
+// a transfer's event brings is a stand-in, dated "just now" for as long as it stays.
+const MONEY_MOVED = new Set<AppEventType>([
+  'MONEY_SENT',
   'BALANCE_UPDATED',
   'GOAL_DEPOSIT',
   'GOAL_UPDATED',
@@ -31,5 +33,5 @@ const MONEY_WITHOUT_ROW = new Set<AppEventType>([
 
 /** Whether the shown account's movements must come again from the service after this event. */
 export function needsMovementsReload(shownId: Id | null, event: AppEvent): boolean {
-  return shownId !== null && event.userId === shownId && MONEY_WITHOUT_ROW.has(event.type);
+  return shownId !== null && event.userId === shownId && MONEY_MOVED.has(event.type);
 }
