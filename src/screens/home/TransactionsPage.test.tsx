@@ -170,6 +170,28 @@ describe('TransactionsPage pages', () => {
   });
 });
 
+describe('TransactionsPage while it is open', () => {
+  it('asks again for the page shown after every applied event, keeping the rows until the answer', async () => {
+    const { store, service, requests } = renderHistory(movements(3));
+    await settle();
+    service.data.transactions[leo.id] = [
+      buildTransaction({ id: 'new', description: 'Paga' }),
+      ...movements(3),
+    ];
+
+    service.getTransactions.mockReturnValueOnce(new Promise(() => {}));
+    act(() => store.getState().incrementSyncVersion());
+    await settle();
+    expect(rowTitles()).toEqual(['Movement 1', 'Movement 2', 'Movement 3']);
+
+    act(() => store.getState().incrementSyncVersion());
+    await settle();
+    expect(rowTitles()).toEqual(['Paga', 'Movement 1', 'Movement 2', 'Movement 3']);
+    expect(footer()).toHaveTextContent('Showing 4 of 4 movements');
+    expect(new Set(requests()).size).toBe(1);
+  });
+});
+
 describe('TransactionsPage answers out of order', () => {
   it('shows the answer to the latest request when an older, slower one arrives after it', async () => {
     const { service } = renderHistory();
