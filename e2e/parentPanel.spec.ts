@@ -79,7 +79,8 @@ journey(
     // Alice adds a second child, who heads her list.
     await a.getByRole('button', { name: 'Add child', exact: true }).click();
     const form = a.getByRole('form', { name: 'Add child' });
-    await form.getByLabel('Child name').fill('  Mateo ');
+    // A long name, cut short on the card rather than pushing the page wider than a phone.
+    await form.getByLabel('Child name').fill('  Mateo Maximiliano Alejandro de la Santísima Trinidad ');
     await form.getByLabel('Username').fill(` MATEO.${tag} `);
     await form.getByRole('button', { name: 'Numeric password', exact: true }).click();
     await typePin(a, '4826');
@@ -89,6 +90,21 @@ journey(
     await form.getByRole('button', { name: 'Add child' }).click();
     await expect(form).toBeHidden();
     await expect(childCards(a).first()).toContainText(`@mateo.${tag}`);
+    expect(await a.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      a.viewportSize()!.width,
+    );
+
+    // Lucía's username for Mateo is refused, and the dialog shows why, in view.
+    await childCards(a).first().getByRole('button', { name: 'Edit' }).click();
+    const editing = a.getByRole('dialog', { name: 'Edit User' });
+    await editing.getByLabel('Username').fill(`lucia.${tag}`);
+    await editing.getByRole('button', { name: 'Save changes' }).click();
+    const refusal = editing.getByRole('alert');
+    await expect(refusal).toContainText('That username is already taken');
+    await expect(refusal).toBeInViewport();
+    expect((await refusal.boundingBox())!.height).toBeGreaterThan(20);
+    await editing.getByRole('button', { name: 'Close' }).click();
+    await expect(editing).toBeHidden();
     // Bruno's open panel gets him live, at the head of the list as on hers.
     await expect(childCards(b)).toHaveCount(2, { timeout: 15_000 });
     await expect(childCards(b).first()).toContainText(`@mateo.${tag}`);

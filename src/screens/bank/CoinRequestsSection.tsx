@@ -38,7 +38,7 @@ export function CoinRequestsSection() {
           {t('bank.requests.none')}
         </p>
       ) : (
-        <ul className="grid gap-3 md:grid-cols-2">
+        <ul className="grid grid-cols-1 gap-3 md:grid-cols-2">
           <AnimatePresence initial={false}>
             {shown.map((request) => {
               const child = childOf(request);

@@ -22,7 +22,7 @@ export function ChildCard({ child, onEdit, onDelete }: ChildCardProps) {
       exit={{ opacity: 0, scale: 0.96 }}
       transition={{ duration: 0.2, ease: 'easeOut' }}
       aria-label={child.name}
-      className="flex flex-col gap-4 rounded-3xl border border-outline-variant/30 bg-surface-container-lowest p-5 shadow-[0_8px_30px_-20px_rgb(0_74_198/0.4)]"
+      className="flex min-w-0 flex-col gap-4 rounded-3xl border border-outline-variant/30 bg-surface-container-lowest p-5 shadow-[0_8px_30px_-20px_rgb(0_74_198/0.4)]"
     >
       <div className="flex items-center gap-3">
         <Avatar

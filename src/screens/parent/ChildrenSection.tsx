@@ -45,7 +45,7 @@ export function ChildrenSection({ addOpen, onAddOpenChange, onEdit, onDelete }: 
       </AnimatePresence>
 
       {children.length > 0 ? (
-        <ul className="grid gap-4 md:grid-cols-2 lg:grid-cols-3">
+        <ul className="grid grid-cols-1 gap-4 md:grid-cols-2 lg:grid-cols-3">
           <AnimatePresence initial={false}>
             {children.map((child) => (
               <ChildCard key={child.id} child={child} onEdit={onEdit} onDelete={onDelete} />

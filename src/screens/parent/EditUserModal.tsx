@@ -31,6 +31,8 @@ export function EditUserModal({ account, onClose, onSaved }: EditUserModalProps)
   const [avatar, setAvatar] = useState(account.avatar ?? '');
   const [background, setBackground] = useState(account.avatarBackground || DEFAULT_AVATAR_BACKGROUND);
   const [saving, setSaving] = useState(false);
+  // The store's error may be an earlier, unrelated one: the dialog shows it only after its own save.
+  const [tried, setTried] = useState(false);
   const keypad = usePinKeypad<'pin'>();
   const titleId = useId();
 
@@ -47,6 +49,7 @@ export function EditUserModal({ account, onClose, onSaved }: EditUserModalProps)
     };
     const saved = await updateUser(account.id, changes);
     setSaving(false);
+    setTried(true);
     if (saved) onSaved();
   };
 
@@ -102,7 +105,7 @@ export function EditUserModal({ account, onClose, onSaved }: EditUserModalProps)
               background={background}
               onBackgroundChange={setBackground}
             />
-            <ErrorBox message={apiError} />
+            <ErrorBox message={tried ? apiError : null} />
             <Button type="submit" fullWidth icon="check" disabled={saving}>
               {saving ? t('parentPanel.saving') : t('common.save')}
             </Button>

@@ -47,7 +47,7 @@ export function ParentsSection({
         <p className={SECTION_SUBTITLE}>{t('parentPanel.parentsSubtitle')}</p>
       </div>
       <PendingInvitations />
-      <div className="grid gap-5 lg:grid-cols-2 lg:items-start">
+      <div className="grid grid-cols-1 gap-5 lg:grid-cols-2 lg:items-start">
         <InviteCard onInvited={() => onToast(t('parentPanel.invitationSent'))} />
         <ul className="flex flex-col gap-3" aria-label={t('parentPanel.parentsTitle')}>
           <ParentCard parent={parent} own onEdit={onEdit} onTopUp={onTopUp} />

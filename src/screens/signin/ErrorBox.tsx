@@ -12,7 +12,8 @@ export function ErrorBox({ message }: { message: string | null }) {
           animate={{ opacity: 1, height: 'auto' }}
           exit={{ opacity: 0, height: 0 }}
           transition={{ duration: 0.2 }}
-          className="overflow-hidden"
+          // Never squeezed by a scrolling column around it: it would shrink to nothing.
+          className="shrink-0 overflow-hidden"
         >
           <motion.p
             role="alert"
