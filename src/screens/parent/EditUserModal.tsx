@@ -31,8 +31,6 @@ export function EditUserModal({ account, onClose, onSaved }: EditUserModalProps)
   const [avatar, setAvatar] = useState(account.avatar ?? '');
   const [background, setBackground] = useState(account.avatarBackground || DEFAULT_AVATAR_BACKGROUND);
   const [saving, setSaving] = useState(false);
-  // The store's error may be an earlier, unrelated one: the dialog shows it only after its own save.
-  const [tried, setTried] = useState(false);
   const keypad = usePinKeypad<'pin'>();
   const titleId = useId();
 
@@ -49,7 +47,6 @@ export function EditUserModal({ account, onClose, onSaved }: EditUserModalProps)
     };
     const saved = await updateUser(account.id, changes);
     setSaving(false);
-    setTried(true);
     if (saved) onSaved();
   };
 
@@ -105,7 +102,7 @@ export function EditUserModal({ account, onClose, onSaved }: EditUserModalProps)
               background={background}
               onBackgroundChange={setBackground}
             />
-            <ErrorBox message={tried ? apiError : null} />
+            <ErrorBox message={apiError} />
             <Button type="submit" fullWidth icon="check" disabled={saving}>
               {saving ? t('parentPanel.saving') : t('common.save')}
             </Button>
