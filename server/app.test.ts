@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { get as httpGet } from 'node:http';
+import { connect } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressDir } from '../scripts/build/precompress';
@@ -143,5 +144,21 @@ describe('the built app, compressed', () => {
     const reply = await rawGet('/send', 'br');
     expect(reply.encoding).toBe('br');
     expect(brotliDecompressSync(reply.body).toString()).toContain('<title>Kobalu</title>');
+  });
+});
+
+describe('closing the service', () => {
+  it('frees its port within seconds even while a connection hangs halfway through a request', async () => {
+    const service = await startService();
+    const port = Number(new URL(service.origin).port);
+    // Headers sent but never finished: the request never starts, and the connection never idles.
+    const stuck = connect(port, '127.0.0.1');
+    await new Promise<void>((resolve) => stuck.once('connect', () => resolve()));
+    stuck.write('GET /app/api/v1/health HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    const ended = new Promise<void>((resolve) => stuck.once('close', () => resolve()));
+    const started = Date.now();
+    await service.close();
+    await ended;
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 });

@@ -31,6 +31,8 @@ export interface BuildOptions {
   clock?: () => Date;
 }
 
+const CLOSE_GRACE_MS = 2000;
+
 function noJsonSchemas(): never {
   throw new Error('a route was given a JSON schema: parse its input with zod instead');
 }
@@ -135,6 +137,11 @@ export async function buildApp({
   app.addHook('onClose', async () => {
     await stopAllowances?.();
     await app.ctx.realtime.close();
+  });
+  // Requests under way get a moment to finish; a connection still open after it (a keep-alive one
+  // that turned busy as the close began, an upgrade halfway through) would hold the port for good.
+  app.addHook('preClose', async () => {
+    setTimeout(() => app.server.closeAllConnections(), CLOSE_GRACE_MS).unref();
   });
   return app;
 }
