@@ -33,17 +33,6 @@ export function useRealtimeSync(given?: RealtimeSocket): void {
     return attachRealtimeHandlers(store, socket, authUser);
   }, [store, socket, authUser]);
 
-  // Events change only the signed-in account's own data. A parent's children (a balance after a
-  // transfer, one added or deleted on another device) are reloaded after each, in the shown order.
-  const syncVersion = useStore(store, (s) => s.syncVersion);
-  const isParent = authUser?.role === 'parent';
-  const reloadedAt = useRef(syncVersion);
-  useEffect(() => {
-    if (reloadedAt.current === syncVersion) return;
-    reloadedAt.current = syncVersion;
-    if (isParent) void store.getState().loadChildren(true);
-  }, [store, syncVersion, isParent]);
-
   // Notices written while the socket was down (a top-up's) come with no event to catch up on.
   useEffect(() => {
     if (accountId === null) return;

@@ -20,10 +20,16 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
   ({ service, guard }) =>
   (set, get) => {
     const signedInId = () => get().authUser?.id;
-    // Reloads overlap when events come close together; only the newest answer is the present.
-    let childrenRound = 0;
 
-    const listRounds = new Map<string, number>();
+    // Reloads of one list overlap when events come close together; only the newest answer is the
+    // present. The check also drops an answer of a session that is over.
+    const rounds = new Map<string, number>();
+    const newestLoad = (name: string) => {
+      const live = guard.capture();
+      const round = (rounds.get(name) ?? 0) + 1;
+      rounds.set(name, round);
+      return () => live.current() && rounds.get(name) === round;
+    };
 
     /**
      * Loads one list for an account, logging a failure under the action's name and changing nothing.
@@ -36,12 +42,10 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
       apply: (value: T) => void,
     ) => {
       if (!id) return;
-      const live = guard.capture();
-      const round = (listRounds.get(name) ?? 0) + 1;
-      listRounds.set(name, round);
+      const current = newestLoad(name);
       try {
         const value = await request(id);
-        if (live.current() && listRounds.get(name) === round) apply(value);
+        if (current()) apply(value);
       } catch (error) {
         console.error(`[${name}]`, errorMessage(error));
       }
@@ -88,9 +92,7 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
       loadChildren: async (quiet = false) => {
         const signedIn = get().authUser;
         if (!signedIn) return;
-        const live = guard.capture();
-        const round = ++childrenRound;
-        const current = () => live.current() && round === childrenRound;
+        const current = newestLoad('loadChildren');
         if (!quiet) set({ isLoading: true, apiError: null });
         // A quiet reload (after an event) leaves the flag of a load that shows it alone.
         const loading = quiet ? {} : { isLoading: false };

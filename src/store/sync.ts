@@ -79,21 +79,24 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
   let catchUp: { live: SignInTicket; run: Promise<void> } | null = null;
   // A socket event may come again by catch-up, and a catch-up may repeat older events.
   const applied = createSeenIds();
-  // A catch-up applies its events in one go: their movements are asked for once, after the last.
-  let movementsAsked = false;
+  // Lists that events change beyond what their payload says are loaded again. A catch-up applies
+  // its events in one go, so each list is asked for once, after the last of them.
+  const reloads = new Set<'movements' | 'children'>();
 
   return (set, get) => {
     const isFresh = (event: AppEvent) =>
       event.id !== get().lastEventId && !(knownEventId(event.id) && applied.has(event.id));
 
-    const reloadMovements = () => {
-      if (movementsAsked) return;
-      movementsAsked = true;
-      queueMicrotask(() => {
-        movementsAsked = false;
-        const shown = get().user.id;
-        if (shown) void get().loadTransactions(shown);
-      });
+    const reloadAfterEvents = (list: 'movements' | 'children') => {
+      if (reloads.size === 0) {
+        queueMicrotask(() => {
+          const state = get();
+          if (reloads.has('movements') && state.user.id) void state.loadTransactions(state.user.id);
+          if (reloads.has('children')) void state.loadChildren(true);
+          reloads.clear();
+        });
+      }
+      reloads.add(list);
     };
 
     return {
@@ -134,7 +137,10 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
           default:
             break;
         }
-        if (needsMovementsReload(get().user.id, event)) reloadMovements();
+        if (needsMovementsReload(get().user.id, event)) reloadAfterEvents('movements');
+        // A parent's children (a balance after a transfer, one added or deleted on another device)
+        // come with no event of the parent's own.
+        if (account?.role === 'parent') reloadAfterEvents('children');
       },
 
       catchUpEvents: () => {
