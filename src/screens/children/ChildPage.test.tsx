@@ -73,14 +73,12 @@ const deliver = (
 /** Every call of the fake that named the account. */
 const callsFor = (service: FakeService, id: string) =>
   [
-    service.getGoals,
-    service.getTransactions,
-    service.getAllowance,
-    service.getUser,
-    service.getMonthStatement,
-  ]
-    .flatMap((method) => method.mock.calls)
-    .filter((args) => args[0] === id);
+    ...service.getGoals.mock.calls,
+    ...service.getTransactions.mock.calls,
+    ...service.getAllowance.mock.calls,
+    ...service.getUser.mock.calls,
+    ...service.getMonthStatement.mock.calls,
+  ].filter((args) => args[0] === id);
 
 describe('the children on a parent’s home', () => {
   const card = (name: string) =>
