@@ -146,7 +146,7 @@ async function postgresAdapter(app: FastifyInstance, pool: pg.Pool) {
  * On PostgreSQL, rooms span every instance on the database through `@socket.io/postgres-adapter`.
  */
 export async function attachRealtime(app: FastifyInstance, database: DatabaseHandle): Promise<Realtime> {
-  const { settings, db } = app.ctx;
+  const { settings } = app.ctx;
   const adapter = database.pool ? await postgresAdapter(app, await database.pool()) : undefined;
   const io: HubServer = new Server(app.server, {
     path: SOCKET_PATH,
@@ -157,7 +157,7 @@ export async function attachRealtime(app: FastifyInstance, database: DatabaseHan
   });
 
   async function sessionAccount(token: string | null) {
-    return token ? findAccountByToken(db, token, now(app.ctx)) : null;
+    return token ? findAccountByToken(app.ctx, token, now(app.ctx)) : null;
   }
 
   // The device signed in (or out) after its handshake: dropping the transport makes the client
