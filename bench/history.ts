@@ -57,7 +57,11 @@ function rawHistory(file: string, children: SeededAccount[], seconds: number): n
  * History p99 at 8 clients over `families` families: the service with just-touched and with idle
  * sessions, the same statements behind bare node:http, and the raw statements, rounds interleaved.
  */
-export async function measureHistory(families: number, seconds: number, count: number): Promise<HistoryFigures> {
+export async function measureHistory(
+  families: number,
+  seconds: number,
+  count: number,
+): Promise<HistoryFigures> {
   const scratch = scratchDir();
   const file = join(scratch.dir, 'history.sqlite');
   const seeded = await seedDatabase(file, {

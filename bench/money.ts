@@ -14,9 +14,19 @@ import { scratchDir, startService } from './service';
 import { summarise, type Rounds } from './stats';
 
 const CLIENTS = 32;
+// The V8 flags the service once ran with, each measured against Node's defaults in every run.
+export const FORMER_NODE_FLAGS = {
+  semi: '--max-semi-space-size=2',
+  old: '--max-old-space-size=1024',
+} as const;
+type Flag = keyof typeof FORMER_NODE_FLAGS;
 
 export interface MoneyFigures {
   grouped: Rounds;
+  /** The same service under each of FORMER_NODE_FLAGS: transfers/s, p99, resident memory after its rounds. */
+  flagged: Record<Flag, { perSecond: Rounds; p99: Rounds; rss: Rounds }>;
+  /** Resident memory of the service with Node's defaults after its transfer rounds. */
+  groupedRss: Rounds;
   single: Rounds;
   raw: Rounds;
   /** The raw statements, 32 transfers per commit, each in its own savepoint: group commit with no service around it. */
@@ -91,7 +101,9 @@ async function rawTransfers(
   const event = db.prepare(
     'insert into events (type, user_id, family_id, payload, created_at) values (?, ?, ?, ?, ?) returning seq',
   );
-  const audienceOfTwo = db.prepare('insert into event_audience (event_seq, account_id) values (?, ?), (?, ?)');
+  const audienceOfTwo = db.prepare(
+    'insert into event_audience (event_seq, account_id) values (?, ?), (?, ?)',
+  );
   const latest = db.prepare('select max(event_seq) as seq from event_audience where account_id = ?');
   const ledgerOf = (accountId: string, at: string) => {
     const found = ledger.get(accountId) as { id: string } | undefined;
@@ -196,13 +208,10 @@ function serviceTransfers(url: string, families: SeededFamily[], seconds: number
 }
 
 /** Transfers/s at 32 clients: the service with group commit, without it, and the raw statements. */
-export async function measureMoney(
-  seconds: number,
-  count: number,
-): Promise<MoneyFigures> {
+export async function measureMoney(seconds: number, count: number): Promise<MoneyFigures> {
   const scratch = scratchDir();
   const seed = { families: CLIENTS, childrenPerFamily: 2, rowsPerChild: 0, balanceCents: 1_000_000_000 };
-  const names = ['grouped', 'single', 'raw', 'rawGrouped', 'rawUnsynced'];
+  const names = ['grouped', 'single', 'raw', 'rawGrouped', 'rawUnsynced', 'semi', 'old'];
   const files = names.map((name) => join(scratch.dir, `${name}.sqlite`));
   const families = await seedDatabase(files[0], seed);
   for (const file of files.slice(1)) copyFileSync(files[0], file);
@@ -210,9 +219,16 @@ export async function measureMoney(
   const single = await startService(files[1], join(scratch.dir, 'none'), {
     KOBALU_GROUP_COMMIT: '0',
   });
+  const flaggedServices = {
+    semi: await startService(files[5], join(scratch.dir, 'none'), {}, [FORMER_NODE_FLAGS.semi]),
+    old: await startService(files[6], join(scratch.dir, 'none'), {}, [FORMER_NODE_FLAGS.old]),
+  };
+  const flags = Object.keys(flaggedServices) as Flag[];
   try {
     const results = {
       grouped: [] as LoadResult[],
+      flagged: { semi: [] as LoadResult[], old: [] as LoadResult[] },
+      rss: { grouped: [] as number[], semi: [] as number[], old: [] as number[] },
       single: [] as LoadResult[],
       raw: [] as LoadResult[],
       rawGrouped: [] as LoadResult[],
@@ -222,6 +238,7 @@ export async function measureMoney(
     // Warm-up: the first requests prepare statements and fill caches.
     await serviceTransfers(grouped.url, families, 1);
     await serviceTransfers(single.url, families, 1);
+    for (const flag of flags) await serviceTransfers(flaggedServices[flag].url, families, 1);
     // Each figure starts on a settled disk: what the one before left to write back would slow its syncs.
     // The order turns round every other round, so no figure always runs last on a busy machine.
     const steps: (() => Promise<void>)[] = [
@@ -231,7 +248,14 @@ export async function measureMoney(
       async () => void results.rawUnsynced.push(await rawTransfers(files[4], families, seconds, UNSYNCED)),
       async () => void results.bareCommits.push(bareCommits(join(scratch.dir, 'bare.sqlite'), seconds / 2)),
       async () => void results.single.push(await serviceTransfers(single.url, families, seconds)),
-      async () => void results.grouped.push(await serviceTransfers(grouped.url, families, seconds)),
+      async () => {
+        results.grouped.push(await serviceTransfers(grouped.url, families, seconds));
+        results.rss.grouped.push(grouped.rss());
+      },
+      ...flags.map((flag) => async () => {
+        results.flagged[flag].push(await serviceTransfers(flaggedServices[flag].url, families, seconds));
+        results.rss[flag].push(flaggedServices[flag].rss());
+      }),
     ];
     for (let round = 0; round < count; round++) {
       for (const step of round % 2 === 0 ? steps : [...steps].reverse()) {
@@ -242,6 +266,17 @@ export async function measureMoney(
     const of = (list: LoadResult[], pick: (r: LoadResult) => number) => summarise(list.map(pick));
     return {
       grouped: of(results.grouped, (r) => r.perSecond),
+      flagged: Object.fromEntries(
+        flags.map((flag) => [
+          flag,
+          {
+            perSecond: of(results.flagged[flag], (r) => r.perSecond),
+            p99: of(results.flagged[flag], (r) => r.p99Ms),
+            rss: summarise(results.rss[flag]),
+          },
+        ]),
+      ) as MoneyFigures['flagged'],
+      groupedRss: summarise(results.rss.grouped),
       single: of(results.single, (r) => r.perSecond),
       raw: of(results.raw, (r) => r.perSecond),
       rawGrouped: of(results.rawGrouped, (r) => r.perSecond),
@@ -254,6 +289,7 @@ export async function measureMoney(
   } finally {
     await grouped.stop();
     await single.stop();
+    for (const flag of flags) await flaggedServices[flag].stop();
     scratch.remove();
   }
 }

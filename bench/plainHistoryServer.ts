@@ -50,7 +50,10 @@ const server = createServer((request, response) => {
   if (search) params.push(`%${search.toLowerCase()}%`);
   // Up to the start of the day after the last, as the service asks.
   if (start && end)
-    params.push(`${start}T00:00:00.000Z`, new Date(Date.parse(`${end}T00:00:00.000Z`) + 86_400_000).toISOString());
+    params.push(
+      `${start}T00:00:00.000Z`,
+      new Date(Date.parse(`${end}T00:00:00.000Z`) + 86_400_000).toISOString(),
+    );
   const { total } = count.get(...params) as { total: number };
   const data = rows.all(...params, limit, (page - 1) * limit);
   response.setHeader('Content-Type', 'application/json');

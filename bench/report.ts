@@ -1,6 +1,6 @@
 import type { EventFigures } from './events';
 import type { HistoryFigures } from './history';
-import type { MoneyFigures } from './money';
+import { FORMER_NODE_FLAGS, type MoneyFigures } from './money';
 import type { StartupFigures } from './startupBrowser';
 import type { Rounds } from './stats';
 import { SERVICE_NODE_ARGS } from '../scripts/serviceRuntime.mjs';
@@ -157,6 +157,20 @@ function rows(f: Figures): Row[] {
       ms,
       { text: 'no worse (≤ 1×)', ok: (r) => r <= 1 },
     ),
+    ...Object.entries(FORMER_NODE_FLAGS).flatMap(([flag, text]) => {
+      const f = m.flagged[flag as keyof typeof FORMER_NODE_FLAGS];
+      return [
+        goalRow(`\`${text}\` vs Node's defaults: transfers/s`, f.perSecond, m.grouped, rate, null),
+        goalRow(`\`${text}\` vs Node's defaults: transfer p99`, f.p99, m.groupedP99, ms, null),
+        goalRow(
+          `\`${text}\` vs Node's defaults: resident memory after the transfer rounds`,
+          f.rss,
+          m.groupedRss,
+          mb,
+          null,
+        ),
+      ];
+    }),
     goalRow(
       `History p99, ${count(small.families)} families, sessions idle > 1 min vs just-touched`,
       small.idleP99,
@@ -194,7 +208,13 @@ function rows(f: Figures): Row[] {
         'service ',
       ),
     ),
-    goalRow('Event to receiver p99, 1,000 sockets, vs bare Socket.IO', e.serviceP99, e.plainP99, ms, atMost(3)),
+    goalRow(
+      'Event to receiver p99, 1,000 sockets, vs bare Socket.IO',
+      e.serviceP99,
+      e.plainP99,
+      ms,
+      atMost(3),
+    ),
     {
       figure: `Event to receiver, worst case over a ${e.soakSeconds} s soak${e.soakSeconds < 600 ? ' (shorter than the 10-minute goal: `BENCH_SOAK_SECONDS=600` runs that)' : ''}`,
       now: ms(e.soakWorstMs),
@@ -247,7 +267,9 @@ export function report(
   const table = [
     '| Figure | Now | Baseline (same run) | Ratio (per-round range) | Must reach | Reached |',
     '|---|---|---|---|---|---|',
-    ...rows(f).map((r) => `| ${[r.figure, r.now, r.baseline, r.ratio, r.goal, mark(r.reached)].join(' | ')} |`),
+    ...rows(f).map(
+      (r) => `| ${[r.figure, r.now, r.baseline, r.ratio, r.goal, mark(r.reached)].join(' | ')} |`,
+    ),
   ].join('\n');
   return `# Performance
 

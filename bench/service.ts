@@ -61,11 +61,16 @@ export async function startProcess(
   script: string,
   env: Record<string, string>,
   readyPath: string,
+  extraNodeArgs: string[] = [],
 ): Promise<RunningProcess> {
   const port = await freePort();
   // The runtime settings npm start gives the service (scripts/start.mjs), for the baseline as well;
   // BENCH_NODE_ARGS adds more, e.g. "--cpu-prof", to look inside a run.
-  const nodeArgs = [...SERVICE_NODE_ARGS, ...(process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean)];
+  const nodeArgs = [
+    ...SERVICE_NODE_ARGS,
+    ...extraNodeArgs,
+    ...(process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean),
+  ];
   const child = spawn(process.execPath, [...nodeArgs, script], {
     cwd: ROOT,
     env: {
@@ -116,6 +121,7 @@ export function startService(
   databaseFile: string,
   staticDir: string,
   env: Record<string, string> = {},
+  nodeArgs: string[] = [],
 ): Promise<RunningProcess> {
   return startProcess(
     SERVICE_SCRIPT,
@@ -127,5 +133,6 @@ export function startService(
       ...env,
     },
     '/app/api/v1/health',
+    nodeArgs,
   );
 }

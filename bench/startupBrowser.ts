@@ -135,7 +135,9 @@ export async function measureStartupBrowser(
     await interleaved(count, {
       // The sign-in screen is usable once its username field shows.
       app: async () => {
-        loads.app.push(await loadOnce(browser, `${app.url}/`, APP_WATCH_MS, 'input[autocomplete="username"]'));
+        loads.app.push(
+          await loadOnce(browser, `${app.url}/`, APP_WATCH_MS, 'input[autocomplete="username"]'),
+        );
         return 0;
       },
       hello: async () => {

@@ -48,8 +48,7 @@ describe('session touches', () => {
     await store.drop();
   });
 
-  const tokenOf = (index: number) =>
-    home.children[index].client.cookies.get(SESSION_COOKIE) as string;
+  const tokenOf = (index: number) => home.children[index].client.cookies.get(SESSION_COOKIE) as string;
   const lastUse = async (index: number) => {
     const row = await service.database.db
       .selectFrom('sessions')
