@@ -11,21 +11,25 @@ import { configureSqlite } from '../server/db/connection';
 import { startCheckpointer } from '../server/db/sqlite/checkpointer';
 import { seedDatabase, type SeededAccount, type SeededFamily } from './seed';
 import { scratchDir, startService } from './service';
+import { SERVICE_NODE_ARGS } from '../scripts/serviceRuntime.mjs';
 import { summarise, type Rounds } from './stats';
 
 const CLIENTS = 32;
-// The V8 flags the service once ran with, each measured against Node's defaults in every run.
-export const FORMER_NODE_FLAGS = {
-  semi: '--max-semi-space-size=2',
-  old: '--max-old-space-size=1024',
+// Other Node settings, each measured against npm start's in every run: a flag stays only where it pays.
+export const NODE_VARIANTS = {
+  semi: { text: '`--max-semi-space-size=2` added', args: [...SERVICE_NODE_ARGS, '--max-semi-space-size=2'] },
+  old: {
+    text: 'without `--max-old-space-size=1024`',
+    args: SERVICE_NODE_ARGS.filter((arg) => !arg.startsWith('--max-old-space-size')),
+  },
 } as const;
-type Flag = keyof typeof FORMER_NODE_FLAGS;
+type Flag = keyof typeof NODE_VARIANTS;
 
 export interface MoneyFigures {
   grouped: Rounds;
-  /** The same service under each of FORMER_NODE_FLAGS: transfers/s, p99, resident memory after its rounds. */
+  /** The same service under each of NODE_VARIANTS: transfers/s, p99, resident memory after its rounds. */
   flagged: Record<Flag, { perSecond: Rounds; p99: Rounds; rss: Rounds }>;
-  /** Resident memory of the service with Node's defaults after its transfer rounds. */
+  /** Resident memory of the service as npm start runs it, after its transfer rounds. */
   groupedRss: Rounds;
   single: Rounds;
   raw: Rounds;
@@ -220,8 +224,8 @@ export async function measureMoney(seconds: number, count: number): Promise<Mone
     KOBALU_GROUP_COMMIT: '0',
   });
   const flaggedServices = {
-    semi: await startService(files[5], join(scratch.dir, 'none'), {}, [FORMER_NODE_FLAGS.semi]),
-    old: await startService(files[6], join(scratch.dir, 'none'), {}, [FORMER_NODE_FLAGS.old]),
+    semi: await startService(files[5], join(scratch.dir, 'none'), {}, NODE_VARIANTS.semi.args),
+    old: await startService(files[6], join(scratch.dir, 'none'), {}, NODE_VARIANTS.old.args),
   };
   const flags = Object.keys(flaggedServices) as Flag[];
   try {

@@ -1,6 +1,6 @@
 import type { EventFigures } from './events';
 import type { HistoryFigures } from './history';
-import { FORMER_NODE_FLAGS, type MoneyFigures } from './money';
+import { NODE_VARIANTS, type MoneyFigures } from './money';
 import type { StartupFigures } from './startupBrowser';
 import type { Rounds } from './stats';
 import { SERVICE_NODE_ARGS } from '../scripts/serviceRuntime.mjs';
@@ -157,18 +157,13 @@ function rows(f: Figures): Row[] {
       ms,
       { text: 'no worse (≤ 1×)', ok: (r) => r <= 1 },
     ),
-    ...Object.entries(FORMER_NODE_FLAGS).flatMap(([flag, text]) => {
-      const f = m.flagged[flag as keyof typeof FORMER_NODE_FLAGS];
+    ...(Object.keys(NODE_VARIANTS) as (keyof typeof NODE_VARIANTS)[]).flatMap((flag) => {
+      const { text } = NODE_VARIANTS[flag];
+      const v = m.flagged[flag];
       return [
-        goalRow(`\`${text}\` vs Node's defaults: transfers/s`, f.perSecond, m.grouped, rate, null),
-        goalRow(`\`${text}\` vs Node's defaults: transfer p99`, f.p99, m.groupedP99, ms, null),
-        goalRow(
-          `\`${text}\` vs Node's defaults: resident memory after the transfer rounds`,
-          f.rss,
-          m.groupedRss,
-          mb,
-          null,
-        ),
+        goalRow(`Node ${text} vs as npm start runs it: transfers/s`, v.perSecond, m.grouped, rate, null),
+        goalRow(`Node ${text}: transfer p99`, v.p99, m.groupedP99, ms, null),
+        goalRow(`Node ${text}: resident memory after the transfer rounds`, v.rss, m.groupedRss, mb, null),
       ];
     }),
     goalRow(

@@ -56,22 +56,21 @@ async function waitFor(url: string, child: ChildProcess): Promise<void> {
   throw new Error(`${url} did not answer within 30 s`);
 }
 
-/** Starts a bundled entry point in its own plain Node process and waits until `readyPath` answers. */
+/**
+ * Starts a bundled entry point in its own plain Node process on a free port and waits until
+ * `readyPath` answers; `nodeArgs` replaces npm start's Node settings, to measure others.
+ */
 export async function startProcess(
   script: string,
   env: Record<string, string>,
   readyPath: string,
-  extraNodeArgs: string[] = [],
+  nodeArgs: readonly string[] = SERVICE_NODE_ARGS,
 ): Promise<RunningProcess> {
   const port = await freePort();
   // The runtime settings npm start gives the service (scripts/start.mjs), for the baseline as well;
   // BENCH_NODE_ARGS adds more, e.g. "--cpu-prof", to look inside a run.
-  const nodeArgs = [
-    ...SERVICE_NODE_ARGS,
-    ...extraNodeArgs,
-    ...(process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean),
-  ];
-  const child = spawn(process.execPath, [...nodeArgs, script], {
+  const extra = (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean);
+  const child = spawn(process.execPath, [...nodeArgs, ...extra, script], {
     cwd: ROOT,
     env: {
       ...SERVICE_ENV,
@@ -121,7 +120,7 @@ export function startService(
   databaseFile: string,
   staticDir: string,
   env: Record<string, string> = {},
-  nodeArgs: string[] = [],
+  nodeArgs: readonly string[] = SERVICE_NODE_ARGS,
 ): Promise<RunningProcess> {
   return startProcess(
     SERVICE_SCRIPT,

@@ -19,6 +19,11 @@ class SessionTouches {
 
   constructor(private readonly ctx: ServiceContext) {}
 
+  /** The last use noted here and not yet written, if any. */
+  noted(tokenHash: string): string | undefined {
+    return this.pending.get(tokenHash);
+  }
+
   note(tokenHash: string, at: string): void {
     const known = this.pending.get(tokenHash);
     if (known === undefined || known < at) this.pending.set(tokenHash, at);

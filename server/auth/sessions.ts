@@ -62,9 +62,13 @@ export async function findAccountByToken(
   const tokenHash = hashToken(token);
   const found = await findSessionWithAccount(ctx.db, tokenHash);
   if (!found) return null;
-  const idle = at.getTime() - Date.parse(found.lastUsedAt);
+  const touches = sessionTouches(ctx);
+  // A use noted here and not yet written counts as much as one the database holds.
+  const noted = touches.noted(tokenHash);
+  const lastUsed = noted && noted > found.lastUsedAt ? noted : found.lastUsedAt;
+  const idle = at.getTime() - Date.parse(lastUsed);
   if (idle > SESSION_TTL_MS) return null;
-  if (idle > TOUCH_AFTER_MS) sessionTouches(ctx).note(tokenHash, at.toISOString());
+  if (idle > TOUCH_AFTER_MS) touches.note(tokenHash, at.toISOString());
   return found.account;
 }
 
