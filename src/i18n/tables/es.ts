@@ -371,6 +371,15 @@ const es: TranslationTable = {
       turquoise: 'Turquesa',
     },
   },
+  a11y: {
+    orange: 'Naranja',
+    balanceNow: 'Nuevo saldo: {amount}',
+    newNotification: 'Nueva notificación: {title}',
+    requestApproved: '{name} aprobó el pedido de {amount} en monedas',
+    requestDeclined: '{name} rechazó el pedido de {amount} en monedas',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} de {target}',
+  },
 };
 
 export default es;

@@ -371,6 +371,15 @@ const fr: TranslationTable = {
       turquoise: 'Turquoise',
     },
   },
+  a11y: {
+    orange: 'Orange',
+    balanceNow: 'Nouveau solde : {amount}',
+    newNotification: 'Nouvelle notification : {title}',
+    requestApproved: '{name} a accepté la demande de {amount} en pièces',
+    requestDeclined: '{name} a refusé la demande de {amount} en pièces',
+    forGoal: '{action} : {goal}',
+    goalProgress: '{saved} sur {target}',
+  },
 };
 
 export default fr;

@@ -360,6 +360,15 @@ const chinese: TranslationTable = {
       turquoise: '青绿色',
     },
   },
+  a11y: {
+    orange: '橙色',
+    balanceNow: '新余额：{amount}',
+    newNotification: '新通知：{title}',
+    requestApproved: '{name}同意了{amount}的金币请求',
+    requestDeclined: '{name}拒绝了{amount}的金币请求',
+    forGoal: '{action}：{goal}',
+    goalProgress: '{saved}/{target}',
+  },
 };
 
 export default chinese;

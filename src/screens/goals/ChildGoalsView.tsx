@@ -53,6 +53,7 @@ export function ChildGoalsView({
               }`}
             >
               <Avatar
+                decorative
                 src={child.avatar}
                 name={child.name}
                 size="xs"

@@ -1,3 +1,5 @@
+import type { Translate } from '../../i18n/types';
+
 /** "$" and exactly two decimals, as every balance and total is shown. */
 export function dollars(value: number): string {
   return `$${value.toFixed(2)}`;
@@ -6,4 +8,15 @@ export function dollars(value: number): string {
 /** A goal amount in its shortest decimal form: 40 stays 40, 12.50 is 12.5. */
 export function shortAmount(value: number): string {
   return String(Math.round(value * 100) / 100);
+}
+
+/** A goal's progress as a reader hears it: "$21 of $60". */
+export function goalProgressText(
+  t: Translate,
+  goal: { currentAmount: number; targetAmount: number },
+): string {
+  return t('a11y.goalProgress', {
+    saved: `$${shortAmount(goal.currentAmount)}`,
+    target: `$${shortAmount(goal.targetAmount)}`,
+  });
 }
