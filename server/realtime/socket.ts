@@ -12,6 +12,7 @@ import type { Id } from '../../src/service/types';
 import { now } from '../auth/clock';
 import { SESSION_COOKIE, endedTokens, findAccountByToken, hashToken } from '../auth/sessions';
 import type { DatabaseHandle } from '../db/connection';
+import { corsFor } from '../http/cors';
 import type { StoredEvent } from '../domain/outbox';
 
 /** The socket hub: sends stored events to their audience once their transaction has committed. */
@@ -151,9 +152,14 @@ export async function attachRealtime(app: FastifyInstance, database: DatabaseHan
   const io: HubServer = new Server(app.server, {
     path: SOCKET_PATH,
     serveClient: false,
-    cors: { origin: settings.KOBALU_ORIGINS, credentials: true },
+    cors: (request, callback) => callback(null, corsFor(settings.KOBALU_ORIGINS, request.headers.origin)),
     allowRequest: (request, callback) => callback(null, sameOriginOrListed(request, settings.KOBALU_ORIGINS)),
     ...(adapter ? { adapter } : {}),
+  });
+
+  // Engine.IO writes its polling answers itself, past Fastify's hooks.
+  io.engine.on('headers', (headers: Record<string, string>) => {
+    headers['X-Content-Type-Options'] = 'nosniff';
   });
 
   async function sessionAccount(token: string | null) {

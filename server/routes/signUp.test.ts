@@ -159,6 +159,46 @@ describe('behind a reverse proxy', () => {
     }
   });
 
+  it('counts the addresses of one IPv6 /64 as one, and an IPv4-mapped address as its IPv4', async () => {
+    const service = await startService({ KOBALU_SIGNUPS_PER_HOUR: '1', KOBALU_TRUSTED_PROXIES: 'loopback' });
+    try {
+      const statuses = [];
+      for (const address of [
+        '2001:db8:1:2::1',
+        '2001:db8:1:2:ffff::9',
+        '2001:db8:1:3::1',
+        '203.0.113.9',
+        '::ffff:203.0.113.9',
+      ]) {
+        statuses.push(await from(service, address));
+      }
+      expect(statuses).toEqual([200, 429, 200, 200, 429]);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('locks sign-in guesses from one /64 together, whatever its addresses', async () => {
+    const service = await startService({ KOBALU_TRUSTED_PROXIES: 'loopback' });
+    try {
+      const guess = (index: number) =>
+        fetch(`${service.api}/users/login`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            'X-Forwarded-For': `2001:db8:7:7::${index.toString(16)}`,
+          },
+          body: JSON.stringify({ username: uniqueName('nobody'), password: '1234' }),
+        }).then((answer) => answer.status);
+      const statuses = [];
+      for (let i = 1; i <= 31; i += 1) statuses.push(await guess(i));
+      expect(statuses.slice(0, 29).every((status) => status === 401)).toBe(true);
+      expect(statuses.at(-1)).toBe(429);
+    } finally {
+      await service.close();
+    }
+  });
+
   it.each([
     ['a trusted proxy that says it took HTTPS gets a Secure cookie', 'loopback', true],
     ['an untrusted one does not', undefined, false],

@@ -6,6 +6,7 @@ import { knowDevice, signIn, TooManyAttempts } from '../auth/login';
 import { createSession, revokeSessions, SESSION_COOKIE, SESSION_TTL_MS } from '../auth/sessions';
 import type { AccountRow } from '../db/queries/accounts';
 import { registerParent, userView } from '../domain/accounts';
+import { addressKey } from '../http/clientAddress';
 import { unauthorized } from '../http/errors';
 import { parse } from '../http/validate';
 import { loginBody, registerParentBody } from './users.schema';
@@ -33,7 +34,7 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
         app.ctx,
         body.username,
         body.password,
-        request.ip,
+        addressKey(request.ip),
         presentedDevice(request),
       );
       setDeviceCookie(reply, deviceId, cookieOptions(request).secure);
