@@ -48,7 +48,7 @@ describe('CORS credentials', () => {
     const listed = await fetch(`${service.origin}${path}`, { headers: { Origin: 'https://kobalu.example' } });
     expect(listed.headers.get('access-control-allow-origin')).toBe('https://kobalu.example');
     expect(listed.headers.get('access-control-allow-credentials')).toBe('true');
-    for (const headers of [{ Origin: 'https://evil.test' }, {}]) {
+    for (const headers of [{ Origin: 'https://evil.test' }, {}] as Record<string, string>[]) {
       const other = await fetch(`${service.origin}${path}`, { headers });
       expect(other.headers.get('access-control-allow-origin')).toBeNull();
       expect(other.headers.get('access-control-allow-credentials')).toBeNull();
