@@ -227,7 +227,9 @@ export async function updateProfile(
     if (pinHash !== undefined) set.pin_hash = pinHash;
     await updateAccount(trx, target.id, set);
     if (pinHash !== undefined) {
-      await revokeOtherSessions(trx, target.id, target.id === actor.id ? keepToken : null);
+      const kept = target.id === actor.id ? keepToken : null;
+      await revokeOtherSessions(trx, target.id, kept);
+      out.sessionsEnded(target.id, kept);
       // The parent's new PIN is the way back in for a child locked out by someone's guessing.
       await deleteAccountThrottles(trx, target.username, target.id);
       if (set.username) await deleteAccountThrottles(trx, set.username, target.id);

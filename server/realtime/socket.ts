@@ -25,8 +25,10 @@ export interface Realtime {
   /**
    * Sessions ended (logout, new PIN, deleted account): the sockets of these tokens, and those of
    * these accounts whose session is gone, lose their transport now rather than at the next sweep.
+   * With `keepTokens` every session of the accounts but those has ended: their sockets are dropped
+   * before this returns its promise, so an event published right after never reaches them.
    */
-  sessionsEnded(ended: { tokens?: string[]; accountIds?: Id[] }): Promise<void>;
+  sessionsEnded(ended: { tokens?: string[]; accountIds?: Id[]; keepTokens?: string[] }): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -41,6 +43,8 @@ interface SocketData {
 interface EndedSessions {
   tokenHashes: string[];
   accountIds: Id[];
+  /** Present when every other session of `accountIds` has ended, so no lookup is needed. */
+  keptTokenHashes?: string[];
 }
 
 interface InstanceEvents {
@@ -209,14 +213,19 @@ export async function attachRealtime(app: FastifyInstance, database: DatabaseHan
     socket.on('send_money', () => {});
   });
 
-  async function dropEnded({ tokenHashes, accountIds }: EndedSessions): Promise<void> {
+  // Everything decided without the database runs before the first await, so at once.
+  async function dropEnded({ tokenHashes, accountIds, keptTokenHashes }: EndedSessions): Promise<void> {
+    const toCheck: HubSocket[] = [];
     for (const socket of io.of('/').sockets.values()) {
       const { token, accountId } = socket.data;
       if (!token) continue;
-      if (tokenHashes.includes(hashToken(token))) renewHandshake(socket);
-      else if (accountId && accountIds.includes(accountId) && !(await sessionAccount(token)))
-        renewHandshake(socket);
+      const digest = hashToken(token);
+      if (tokenHashes.includes(digest)) renewHandshake(socket);
+      else if (!accountId || !accountIds.includes(accountId)) continue;
+      else if (!keptTokenHashes) toCheck.push(socket);
+      else if (!keptTokenHashes.includes(digest)) renewHandshake(socket);
     }
+    for (const socket of toCheck) if (!(await sessionAccount(socket.data.token))) renewHandshake(socket);
   }
   io.on('sessions_ended', (ended) => {
     dropEnded(ended).catch((err: unknown) => app.log.warn({ err }, 'dropping ended sessions failed'));
@@ -251,8 +260,9 @@ export async function attachRealtime(app: FastifyInstance, database: DatabaseHan
     listsChanged(changes) {
       for (const change of changes) io.to(accountRoom(change.userId)).emit('list_changed', change);
     },
-    async sessionsEnded({ tokens = [], accountIds = [] }) {
-      const ended = { tokenHashes: tokens.map(hashToken), accountIds };
+    async sessionsEnded({ tokens = [], accountIds = [], keepTokens }) {
+      const ended: EndedSessions = { tokenHashes: tokens.map(hashToken), accountIds };
+      if (keepTokens) ended.keptTokenHashes = keepTokens.map(hashToken);
       // Devices signed in on other instances hear it through the shared adapter (PostgreSQL only;
       // one SQLite process has no other instances to tell).
       if (database.pool) io.serverSideEmit('sessions_ended', ended);
