@@ -69,6 +69,7 @@ describe('the allowance that pays itself', () => {
       '2027-01-12T08:00:00.000Z',
       '2027-01-12T08:00:00.000Z',
     ]);
+    expect(rows[0]).toMatchObject({ description: 'Mesada semanal', kind: 'weeklyAllowance', params: {} });
     expect(await balanceOf(parent, child.user.id)).toBe(15);
     const next = await parent.client.json<{ allowance: Allowance }>(
       'GET',
@@ -121,6 +122,10 @@ describe('the allowance that pays itself', () => {
     // A month on, the sessions of the start have run out.
     const parent = await signInAs(service, home.parent.username, home.parent.pin);
     expect(await balanceOf(parent, child.user.id)).toBe(5);
+    expect((await allowanceRows(parent, child.user))[0]).toMatchObject({
+      description: 'Mesada mensual',
+      kind: 'monthlyAllowance',
+    });
   });
 
   it('stops when the child is deleted or its paying parent leaves the family', async () => {
