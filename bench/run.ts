@@ -7,6 +7,7 @@ import { measureEvents } from './events';
 import { measureHistory } from './history';
 import { measureMoney } from './money';
 import { report, type Figures } from './report';
+import { measureSignUpFlood, writeFloodSection } from './signUpFlood';
 import { bundleProcesses } from './service';
 import { measureStartupBrowser } from './startupBrowser';
 import { buildApp, buildHelloWorld, ROOT, startupGzipBytes } from './startupJs';
@@ -64,5 +65,8 @@ writeFileSync(
   join(ROOT, 'node_modules', '.cache', 'kobalu-bench', 'figures.json'),
   JSON.stringify(figures, null, 2),
 );
+// Its own section, after the table: it puts itself in place of the one the file had.
+step('sign-in and /health during a sign-up flood from 250 addresses');
+await writeFloodSection(await measureSignUpFlood(SECONDS, ROUNDS), SECONDS, ROUNDS);
 step('docs/PERFORMANCE.md written');
 console.log(text);

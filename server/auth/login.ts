@@ -66,7 +66,7 @@ export async function signIn(
   const keys = { username, address, device: known ? `${account.id}/${deviceId}` : null };
   const lane = known ? 'known' : 'signIn';
   // Turned away before anything is counted: a request that cannot be checked is no guess.
-  if (pinQueue.full(lane)) throw new HttpError(503, 'busy');
+  if (!pinQueue.hasRoom(lane)) throw new HttpError(503, 'busy');
   const gate = await beginAttempt(ctx, keys);
   if (!gate.allowed) throw new TooManyAttempts(Math.ceil(gate.retryAfterMs / 1000));
   let ok: boolean;

@@ -25,7 +25,8 @@ describe('the PIN hashing queue', () => {
       queue.run('other', job('other 4')),
       queue.run('signIn', job('sign-in')),
     ];
-    expect(queue.full('other')).toBe(true);
+    expect(queue.hasRoom('other')).toBe(false);
+    expect(queue.hasRoom('known')).toBe(true);
     await expect(queue.run('other', async () => {})).rejects.toMatchObject({ status: 503 });
     // The known browser takes the slot kept for it at once.
     await queue.run('known', job('known'));
@@ -52,5 +53,23 @@ describe('the PIN hashing queue', () => {
     held.open();
     await Promise.all([...running, attempt]);
     expect(await attempt).toBe(starts ? undefined : 'refused');
+  });
+
+  it('never runs more than its slots, however many wait', async () => {
+    const queue = new PinQueue(3, 50);
+    let running = 0;
+    let most = 0;
+    const job = async () => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      running -= 1;
+    };
+    await Promise.all([
+      ...Array.from({ length: 20 }, () => queue.run('other', job)),
+      ...Array.from({ length: 20 }, () => queue.run('known', job)),
+    ]);
+    expect(most).toBe(3);
+    expect(queue.completed).toBe(40);
   });
 });

@@ -40,23 +40,29 @@ export class PinQueue {
     return lane === 'known' || signIn + other < this.slots - 1;
   }
 
-  /** Whether work in this lane would be turned away now. */
-  full(lane: PinLane): boolean {
-    return !this.canStart(lane) && this.waiting[lane].length >= this.maxWaiting;
+  /** Whether `jobs` more hashes in this lane would all be taken now, none turned away. */
+  hasRoom(lane: PinLane, jobs = 1): boolean {
+    return this.waiting[lane].length + jobs <= this.maxWaiting + (this.canStart(lane) ? 1 : 0);
   }
 
+  // A slot is taken when it is handed out, not when the waiter resumes: counted later, every
+  // waiter would see the slot still free and all of them would start at once.
   private next(): void {
     for (const lane of LANES) {
-      while (this.waiting[lane].length > 0 && this.canStart(lane)) this.waiting[lane].shift()?.start();
+      while (this.waiting[lane].length > 0 && this.canStart(lane)) {
+        this.running[lane] += 1;
+        this.waiting[lane].shift()?.start();
+      }
     }
   }
 
   async run<T>(lane: PinLane, job: () => Promise<T>): Promise<T> {
-    if (!this.canStart(lane)) {
+    if (this.canStart(lane)) {
+      this.running[lane] += 1;
+    } else {
       if (this.waiting[lane].length >= this.maxWaiting) throw new HttpError(503, 'busy');
       await new Promise<void>((resolve) => this.waiting[lane].push({ start: resolve }));
     }
-    this.running[lane] += 1;
     try {
       return await job();
     } finally {

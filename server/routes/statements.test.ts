@@ -157,6 +157,8 @@ describe('a month of 30,000 movements', () => {
       emoji: '🪙',
       counterparty_id: null,
       transfer_id: null,
+      text_kind: null,
+      text_params: null,
       created_at: new Date(Date.parse(`${month}-01T00:00:00Z`) + index * 60_000).toISOString(),
     };
   }
