@@ -22,6 +22,7 @@ import { securityHeaders, sendSecurityHeaders } from './http/securityHeaders';
 import { attachRealtime } from './realtime/socket';
 import { apiRoutes } from './routes';
 import { startAllowanceClock } from './domain/allowances';
+import { startBackupClock } from './backup/schedule';
 import './context';
 
 export interface BuildOptions {
@@ -137,13 +138,22 @@ export async function buildApp({
   app.ctx.realtime = await attachRealtime(app, database);
   // Allowances are paid from the moment the service is ready, so days missed while it was down go first.
   let stopAllowances: (() => Promise<void>) | null = null;
+  let stopBackups: (() => Promise<void>) | null = null;
   app.addHook('onReady', async () => {
     stopAllowances = startAllowanceClock(app.ctx, (error) =>
       app.log.warn({ err: error }, 'allowance run failed'),
     );
+    const hours = settings.KOBALU_BACKUP_HOURS;
+    if (hours && database.file) {
+      stopBackups = startBackupClock(database.file, hours, settings.KOBALU_BACKUP_KEEP, {
+        written: (file) => app.log.info({ file }, 'backup written'),
+        failed: (error) => app.log.warn({ err: error }, 'backup failed'),
+      });
+    }
   });
   app.addHook('onClose', async () => {
     await stopAllowances?.();
+    await stopBackups?.();
     await app.ctx.realtime.close();
   });
   // Requests under way get a moment to finish; a connection still open after it (a keep-alive one
