@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import { send } from './load';
@@ -21,17 +20,6 @@ export interface FloodFigures {
   health: { flood: Rounds; quiet: Rounds };
   /** What the flood's sign-ups were answered, all rounds together. */
   floodAnswers: Record<string, number>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 const name = () => `f${randomUUID().replaceAll('-', '').slice(0, 20)}`;
@@ -127,15 +115,10 @@ export async function measureSignUpFlood(seconds: number, count: number): Promis
   const floodAnswers: Record<string, number> = {};
   for (let round = 0; round < count; round++) {
     const scratch = scratchDir();
-    const service = await startService(
-      await freePort(),
-      join(scratch.dir, 'flood.sqlite'),
-      join(scratch.dir, 'none'),
-      {
-        // The flood's addresses arrive as a proxy on this machine forwards them.
-        KOBALU_TRUSTED_PROXIES: 'loopback',
-      },
-    );
+    const service = await startService(join(scratch.dir, 'flood.sqlite'), join(scratch.dir, 'none'), {
+      // The flood's addresses arrive as a proxy on this machine forwards them.
+      KOBALU_TRUSTED_PROXIES: 'loopback',
+    });
     try {
       const parent = await knownParent(service.url);
       const alone = await probe(service, parent, performance.now() + seconds * 1000);

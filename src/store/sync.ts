@@ -18,7 +18,8 @@ import type { AppStore } from './store';
 
 export interface SyncSlice {
   applyEventDelta(event: AppEvent): void;
-  catchUpEvents(): Promise<void>;
+  /** `afresh`: read again after a catch-up already on its way, which may have read too early. */
+  catchUpEvents(afresh?: boolean): Promise<void>;
   incrementSyncVersion(): void;
 }
 
@@ -92,7 +93,9 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
         queueMicrotask(() => {
           const state = get();
           if (reloads.has('movements') && state.user.id) void state.loadTransactions(state.user.id);
-          if (reloads.has('children')) void state.loadChildren(true);
+          // The children's allowances and requests follow the fresh list, once a screen has shown them.
+          if (reloads.has('children'))
+            void state.loadChildren(true).then(() => get().childMoney && get().loadChildMoney());
           reloads.clear();
         });
       }
@@ -134,6 +137,10 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
           case 'MONEY_SENT':
             applyMoneySent(set, effects, account, event);
             break;
+          case 'ACCOUNT_DELETED':
+            // At once, before the screens hear of the event: nothing may ask for an account that is gone.
+            set((s) => ({ children: s.children.filter((child) => child.id !== event.userId) }));
+            break;
           default:
             break;
         }
@@ -143,8 +150,10 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
         if (account?.role === 'parent') reloadAfterEvents('children');
       },
 
-      catchUpEvents: () => {
-        if (catchUp?.live.current()) return catchUp.run;
+      catchUpEvents: (afresh = false) => {
+        if (catchUp?.live.current()) {
+          return afresh ? catchUp.run.then(() => get().catchUpEvents()) : catchUp.run;
+        }
         const live = guard.capture();
         const run = (async () => {
           const { lastEventId, authUser, user } = get();
