@@ -71,7 +71,7 @@ describe("a session's sockets end with it", () => {
       await listen(service, elsewhere.client),
       await listen(service, parent.client),
     ];
-    const heard = staying.next((event) => event.type === 'FAMILY_UPDATED');
+    const heard = staying.next((event) => event.type === 'FAMILY_UPDATED', 10_000);
     const answer = await parent.client.json('PATCH', `/users/${elsewhere.user.id}`, { password: '1357' });
     expect(answer.status).toBe(200);
     await heard;

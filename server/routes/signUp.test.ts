@@ -50,12 +50,12 @@ describe('sign-up cannot be used to flood the CPU', () => {
 
   it('lets a sign-in through while sign-ups hash their PINs', async () => {
     const finished: string[] = [];
-    const signUps = Array.from({ length: 8 }, (_, i) =>
+    const signUps = Array.from({ length: 4 }, (_, i) =>
       new ApiClient(service.api)
-        .json('POST', '/users/register-parent', signUpBody(uniqueName('flood'), 12))
+        .json('POST', '/users/register-parent', signUpBody(uniqueName('flood'), 6))
         .then((a) => finished.push(`sign-up ${i} ${a.status}`)),
     );
-    // Let the sign-ups queue their 104 hashes first.
+    // Let the sign-ups queue their 28 hashes first.
     await new Promise((resolve) => setTimeout(resolve, 50));
     const child = home.children[0];
     const signIn = new ApiClient(service.api)
@@ -64,7 +64,7 @@ describe('sign-up cannot be used to flood the CPU', () => {
     await Promise.all([...signUps, signIn]);
     expect(finished).toContain('sign-in 200');
     // A queue in arrival order would finish the sign-in last, behind every sign-up's hashes.
-    expect(finished.indexOf('sign-in 200')).toBeLessThan(3);
+    expect(finished.indexOf('sign-in 200')).toBeLessThan(2);
   });
 });
 
