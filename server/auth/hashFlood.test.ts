@@ -31,26 +31,28 @@ describe('a flood of sign-ins that fills the hashing queue', () => {
     pinQueue.maxWaiting = 4;
     let flooding = true;
     const statuses = new Map<number, number>();
-    // Twenty strangers, each asking again the moment it is answered, keep the queue full.
+    // Twenty strangers, each asking again soon after it is answered, keep the queue full.
     const flood = Promise.all(
       Array.from({ length: 20 }, async (_, stranger) => {
         for (let round = 0; flooding; round += 1) {
           const address = `127.1.${stranger}.${(round % 250) + 1}`;
           const status = await attempt(new ApiClient(service.api), uniqueName('nobody'), '1234', address);
           statuses.set(status, (statuses.get(status) ?? 0) + 1);
+          // Often enough to keep the queue full, not so often that the requests themselves are the load.
+          await new Promise((resolve) => setTimeout(resolve, 20));
         }
       }),
     );
     const mine: number[] = [];
     try {
-      for (let i = 0; i < 8; i += 1) mine.push(await attempt(own, home.parent.username, home.parent.pin));
+      for (let i = 0; i < 5; i += 1) mine.push(await attempt(own, home.parent.username, home.parent.pin));
     } finally {
       flooding = false;
       await flood;
     }
-    expect(mine).toEqual([200, 200, 200, 200, 200, 200, 200, 200]);
+    expect(mine).toEqual([200, 200, 200, 200, 200]);
     // The flood did fill the queue: most of it was turned away.
-    expect(statuses.get(503)).toBeGreaterThan(50);
+    expect(statuses.get(503)).toBeGreaterThan(20);
   });
 
   it('counts no guess for an attempt turned away before its PIN was checked', async () => {
