@@ -47,7 +47,7 @@ test('a new account sees the tour over the splash, ticks it off, and it stays aw
   expect(((await me.json()) as { showTour?: boolean }).showTour).toBe(false);
 
   await page.reload();
-  await expect(page.getByRole('button', { name: /Notifications|Notificaciones/ }).first()).toBeVisible({
+  await expect(page.getByRole('button', { name: /Notifications/ }).first()).toBeVisible({
     timeout: 15_000,
   });
   // Give a late tour load its chance before checking it stays away.
@@ -82,8 +82,8 @@ test('the help page: a topic answer, the question search and the tips', async ({
 
   const tip = page.getByTestId('tip-card');
   await expect(tip).toContainText('Save a little every week');
-  await page.getByRole('button', { name: 'Anterior' }).click();
+  await page.getByRole('button', { name: 'Previous' }).click();
   await expect(tip).not.toContainText('Save a little every week');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
   await expect(tip).toContainText('Save a little every week');
 });

@@ -122,12 +122,12 @@ describe('tip carousel', () => {
     const user = await showPage();
     const tips = en.help.tips;
     expect(tipText()).toContain(tips[0].tip);
-    await user.click(screen.getByRole('button', { name: 'Anterior' }));
+    await user.click(screen.getByRole('button', { name: 'Previous' }));
     expect(tipText()).toContain(tips[4].tip);
-    await user.click(screen.getByRole('button', { name: 'Siguiente' }));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
     expect(tipText()).toContain(tips[0].tip);
     await user.click(screen.getByRole('button', { name: '5' }));
-    await user.click(screen.getByRole('button', { name: 'Siguiente' }));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
     expect(tipText()).toContain(tips[0].tip);
   });
 

@@ -39,7 +39,7 @@ export function ParentGoalsBlock() {
       className="rounded-[2rem] bg-surface-container-low p-5 sm:p-6"
     >
       <h2 id="parent-goals-title" className="mb-4 font-display text-xl font-bold text-on-surface">
-        {hasFamily ? 'Metas de la familia' : 'Metas de los niños'}
+        {hasFamily ? t('chrome.home.familyGoals') : t('chrome.home.childrenGoals')}
       </h2>
       <ChildGoalsView children={children} onEdit={setEditing} onDelete={setDeleting} />
       <GoalEditorModal
