@@ -55,18 +55,20 @@ journey(
     // The tour opens in Spanish over the home page; ticked off and walked to its end, it closes.
     const tour = page.getByRole('dialog', { name: 'Kobalu' });
     await expect(tour).toBeVisible();
-    await expect(tour.getByRole('button', { name: 'Next' })).toBeFocused();
+    await expect(tour.getByRole('button', { name: 'Siguiente' })).toBeFocused();
     await steps.see(page, 'tour');
     await tour.getByRole('checkbox', { name: 'No volver a mostrar' }).check();
-    while (await tour.getByRole('button', { name: 'Next' }).isVisible()) {
-      await tour.getByRole('button', { name: 'Next' }).click();
+    while (await tour.getByRole('button', { name: 'Siguiente' }).isVisible()) {
+      await tour.getByRole('button', { name: 'Siguiente' }).click();
     }
     await steps.see(page, 'tour-last-slide');
-    await tour.getByRole('button', { name: 'Get Started!' }).click();
+    await tour.getByRole('button', { name: '¡Empezar!' }).click();
     await expect(tour).toBeHidden();
     const nav = page.getByRole('navigation').getByRole('link', { name: 'Inicio' });
     await expect(nav).toBeVisible();
-    await expect(page.getByText('Family goals').or(page.getByText("Children's goals"))).toBeVisible();
+    await expect(
+      page.getByText('Metas de la familia').or(page.getByText('Metas de los niños')),
+    ).toBeVisible();
     await steps.see(page, 'home-in-spanish');
 
     await page.reload();

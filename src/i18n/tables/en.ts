@@ -369,6 +369,7 @@ export const english = {
     },
   },
   chrome: {
+    weekdayButtons: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
     splash: [
       'Counting your fortune…',
       'Putting coins in the piggy bank…',
@@ -442,6 +443,11 @@ export const english = {
       start: 'Get Started!',
       step: 'Step {number}',
     },
+    help: {
+      search: 'Search the questions…',
+      noResults: 'No question matches',
+    },
+    editParentName: 'Name',
   },
 } as const;
 

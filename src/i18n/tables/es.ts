@@ -372,6 +372,7 @@ const es: TranslationTable = {
     },
   },
   chrome: {
+    weekdayButtons: ['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb'],
     splash: [
       'Calculando tu fortuna...',
       'Guardando monedas en la alcancía...',
@@ -444,6 +445,11 @@ const es: TranslationTable = {
       start: '¡Empezar!',
       step: 'Step {number}',
     },
+    help: {
+      search: 'Buscar por descripción...',
+      noResults: 'No se encontraron movimientos',
+    },
+    editParentName: 'Nombre',
   },
 };
 

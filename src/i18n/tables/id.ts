@@ -27,7 +27,7 @@ const indonesian: TranslationTable = {
   transactions: {
     title: 'Aktivitas Terbaru',
     subtitle: 'Riwayat lengkap transaksi dan pencapaianmu',
-    searchPlaceholder: 'Cari berdasarkan deskripsi...',
+    searchPlaceholder: 'Cari berdasarkan deskripsi…',
     from: 'Dari',
     to: 'Sampai',
     dateHeader: 'Tanggal',
@@ -202,7 +202,7 @@ const indonesian: TranslationTable = {
     pinTitle: 'Masukkan PIN-mu',
     cancel: 'Batal',
     accept: 'Oke',
-    wait: 'Tunggu...',
+    wait: 'Tunggu…',
     enter: 'Masuk',
     createParent: 'Buat akun orang tua',
     children: 'Anak',
@@ -235,14 +235,14 @@ const indonesian: TranslationTable = {
     numericPassword: 'PIN',
     avatar: 'Avatar',
     addChild: 'Tambah anak',
-    saving: 'Menyimpan...',
+    saving: 'Menyimpan…',
     logoutAria: 'Keluar',
     tabFamily: 'Keluarga',
     tabGoals: 'Target',
     tabSettings: 'Pengaturan',
     parentsTitle: 'Orang tua',
     parentsSubtitle: 'Atur siapa lagi yang boleh mengurus anak-anak',
-    searchParentPlaceholder: 'Cari dengan @namapengguna...',
+    searchParentPlaceholder: 'Cari dengan @namapengguna…',
     addBalance: 'Tambah Saldo',
     addBalanceTitle: 'Tambah saldo ke rekening',
     amountToDeposit: 'Jumlah setoran',
@@ -268,9 +268,9 @@ const indonesian: TranslationTable = {
     noGoals: 'Anak ini belum punya target.',
   },
   common: {
-    searching: 'Mencari...',
+    searching: 'Mencari…',
     cancel: 'Batal',
-    saving: 'Menyimpan...',
+    saving: 'Menyimpan…',
     reject: 'Tolak',
     accept: 'Terima',
     edit: 'Ubah',
@@ -372,6 +372,7 @@ const indonesian: TranslationTable = {
     },
   },
   chrome: {
+    weekdayButtons: ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'],
     splash: [
       'Menghitung kekayaanmu…',
       'Memasukkan koin ke celengan…',
@@ -445,6 +446,11 @@ const indonesian: TranslationTable = {
       start: 'Ayo mulai!',
       step: 'Langkah {number}',
     },
+    help: {
+      search: 'Cari pertanyaan…',
+      noResults: 'Tidak ada pertanyaan yang cocok',
+    },
+    editParentName: 'Nama',
   },
 };
 

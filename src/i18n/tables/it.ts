@@ -27,7 +27,7 @@ const italian: TranslationTable = {
   transactions: {
     title: 'Attività recenti',
     subtitle: 'Tutta la storia dei tuoi movimenti e dei tuoi successi',
-    searchPlaceholder: 'Cerca per descrizione...',
+    searchPlaceholder: 'Cerca per descrizione…',
     from: 'Dal',
     to: 'Al',
     dateHeader: 'Data',
@@ -40,8 +40,8 @@ const italian: TranslationTable = {
     addGoalAriaLabel: 'Aggiungi un nuovo obiettivo',
     modal: {
       title: 'Nuovo obiettivo',
-      chooseEmoji: "Scegli un'emoji",
-      goalName: "Nome dell'obiettivo",
+      chooseEmoji: 'Scegli un’emoji',
+      goalName: 'Nome dell’obiettivo',
       goalNamePlaceholder: 'es. Scarpe nuove',
       targetAmount: 'Cifra da raggiungere ($)',
       color: 'Colore',
@@ -56,7 +56,7 @@ const italian: TranslationTable = {
     completedTitle: 'Completati',
     noPending: 'Nessun obiettivo in corso',
     deleteModal: {
-      title: "Eliminare l'obiettivo?",
+      title: 'Eliminare l’obiettivo?',
       description: 'Se elimini questo obiettivo, i soldi risparmiati torneranno nel tuo saldo disponibile.',
       confirm: 'Sì, elimina',
       cancel: 'No, torna indietro',
@@ -71,7 +71,7 @@ const italian: TranslationTable = {
     addMoney: 'Aggiungi soldi',
     almostThere: 'Ci sei quasi! Aggiungi soldi',
     goalComplete: 'Obiettivo raggiunto! 🎉',
-    reached: "Obiettivo raggiunto, in attesa dell'acquisto",
+    reached: 'Obiettivo raggiunto, in attesa dell’acquisto',
     finalized: 'Obiettivo completato e comprato ✅',
     finalizeButton: 'Conferma acquisto / Completa',
     editAriaLabel: 'Modifica obiettivo',
@@ -80,7 +80,7 @@ const italian: TranslationTable = {
   addMoneyModal: {
     addMoneyTo: 'Aggiungi soldi a',
     available: 'Disponibile:',
-    addToGoal: "Aggiungi all'obiettivo",
+    addToGoal: 'Aggiungi all’obiettivo',
     success: 'aggiunti a',
   },
   send: {
@@ -111,7 +111,7 @@ const italian: TranslationTable = {
   addBuddyModal: {
     title: 'Aggiungi un amico',
     tip: 'Chiedi al tuo amico il suo codice conto!',
-    buddyName: "Nome dell'amico",
+    buddyName: 'Nome dell’amico',
     namePlaceholder: 'es. Marco',
     accountCode: 'Codice conto',
     accountPlaceholder: 'es. 1234',
@@ -136,12 +136,12 @@ const italian: TranslationTable = {
       send: {
         label: 'Inviare soldi?',
         answer:
-          "Tocca Invia, scegli un amico o qualcuno della tua famiglia e scrivi l'importo. Le monete arrivano subito! 🚀",
+          'Tocca Invia, scegli un amico o qualcuno della tua famiglia e scrivi l’importo. Le monete arrivano subito! 🚀',
       },
       goal: {
-        label: "Cos'è un obiettivo?",
+        label: 'Cos’è un obiettivo?',
         answer:
-          "Un obiettivo è qualcosa per cui stai risparmiando, come un giocattolo o una bici. Ogni moneta che aggiungi ti avvicina un po' di più! 🎯",
+          'Un obiettivo è qualcosa per cui stai risparmiando, come un giocattolo o una bici. Ogni moneta che aggiungi ti avvicina un po’ di più! 🎯',
       },
       balance: {
         label: 'Il mio saldo?',
@@ -164,17 +164,17 @@ const italian: TranslationTable = {
       },
       {
         q: 'Ho inviato la cifra sbagliata. Posso annullare?',
-        a: "Gli invii non si possono annullare, quindi controlla sempre l'importo prima di inviare. Se hai sbagliato, chiedi a quella persona di rimandarti le monete.",
+        a: 'Gli invii non si possono annullare, quindi controlla sempre l’importo prima di inviare. Se hai sbagliato, chiedi a quella persona di rimandarti le monete.',
       },
       {
         q: 'Come creo un obiettivo di risparmio?',
-        a: "Vai su Risparmia e tocca il pulsante +. Dai un nome al tuo obiettivo, scegli un'emoji e decidi quanto vuoi risparmiare.",
+        a: 'Vai su Risparmia e tocca il pulsante +. Dai un nome al tuo obiettivo, scegli un’emoji e decidi quanto vuoi risparmiare.',
       },
     ],
     tips: [
       {
         emoji: '🐷',
-        tip: "Risparmia un po' ogni settimana: tante piccole monete diventano un grande tesoro!",
+        tip: 'Risparmia un po’ ogni settimana: tante piccole monete diventano un grande tesoro!',
       },
       { emoji: '🎯', tip: 'Scegli un obiettivo prima di spendere, così sai per cosa stai risparmiando.' },
       { emoji: '🤝', tip: 'Condividere con gli amici e la famiglia rende tutti felici.' },
@@ -190,10 +190,10 @@ const italian: TranslationTable = {
     registerTab: 'Registrati',
     loginTitle: 'Accedi al tuo account',
     registerTitle: 'Registrazione genitore',
-    firstNames: 'Nomi',
-    lastNames: 'Cognomi',
+    firstNames: 'Nome',
+    lastNames: 'Cognome',
     email: 'E-mail',
-    appLanguage: "Lingua dell'app",
+    appLanguage: 'Lingua dell’app',
     parentAvatar: 'Avatar del genitore',
     username: 'Nome utente',
     numericPassword: 'PIN',
@@ -202,7 +202,7 @@ const italian: TranslationTable = {
     pinTitle: 'Inserisci il tuo PIN',
     cancel: 'Annulla',
     accept: 'Conferma',
-    wait: 'Attendi...',
+    wait: 'Attendi…',
     enter: 'Entra',
     createParent: 'Crea account genitore',
     children: 'Figli',
@@ -235,19 +235,19 @@ const italian: TranslationTable = {
     numericPassword: 'PIN',
     avatar: 'Avatar',
     addChild: 'Aggiungi figlio',
-    saving: 'Salvataggio...',
+    saving: 'Salvataggio…',
     logoutAria: 'Esci',
     tabFamily: 'Famiglia',
     tabGoals: 'Obiettivi',
     tabSettings: 'Impostazioni',
     parentsTitle: 'Genitori',
     parentsSubtitle: 'Scegli chi altro può prendersi cura dei figli',
-    searchParentPlaceholder: 'Cerca per @nomeutente...',
+    searchParentPlaceholder: 'Cerca per @nomeutente…',
     addBalance: 'Ricarica saldo',
     addBalanceTitle: 'Ricarica il saldo del conto',
     amountToDeposit: 'Importo da versare',
     confirmDeposit: 'Conferma',
-    settingsTitle: "Impostazioni dell'account",
+    settingsTitle: 'Impostazioni dell’account',
     settingsSubtitle: 'Altre opzioni di personalizzazione in arrivo',
     addParentTitle: 'Invita un altro genitore',
     addParentSubtitle: 'Cerca per nome utente per inviare un invito',
@@ -268,9 +268,9 @@ const italian: TranslationTable = {
     noGoals: 'Questo figlio non ha ancora obiettivi.',
   },
   common: {
-    searching: 'Ricerca in corso...',
+    searching: 'Ricerca in corso…',
     cancel: 'Annulla',
-    saving: 'Salvataggio...',
+    saving: 'Salvataggio…',
     reject: 'Rifiuta',
     accept: 'Accetta',
     edit: 'Modifica',
@@ -287,7 +287,7 @@ const italian: TranslationTable = {
     girls: 'Bambine',
     boys: 'Bambini',
     chooseBackground: 'Scegli uno sfondo pastello',
-    chooseAvatar: "Scegli l'avatar",
+    chooseAvatar: 'Scegli l’avatar',
   },
   language: {
     label: 'Lingua',
@@ -372,6 +372,7 @@ const italian: TranslationTable = {
     },
   },
   chrome: {
+    weekdayButtons: ['dom', 'lun', 'mar', 'mer', 'gio', 'ven', 'sab'],
     splash: [
       'Sto contando la tua fortuna…',
       'Metto le monete nel salvadanaio…',
@@ -444,6 +445,11 @@ const italian: TranslationTable = {
       start: 'Iniziamo!',
       step: 'Passo {number}',
     },
+    help: {
+      search: 'Cerca tra le domande…',
+      noResults: 'Nessuna domanda corrisponde',
+    },
+    editParentName: 'Nome',
   },
 };
 

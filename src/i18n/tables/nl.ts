@@ -27,7 +27,7 @@ const dutch: TranslationTable = {
   transactions: {
     title: 'Recente activiteit',
     subtitle: 'Alles wat je met je geld hebt gedaan en bereikt',
-    searchPlaceholder: 'Zoek op omschrijving...',
+    searchPlaceholder: 'Zoek op omschrijving…',
     from: 'Van',
     to: 'Tot',
     dateHeader: 'Datum',
@@ -199,7 +199,7 @@ const dutch: TranslationTable = {
     pinTitle: 'Voer je pincode in',
     cancel: 'Annuleren',
     accept: 'Oké',
-    wait: 'Even wachten...',
+    wait: 'Even wachten…',
     enter: 'Binnengaan',
     createParent: 'Ouderaccount aanmaken',
     children: 'Kinderen',
@@ -232,14 +232,14 @@ const dutch: TranslationTable = {
     numericPassword: 'Pincode',
     avatar: 'Avatar',
     addChild: 'Kind toevoegen',
-    saving: 'Opslaan...',
+    saving: 'Opslaan…',
     logoutAria: 'Uitloggen',
     tabFamily: 'Gezin',
     tabGoals: 'Doelen',
     tabSettings: 'Instellingen',
     parentsTitle: 'Ouders',
     parentsSubtitle: 'Beheer wie er nog meer voor de kinderen mag zorgen',
-    searchParentPlaceholder: 'Zoek op @gebruikersnaam...',
+    searchParentPlaceholder: 'Zoek op @gebruikersnaam…',
     addBalance: 'Saldo storten',
     addBalanceTitle: 'Saldo op de rekening storten',
     amountToDeposit: 'Te storten bedrag',
@@ -265,9 +265,9 @@ const dutch: TranslationTable = {
     noGoals: 'Dit kind heeft nog geen doelen.',
   },
   common: {
-    searching: 'Zoeken...',
+    searching: 'Zoeken…',
     cancel: 'Annuleren',
-    saving: 'Opslaan...',
+    saving: 'Opslaan…',
     reject: 'Weigeren',
     accept: 'Accepteren',
     edit: 'Bewerken',
@@ -369,6 +369,7 @@ const dutch: TranslationTable = {
     },
   },
   chrome: {
+    weekdayButtons: ['zo', 'ma', 'di', 'wo', 'do', 'vr', 'za'],
     splash: [
       'Je fortuin wordt geteld…',
       'Muntjes gaan in de spaarpot…',
@@ -441,6 +442,11 @@ const dutch: TranslationTable = {
       start: 'Aan de slag!',
       step: 'Stap {number}',
     },
+    help: {
+      search: 'Zoek in de vragen…',
+      noResults: 'Geen vraag gevonden',
+    },
+    editParentName: 'Naam',
   },
 };
 

@@ -27,7 +27,7 @@ const portuguese: TranslationTable = {
   transactions: {
     title: 'Atividade recente',
     subtitle: 'O histórico completo das suas movimentações e conquistas',
-    searchPlaceholder: 'Buscar por descrição...',
+    searchPlaceholder: 'Buscar por descrição…',
     from: 'De',
     to: 'Até',
     dateHeader: 'Data',
@@ -80,7 +80,7 @@ const portuguese: TranslationTable = {
   addMoneyModal: {
     addMoneyTo: 'Adicionar dinheiro em',
     available: 'Disponível:',
-    addToGoal: 'Adicionar à meta',
+    addToGoal: 'Adicionar dinheiro à meta',
     success: 'adicionados em',
   },
   send: {
@@ -190,8 +190,8 @@ const portuguese: TranslationTable = {
     registerTab: 'Cadastrar',
     loginTitle: 'Entre na sua conta',
     registerTitle: 'Cadastro de responsável',
-    firstNames: 'Nomes',
-    lastNames: 'Sobrenomes',
+    firstNames: 'Nome',
+    lastNames: 'Sobrenome',
     email: 'E-mail',
     appLanguage: 'Idioma do aplicativo',
     parentAvatar: 'Avatar do responsável',
@@ -202,7 +202,7 @@ const portuguese: TranslationTable = {
     pinTitle: 'Digite seu PIN',
     cancel: 'Cancelar',
     accept: 'Confirmar',
-    wait: 'Aguarde...',
+    wait: 'Aguarde…',
     enter: 'Entrar',
     createParent: 'Criar conta de responsável',
     children: 'Filhos',
@@ -235,14 +235,14 @@ const portuguese: TranslationTable = {
     numericPassword: 'PIN',
     avatar: 'Avatar',
     addChild: 'Adicionar filho',
-    saving: 'Salvando...',
+    saving: 'Salvando…',
     logoutAria: 'Sair',
     tabFamily: 'Família',
     tabGoals: 'Metas',
     tabSettings: 'Configurações',
     parentsTitle: 'Responsáveis',
     parentsSubtitle: 'Escolha quem mais pode cuidar das crianças',
-    searchParentPlaceholder: 'Buscar por @usuário...',
+    searchParentPlaceholder: 'Buscar por @usuário…',
     addBalance: 'Adicionar saldo',
     addBalanceTitle: 'Adicionar saldo à conta',
     amountToDeposit: 'Valor do depósito',
@@ -268,9 +268,9 @@ const portuguese: TranslationTable = {
     noGoals: 'Esta criança ainda não tem metas.',
   },
   common: {
-    searching: 'Buscando...',
+    searching: 'Buscando…',
     cancel: 'Cancelar',
-    saving: 'Salvando...',
+    saving: 'Salvando…',
     reject: 'Recusar',
     accept: 'Aceitar',
     edit: 'Editar',
@@ -372,6 +372,7 @@ const portuguese: TranslationTable = {
     },
   },
   chrome: {
+    weekdayButtons: ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'],
     splash: [
       'Calculando sua fortuna…',
       'Guardando moedas no cofrinho…',
@@ -444,6 +445,11 @@ const portuguese: TranslationTable = {
       start: 'Vamos começar!',
       step: 'Passo {number}',
     },
+    help: {
+      search: 'Buscar nas perguntas…',
+      noResults: 'Nenhuma pergunta encontrada',
+    },
+    editParentName: 'Nome',
   },
 };
 

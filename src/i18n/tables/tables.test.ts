@@ -8,7 +8,7 @@ function placeholders(text: string): string[] {
 
 // Words that really are the same in the language, so matching English there is no sign of a copy.
 const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
-  de: ['auth.childAvatar', 'parentPanel.avatar', 'common.optional'],
+  de: ['auth.childAvatar', 'parentPanel.avatar', 'common.optional', 'chrome.editParentName'],
   es: [
     'auth.childAvatar',
     'parentPanel.avatar',

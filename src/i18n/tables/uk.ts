@@ -27,7 +27,7 @@ const ukrainian: TranslationTable = {
   transactions: {
     title: 'Останні операції',
     subtitle: 'Уся історія твоїх операцій і досягнень',
-    searchPlaceholder: 'Пошук за описом...',
+    searchPlaceholder: 'Пошук за описом…',
     from: 'З',
     to: 'По',
     dateHeader: 'Дата',
@@ -199,7 +199,7 @@ const ukrainian: TranslationTable = {
     pinTitle: 'Введення PIN-коду',
     cancel: 'Скасувати',
     accept: 'Готово',
-    wait: 'Хвилинку...',
+    wait: 'Хвилинку…',
     enter: 'Увійти',
     createParent: 'Створити акаунт батьків',
     children: 'Діти',
@@ -232,14 +232,14 @@ const ukrainian: TranslationTable = {
     numericPassword: 'PIN-код',
     avatar: 'Аватар',
     addChild: 'Додати дитину',
-    saving: 'Збереження...',
+    saving: 'Збереження…',
     logoutAria: 'Вийти',
     tabFamily: 'Родина',
     tabGoals: 'Цілі',
     tabSettings: 'Налаштування',
     parentsTitle: 'Батьки',
     parentsSubtitle: 'Виберіть, хто ще може піклуватися про дітей',
-    searchParentPlaceholder: 'Знайти @користувача...',
+    searchParentPlaceholder: 'Знайти @користувача…',
     addBalance: 'Поповнити баланс',
     addBalanceTitle: 'Поповнення рахунку',
     amountToDeposit: 'Сума поповнення',
@@ -265,9 +265,9 @@ const ukrainian: TranslationTable = {
     noGoals: 'У цієї дитини ще немає цілей.',
   },
   common: {
-    searching: 'Пошук...',
+    searching: 'Пошук…',
     cancel: 'Скасувати',
-    saving: 'Збереження...',
+    saving: 'Збереження…',
     reject: 'Відхилити',
     accept: 'Прийняти',
     edit: 'Редагувати',
@@ -369,6 +369,7 @@ const ukrainian: TranslationTable = {
     },
   },
   chrome: {
+    weekdayButtons: ['нд', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'],
     splash: [
       'Рахуємо твої статки…',
       'Кладемо монетки в скарбничку…',
@@ -441,6 +442,11 @@ const ukrainian: TranslationTable = {
       start: 'Почнімо!',
       step: 'Крок {number}',
     },
+    help: {
+      search: 'Пошук у питаннях…',
+      noResults: 'Немає відповідних питань',
+    },
+    editParentName: 'Ім’я',
   },
 };
 

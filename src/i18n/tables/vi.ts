@@ -27,7 +27,7 @@ const vietnamese: TranslationTable = {
   transactions: {
     title: 'Hoạt động gần đây',
     subtitle: 'Toàn bộ lịch sử giao dịch và thành tích của bạn',
-    searchPlaceholder: 'Tìm theo mô tả...',
+    searchPlaceholder: 'Tìm theo mô tả…',
     from: 'Từ ngày',
     to: 'Đến ngày',
     dateHeader: 'Ngày',
@@ -200,7 +200,7 @@ const vietnamese: TranslationTable = {
     pinTitle: 'Nhập mã PIN của bạn',
     cancel: 'Hủy',
     accept: 'Đồng ý',
-    wait: 'Chờ một chút...',
+    wait: 'Chờ một chút…',
     enter: 'Vào',
     createParent: 'Tạo tài khoản phụ huynh',
     children: 'Các con',
@@ -233,14 +233,14 @@ const vietnamese: TranslationTable = {
     numericPassword: 'Mã PIN',
     avatar: 'Ảnh đại diện',
     addChild: 'Thêm con',
-    saving: 'Đang lưu...',
+    saving: 'Đang lưu…',
     logoutAria: 'Đăng xuất',
     tabFamily: 'Gia đình',
     tabGoals: 'Mục tiêu',
     tabSettings: 'Cài đặt',
     parentsTitle: 'Phụ huynh',
     parentsSubtitle: 'Quản lý những ai khác có thể chăm sóc các con',
-    searchParentPlaceholder: 'Tìm theo @tên đăng nhập...',
+    searchParentPlaceholder: 'Tìm theo @tên đăng nhập…',
     addBalance: 'Nạp tiền',
     addBalanceTitle: 'Nạp tiền vào tài khoản',
     amountToDeposit: 'Số tiền nạp',
@@ -266,9 +266,9 @@ const vietnamese: TranslationTable = {
     noGoals: 'Bé chưa có mục tiêu nào.',
   },
   common: {
-    searching: 'Đang tìm...',
+    searching: 'Đang tìm…',
     cancel: 'Hủy',
-    saving: 'Đang lưu...',
+    saving: 'Đang lưu…',
     reject: 'Từ chối',
     accept: 'Chấp nhận',
     edit: 'Sửa',
@@ -370,6 +370,7 @@ const vietnamese: TranslationTable = {
     },
   },
   chrome: {
+    weekdayButtons: ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'],
     splash: [
       'Đang đếm gia tài của bạn…',
       'Đang bỏ xu vào heo đất…',
@@ -442,6 +443,11 @@ const vietnamese: TranslationTable = {
       start: 'Bắt đầu thôi!',
       step: 'Bước {number}',
     },
+    help: {
+      search: 'Tìm câu hỏi…',
+      noResults: 'Không có câu hỏi phù hợp',
+    },
+    editParentName: 'Tên',
   },
 };
 

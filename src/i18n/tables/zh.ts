@@ -3,7 +3,7 @@ import type { TranslationTable } from '../types';
 const chinese: TranslationTable = {
   nav: {
     home: '首页',
-    send: '转账',
+    send: '送金币',
     save: '存钱',
     help: '帮助',
     buddies: '好友',
@@ -17,7 +17,7 @@ const chinese: TranslationTable = {
     mascotTooltip: '你做得太棒了！🦉',
   },
   quickActions: {
-    sendMoney: '转账',
+    sendMoney: '送金币',
     save: '存钱',
   },
   goalsList: {
@@ -27,7 +27,7 @@ const chinese: TranslationTable = {
   transactions: {
     title: '最近动态',
     subtitle: '你所有收支和成就的完整记录',
-    searchPlaceholder: '按描述搜索...',
+    searchPlaceholder: '按描述搜索…',
     from: '开始日期',
     to: '结束日期',
     dateHeader: '日期',
@@ -133,8 +133,8 @@ const chinese: TranslationTable = {
         answer: '点“存钱”，选一个目标，再决定要放进去多少金币。在达成目标之前，金币会安全地存在那里！🐷',
       },
       send: {
-        label: '怎么转账？',
-        answer: '点“转账”，选择一位好友或家人，再输入金额。金币马上就到！🚀',
+        label: '怎么送金币？',
+        answer: '点“送金币”，选择一位好友或家人，再输入金额。金币马上就到！🚀',
       },
       goal: {
         label: '什么是目标？',
@@ -148,7 +148,7 @@ const chinese: TranslationTable = {
     faq: [
       {
         q: '我可以给谁送金币？',
-        a: '你可以送给家人和你添加过的好友。在“转账”页面选择他们就行！',
+        a: '你可以送给家人和你添加过的好友。在“送金币”页面选择他们就行！',
       },
       {
         q: '我忘记密码了，怎么办？',
@@ -160,7 +160,7 @@ const chinese: TranslationTable = {
       },
       {
         q: '我转错金额了，可以撤销吗？',
-        a: '转账是不能撤销的，所以转账前一定要检查金额。如果转错了，可以请对方把金币转回来。',
+        a: '送出的金币不能撤回，所以送之前一定要检查金额。如果送错了，可以请对方把金币送回来。',
       },
       {
         q: '怎么创建存钱目标？',
@@ -192,7 +192,7 @@ const chinese: TranslationTable = {
     pinTitle: '输入你的密码',
     cancel: '取消',
     accept: '确定',
-    wait: '请稍候...',
+    wait: '请稍候…',
     enter: '进入',
     createParent: '创建家长账户',
     children: '孩子',
@@ -225,14 +225,14 @@ const chinese: TranslationTable = {
     numericPassword: '数字密码',
     avatar: '头像',
     addChild: '添加孩子',
-    saving: '保存中...',
+    saving: '保存中…',
     logoutAria: '退出登录',
     tabFamily: '家庭',
     tabGoals: '目标',
     tabSettings: '设置',
     parentsTitle: '家长',
     parentsSubtitle: '管理还有谁可以照顾孩子们',
-    searchParentPlaceholder: '按 @用户名 搜索...',
+    searchParentPlaceholder: '按 @用户名 搜索…',
     addBalance: '充值',
     addBalanceTitle: '为账户充值',
     amountToDeposit: '充值金额',
@@ -258,9 +258,9 @@ const chinese: TranslationTable = {
     noGoals: '这个孩子还没有目标。',
   },
   common: {
-    searching: '搜索中...',
+    searching: '搜索中…',
     cancel: '取消',
-    saving: '保存中...',
+    saving: '保存中…',
     reject: '拒绝',
     accept: '接受',
     edit: '编辑',
@@ -292,7 +292,7 @@ const chinese: TranslationTable = {
       change: '修改零花钱',
       editorTitle: '{name}的零花钱',
       editorSubtitle: '每天开始时自动发放。',
-      amount: '金额 ($)',
+      amount: '金额（$）',
       everyWeek: '每周',
       everyMonth: '每月',
       weekday: '星期几',
@@ -304,7 +304,7 @@ const chinese: TranslationTable = {
       next: '下次零花钱：{date}，{amount}',
     },
     requests: {
-      ask: '要金币',
+      ask: '请求金币',
       askSubtitle: '向爸爸妈妈要一些金币吧。',
       amount: '要多少？',
       note: '用来做什么？',
@@ -361,6 +361,7 @@ const chinese: TranslationTable = {
     },
   },
   chrome: {
+    weekdayButtons: ['日', '一', '二', '三', '四', '五', '六'],
     splash: [
       '正在清点你的财富…',
       '正在把金币放进存钱罐…',
@@ -432,6 +433,11 @@ const chinese: TranslationTable = {
       start: '开始吧！',
       step: '第{number}步',
     },
+    help: {
+      search: '搜索问题…',
+      noResults: '没有找到相关问题',
+    },
+    editParentName: '名字',
   },
 };
 

@@ -68,10 +68,10 @@ describe('question search', () => {
     expect(questionTexts()).toEqual(['I forgot my password. What can I do?']);
   });
 
-  it('shows "No transactions found" when nothing matches, and everything again once cleared', async () => {
+  it('says no question matches when nothing does, and shows everything again once cleared', async () => {
     const user = await showPage();
     await user.type(search(), 'zebra');
-    expect(screen.getByText('No transactions found')).toBeInTheDocument();
+    expect(screen.getByText('No question matches')).toBeInTheDocument();
     expect(questions()).toHaveLength(0);
     await user.clear(search());
     expect(questions()).toHaveLength(en.help.faq.length);
