@@ -1,6 +1,7 @@
 import type { ServiceContext } from '../context';
 import type { AccountRow } from '../db/queries/accounts';
 import { findAccountByUsername, listFamilyAccounts } from '../db/queries/accounts';
+import { signInAttemptsText } from '../../src/service/notices';
 import { commit } from '../domain/outbox';
 import { HttpError, unauthorized } from '../http/errors';
 import { isKnownDevice, rememberDevice } from '../db/queries/throttle';
@@ -14,22 +15,13 @@ export class TooManyAttempts extends HttpError {
   }
 }
 
-function failedSignInNotice(name: string) {
-  return {
-    type: 'security',
-    title: 'Intentos de acceso',
-    message: `Hubo ${NOTIFY_PARENTS_AFTER} intentos fallidos de entrar en la cuenta de ${name}.`,
-    icon: 'lock',
-  };
-}
-
 /** The family's parents hear of a run of failures, once per run. */
 function warnParents(ctx: ServiceContext, account: AccountRow): Promise<void> {
   const familyId = account.family_id;
   if (!familyId) return Promise.resolve();
   return commit(ctx, async (trx, out) => {
     const parents = await listFamilyAccounts(trx, familyId, 'parent');
-    const notice = failedSignInNotice(account.name);
+    const notice = signInAttemptsText(account.name, NOTIFY_PARENTS_AFTER);
     // One event per parent about that parent's own account: that is the one its device reloads on.
     for (const parent of parents) {
       await out.notice(parent.id, notice);

@@ -74,7 +74,9 @@ describe('sign-in throttle', () => {
       .execute();
     expect(notices).toHaveLength(1);
     expect(notices[0]).toMatchObject({ type: 'security', icon: 'lock' });
-    expect(notices[0].message).toContain(kid.user.name);
+    expect(notices[0].message).toBe(`Hubo 10 intentos fallidos de entrar en la cuenta de ${kid.user.name}.`);
+    expect(notices[0].text_kind).toBe('signInAttempts');
+    expect(JSON.parse(notices[0].text_params ?? '')).toEqual({ name: kid.user.name, count: 10 });
     const kidNotices = await service.database.db
       .selectFrom('notifications')
       .select('id')

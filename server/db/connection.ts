@@ -106,8 +106,10 @@ async function createPool(url: string): Promise<pg.Pool> {
     idleTimeoutMillis: 30000,
   });
   // An idle connection dropped by a database restart must not take the process down; the next
-  // query opens a new one.
+  // query opens a new one. One dropped in the middle of a transaction fails that transaction's
+  // query, and pg also raises it on the connection, where nothing else listens.
   pool.on('error', () => {});
+  pool.on('connect', (client) => client.on('error', () => {}));
   return pool;
 }
 

@@ -101,6 +101,9 @@ export interface TransactionsTable {
   counterparty_id: string | null;
   transfer_id: string | null;
   created_at: string;
+  /** The kind of its fixed text and what that names (JSON), for the reader's own words; null on rows older than kinds or described by a client. */
+  text_kind: string | null;
+  text_params: string | null;
 }
 
 export interface BuddiesTable {
@@ -125,6 +128,9 @@ export interface NotificationsTable {
   created_at: string;
   /** The coin request a notice asks about, so its answers can be offered beside it. */
   request_id: string | null;
+  /** As on movements: the kind of the text and what it names (JSON); null on older notices. */
+  text_kind: string | null;
+  text_params: string | null;
 }
 
 export interface InvitationsTable {
@@ -173,6 +179,8 @@ export interface AllowancesTable {
   /** Weekday 0 (Sunday)–6 for weekly, day of the month 1–31 for monthly. */
   day: number;
   starts_on: string;
+  /** The first paying day not yet paid (or earlier, never later): the clock reads the rows due. */
+  next_due: string;
   created_at: string;
   updated_at: string;
 }

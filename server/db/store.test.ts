@@ -52,14 +52,14 @@ describe('the store under parallel writers', () => {
     const firstMayCommit = new Promise<void>((resolve) => (releaseFirst = resolve));
     let firstId = 0;
     const first = db.transaction().execute(async (trx) => {
-      await lockEventOrder(trx);
+      await lockEventOrder(trx, [listener]);
       firstId = await insertEvent(trx, row('FIRST'), [listener]);
       await firstMayCommit;
     });
     await pause(50);
     // The second writer takes its id after the first and tries to commit before it.
     const second = db.transaction().execute(async (trx) => {
-      await lockEventOrder(trx);
+      await lockEventOrder(trx, [listener]);
       return insertEvent(trx, row('SECOND'), [listener]);
     });
     const secondDone = settled(second);
@@ -74,6 +74,67 @@ describe('the store under parallel writers', () => {
 
     expect(secondId).toBeGreaterThan(firstId);
     expect(seen).toEqual([firstId, secondId]);
+  });
+
+  it('hands every account each of its events once, in order, while many writers commit at random', async () => {
+    const { db } = service.database;
+    const seed = Number(process.env.KOBALU_EVENT_SEED ?? Date.now() % 1_000_000);
+    let state = seed;
+    // A small seeded generator, so a failing run can be replayed with KOBALU_EVENT_SEED.
+    const random = () => {
+      state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return state / 2_147_483_648;
+    };
+    const accounts = Array.from({ length: 5 }, (_, i) => `reader-${seed}-${i}`);
+    const someOf = () => accounts.filter(() => random() < 0.4).concat(accounts[Math.floor(random() * 5)]);
+    const row = () => ({
+      type: 'RANDOM',
+      user_id: accounts[0],
+      family_id: null,
+      payload: '{}',
+      created_at: new Date().toISOString(),
+    });
+
+    let writing = true;
+    const seen = new Map(accounts.map((id) => [id, [] as number[]]));
+    const readOnce = async (id: string) => {
+      const got = seen.get(id)!;
+      const rows = await eventsSince(db, id, got.at(-1) ?? 0, 50);
+      got.push(...rows.map((r) => r.seq));
+      return rows.length;
+    };
+    const readers = accounts.map(async (id) => {
+      while (writing) {
+        await readOnce(id);
+        await pause(1);
+      }
+      while ((await readOnce(id)) > 0);
+    });
+    // Each change takes its ids, then waits a random while before it commits, as a slow commit would.
+    const writers = Array.from({ length: 12 }, async () => {
+      for (let n = 0; n < 20; n++) {
+        const audiences = Array.from({ length: 1 + Math.floor(random() * 2) }, () => [...new Set(someOf())]);
+        const holdMs = Math.floor(random() * 8);
+        await db.transaction().execute(async (trx) => {
+          await lockEventOrder(trx, [...new Set(audiences.flat())]);
+          for (const audience of audiences) await insertEvent(trx, row(), audience);
+          await pause(holdMs);
+        });
+      }
+    });
+    await Promise.all(writers);
+    writing = false;
+    await Promise.all(readers);
+
+    for (const id of accounts) {
+      const stored = await db
+        .selectFrom('event_audience')
+        .select('event_seq')
+        .where('account_id', '=', id)
+        .orderBy('event_seq')
+        .execute();
+      expect(seen.get(id), `seed ${seed}, ${id}`).toEqual(stored.map((r) => Number(r.event_seq)));
+    }
   });
 
   it('retries a change the database aborted for a conflict, and only then answers busy', async () => {

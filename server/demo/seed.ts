@@ -17,6 +17,7 @@ import { createGoal } from '../domain/goals';
 import { inviteParent, respondToInvitation } from '../domain/families';
 import { depositToGoal, finalizeGoal, topUp, transfer } from '../domain/ledger';
 import { commit } from '../domain/outbox';
+import { describedRowText, TOP_UP_TEXT } from '../../src/service/notices';
 
 export interface DemoLogin {
   name: string;
@@ -25,7 +26,7 @@ export interface DemoLogin {
   role: 'parent' | 'child';
 }
 
-const TOP_UP = { description: 'Recarga de saldo (Padre)', emoji: '💵' };
+const TOP_UP = describedRowText(TOP_UP_TEXT);
 
 // How the seeded family is told apart from real ones: these usernames, these roles, one family,
 // and the parents' addresses at example.com, a domain nobody can receive mail at.

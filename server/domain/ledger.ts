@@ -1,6 +1,15 @@
 import { timeOrderedId } from '../db/ids';
 import type { Transaction as Trx } from 'kysely';
-import { coinsReceivedText, goalFinalizedText, receivedTransferText } from '../../src/service/notices';
+import {
+  coinsReceivedText,
+  describedRowText,
+  goalDeliveredRowText,
+  goalFinalizedText,
+  goalRefundRowText,
+  goalSavingRowText,
+  receivedTransferText,
+  type RowText,
+} from '../../src/service/notices';
 import type { Goal, Transaction } from '../../src/service/types';
 import { currentActor, reachNow, requireParent } from '../auth/guard';
 import type { ServiceContext } from '../context';
@@ -8,6 +17,7 @@ import { findAccountById, type AccountRow } from '../db/queries/accounts';
 import { credit, debit } from '../db/queries/balances';
 import { findBuddy } from '../db/queries/buddies';
 import { addToGoal, deleteOpenGoal, finalizeGoalRow, type GoalRow } from '../db/queries/goals';
+import { storedKind } from '../db/queries/textKinds';
 import { insertTransactions, type TransactionRow } from '../db/queries/transactions';
 import type { Database } from '../db/schema';
 import { badRequest, conflict, notFound } from '../http/errors';
@@ -20,10 +30,7 @@ import { centsToDollars } from './money';
 
 type Db = Trx<Database>;
 
-export interface MovementText {
-  description: string;
-  emoji: string;
-}
+export type MovementText = RowText;
 
 interface Row {
   accountId: string;
@@ -47,6 +54,7 @@ function movement(row: Row, at: string): TransactionRow {
     counterparty_id: row.counterpartyId ?? null,
     transfer_id: row.transferId ?? null,
     created_at: at,
+    ...storedKind(row.text),
   };
 }
 
@@ -55,12 +63,10 @@ function goalMovement(
   accountId: string,
   type: TransactionRow['type'],
   cents: number,
-  description: string,
-  goal: GoalRow,
+  text: RowText,
   at: string,
   counterpartyId: string | null = null,
 ): TransactionRow {
-  const text = { description, emoji: goal.emoji };
   return movement({ accountId, type, cents, category: 'goal', text, counterpartyId }, at);
 }
 
@@ -147,12 +153,23 @@ export async function bookTopUp(
   };
 }
 
-/** The receiving account of a transfer: one of the sender's buddies, or an account of its family. */
-async function receiverOf(trx: Db, sender: AccountRow, buddyId: string): Promise<AccountRow> {
+/**
+ * The receiving account of a transfer (one of the sender's buddies, or an account of its family),
+ * and the name the sender's app shows for it.
+ */
+async function receiverOf(
+  trx: Db,
+  sender: AccountRow,
+  buddyId: string,
+): Promise<{ receiver: AccountRow; shownName: string }> {
   const buddy = await findBuddy(trx, buddyId);
-  if (buddy && buddy.owner_id === sender.id) return fresh(trx, buddy.target_id);
+  if (buddy && buddy.owner_id === sender.id) {
+    return { receiver: await fresh(trx, buddy.target_id), shownName: buddy.name };
+  }
   const member = await findAccountById(trx, buddyId);
-  if (member && sender.family_id !== null && member.family_id === sender.family_id) return member;
+  if (member && sender.family_id !== null && member.family_id === sender.family_id) {
+    return { receiver: member, shownName: member.name };
+  }
   throw notFound();
 }
 
@@ -168,7 +185,7 @@ export function transfer(
     const at = out.stamp;
     const sender = await currentActor(trx, senderAccount);
     if (buddyId === sender.id) throw badRequest('sendToSelf');
-    const receiver = await receiverOf(trx, sender, buddyId);
+    const { receiver, shownName } = await receiverOf(trx, sender, buddyId);
     if (receiver.id === sender.id) throw badRequest('sendToSelf');
     // Both balances in id order: two opposite transfers at once would otherwise wait on each other
     // forever on a database that locks rows (the transaction fails as a whole if the take does).
@@ -188,7 +205,7 @@ export function transfer(
         type: 'expense',
         cents,
         category: 'transfer',
-        text,
+        text: describedRowText(text, shownName),
         counterpartyId: receiver.id,
         transferId,
       },
@@ -234,7 +251,7 @@ export async function refundToOwner(
   await give(trx, owner.id, cents);
   await bookMove(trx, 'goal_refund', { goal: goal.id }, { balance: owner.id }, cents, at);
   await insertTransactions(trx, [
-    goalMovement(owner.id, 'income', cents, `Devolución de ${goal.title}`, goal, at),
+    goalMovement(owner.id, 'income', cents, goalRefundRowText(goal.title, goal.emoji), at),
   ]);
 }
 
@@ -271,7 +288,7 @@ export function depositToGoal(
     await take(trx, actor.id, moved);
     await bookMove(trx, 'goal_deposit', { balance: actor.id }, { goal: goal.id }, moved, at);
     await insertTransactions(trx, [
-      goalMovement(actor.id, 'expense', moved, `Ahorro para ${goal.title}`, goal, at),
+      goalMovement(actor.id, 'expense', moved, goalSavingRowText(goal.title, goal.emoji), at),
     ]);
     const byOwner = owner.id === actor.id;
     // A depositing parent's new balance goes to the parents only: the child's audience must not hear it.
@@ -324,8 +341,7 @@ export function finalizeGoal(ctx: ServiceContext, parentAccount: AccountRow, goa
           parent.id,
           'income',
           goal.saved_cents,
-          `Meta entregada: ${goal.title}`,
-          goal,
+          goalDeliveredRowText(goal.title, goal.emoji),
           at,
           owner.id,
         ),

@@ -4,6 +4,7 @@ import { deleteAllOf, listNotifications, markAllRead } from '../db/queries/notif
 import type { NotificationsTable } from '../db/schema';
 import type { ServiceContext } from '../context';
 import { commit } from './outbox';
+import { kindOf } from './records';
 
 export function toNotification(row: NotificationsTable): Notification {
   return {
@@ -16,6 +17,7 @@ export function toNotification(row: NotificationsTable): Notification {
     read: row.read === 1,
     createdAt: row.created_at,
     ...(row.request_id ? { requestId: row.request_id } : {}),
+    ...kindOf(row),
   };
 }
 

@@ -35,12 +35,13 @@ interface PendingEvent {
 }
 
 /**
- * Writes the change's events last, under the event-order lock: by then the change holds every row
- * lock it needs, so waiting for the lock can never close a circle with another writer.
+ * Writes the change's events last, under the event-order locks of everyone who hears them: by then
+ * the change holds every row lock it needs, so waiting for those locks can never close a circle with
+ * another writer.
  */
 async function writeEvents(db: Trx, at: Date, pending: PendingEvent[]): Promise<StoredEvent[]> {
   if (pending.length === 0) return [];
-  await lockEventOrder(db);
+  await lockEventOrder(db, [...new Set(pending.flatMap((p) => p.audience))]);
   const stored: StoredEvent[] = [];
   for (const { event, audience } of pending) {
     const row = {

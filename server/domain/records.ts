@@ -2,6 +2,7 @@ import type { Buddy, Goal, GoalColor, GoalOwner, Transaction } from '../../src/s
 import type { BuddyRow } from '../db/queries/buddies';
 import type { GoalRow } from '../db/queries/goals';
 import type { TransactionRow } from '../db/queries/transactions';
+import type { TextParams } from '../../src/service/notices';
 import { displayDate } from './dates';
 import { centsToDollars } from './money';
 
@@ -20,6 +21,15 @@ export function toGoal(row: GoalRow, owner: GoalOwner): Goal {
   };
 }
 
+/** A stored kind as the wire carries it: nothing for rows written before kinds. */
+export function kindOf(row: { text_kind: string | null; text_params: string | null }): {
+  kind?: string;
+  params?: TextParams;
+} {
+  if (!row.text_kind) return {};
+  return { kind: row.text_kind, params: JSON.parse(row.text_params ?? '{}') as TextParams };
+}
+
 /** A movement as the app lists it: `date` written for the reader, `createdAt` for machines. */
 export function toTransaction(row: TransactionRow, language: string | null, timeZone: string): Transaction {
   return {
@@ -31,6 +41,7 @@ export function toTransaction(row: TransactionRow, language: string | null, time
     emoji: row.emoji,
     date: displayDate(row.created_at, language, timeZone),
     createdAt: row.created_at,
+    ...kindOf(row),
   };
 }
 

@@ -5,6 +5,7 @@ import { history } from '../domain/history';
 import { topUp, transfer } from '../domain/ledger';
 import { forbidden } from '../http/errors';
 import { parse } from '../http/validate';
+import { describedRowText } from '../../src/service/notices';
 import { historyQuery, movementBody } from './transactions.schema';
 
 interface UserParams {
@@ -33,7 +34,7 @@ export const transactionRoutes: FastifyPluginAsync = async (app) => {
       return { transaction, user: await userView(ctx.db, account) };
     }
     requireParent(actor);
-    const { transaction, account } = await topUp(ctx, actor, target.id, body.amount, text);
+    const { transaction, account } = await topUp(ctx, actor, target.id, body.amount, describedRowText(text));
     const user = await userView(ctx.db, account.id === actor.id ? account : actor);
     return { transaction, user };
   });

@@ -134,6 +134,8 @@ describe('account editing and removal', () => {
         counterparty_id: parent.user.id,
         transfer_id: null,
         created_at: at,
+        text_kind: null,
+        text_params: null,
       },
     ]);
 

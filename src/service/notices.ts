@@ -1,7 +1,33 @@
+import { moneyText } from './money';
 import type { NotificationType } from './types';
 
 // Fixed Spanish texts of notices and history rows: the service stores them and the app writes the
-// same ones when an event arrives, so both read alike.
+// same ones when an event arrives, so both read alike. Beside each text goes its kind and what it
+// names, so every reader's app can word it in its own language; the stored text stays what older
+// apps and rows written before the kinds rely on.
+
+/** A value a notice or a row names: a name, a goal, a note, an amount in dollars, a count. */
+export type TextParams = Readonly<Record<string, string | number>>;
+
+export type NoticeKind =
+  | 'coinsReceived'
+  | 'invitation'
+  | 'goalCompleted'
+  | 'goalFinalized'
+  | 'coinRequest'
+  | 'coinRequestDeclined'
+  | 'signInAttempts';
+
+export type RowKind =
+  | 'received'
+  | 'sent'
+  | 'topUp'
+  | 'weeklyAllowance'
+  | 'monthlyAllowance'
+  | 'requestApproved'
+  | 'goalSaving'
+  | 'goalRefund'
+  | 'goalDelivered';
 
 /** The written part of a notification. */
 export interface NoticeText {
@@ -9,24 +35,62 @@ export interface NoticeText {
   title: string;
   message: string;
   icon: string;
+  kind: NoticeKind;
+  params: TextParams;
 }
 
-function dollars(amount: number): string {
-  return `$${Number(amount).toFixed(2)}`;
+/** The written part of a history row. */
+export interface RowText {
+  description: string;
+  emoji: string;
+  kind?: RowKind;
+  params?: TextParams;
 }
+
+const SOMEONE = 'Alguien';
 
 export function coinsReceivedText(fromName: string | undefined, amount: number): NoticeText {
   return {
     type: 'transfer',
     title: '¡Monedas Recibidas!',
-    message: `¡${fromName || 'Alguien'} te ha enviado ${dollars(amount)}!`,
+    message: `¡${fromName || SOMEONE} te ha enviado ${moneyText(amount)}!`,
     icon: 'payments',
+    kind: 'coinsReceived',
+    params: { name: fromName ?? '', amount },
   };
 }
 
 /** The receiver's history row of a transfer. */
-export function receivedTransferText(fromName: string | undefined): { description: string; emoji: string } {
-  return { description: `Recibido de ${fromName || 'Alguien'}`, emoji: '💰' };
+export function receivedTransferText(fromName: string | undefined): RowText {
+  return {
+    description: `Recibido de ${fromName || SOMEONE}`,
+    emoji: '💰',
+    kind: 'received',
+    params: { name: fromName ?? '' },
+  };
+}
+
+/** The sender's own row as the app describes it: "Sent to " and the name it shows for the receiver. */
+export function sentTransferDescription(receiverName: string): string {
+  return `Sent to ${receiverName}`;
+}
+
+export const TRANSFER_EMOJI = '🚀';
+
+export const TOP_UP_TEXT: RowText = { description: 'Recarga de saldo (Padre)', emoji: '💵' };
+
+/**
+ * The kind of a row the app described itself (a sent transfer, a top-up): only the texts the app
+ * writes get one, so a row another client described keeps showing its own words.
+ */
+export function describedRowText(text: RowText, receiverName?: string): RowText {
+  if (receiverName !== undefined && text.description === sentTransferDescription(receiverName)) {
+    return { ...text, kind: 'sent', params: { name: receiverName } };
+  }
+  if (receiverName === undefined && text.description === TOP_UP_TEXT.description) {
+    return { ...text, kind: 'topUp', params: {} };
+  }
+  return { description: text.description, emoji: text.emoji };
 }
 
 export const INVITATION_TEXT: NoticeText = {
@@ -34,6 +98,8 @@ export const INVITATION_TEXT: NoticeText = {
   title: 'Invitación Familiar',
   message: 'Has recibido una nueva invitación para unirte a una familia.',
   icon: 'group_add',
+  kind: 'invitation',
+  params: {},
 };
 
 /** To the family's parents, when a child's goal reaches its target. */
@@ -43,6 +109,8 @@ export function goalCompletedText(ownerName: string | undefined, goalTitle: stri
     title: '¡Hijo cumplió una meta!',
     message: `${ownerName || 'Tu hijo'} ha completado su meta "${goalTitle}".`,
     icon: 'shopping_bag',
+    kind: 'goalCompleted',
+    params: { name: ownerName ?? '', goal: goalTitle },
   };
 }
 
@@ -53,12 +121,16 @@ export function goalFinalizedText(goalTitle: string): NoticeText {
     title: '¡Meta Entregada!',
     message: `¡Qué emoción! Tu padre ha entregado tu meta "${goalTitle}". ¡Disfrútala!`,
     icon: 'redeem',
+    kind: 'goalFinalized',
+    params: { goal: goalTitle },
   };
 }
 
 /** The history row of an allowance the service paid on its schedule. */
-export function allowanceRowText(cadence: 'weekly' | 'monthly'): { description: string; emoji: string } {
-  return { description: cadence === 'weekly' ? 'Mesada semanal' : 'Mesada mensual', emoji: '🗓️' };
+export function allowanceRowText(cadence: 'weekly' | 'monthly'): RowText {
+  return cadence === 'weekly'
+    ? { description: 'Mesada semanal', emoji: '🗓️', kind: 'weeklyAllowance', params: {} }
+    : { description: 'Mesada mensual', emoji: '🗓️', kind: 'monthlyAllowance', params: {} };
 }
 
 /** To each parent, when a child asks for coins. */
@@ -67,8 +139,10 @@ export function coinRequestText(childName: string, amount: number, note: string)
   return {
     type: 'coin_request',
     title: 'Pedido de monedas',
-    message: `${childName} te pide ${dollars(amount)}${said}`,
+    message: `${childName} te pide ${moneyText(amount)}${said}`,
     icon: 'volunteer_activism',
+    kind: 'coinRequest',
+    params: { name: childName, amount, note },
   };
 }
 
@@ -77,12 +151,59 @@ export function coinRequestDeclinedText(parentName: string, amount: number): Not
   return {
     type: 'coin_request_declined',
     title: 'Pedido rechazado',
-    message: `${parentName} no aceptó tu pedido de ${dollars(amount)}.`,
+    message: `${parentName} no aceptó tu pedido de ${moneyText(amount)}.`,
     icon: 'block',
+    kind: 'coinRequestDeclined',
+    params: { name: parentName, amount },
+  };
+}
+
+/** To every parent of the family, after a run of failed sign-ins to one of its accounts. */
+export function signInAttemptsText(
+  accountName: string,
+  count: number,
+): Omit<NoticeText, 'type'> & {
+  type: 'security';
+} {
+  return {
+    type: 'security',
+    title: 'Intentos de acceso',
+    message: `Hubo ${count} intentos fallidos de entrar en la cuenta de ${accountName}.`,
+    icon: 'lock',
+    kind: 'signInAttempts',
+    params: { name: accountName, count },
   };
 }
 
 /** The child's history row of an approved request. */
-export function approvedRequestRowText(note: string): { description: string; emoji: string } {
-  return { description: note ? `Pedido: ${note}` : 'Pedido aprobado', emoji: '🙏' };
+export function approvedRequestRowText(note: string): RowText {
+  return {
+    description: note ? `Pedido: ${note}` : 'Pedido aprobado',
+    emoji: '🙏',
+    kind: 'requestApproved',
+    params: { note },
+  };
+}
+
+/** The history rows of a goal's money: saved into it, given back when it shrank or went, handed over. */
+export function goalSavingRowText(goalTitle: string, emoji: string): RowText {
+  return { description: `Ahorro para ${goalTitle}`, emoji, kind: 'goalSaving', params: { goal: goalTitle } };
+}
+
+export function goalRefundRowText(goalTitle: string, emoji: string): RowText {
+  return {
+    description: `Devolución de ${goalTitle}`,
+    emoji,
+    kind: 'goalRefund',
+    params: { goal: goalTitle },
+  };
+}
+
+export function goalDeliveredRowText(goalTitle: string, emoji: string): RowText {
+  return {
+    description: `Meta entregada: ${goalTitle}`,
+    emoji,
+    kind: 'goalDelivered',
+    params: { goal: goalTitle },
+  };
 }

@@ -66,6 +66,9 @@ export interface Transaction {
   emoji: string;
   date: string;
   createdAt?: string;
+  /** What kind of fixed text `description` is and what it names, so the app words it in its language. */
+  kind?: string;
+  params?: Readonly<Record<string, string | number>>;
 }
 
 export interface Pagination {
@@ -105,6 +108,9 @@ export interface Notification {
   createdAt: string;
   /** On a parent's notice of a child's coin request: the request, to approve or decline it. */
   requestId?: Id;
+  /** What kind of fixed notice this is and what it names, so the app words it in its language. */
+  kind?: string;
+  params?: Readonly<Record<string, string | number>>;
 }
 
 export interface InvitationSender {

@@ -27,6 +27,8 @@ describe('transfer records', () => {
       description: 'Sent to Lucía',
       emoji: '🚀',
       date: 'Enviando...',
+      kind: 'sent',
+      params: { name: 'Lucía' },
     });
     expect(transferBody(buddy, 4)).toEqual({
       type: 'expense',

@@ -1,3 +1,4 @@
+import { sentTransferDescription, TOP_UP_TEXT, TRANSFER_EMOJI } from '../service/notices';
 import type { Buddy, NewTopUp, NewTransfer, Transaction, User } from '../service/types';
 
 /** A buddy or a family member (`FamilyMember`, or any account) picked as the receiver of a transfer. */
@@ -5,7 +6,6 @@ export type SendRecipient = Buddy | User;
 type Receiver = Pick<SendRecipient, 'id' | 'name'>;
 
 export const PENDING_DATE = 'Enviando...';
-const TRANSFER_EMOJI = '🚀';
 
 /** Amount text as typed, read as a decimal number (NaN when it holds none). */
 export function parseAmount(text: string): number {
@@ -25,7 +25,7 @@ export function sendableAmount(text: string, balance: number, recipient: unknown
 }
 
 export function transferDescription(recipient: Receiver): string {
-  return `Sent to ${recipient.name}`;
+  return sentTransferDescription(recipient.name);
 }
 
 /** The activity row shown while the service has not answered yet. */
@@ -38,6 +38,8 @@ export function pendingTransfer(recipient: Receiver, amount: number, now: number
     description: transferDescription(recipient),
     emoji: TRANSFER_EMOJI,
     date: PENDING_DATE,
+    kind: 'sent',
+    params: { name: recipient.name },
   };
 }
 
@@ -57,8 +59,8 @@ export function topUpBody(amountText: string): NewTopUp {
     type: 'income',
     amount: parseAmount(amountText),
     category: 'allowance',
-    description: 'Recarga de saldo (Padre)',
-    emoji: '💵',
+    description: TOP_UP_TEXT.description,
+    emoji: TOP_UP_TEXT.emoji,
   };
 }
 

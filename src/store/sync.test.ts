@@ -61,6 +61,8 @@ describe('applyEventDelta', () => {
       description: 'Recibido de Mia',
       emoji: '💰',
       date: 'Hoy, ahora mismo',
+      kind: 'received',
+      params: { name: 'Mia' },
     });
     expect(state.notifications[0]).toMatchObject({
       id: 'nt-e-7',

@@ -40,6 +40,8 @@ describe('received transfer', () => {
       icon: 'payments',
       read: false,
       createdAt: now.toISOString(),
+      kind: 'coinsReceived',
+      params: { name: fromName, amount: 5 },
     });
     expect(receivedTransfer(moneySent('7', fromName), now)).toEqual({
       id: '7',
@@ -49,6 +51,8 @@ describe('received transfer', () => {
       description,
       emoji: '💰',
       date: 'Hoy, ahora mismo',
+      kind: 'received',
+      params: { name: fromName },
     });
   });
 

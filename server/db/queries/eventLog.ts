@@ -6,14 +6,24 @@ import type { EventsTable } from '../schema';
 export type EventRow = Omit<EventsTable, 'seq'> & { seq: number };
 export type NewEventRow = Omit<EventsTable, 'seq'>;
 
+// The two-number form of advisory locks, with this as the first number, is the event order's alone.
+const EVENT_ORDER_LOCKS = 0x4b42;
+
 /**
- * Makes the order of event ids the order of commits. PostgreSQL takes a sequence value at insert,
- * so without this a smaller id could become visible after a larger one and a catch-up past the
- * larger one would miss it for good. The lock is held until commit, so event writers take their
- * ids one after another; SQLite has one writer at a time anyway.
+ * Makes the order of event ids the order of commits within every audience, which is all a catch-up
+ * reads (one account's events after an id). PostgreSQL takes a sequence value at insert, so a
+ * smaller id could otherwise become visible after a larger one of the same account, and a catch-up
+ * past the larger one would miss it for good. The writer holds one lock per account that hears its
+ * events until it commits, taken in one order so two writers never wait on each other in a circle;
+ * writers whose audiences do not meet never wait at all. SQLite has one writer at a time anyway.
  */
-export async function lockEventOrder(db: Db): Promise<void> {
-  if (storeOf(db) === 'postgres') await sql`lock table events in exclusive mode`.execute(db);
+export async function lockEventOrder(db: Db, accountIds: readonly string[]): Promise<void> {
+  if (storeOf(db) !== 'postgres' || accountIds.length === 0) return;
+  // Hashes may collide: two accounts then share a lock, which costs a wait and nothing else.
+  await sql`select pg_advisory_xact_lock(${EVENT_ORDER_LOCKS}, k)
+    from (select distinct hashtext(id) as k from unnest(${[...accountIds]}::text[]) as id order by k) as keys`.execute(
+    db,
+  );
 }
 
 /** Writes one event row and who hears it; answers its sequence number. */

@@ -1,5 +1,7 @@
 import { timeOrderedId } from '../ids';
 import { sql, type Kysely, type Transaction } from 'kysely';
+import type { TextParams } from '../../../src/service/notices';
+import { storedKind } from './textKinds';
 import type { Database } from '../schema';
 
 type Db = Kysely<Database> | Transaction<Database>;
@@ -11,6 +13,9 @@ export interface NewNotification {
   icon: string;
   /** The coin request the notice asks about. */
   requestId?: string;
+  /** What kind of fixed notice it is and what it names, for the reader's own words. */
+  kind?: string;
+  params?: TextParams;
 }
 
 /** A lasting notification for one account, written inside the caller's transaction. */
@@ -21,10 +26,18 @@ export async function insertNotification(
   at: string,
 ): Promise<string> {
   const id = timeOrderedId();
-  const { requestId, ...text } = notice;
+  const { requestId, kind, params, ...text } = notice;
   await db
     .insertInto('notifications')
-    .values({ id, account_id: accountId, ...text, read: 0, created_at: at, request_id: requestId ?? null })
+    .values({
+      id,
+      account_id: accountId,
+      ...text,
+      read: 0,
+      created_at: at,
+      request_id: requestId ?? null,
+      ...storedKind({ kind, params }),
+    })
     .execute();
   return id;
 }

@@ -1,7 +1,4 @@
-/** "$" and exactly two decimals, as every balance and total is shown. */
-export function dollars(value: number): string {
-  return `$${value.toFixed(2)}`;
-}
+export { moneyText as dollars } from '../../service/money';
 
 /** A goal amount in its shortest decimal form: 40 stays 40, 12.50 is 12.5. */
 export function shortAmount(value: number): string {

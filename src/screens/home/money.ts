@@ -1,3 +1,5 @@
+import { moneyText } from '../../service/money';
+
 // Amounts read the same in every interface language: the app's money is dollars, written the US way.
 const BALANCE_FORMAT = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 2,
@@ -11,5 +13,5 @@ export function formatBalance(amount: number): string {
 
 /** A movement's amount: "+$5.00" for income, "-$12.50" for the rest, never grouped. */
 export function signedAmount(type: string, amount: number): string {
-  return `${type === 'income' ? '+' : '-'}$${amount.toFixed(2)}`;
+  return `${type === 'income' ? '+' : '-'}${moneyText(amount)}`;
 }
