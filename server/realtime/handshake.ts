@@ -43,7 +43,7 @@ function renewHandshake(socket: HubSocket): void {
  */
 export function signInSockets(app: FastifyInstance, io: HubServer) {
   const sessionAccount = (token: string | null) =>
-    token ? findAccountByToken(app.ctx.db, token, now(app.ctx)) : Promise.resolve(null);
+    token ? findAccountByToken(app.ctx, token, now(app.ctx)) : Promise.resolve(null);
 
   io.use((socket, next) => {
     socket.data = { accountId: null, token: null };

@@ -448,6 +448,20 @@ const ukrainian: TranslationTable = {
     },
     editParentName: 'Ім’я',
   },
+  childPage: {
+    filters: 'Фільтри',
+    stripTitle: 'Твої діти',
+    balance: 'Баланс',
+    openRequests: 'Відкриті прохання: {count}',
+    open: 'Баланс та операції',
+    backHome: 'На головну',
+    backToChild: 'Назад: {name}',
+    missingTitle: 'Цієї дитини немає у твоїй родині',
+    missingText: 'Можливо, акаунт видалено або він належить іншій родині.',
+    goalsTitle: 'Цілі',
+    requestsTitle: 'Відкриті прохання',
+    movementsTitle: 'Операції',
+  },
 };
 
 export default ukrainian;
