@@ -71,14 +71,14 @@ test('the help page: a topic answer, the question search and the tips', async ({
   await chip.click();
   await expect(answer).toHaveCount(0);
 
-  const search = page.getByRole('searchbox', { name: 'Search by description...' });
+  const search = page.getByRole('searchbox', { name: 'Search the questions…' });
   await search.fill('AVATAR');
   const questions = page.getByRole('region', { name: /Common Questions/ }).getByRole('button');
   await expect(questions).toHaveCount(1);
   await questions.first().click();
   await expect(page.getByText('they can change your PIN or your avatar')).toBeVisible();
   await search.fill('zebra');
-  await expect(page.getByText('No transactions found')).toBeVisible();
+  await expect(page.getByText('No question matches')).toBeVisible();
 
   const tip = page.getByTestId('tip-card');
   await expect(tip).toContainText('Save a little every week');

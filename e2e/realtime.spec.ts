@@ -42,11 +42,11 @@ test('a top-up from the parent reaches the child’s bell in real time and by ca
   await expect(parent.getByRole('img', { name: 'Kobalu Logo' })).toBeVisible();
   await expect(parent.getByRole('navigation').getByRole('link')).toHaveCount(4);
   await expect(parent.getByText('Hola,', { exact: true })).toBeHidden();
-  await parent.getByRole('button', { name: 'User menu' }).click();
+  await parent.getByRole('button', { name: 'Menú de usuario' }).click();
   const parentMenu = parent.getByRole('menu');
-  await expect(parentMenu).toContainText('Parent');
-  await expect(parentMenu.getByRole('menuitem', { name: 'Control Panel' })).toBeVisible();
-  await parent.getByRole('button', { name: 'User menu' }).click();
+  await expect(parentMenu).toContainText('Padre / Madre');
+  await expect(parentMenu.getByRole('menuitem', { name: 'Panel de Control' })).toBeVisible();
+  await parent.getByRole('button', { name: 'Menú de usuario' }).click();
   await expect(parentMenu).toBeHidden();
 
   const kids = await parent.request.get(`${API}/users/${parentId}/children`);
@@ -60,13 +60,13 @@ test('a top-up from the parent reaches the child’s bell in real time and by ca
   const header = child.getByRole('banner');
   await expect(header.getByText('Hola,', { exact: true })).toBeVisible();
   await expect(header.getByText('Lucía!', { exact: true })).toBeVisible();
-  await child.getByRole('button', { name: 'User menu' }).click();
+  await child.getByRole('button', { name: 'Menú de usuario' }).click();
   const childMenu = child.getByRole('menu');
-  await expect(childMenu).toContainText('Kid');
+  await expect(childMenu).toContainText('Tiko');
   // A child has the sign-out entry alone.
   await expect(childMenu.getByRole('menuitem')).toHaveCount(1);
-  await expect(childMenu.getByRole('menuitem', { name: 'Sign Out' })).toBeVisible();
-  await child.getByRole('button', { name: 'User menu' }).click();
+  await expect(childMenu.getByRole('menuitem', { name: 'Cerrar Sesión' })).toBeVisible();
+  await child.getByRole('button', { name: 'Menú de usuario' }).click();
   await expect(childMenu).toBeHidden();
 
   const bell = child.getByRole('button', { name: 'Notifications' });
@@ -74,7 +74,7 @@ test('a top-up from the parent reaches the child’s bell in real time and by ca
   await expect(badge).toHaveCount(0);
 
   const activity = child.getByRole('region', { name: 'Actividad reciente' });
-  await expect(activity).toContainText('No recent activity');
+  await expect(activity).toContainText('No hay actividad reciente');
   await topUp(parent, childId, 5);
   await expect(badge).toHaveText('1', { timeout: 10_000 });
   // The movement behind the new balance follows it, with no reload.
@@ -82,7 +82,7 @@ test('a top-up from the parent reaches the child’s bell in real time and by ca
   await expect(activity).toContainText('$5.00');
 
   await bell.click();
-  const panel = child.getByRole('region', { name: 'Notifications' });
+  const panel = child.getByRole('region', { name: 'Notificaciones' });
   await expect(panel).toBeVisible();
   await expect(panel.getByText('¡Monedas Recibidas!')).toHaveCount(1);
   await expect(panel).toContainText('¡Carlos Ruiz te ha enviado $5.00!');
