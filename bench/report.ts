@@ -2,7 +2,7 @@ import type { EventFigures } from './events';
 import type { HistoryFigures } from './history';
 import { NODE_VARIANTS, type MoneyFigures } from './money';
 import type { StartupFigures } from './startupBrowser';
-import type { Rounds } from './stats';
+import { summarise, type Rounds } from './stats';
 import { SERVICE_NODE_ARGS } from '../scripts/serviceRuntime.mjs';
 
 export interface Figures {
@@ -70,8 +70,15 @@ function goalRow(
 const atMost = (limit: number) => ({ text: `≤ ${limit}×`, ok: (r: number) => r <= limit });
 const atLeast = (limit: number) => ({ text: `≥ ${limit}×`, ok: (r: number) => r >= limit });
 
+/** Resident memory each added socket takes between none and the most, round by round. */
+function perSocket(e: EventFigures, which: 'serviceRss' | 'plainRss'): Rounds {
+  const most = e.levels[e.levels.length - 1];
+  return summarise(most[which].values.map((v, i) => (v - e.idle[which].values[i]) / most.sockets));
+}
+
 function rows(f: Figures): Row[] {
   const { browser: b, money: m, events: e } = f;
+  const fixed = summarise(e.idle.serviceRss.values.map((v, i) => v - e.idle.plainRss.values[i]));
   const small = f.history[0];
   const large = f.history[f.history.length - 1];
   const list: Row[] = [
@@ -203,12 +210,14 @@ function rows(f: Figures): Row[] {
         'service ',
       ),
     ),
-    goalRow(
-      'Event to receiver p99, 1,000 sockets, vs bare Socket.IO',
-      e.serviceP99,
-      e.plainP99,
-      ms,
-      atMost(3),
+    ...e.levels.map((level) =>
+      goalRow(
+        `Event to receiver p99, ${count(level.sockets)} sockets, vs bare Socket.IO`,
+        level.serviceP99,
+        level.plainP99,
+        ms,
+        level.sockets === 1000 ? atMost(3) : null,
+      ),
     ),
     {
       figure: `Event to receiver, worst case over a ${e.soakSeconds} s soak${e.soakSeconds < 600 ? ' (shorter than the 10-minute goal: `BENCH_SOAK_SECONDS=600` runs that)' : ''}`,
@@ -218,7 +227,30 @@ function rows(f: Figures): Row[] {
       goal: '≤ 25 ms over 10 min',
       reached: e.soakSeconds >= 600 ? e.soakWorstMs <= 25 : e.soakWorstMs <= 25 ? null : false,
     },
-    goalRow('Server memory at 1,000 sockets vs bare Socket.IO', e.serviceRss, e.plainRss, mb, null),
+    goalRow(
+      'Memory per added socket, 0 → 10,000 sockets, vs bare Socket.IO',
+      perSocket(e, 'serviceRss'),
+      perSocket(e, 'plainRss'),
+      (v) => `${(v / 1024).toFixed(1)} KB`,
+      atMost(1.1),
+    ),
+    {
+      figure: 'Fixed memory above bare Socket.IO at 0 sockets (resident, after a warm-up)',
+      now: spread(fixed, mb),
+      baseline: `bare ${spread(e.idle.plainRss, mb)}, service ${spread(e.idle.serviceRss, mb)}`,
+      ratio: '–',
+      goal: '≤ 40 MB',
+      reached: fixed.median <= 40 * 2 ** 20,
+    },
+    ...e.levels.map((level) =>
+      goalRow(
+        `Resident memory at ${count(level.sockets)} sockets vs bare Socket.IO`,
+        level.serviceRss,
+        level.plainRss,
+        mb,
+        null,
+      ),
+    ),
   ];
   return list;
 }
@@ -307,8 +339,11 @@ ${readings(f)}
   and deeper pages, a search, amount order and a date range. "Just-touched" sets every session's last use to
   now before the round; "idle" sets it two minutes back, so every session is due for its touch. The bare
   baseline (\`bench/plainHistoryServer.ts\`) answers the same requests with the same statements.
-- **Events and memory**: 1,000 signed-in sockets; 100 transfers a second, each timed from the request to the
-  receiving parent's socket. The baseline is a bare Socket.IO server (\`bench/plainSocketServer.ts\`) that emits
-  to a room on a plain HTTP request.
+- **Events and memory**: signed-in sockets at 1,000, 5,000 and 10,000 (those above the first 1,000 held by a
+  process of their own, \`bench/socketCrowd.ts\`); 100 transfers a second to parents among the first 1,000,
+  each timed from the request to the receiving parent's socket. The baseline is a bare Socket.IO server
+  (\`bench/plainSocketServer.ts\`) that emits to a room on a plain HTTP request, with the same sockets. Memory is
+  each process's resident set after each round; "0 sockets" is read after a warm-up of 200 transfers (emits),
+  before any socket connects. Memory per socket is the growth from 0 to 10,000 sockets divided by 10,000.
 `;
 }
