@@ -369,6 +369,20 @@ const de: TranslationTable = {
       turquoise: 'Türkis',
     },
   },
+  childPage: {
+    filters: 'Filter',
+    stripTitle: 'Deine Kinder',
+    balance: 'Guthaben',
+    openRequests: 'Offene Anfragen: {count}',
+    open: 'Guthaben und Kontobewegungen',
+    backHome: 'Zurück zum Start',
+    backToChild: 'Zurück zu {name}',
+    missingTitle: 'Dieses Kind gehört nicht zu deiner Familie',
+    missingText: 'Das Konto wurde vielleicht gelöscht, oder es gehört zu einer anderen Familie.',
+    goalsTitle: 'Ziele',
+    requestsTitle: 'Offene Anfragen',
+    movementsTitle: 'Kontobewegungen',
+  },
 };
 
 export default de;

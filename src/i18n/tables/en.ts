@@ -368,6 +368,20 @@ export const english = {
       turquoise: 'Turquoise',
     },
   },
+  childPage: {
+    filters: 'Filters',
+    stripTitle: 'Your children',
+    balance: 'Balance',
+    openRequests: 'Open requests: {count}',
+    open: 'Money and movements',
+    backHome: 'Back to home',
+    backToChild: 'Back to {name}',
+    missingTitle: 'This child is not in your family',
+    missingText: 'The account may have been deleted, or it belongs to another family.',
+    goalsTitle: 'Goals',
+    requestsTitle: 'Open requests',
+    movementsTitle: 'Movements',
+  },
 } as const;
 
 const en: TranslationTable = english;

@@ -371,6 +371,20 @@ const es: TranslationTable = {
       turquoise: 'Turquesa',
     },
   },
+  childPage: {
+    filters: 'Filtros',
+    stripTitle: 'Tus hijos',
+    balance: 'Saldo',
+    openRequests: 'Pedidos abiertos: {count}',
+    open: 'Saldo y movimientos',
+    backHome: 'Volver al inicio',
+    backToChild: 'Volver a {name}',
+    missingTitle: 'Este hijo no está en tu familia',
+    missingText: 'Puede que la cuenta se haya eliminado o que sea de otra familia.',
+    goalsTitle: 'Metas',
+    requestsTitle: 'Pedidos abiertos',
+    movementsTitle: 'Movimientos',
+  },
 };
 
 export default es;

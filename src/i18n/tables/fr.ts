@@ -371,6 +371,20 @@ const fr: TranslationTable = {
       turquoise: 'Turquoise',
     },
   },
+  childPage: {
+    filters: 'Filtres',
+    stripTitle: 'Tes enfants',
+    balance: 'Solde',
+    openRequests: 'Demandes en attente : {count}',
+    open: 'Solde et mouvements',
+    backHome: 'Retour à l’accueil',
+    backToChild: 'Retour à {name}',
+    missingTitle: 'Cet enfant n’est pas dans ta famille',
+    missingText: 'Le compte a peut-être été supprimé, ou il appartient à une autre famille.',
+    goalsTitle: 'Objectifs',
+    requestsTitle: 'Demandes en attente',
+    movementsTitle: 'Mouvements',
+  },
 };
 
 export default fr;

@@ -371,6 +371,20 @@ const indonesian: TranslationTable = {
       turquoise: 'Toska',
     },
   },
+  childPage: {
+    filters: 'Filter',
+    stripTitle: 'Anak-anakmu',
+    balance: 'Saldo',
+    openRequests: 'Permintaan terbuka: {count}',
+    open: 'Saldo dan transaksi',
+    backHome: 'Kembali ke beranda',
+    backToChild: 'Kembali ke {name}',
+    missingTitle: 'Anak ini tidak ada di keluargamu',
+    missingText: 'Akun ini mungkin sudah dihapus, atau milik keluarga lain.',
+    goalsTitle: 'Target',
+    requestsTitle: 'Permintaan terbuka',
+    movementsTitle: 'Transaksi',
+  },
 };
 
 export default indonesian;

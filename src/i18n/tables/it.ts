@@ -371,6 +371,20 @@ const italian: TranslationTable = {
       turquoise: 'Turchese',
     },
   },
+  childPage: {
+    filters: 'Filtri',
+    stripTitle: 'I tuoi figli',
+    balance: 'Saldo',
+    openRequests: 'Richieste aperte: {count}',
+    open: 'Saldo e movimenti',
+    backHome: 'Torna all’inizio',
+    backToChild: 'Torna a {name}',
+    missingTitle: 'Questo figlio non è nella tua famiglia',
+    missingText: 'L’account potrebbe essere stato eliminato, oppure appartiene a un’altra famiglia.',
+    goalsTitle: 'Obiettivi',
+    requestsTitle: 'Richieste aperte',
+    movementsTitle: 'Movimenti',
+  },
 };
 
 export default italian;

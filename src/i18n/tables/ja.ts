@@ -367,6 +367,20 @@ const japanese: TranslationTable = {
       turquoise: '水色',
     },
   },
+  childPage: {
+    filters: '絞り込み',
+    stripTitle: '子どもたち',
+    balance: '残高',
+    openRequests: '開いているお願い: {count}件',
+    open: '残高と動き',
+    backHome: 'ホームに戻る',
+    backToChild: '{name}に戻る',
+    missingTitle: 'この子はあなたの家族にいません',
+    missingText: 'アカウントが削除されたか、ほかの家族のアカウントです。',
+    goalsTitle: '目標',
+    requestsTitle: '開いているお願い',
+    movementsTitle: '動き',
+  },
 };
 
 export default japanese;

@@ -367,6 +367,20 @@ const korean: TranslationTable = {
       turquoise: '청록색',
     },
   },
+  childPage: {
+    filters: '필터',
+    stripTitle: '우리 자녀',
+    balance: '잔액',
+    openRequests: '열린 부탁: {count}개',
+    open: '잔액과 거래',
+    backHome: '홈으로 돌아가기',
+    backToChild: '{name}(으)로 돌아가기',
+    missingTitle: '이 자녀는 가족에 없어요',
+    missingText: '계정이 삭제되었거나 다른 가족의 계정이에요.',
+    goalsTitle: '목표',
+    requestsTitle: '열린 부탁',
+    movementsTitle: '거래',
+  },
 };
 
 export default korean;

@@ -368,6 +368,20 @@ const dutch: TranslationTable = {
       turquoise: 'Turquoise',
     },
   },
+  childPage: {
+    filters: 'Filters',
+    stripTitle: 'Je kinderen',
+    balance: 'Saldo',
+    openRequests: 'Open verzoeken: {count}',
+    open: 'Saldo en transacties',
+    backHome: 'Terug naar start',
+    backToChild: 'Terug naar {name}',
+    missingTitle: 'Dit kind hoort niet bij je gezin',
+    missingText: 'Het account is misschien verwijderd, of het hoort bij een ander gezin.',
+    goalsTitle: 'Doelen',
+    requestsTitle: 'Open verzoeken',
+    movementsTitle: 'Transacties',
+  },
 };
 
 export default dutch;

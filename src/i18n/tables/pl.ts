@@ -368,6 +368,20 @@ const polish: TranslationTable = {
       turquoise: 'Turkusowy',
     },
   },
+  childPage: {
+    filters: 'Filtry',
+    stripTitle: 'Twoje dzieci',
+    balance: 'Saldo',
+    openRequests: 'Otwarte prośby: {count}',
+    open: 'Saldo i operacje',
+    backHome: 'Wróć na start',
+    backToChild: 'Wróć do: {name}',
+    missingTitle: 'Tego dziecka nie ma w twojej rodzinie',
+    missingText: 'Konto mogło zostać usunięte albo należy do innej rodziny.',
+    goalsTitle: 'Cele',
+    requestsTitle: 'Otwarte prośby',
+    movementsTitle: 'Operacje',
+  },
 };
 
 export default polish;

@@ -371,6 +371,20 @@ const portuguese: TranslationTable = {
       turquoise: 'Turquesa',
     },
   },
+  childPage: {
+    filters: 'Filtros',
+    stripTitle: 'Seus filhos',
+    balance: 'Saldo',
+    openRequests: 'Pedidos abertos: {count}',
+    open: 'Saldo e movimentações',
+    backHome: 'Voltar ao início',
+    backToChild: 'Voltar para {name}',
+    missingTitle: 'Esta criança não está na sua família',
+    missingText: 'A conta pode ter sido excluída ou pertence a outra família.',
+    goalsTitle: 'Metas',
+    requestsTitle: 'Pedidos abertos',
+    movementsTitle: 'Movimentações',
+  },
 };
 
 export default portuguese;

@@ -371,6 +371,20 @@ const russian: TranslationTable = {
       turquoise: 'Бирюзовый',
     },
   },
+  childPage: {
+    filters: 'Фильтры',
+    stripTitle: 'Твои дети',
+    balance: 'Баланс',
+    openRequests: 'Открытые просьбы: {count}',
+    open: 'Баланс и операции',
+    backHome: 'На главную',
+    backToChild: 'Назад: {name}',
+    missingTitle: 'Этого ребёнка нет в твоей семье',
+    missingText: 'Возможно, аккаунт удалён или принадлежит другой семье.',
+    goalsTitle: 'Цели',
+    requestsTitle: 'Открытые просьбы',
+    movementsTitle: 'Операции',
+  },
 };
 
 export default russian;

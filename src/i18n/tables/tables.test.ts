@@ -19,7 +19,7 @@ const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
   ],
   id: ['savingsOverview.total', 'auth.email', 'auth.childAvatar', 'parentPanel.avatar'],
   it: ['auth.childAvatar', 'parentPanel.avatar'],
-  nl: ['auth.childAvatar', 'parentPanel.avatar', 'assist.colours.turquoise'],
+  nl: ['auth.childAvatar', 'parentPanel.avatar', 'assist.colours.turquoise', 'childPage.filters'],
   pt: ['savingsOverview.total', 'auth.childAvatar', 'parentPanel.avatar'],
   tr: ['auth.childAvatar', 'parentPanel.avatar'],
 };
@@ -30,7 +30,7 @@ const englishLeaves = new Map(leaves(en));
 
 // Texts this app adds beyond the shared catalogue: its own namespaces and a few keys in shared ones.
 // Listed, so a stray namespace or key still fails.
-const OWN_NAMESPACES = ['assist', 'bank'];
+const OWN_NAMESPACES = ['assist', 'bank', 'childPage'];
 const OWN_KEYS = ['common.offlineTitle', 'common.offlineMessage', 'common.offlineWaiting'];
 const isOwn = (key: string) => OWN_NAMESPACES.includes(key.split('.')[0]) || OWN_KEYS.includes(key);
 
@@ -58,6 +58,8 @@ describe('the English table', () => {
       'bank.requests.answeredBy': ['{name}', '{status}'],
       'bank.requests.expires': ['{date}'],
       'bank.statement.accountLine': ['{name}', '{number}'],
+      'childPage.openRequests': ['{count}'],
+      'childPage.backToChild': ['{name}'],
       'bank.statement.zone': ['{zone}'],
     });
   });

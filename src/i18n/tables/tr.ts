@@ -367,6 +367,20 @@ const turkish: TranslationTable = {
       turquoise: 'Turkuaz',
     },
   },
+  childPage: {
+    filters: 'Filtreler',
+    stripTitle: 'Çocukların',
+    balance: 'Bakiye',
+    openRequests: 'Açık istekler: {count}',
+    open: 'Bakiye ve hareketler',
+    backHome: 'Ana sayfaya dön',
+    backToChild: 'Geri: {name}',
+    missingTitle: 'Bu çocuk ailende değil',
+    missingText: 'Hesap silinmiş olabilir ya da başka bir aileye ait.',
+    goalsTitle: 'Hedefler',
+    requestsTitle: 'Açık istekler',
+    movementsTitle: 'Hareketler',
+  },
 };
 
 export default turkish;

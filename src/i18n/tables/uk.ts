@@ -368,6 +368,20 @@ const ukrainian: TranslationTable = {
       turquoise: 'Бірюзовий',
     },
   },
+  childPage: {
+    filters: 'Фільтри',
+    stripTitle: 'Твої діти',
+    balance: 'Баланс',
+    openRequests: 'Відкриті прохання: {count}',
+    open: 'Баланс та операції',
+    backHome: 'На головну',
+    backToChild: 'Назад: {name}',
+    missingTitle: 'Цієї дитини немає у твоїй родині',
+    missingText: 'Можливо, акаунт видалено або він належить іншій родині.',
+    goalsTitle: 'Цілі',
+    requestsTitle: 'Відкриті прохання',
+    movementsTitle: 'Операції',
+  },
 };
 
 export default ukrainian;

@@ -369,6 +369,20 @@ const vietnamese: TranslationTable = {
       turquoise: 'Xanh ngọc',
     },
   },
+  childPage: {
+    filters: 'Bộ lọc',
+    stripTitle: 'Các con của bạn',
+    balance: 'Số dư',
+    openRequests: 'Yêu cầu đang chờ: {count}',
+    open: 'Số dư và giao dịch',
+    backHome: 'Về trang chủ',
+    backToChild: 'Quay lại {name}',
+    missingTitle: 'Bé này không có trong gia đình bạn',
+    missingText: 'Tài khoản có thể đã bị xóa, hoặc thuộc về gia đình khác.',
+    goalsTitle: 'Mục tiêu',
+    requestsTitle: 'Yêu cầu đang chờ',
+    movementsTitle: 'Giao dịch',
+  },
 };
 
 export default vietnamese;

@@ -1,6 +1,6 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useId, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
@@ -37,7 +37,9 @@ function ParentPanelBody({ parent }: { parent: User }) {
   const deleteChild = useAppStore((s) => s.deleteChild);
   const panelId = useId();
   const [tab, setTab] = useState<PanelTab>('family');
-  const [addChildOpen, setAddChildOpen] = useState(false);
+  // The home's "Add child" of a family without children opens the panel on that form.
+  const { state } = useLocation() as { state: { addChild?: boolean } | null };
+  const [addChildOpen, setAddChildOpen] = useState(state?.addChild === true);
   const [deleteTarget, setDeleteTarget] = useState<User | null>(null);
   // Kept after the dialog closes, so its text does not lose the name while it fades out.
   const [deleteName, setDeleteName] = useState('');
