@@ -276,7 +276,7 @@ function readings(f: Figures): string {
   page) prepared once; what the service adds is Fastify's request handling, the session check, Kysely compiling
   the queries and the page's formatting (dates in the family's language). The raw in-process row shows how little
   of it is SQLite. With idle sessions the service notes the once-a-minute touch in memory and writes the
-  touches of the next 2 s in one change per 250 sessions: a read never waits for a write
+  touches of the next 2 s in unsynced transactions of 100 sessions: a read never waits for a write
   (${times(small.idleP99.median / small.touchedP99.median)} of the just-touched p99).
 - **Events and memory.** The bare Socket.IO baseline emits to a room on a plain HTTP request with no database;
   the service's event waits for the transfer's commit (its sync to disk) before it goes out, so its p99 carries
