@@ -262,28 +262,40 @@ function readings(f: Figures): string {
   const statements = 1000 / m.rawUnsynced.median;
   const grouped = 1000 / m.rawGrouped.median;
   const service = 1000 / m.grouped.median;
-  const small = f.history[0];
   return `## What limits each figure
 
 - **Transfers.** A bare fully synchronised commit of one changed row takes ${ms(1000 / m.bareCommits.median)} on
-  this disk; one fully synchronised commit per transfer, all statements included, ${ms(commit)}; the statements
-  with no sync at all ${ms(statements)}. Grouped 32 to a commit with a savepoint each and no service around them
-  they take ${ms(grouped)} per transfer (${times(m.rawGrouped.median / m.raw.median)} the one-commit rate): past a
-  few transfers per commit the loop is bound by the CPU per transfer, not by the disk. The service takes
-  ${ms(service)} of its one thread per transfer: HTTP, the session, validation, Kysely compiling each query, the
-  commit group's promises and the events it sends after the commit, around the same statements.
-- **History.** The bare \`node:http\` baseline runs the service's three statements (session with account, count,
-  page) prepared once; what the service adds is Fastify's request handling, the session check, Kysely compiling
-  the queries and the page's formatting (dates in the family's language). The raw in-process row shows how little
-  of it is SQLite. With idle sessions the service notes the once-a-minute touch in memory and writes the
-  touches of the next 2 s in unsynced transactions of 100 sessions: a read never waits for a write
-  (${times(small.idleP99.median / small.touchedP99.median)} of the just-touched p99).
-- **Events and memory.** The bare Socket.IO baseline emits to a room on a plain HTTP request with no database;
-  the service's event waits for the transfer's commit (its sync to disk) before it goes out, so its p99 carries
-  the group commit's latency. Memory is each process's resident set after a round with 1,000 sockets open.
+  this shared disk in this run; one fully synchronised commit per transfer, all statements included,
+  ${ms(commit)}; the statements with no sync at all ${ms(statements)}. Grouped 32 to a commit with a savepoint
+  each and nothing around them they take ${ms(grouped)} per transfer
+  (${times(m.rawGrouped.median / m.raw.median)} the one-commit rate): past a few transfers per commit the loop is
+  bound by the CPU per transfer, not by the disk. That raw grouped loop is the ceiling of the service's rate. The
+  service takes ${ms(service)} of its one thread per transfer around the same statements: Fastify and zod per
+  request, the session, Kysely building and compiling every query, the commit group's promises, the events sent
+  after the commit, and the commit's sync itself, which better-sqlite3 waits for on that thread. A CPU profile of
+  the service under this load (\`BENCH_NODE_ARGS=--cpu-prof\`, taken apart from this run) put about 45 % of the
+  thread inside SQLite calls, a quarter of the thread in the commit's sync alone on this busy disk, about 10 %
+  in compiling queries and 6 % in collecting garbage. Moving the sync off the thread would let other requests
+  read a change before it is on disk, so it is not done; the group-commit goal is not reached.
+- **Node flags.** Each flag is measured against npm start's settings in the same rounds: a 2 MB young
+  generation costs transfers/s and p99 for less memory, so it is not set; the 1 GB old-generation ceiling keeps
+  memory lower at the same rate, so it is.
+- **History.** The bare \`node:http\` baseline runs the service's three statements (session with account,
+  count, page) prepared once; the service adds Fastify's request handling, the session check, Kysely compiling
+  the queries and the rows' formatting (dates in the account's language). The raw in-process rows show how
+  little of either is SQLite. With idle sessions the service notes the once-a-minute touch in memory and writes
+  the touches of the next 2 s in unsynced transactions of 100 sessions: a read never waits for a write; what the
+  idle row still pays is those writes on the same thread (every request of the idle rounds has a session due).
+- **Events.** The bare Socket.IO baseline emits to a room on a plain HTTP request with no database; the service's
+  event goes out only after its transfer's group has committed and synced, so its p99 and the soak's worst case
+  carry the commit group's wait and a slow sync of this shared disk directly.
+- **Memory.** Per socket the service holds what Socket.IO holds. The fixed part is the service's code (Fastify,
+  Kysely, zod, Socket.IO, better-sqlite3 with SQLite's 2 MB page cache), ICU's data for the Intl date formats,
+  and V8's default young generation (see the flag rows).
 - **First load.** Every script that finished loading before the sign-in screen's username field showed counts,
-  chunks loaded on demand included; what the app loads there beyond React is its own shell, router and sign-in
-  screen, which the hello world does not have.`;
+  chunks loaded on demand included; the ceiling is the hello world, and what the app loads beyond it is its own
+  shell, router, language table and sign-in screen. Blocking time is the evaluation of that code at 4× CPU, in
+  long tasks before and after the first paint; neither goal is reached.`;
 }
 
 /** docs/PERFORMANCE.md from one run's figures. */
