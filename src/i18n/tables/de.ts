@@ -383,6 +383,15 @@ const de: TranslationTable = {
     requestsTitle: 'Offene Anfragen',
     movementsTitle: 'Kontobewegungen',
   },
+  a11y: {
+    orange: 'Orange',
+    balanceNow: 'Neues Guthaben: {amount}',
+    newNotification: 'Neue Benachrichtigung: {title}',
+    requestApproved: '{name} hat die Münzanfrage über {amount} angenommen',
+    requestDeclined: '{name} hat die Münzanfrage über {amount} abgelehnt',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} von {target}',
+  },
 };
 
 export default de;

@@ -382,6 +382,15 @@ export const english = {
     requestsTitle: 'Open requests',
     movementsTitle: 'Movements',
   },
+  a11y: {
+    orange: 'Orange',
+    balanceNow: 'New balance: {amount}',
+    newNotification: 'New notification: {title}',
+    requestApproved: '{name} approved the coin request for {amount}',
+    requestDeclined: '{name} declined the coin request for {amount}',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} of {target}',
+  },
 } as const;
 
 const en: TranslationTable = english;

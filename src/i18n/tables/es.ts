@@ -385,6 +385,15 @@ const es: TranslationTable = {
     requestsTitle: 'Pedidos abiertos',
     movementsTitle: 'Movimientos',
   },
+  a11y: {
+    orange: 'Naranja',
+    balanceNow: 'Nuevo saldo: {amount}',
+    newNotification: 'Nueva notificación: {title}',
+    requestApproved: '{name} aprobó el pedido de {amount} en monedas',
+    requestDeclined: '{name} rechazó el pedido de {amount} en monedas',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} de {target}',
+  },
 };
 
 export default es;

@@ -385,6 +385,15 @@ const fr: TranslationTable = {
     requestsTitle: 'Demandes en attente',
     movementsTitle: 'Mouvements',
   },
+  a11y: {
+    orange: 'Orange',
+    balanceNow: 'Nouveau solde : {amount}',
+    newNotification: 'Nouvelle notification : {title}',
+    requestApproved: '{name} a accepté la demande de {amount} en pièces',
+    requestDeclined: '{name} a refusé la demande de {amount} en pièces',
+    forGoal: '{action} : {goal}',
+    goalProgress: '{saved} sur {target}',
+  },
 };
 
 export default fr;

@@ -385,6 +385,15 @@ const indonesian: TranslationTable = {
     requestsTitle: 'Permintaan terbuka',
     movementsTitle: 'Transaksi',
   },
+  a11y: {
+    orange: 'Oranye',
+    balanceNow: 'Saldo baru: {amount}',
+    newNotification: 'Notifikasi baru: {title}',
+    requestApproved: '{name} menyetujui permintaan koin sebesar {amount}',
+    requestDeclined: '{name} menolak permintaan koin sebesar {amount}',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} dari {target}',
+  },
 };
 
 export default indonesian;

@@ -385,6 +385,15 @@ const italian: TranslationTable = {
     requestsTitle: 'Richieste aperte',
     movementsTitle: 'Movimenti',
   },
+  a11y: {
+    orange: 'Arancione',
+    balanceNow: 'Nuovo saldo: {amount}',
+    newNotification: 'Nuova notifica: {title}',
+    requestApproved: '{name} ha approvato la richiesta di monete da {amount}',
+    requestDeclined: '{name} ha rifiutato la richiesta di monete da {amount}',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} su {target}',
+  },
 };
 
 export default italian;

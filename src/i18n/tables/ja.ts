@@ -381,6 +381,15 @@ const japanese: TranslationTable = {
     requestsTitle: '開いているお願い',
     movementsTitle: '動き',
   },
+  a11y: {
+    orange: 'オレンジ',
+    balanceNow: '新しい残高：{amount}',
+    newNotification: '新しいお知らせ：{title}',
+    requestApproved: '{name}さんが{amount}のコインのお願いを承認しました',
+    requestDeclined: '{name}さんが{amount}のコインのお願いを断りました',
+    forGoal: '{action}：{goal}',
+    goalProgress: '{target}中{saved}',
+  },
 };
 
 export default japanese;

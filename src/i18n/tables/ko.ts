@@ -381,6 +381,15 @@ const korean: TranslationTable = {
     requestsTitle: '열린 부탁',
     movementsTitle: '거래',
   },
+  a11y: {
+    orange: '주황색',
+    balanceNow: '새 잔액: {amount}',
+    newNotification: '새 알림: {title}',
+    requestApproved: '{name} 님이 {amount} 코인 부탁을 승인했어요',
+    requestDeclined: '{name} 님이 {amount} 코인 부탁을 거절했어요',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{target} 중 {saved}',
+  },
 };
 
 export default korean;

@@ -382,6 +382,15 @@ const dutch: TranslationTable = {
     requestsTitle: 'Open verzoeken',
     movementsTitle: 'Transacties',
   },
+  a11y: {
+    orange: 'Oranje',
+    balanceNow: 'Nieuw saldo: {amount}',
+    newNotification: 'Nieuwe melding: {title}',
+    requestApproved: '{name} heeft het muntverzoek van {amount} goedgekeurd',
+    requestDeclined: '{name} heeft het muntverzoek van {amount} afgewezen',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} van {target}',
+  },
 };
 
 export default dutch;

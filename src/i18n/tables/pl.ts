@@ -382,6 +382,15 @@ const polish: TranslationTable = {
     requestsTitle: 'Otwarte prośby',
     movementsTitle: 'Operacje',
   },
+  a11y: {
+    orange: 'Pomarańczowy',
+    balanceNow: 'Nowe saldo: {amount}',
+    newNotification: 'Nowe powiadomienie: {title}',
+    requestApproved: '{name} zatwierdza prośbę o monety na {amount}',
+    requestDeclined: '{name} odrzuca prośbę o monety na {amount}',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} z {target}',
+  },
 };
 
 export default polish;

@@ -385,6 +385,15 @@ const portuguese: TranslationTable = {
     requestsTitle: 'Pedidos abertos',
     movementsTitle: 'Movimentações',
   },
+  a11y: {
+    orange: 'Laranja',
+    balanceNow: 'Novo saldo: {amount}',
+    newNotification: 'Nova notificação: {title}',
+    requestApproved: '{name} aprovou o pedido de {amount} em moedas',
+    requestDeclined: '{name} recusou o pedido de {amount} em moedas',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} de {target}',
+  },
 };
 
 export default portuguese;

@@ -385,6 +385,15 @@ const russian: TranslationTable = {
     requestsTitle: 'Открытые просьбы',
     movementsTitle: 'Операции',
   },
+  a11y: {
+    orange: 'Оранжевый',
+    balanceNow: 'Новый баланс: {amount}',
+    newNotification: 'Новое уведомление: {title}',
+    requestApproved: '{name}: просьба о монетках на {amount} одобрена',
+    requestDeclined: '{name}: просьба о монетках на {amount} отклонена',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} из {target}',
+  },
 };
 
 export default russian;

@@ -381,6 +381,15 @@ const turkish: TranslationTable = {
     requestsTitle: 'Açık istekler',
     movementsTitle: 'Hareketler',
   },
+  a11y: {
+    orange: 'Turuncu',
+    balanceNow: 'Yeni bakiye: {amount}',
+    newNotification: 'Yeni bildirim: {title}',
+    requestApproved: '{name}, {amount} tutarındaki para isteğini onayladı',
+    requestDeclined: '{name}, {amount} tutarındaki para isteğini reddetti',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} / {target}',
+  },
 };
 
 export default turkish;

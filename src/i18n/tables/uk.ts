@@ -382,6 +382,15 @@ const ukrainian: TranslationTable = {
     requestsTitle: 'Відкриті прохання',
     movementsTitle: 'Операції',
   },
+  a11y: {
+    orange: 'Помаранчевий',
+    balanceNow: 'Новий баланс: {amount}',
+    newNotification: 'Нове сповіщення: {title}',
+    requestApproved: '{name}: прохання про монетки на {amount} схвалено',
+    requestDeclined: '{name}: прохання про монетки на {amount} відхилено',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} з {target}',
+  },
 };
 
 export default ukrainian;

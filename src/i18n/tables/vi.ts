@@ -383,6 +383,15 @@ const vietnamese: TranslationTable = {
     requestsTitle: 'Yêu cầu đang chờ',
     movementsTitle: 'Giao dịch',
   },
+  a11y: {
+    orange: 'Cam',
+    balanceNow: 'Số dư mới: {amount}',
+    newNotification: 'Thông báo mới: {title}',
+    requestApproved: '{name} đã duyệt yêu cầu xin {amount} xu',
+    requestDeclined: '{name} đã từ chối yêu cầu xin {amount} xu',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} trên {target}',
+  },
 };
 
 export default vietnamese;

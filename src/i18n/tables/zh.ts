@@ -374,6 +374,15 @@ const chinese: TranslationTable = {
     requestsTitle: '待处理的请求',
     movementsTitle: '收支记录',
   },
+  a11y: {
+    orange: '橙色',
+    balanceNow: '新余额：{amount}',
+    newNotification: '新通知：{title}',
+    requestApproved: '{name}同意了{amount}的金币请求',
+    requestDeclined: '{name}拒绝了{amount}的金币请求',
+    forGoal: '{action}：{goal}',
+    goalProgress: '{saved}/{target}',
+  },
 };
 
 export default chinese;
