@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { Agent, request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import { send } from './load';
@@ -64,19 +65,35 @@ async function knownParent(url: string): Promise<KnownParent> {
   return { username: body.username, pin: body.password, cookie: device.split(';')[0] };
 }
 
+/** The known browser's own kept-alive connection, as a browser tab has, apart from the flood's. */
+function browserConnection() {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  return (url: string, method: string, headers: Record<string, string>, body?: string) =>
+    new Promise<number>((resolve, reject) => {
+      const request = httpRequest(url, { method, headers, agent }, (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+        response.on('error', reject);
+      });
+      request.on('error', reject);
+      request.end(body);
+    });
+}
+
 /** The known browser signs in and asks `/health` in turn, one request at a time, until `until`. */
 async function probe(service: RunningProcess, parent: KnownParent, until: number) {
+  const send = browserConnection();
   const headers = { 'Content-Type': 'application/json', Cookie: parent.cookie };
   const login = JSON.stringify({ username: parent.username, password: parent.pin });
   const signIn: number[] = [];
   const health: number[] = [];
   while (performance.now() < until) {
     let sent = performance.now();
-    const answer = await send(`${service.url}/app/api/v1/users/login`, 'POST', headers, login);
-    if (answer.status !== 200) throw new Error(`the known browser's sign-in answered ${answer.status}`);
+    const status = await send(`${service.url}/app/api/v1/users/login`, 'POST', headers, login);
+    if (status !== 200) throw new Error(`the known browser's sign-in answered ${status}`);
     signIn.push(performance.now() - sent);
     sent = performance.now();
-    if ((await send(`${service.url}/app/api/v1/health`, 'GET', {})).status !== 200) {
+    if ((await send(`${service.url}/app/api/v1/health`, 'GET', {})) !== 200) {
       throw new Error('/health failed');
     }
     health.push(performance.now() - sent);
