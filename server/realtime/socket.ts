@@ -73,7 +73,7 @@ export async function attachRealtime(app: FastifyInstance, database: DatabaseHan
     close: () =>
       new Promise<void>((resolve) => {
         sessions.stop();
-        io.close(() => resolve());
+        void io.close(() => resolve());
       }),
   };
 }

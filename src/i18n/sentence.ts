@@ -35,7 +35,7 @@ function exclaim(lang: string, parts: readonly SentencePart[]): SentencePart[] {
   const last = joined.at(-1);
   if (!last) return joined;
   const ending = /[!！]$/.test(last.text) ? [] : [{ text: exclamation(lang) }];
-  const opening = lang === 'es' && !joined[0].text.startsWith('¡') ? [{ text: '¡' }] : [];
+  const opening = lang === 'es' && !joined[0]?.text.startsWith('¡') ? [{ text: '¡' }] : [];
   return [...opening, ...joined, ...ending];
 }
 

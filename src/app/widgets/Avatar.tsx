@@ -54,7 +54,7 @@ export function Avatar({
           draggable={false}
         />
       ) : (
-        <span aria-hidden={!name}>{name ? [...name][0].toUpperCase() : '?'}</span>
+        <span aria-hidden={!name}>{[...(name ?? '')][0]?.toUpperCase() ?? '?'}</span>
       )}
     </div>
   );
