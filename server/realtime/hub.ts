@@ -13,6 +13,8 @@ export interface SocketData {
 export interface EndedSessions {
   tokenHashes: string[];
   accountIds: Id[];
+  /** Present when every other session of `accountIds` has ended, so no lookup is needed. */
+  keptTokenHashes?: string[];
 }
 
 export interface InstanceEvents {
@@ -23,4 +25,3 @@ export type HubServer = Server<ClientToServerEvents, ServerToClientEvents, Insta
 export type HubSocket = Socket<ClientToServerEvents, ServerToClientEvents, InstanceEvents, SocketData>;
 
 export const accountRoom = (id: Id) => `account:${id}`;
-export const familyRoom = (id: Id) => `family:${id}`;

@@ -32,14 +32,21 @@ describe('event socket', () => {
     for (const l of [anonymous, forged, family]) l.close();
   });
 
-  it('does not let a socket join another family', async () => {
-    const intruder = await listen(service, others.parent.client);
-    intruder.socket.emit('join_family', home.parent.user.familyId ?? '');
+  // A child asks to join a family room: neither its sibling's movements nor another family's reach it.
+  it.each([
+    ['another family', () => others, () => others.children[0]],
+    ['its own family', () => home, () => home.children[1]],
+  ])('hears only its own account after asking to join %s', async (_name, family, moved) => {
+    const child = home.children[0];
+    const listener = await listen(service, child.client);
+    listener.socket.emit('join_family', family().parent.user.familyId ?? '');
     await pause(50);
-    await topUp(home.parent, home.children[1].user, 3);
-    await pause(50);
-    expect(intruder.events).toEqual([]);
-    intruder.close();
+    await topUp(family().parent, moved().user, 3);
+    // Events reach a socket in order: once its own account's arrives, the earlier one would have too.
+    await topUp(home.parent, child.user, 1);
+    await listener.next((e) => e.type === 'BALANCE_UPDATED');
+    expect(listener.events.map((e) => e.userId)).toEqual([child.user.id]);
+    listener.close();
   });
 
   it('signs in with the token in the handshake auth', async () => {
@@ -96,6 +103,8 @@ describe('catch-up', () => {
     const [child, sibling] = home.children;
     const me = await child.client.json<{ latestEventId: string }>('GET', `/users/${child.user.id}`);
     const since = me.body.latestEventId;
+    const parentMe = await home.parent.client.json<{ latestEventId: string }>('GET', '/users/me');
+    const parentSince = parentMe.body.latestEventId;
     const goal = await newGoal(child, 5);
     await send(child, sibling.user.id, 1);
     await topUp(home.parent, sibling.user, 2);
@@ -105,7 +114,7 @@ describe('catch-up', () => {
     const ids = missed.body.map((e) => Number(e.id));
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(ids[0]).toBeGreaterThan(Number(since));
-    const parentView = await home.parent.client.json<AppEvent[]>('GET', `/events/since/${since}`);
+    const parentView = await home.parent.client.json<AppEvent[]>('GET', `/events/since/${parentSince}`);
     expect(parentView.body.map((e) => e.type)).toEqual([
       'GOAL_CREATED',
       'MONEY_SENT',

@@ -3,7 +3,7 @@ import type { Buddy, Notification, PagedTransactions } from '../../src/service/t
 import { registerFamily, type Family } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 import { balanceOf, send, topUp } from '../test/money';
-import { listen, pause } from '../test/sockets';
+import { listen } from '../test/sockets';
 
 describe('transfers', () => {
   let service: TestService;
@@ -29,6 +29,8 @@ describe('transfers', () => {
     expect(buddy.status).toBe(200);
     const receiverSocket = await listen(service, receiver.client);
     const siblingSocket = await listen(service, sibling.client);
+    const senderBefore = await balanceOf(sender);
+    const receiverBefore = await balanceOf(receiver);
 
     const started = Date.now();
     const answer = await send(sender, buddy.body.id, 12.5);
@@ -38,11 +40,16 @@ describe('transfers', () => {
     expect(event).toMatchObject({
       type: 'MONEY_SENT',
       userId: receiver.user.id,
-      payload: { amount: 12.5, newBalance: 12.5, fromName: sender.user.name, to: receiver.user.id },
+      payload: {
+        amount: 12.5,
+        newBalance: receiverBefore + 12.5,
+        fromName: sender.user.name,
+        to: receiver.user.id,
+      },
     });
     expect(answer.body.user).toMatchObject({
       id: sender.user.id,
-      balance: 37.5,
+      balance: senderBefore - 12.5,
       latestEventId: expect.any(String),
     });
     expect(answer.body.transaction).toMatchObject({
@@ -72,7 +79,9 @@ describe('transfers', () => {
       icon: 'payments',
       read: false,
     });
-    await pause(50);
+    // A later event of the sibling's own: had the transfer reached it, it would have come first.
+    await topUp(home.parent, sibling.user, 1);
+    await siblingSocket.next((e) => e.type === 'BALANCE_UPDATED');
     expect(siblingSocket.events.filter((e) => e.type === 'MONEY_SENT')).toEqual([]);
     receiverSocket.close();
     siblingSocket.close();
@@ -81,12 +90,13 @@ describe('transfers', () => {
   it('moves coins to a family member both ways', async () => {
     const [sender, sibling] = home.children;
     const before = await balanceOf(sender);
+    const siblingBefore = await balanceOf(sibling);
     const siblingSocket = await listen(service, sibling.client);
     expect((await send(sender, sibling.user.id, 2.25)).status).toBe(200);
     await siblingSocket.next((e) => e.type === 'MONEY_SENT' && e.payload.amount === 2.25, 100);
     expect(await balanceOf(sender)).toBe(before - 2.25);
-    expect(await balanceOf(sibling)).toBe(2.25);
-    expect(await balanceOf(home.parent, sibling.user.id)).toBe(2.25);
+    expect(await balanceOf(sibling)).toBe(siblingBefore + 2.25);
+    expect(await balanceOf(home.parent, sibling.user.id)).toBe(siblingBefore + 2.25);
     siblingSocket.close();
   });
 
@@ -137,8 +147,7 @@ describe('transfers', () => {
     expect((await topUp(home.parent, child.user, 5)).status).toBe(200);
     const event = await socket.next((e) => e.type === 'BALANCE_UPDATED', 200);
     expect(event.payload).toEqual({ balance: before + 5 });
-    await pause(20);
-    expect(socket.notices).toContain(child.user.id);
+    await expect.poll(() => socket.notices).toContain(child.user.id);
     socket.close();
   });
 });

@@ -1,4 +1,5 @@
 import { Link, useParams } from 'react-router';
+import { ScreenMain } from '../../app/ScreenMain';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import type { Id, MonthStatement } from '../../service/types';
@@ -150,18 +151,20 @@ export function StatementScreen({ userId, backTo, backText }: StatementScreenPro
           {t('bank.statement.print')}
         </button>
       </nav>
-      {!valid ? (
-        <p role="alert" className="mx-auto text-on-surface-variant">
-          {t('bank.statement.loadFailed')}
-        </p>
-      ) : data ? (
-        <StatementSheet statement={data} />
-      ) : (
-        <div
-          aria-hidden="true"
-          className="mx-auto h-96 w-full max-w-3xl animate-pulse rounded-[2rem] bg-surface-container-low"
-        />
-      )}
+      <ScreenMain className="flex flex-col">
+        {!valid ? (
+          <p role="alert" className="mx-auto text-on-surface-variant">
+            {t('bank.statement.loadFailed')}
+          </p>
+        ) : data ? (
+          <StatementSheet statement={data} />
+        ) : (
+          <div
+            aria-hidden="true"
+            className="mx-auto h-96 w-full max-w-3xl animate-pulse rounded-[2rem] bg-surface-container-low"
+          />
+        )}
+      </ScreenMain>
     </div>
   );
 }

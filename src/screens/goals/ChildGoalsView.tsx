@@ -57,6 +57,7 @@ export function ChildGoalsView({
                 }`}
               >
                 <Avatar
+                  decorative
                   src={child.avatar}
                   name={child.name}
                   size="xs"

@@ -1,6 +1,8 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useId, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { ScreenMain } from '../../app/ScreenMain';
+import { useChangeAnnouncements } from '../../app/useChangeAnnouncements';
 import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
@@ -33,7 +35,7 @@ export function ParentPanel() {
 }
 
 function ParentPanelBody({ parent }: { parent: User }) {
-  const { t, lang } = useLocalization();
+  const { t } = useLocalization();
   const deleteChild = useAppStore((s) => s.deleteChild);
   const panelId = useId();
   const [tab, setTab] = useState<PanelTab>('family');
@@ -50,18 +52,19 @@ function ParentPanelBody({ parent }: { parent: User }) {
   const { toast, show } = useToast();
   const deletion = useExclusive();
   useFamilyRefresh();
+  useChangeAnnouncements();
 
   const confirmDelete = (child: User) =>
     void deletion.run(async () => {
       if (!(await deleteChild(child.id))) return;
-      show('Cuenta infantil eliminada para siempre');
+      show(t('chrome.family.childDeleted'));
       setDeleteTarget(null);
     });
 
   return (
     <div className="flex min-h-dvh flex-col bg-surface">
       <PanelHeader parent={parent} />
-      <main className="mx-auto flex w-full max-w-6xl flex-1 flex-col gap-6 px-4 pt-4 pb-28 sm:px-6">
+      <ScreenMain className="mx-auto flex w-full max-w-6xl flex-1 flex-col gap-6 px-4 pt-4 pb-28 sm:px-6">
         <PanelTabs tab={tab} panelId={panelId} onSelect={setTab} />
         <div id={panelId} role="tabpanel" aria-labelledby={`${panelId}-${tab}`}>
           <AnimatePresence mode="wait" initial={false}>
@@ -100,17 +103,15 @@ function ParentPanelBody({ parent }: { parent: User }) {
             </motion.div>
           </AnimatePresence>
         </div>
-      </main>
+      </ScreenMain>
 
       <ConfirmDialog
         isOpen={deleteTarget !== null}
         variant="danger"
-        title="¿Dar de baja a este hijo?"
-        message={`¿Estás seguro de que quieres eliminar a ${deleteName}? Se borrarán todos sus datos (ahorros, metas, movimientos) para siempre.`}
-        confirmText="Eliminar"
-        lang="es"
+        title={t('chrome.family.deleteTitle')}
+        message={t('chrome.family.deleteMessage', { name: deleteName })}
+        confirmText={t('chrome.family.deleteConfirm')}
         cancelText={t('common.cancel')}
-        cancelLang={lang}
         onConfirm={() => deleteTarget && confirmDelete(deleteTarget)}
         onCancel={() => setDeleteTarget(null)}
       />

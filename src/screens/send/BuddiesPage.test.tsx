@@ -114,7 +114,7 @@ describe('AddBuddyModal', () => {
     fireEvent.pointerDown(screen.getByRole('dialog'));
     expect(onClose).not.toHaveBeenCalled();
     // The × first: a press on the backdrop swallows the click its own release makes.
-    fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     fireEvent.pointerDown(screen.getByTestId('add-buddy-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(2);
   });
@@ -147,7 +147,7 @@ describe('BuddiesPage', () => {
     const { store } = renderPage();
     store.setState({ sendStep: 'success', sendAmount: '4', selectedBuddy: buildBuddy() });
     fireEvent.click(screen.getByRole('button', { name: /Mia/ }));
-    expect(await screen.findByText(/Acct: •••• 246810/)).toBeInTheDocument();
+    expect(await screen.findByText(/^Acct:\s+246810$/)).toBeInTheDocument();
     expect(store.getState()).toMatchObject({ sendStep: 'amount', sendAmount: '', selectedBuddy: mia });
   });
 

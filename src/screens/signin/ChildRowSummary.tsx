@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useTakeLostFocus } from '../../app/useTakeLostFocus';
+import { useTakeLostFocus } from '../../app/focusLanding';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import { isRowValid, rowInitials, type ChildRow } from './childRows';
@@ -43,8 +43,7 @@ export function ChildRowSummary({ index, row, onExpand, onRemove }: ChildRowSumm
       <button
         type="button"
         ref={editRef}
-        aria-label="Editar hijo"
-        lang="es"
+        aria-label={t('chrome.labels.editChild')}
         onClick={onExpand}
         className={`${ROW_ICON_BUTTON} text-primary hover:bg-primary-fixed`}
       >

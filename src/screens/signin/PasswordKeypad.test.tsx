@@ -76,6 +76,19 @@ describe('PasswordKeypad', () => {
     expect(screen.getByRole('dialog').parentElement).toHaveAttribute('data-shaking', 'false');
   });
 
+  it('takes digits, Backspace and Enter typed on a computer keyboard; other keys do nothing', () => {
+    const { onAccept, onChange } = renderKeypad();
+    const sheet = screen.getByRole('dialog', { name: 'Enter your PIN' });
+    for (const key of ['1', '2', 'a', '.', '3', 'Backspace', '4']) fireEvent.keyDown(sheet, { key });
+    expect(onChange).toHaveBeenLastCalledWith('124');
+    fireEvent.keyDown(sheet, { key: 'Enter' });
+    expect(onAccept).not.toHaveBeenCalled();
+    fireEvent.keyDown(sheet, { key: '9' });
+    fireEvent.keyDown(sheet, { key: 'Enter' });
+    expect(onChange).toHaveBeenLastCalledWith('1249');
+    expect(onAccept).toHaveBeenCalledTimes(1);
+  });
+
   it('reports Accept from four digits on', () => {
     const { onAccept } = renderKeypad();
     type('482');
@@ -146,7 +159,7 @@ describe('PasswordKeypad', () => {
   it('removes one digit with the erase button, hiding the clear digit', () => {
     const { onChange } = renderKeypad();
     type('591');
-    press('Borrar');
+    press('Erase');
     expect(onChange).toHaveBeenLastCalledWith('59');
     expect(boxes()).toEqual(['•', '•', '', '']);
   });
@@ -188,7 +201,7 @@ describe('PasswordKeypad', () => {
 
   it('does nothing when erasing an empty entry', () => {
     const { onChange } = renderKeypad();
-    press('Borrar');
+    press('Erase');
     expect(onChange).not.toHaveBeenCalled();
   });
 });
