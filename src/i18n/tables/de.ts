@@ -369,6 +369,63 @@ const de: TranslationTable = {
       turquoise: 'Türkis',
     },
   },
+  notices: {
+    coinsReceived: {
+      title: 'Münzen erhalten!',
+      message: '{name} hat dir {amount} geschickt!',
+      messageNoName: 'Jemand hat dir {amount} geschickt!',
+    },
+    invitation: {
+      title: 'Familieneinladung',
+      message: 'Du hast eine neue Einladung in eine Familie erhalten.',
+    },
+    goalCompleted: {
+      title: 'Ein Kind hat ein Ziel erreicht!',
+      message: '{name} hat das Ziel „{goal}“ erreicht.',
+      messageNoName: 'Dein Kind hat das Ziel „{goal}“ erreicht.',
+    },
+    goalFinalized: {
+      title: 'Ziel übergeben!',
+      message: 'Wie aufregend! Deine Eltern haben dir dein Ziel „{goal}“ übergeben. Viel Spaß damit!',
+    },
+    coinRequest: {
+      title: 'Bitte um Münzen',
+      message: '{name} bittet dich um {amount}',
+      messageWithNote: '{name} bittet dich um {amount}: „{note}“',
+    },
+    coinRequestDeclined: {
+      title: 'Bitte abgelehnt',
+      message: '{name} hat deine Bitte um {amount} abgelehnt.',
+    },
+    signInAttempts: {
+      title: 'Anmeldeversuche',
+      message:
+        '[one] {count} fehlgeschlagener Anmeldeversuch im Konto von {name}. [other] {count} fehlgeschlagene Anmeldeversuche im Konto von {name}.',
+    },
+  },
+  rows: {
+    received: 'Erhalten von {name}',
+    receivedNoName: 'Erhalten von jemandem',
+    sent: 'Gesendet an {name}',
+    topUp: 'Guthaben aufgeladen (Eltern)',
+    weeklyAllowance: 'Wöchentliches Taschengeld',
+    monthlyAllowance: 'Monatliches Taschengeld',
+    requestApproved: 'Bitte: {note}',
+    requestApprovedNoNote: 'Bitte angenommen',
+    goalSaving: 'Gespart für {goal}',
+    goalRefund: 'Zurück vom Ziel „{goal}“',
+    goalDelivered: 'Ziel übergeben: {goal}',
+  },
+  sentences: {
+    greeting: 'Hallo, {name}!',
+    sending: 'Du sendest {amount} an {name}!',
+    sendingCoins: 'Du sendest {coins} an {name}!',
+    sent: '{amount} an {name} gesendet!',
+    addedToGoal: '{amount} für {goal} gespart!',
+    buddyAdded: '{name} ist jetzt in deiner Freundesliste!',
+    invitesYou: '{name} lädt dich in die Familie ein',
+    childrenAdded: '[one] {count} Kind hinzugefügt [other] {count} Kinder hinzugefügt',
+  },
 };
 
 export default de;

@@ -368,6 +368,63 @@ export const english = {
       turquoise: 'Turquoise',
     },
   },
+  notices: {
+    coinsReceived: {
+      title: 'Coins received!',
+      message: '{name} sent you {amount}!',
+      messageNoName: 'Someone sent you {amount}!',
+    },
+    invitation: {
+      title: 'Family invitation',
+      message: 'You have a new invitation to join a family.',
+    },
+    goalCompleted: {
+      title: 'A child reached a goal!',
+      message: '{name} has reached the goal “{goal}”.',
+      messageNoName: 'Your child has reached the goal “{goal}”.',
+    },
+    goalFinalized: {
+      title: 'Goal handed over!',
+      message: 'How exciting! Your parent has handed over your goal “{goal}”. Enjoy it!',
+    },
+    coinRequest: {
+      title: 'Coin request',
+      message: '{name} asks you for {amount}',
+      messageWithNote: '{name} asks you for {amount}: “{note}”',
+    },
+    coinRequestDeclined: {
+      title: 'Request declined',
+      message: '{name} did not accept your request for {amount}.',
+    },
+    signInAttempts: {
+      title: 'Sign-in attempts',
+      message:
+        '[one] There was {count} failed attempt to sign in to {name}’s account. [other] There were {count} failed attempts to sign in to {name}’s account.',
+    },
+  },
+  rows: {
+    received: 'Received from {name}',
+    receivedNoName: 'Received from someone',
+    sent: 'Sent to {name}',
+    topUp: 'Balance top-up (Parent)',
+    weeklyAllowance: 'Weekly allowance',
+    monthlyAllowance: 'Monthly allowance',
+    requestApproved: 'Request: {note}',
+    requestApprovedNoNote: 'Request approved',
+    goalSaving: 'Saved for {goal}',
+    goalRefund: 'Returned from {goal}',
+    goalDelivered: 'Goal handed over: {goal}',
+  },
+  sentences: {
+    greeting: 'Hello, {name}!',
+    sending: 'You are sending {amount} to {name}!',
+    sendingCoins: 'You are sending {coins} to {name}!',
+    sent: '{amount} sent to {name}!',
+    addedToGoal: '{amount} added to {goal}!',
+    buddyAdded: '{name} added as a buddy!',
+    invitesYou: '{name} invites you to their family',
+    childrenAdded: '{count} added',
+  },
 } as const;
 
 const en: TranslationTable = english;

@@ -371,6 +371,63 @@ const es: TranslationTable = {
       turquoise: 'Turquesa',
     },
   },
+  notices: {
+    coinsReceived: {
+      title: '¡Monedas Recibidas!',
+      message: '¡{name} te ha enviado {amount}!',
+      messageNoName: '¡Alguien te ha enviado {amount}!',
+    },
+    invitation: {
+      title: 'Invitación Familiar',
+      message: 'Has recibido una nueva invitación para unirte a una familia.',
+    },
+    goalCompleted: {
+      title: '¡Hijo cumplió una meta!',
+      message: '{name} ha completado su meta "{goal}".',
+      messageNoName: 'Tu hijo ha completado su meta "{goal}".',
+    },
+    goalFinalized: {
+      title: '¡Meta Entregada!',
+      message: '¡Qué emoción! Tu padre ha entregado tu meta "{goal}". ¡Disfrútala!',
+    },
+    coinRequest: {
+      title: 'Pedido de monedas',
+      message: '{name} te pide {amount}',
+      messageWithNote: '{name} te pide {amount}: "{note}"',
+    },
+    coinRequestDeclined: {
+      title: 'Pedido rechazado',
+      message: '{name} no aceptó tu pedido de {amount}.',
+    },
+    signInAttempts: {
+      title: 'Intentos de acceso',
+      message:
+        '[one] Hubo {count} intento fallido de entrar en la cuenta de {name}. [other] Hubo {count} intentos fallidos de entrar en la cuenta de {name}.',
+    },
+  },
+  rows: {
+    received: 'Recibido de {name}',
+    receivedNoName: 'Recibido de Alguien',
+    sent: 'Enviado a {name}',
+    topUp: 'Recarga de saldo (Padre)',
+    weeklyAllowance: 'Mesada semanal',
+    monthlyAllowance: 'Mesada mensual',
+    requestApproved: 'Pedido: {note}',
+    requestApprovedNoNote: 'Pedido aprobado',
+    goalSaving: 'Ahorro para {goal}',
+    goalRefund: 'Devolución de {goal}',
+    goalDelivered: 'Meta entregada: {goal}',
+  },
+  sentences: {
+    greeting: '¡Hola, {name}!',
+    sending: '¡Vas a enviar {amount} a {name}!',
+    sendingCoins: '¡Vas a enviar {coins} a {name}!',
+    sent: '[one] ¡{amount} enviado a {name}! [other] ¡{amount} enviados a {name}!',
+    addedToGoal: '[one] ¡{amount} añadido a {goal}! [other] ¡{amount} añadidos a {goal}!',
+    buddyAdded: '¡{name} ya es tu amigo!',
+    invitesYou: '{name} te invita a su familia',
+    childrenAdded: '{count} en la lista',
+  },
 };
 
 export default es;

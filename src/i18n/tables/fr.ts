@@ -371,6 +371,63 @@ const fr: TranslationTable = {
       turquoise: 'Turquoise',
     },
   },
+  notices: {
+    coinsReceived: {
+      title: 'Pièces reçues !',
+      message: '{name} t’a envoyé {amount} !',
+      messageNoName: 'Quelqu’un t’a envoyé {amount} !',
+    },
+    invitation: {
+      title: 'Invitation familiale',
+      message: 'Tu as reçu une nouvelle invitation à rejoindre une famille.',
+    },
+    goalCompleted: {
+      title: 'Un enfant a atteint un objectif !',
+      message: '{name} a atteint son objectif « {goal} ».',
+      messageNoName: 'Ton enfant a atteint son objectif « {goal} ».',
+    },
+    goalFinalized: {
+      title: 'Objectif remis !',
+      message: 'Quelle joie ! Ton parent t’a remis ton objectif « {goal} ». Profites-en !',
+    },
+    coinRequest: {
+      title: 'Demande de pièces',
+      message: '{name} te demande {amount}',
+      messageWithNote: '{name} te demande {amount} : « {note} »',
+    },
+    coinRequestDeclined: {
+      title: 'Demande refusée',
+      message: '{name} n’a pas accepté ta demande de {amount}.',
+    },
+    signInAttempts: {
+      title: 'Tentatives de connexion',
+      message:
+        '[one] {name} : {count} tentative de connexion a échoué. [other] {name} : {count} tentatives de connexion ont échoué.',
+    },
+  },
+  rows: {
+    received: '{name} t’a envoyé des pièces',
+    receivedNoName: 'Quelqu’un t’a envoyé des pièces',
+    sent: 'Envoyé à {name}',
+    topUp: 'Recharge du solde (parent)',
+    weeklyAllowance: 'Argent de poche de la semaine',
+    monthlyAllowance: 'Argent de poche du mois',
+    requestApproved: 'Demande : {note}',
+    requestApprovedNoNote: 'Demande acceptée',
+    goalSaving: 'Épargne pour {goal}',
+    goalRefund: 'Retour de l’objectif {goal}',
+    goalDelivered: 'Objectif remis : {goal}',
+  },
+  sentences: {
+    greeting: 'Salut, {name} !',
+    sending: 'Tu envoies {amount} à {name} !',
+    sendingCoins: 'Tu envoies {coins} à {name} !',
+    sent: '[one] {amount} envoyé à {name} ! [other] {amount} envoyés à {name} !',
+    addedToGoal: '{amount} mis de côté pour {goal} !',
+    buddyAdded: '{name} est dans ta liste de copains !',
+    invitesYou: '{name} t’invite dans sa famille',
+    childrenAdded: '[one] {count} enfant sur la liste [other] {count} enfants sur la liste',
+  },
 };
 
 export default fr;

@@ -371,6 +371,62 @@ const indonesian: TranslationTable = {
       turquoise: 'Toska',
     },
   },
+  notices: {
+    coinsReceived: {
+      title: 'Koin diterima!',
+      message: '{name} mengirimimu {amount}!',
+      messageNoName: 'Seseorang mengirimimu {amount}!',
+    },
+    invitation: {
+      title: 'Undangan keluarga',
+      message: 'Kamu mendapat undangan baru untuk bergabung dengan sebuah keluarga.',
+    },
+    goalCompleted: {
+      title: 'Anak mencapai target!',
+      message: '{name} telah mencapai target “{goal}”.',
+      messageNoName: 'Anakmu telah mencapai target “{goal}”.',
+    },
+    goalFinalized: {
+      title: 'Target diserahkan!',
+      message: 'Seru sekali! Orang tuamu telah menyerahkan target “{goal}”. Selamat menikmati!',
+    },
+    coinRequest: {
+      title: 'Permintaan koin',
+      message: '{name} meminta {amount} darimu',
+      messageWithNote: '{name} meminta {amount} darimu: “{note}”',
+    },
+    coinRequestDeclined: {
+      title: 'Permintaan ditolak',
+      message: '{name} tidak menerima permintaanmu sebesar {amount}.',
+    },
+    signInAttempts: {
+      title: 'Percobaan masuk',
+      message: 'Ada {count} percobaan gagal untuk masuk ke akun {name}.',
+    },
+  },
+  rows: {
+    received: 'Diterima dari {name}',
+    receivedNoName: 'Diterima dari seseorang',
+    sent: 'Dikirim ke {name}',
+    topUp: 'Isi ulang saldo (orang tua)',
+    weeklyAllowance: 'Uang saku mingguan',
+    monthlyAllowance: 'Uang saku bulanan',
+    requestApproved: 'Permintaan: {note}',
+    requestApprovedNoNote: 'Permintaan disetujui',
+    goalSaving: 'Menabung untuk {goal}',
+    goalRefund: 'Pengembalian dari {goal}',
+    goalDelivered: 'Target diserahkan: {goal}',
+  },
+  sentences: {
+    greeting: 'Halo, {name}!',
+    sending: 'Kamu mengirim {amount} ke {name}!',
+    sendingCoins: 'Kamu mengirim {coins} ke {name}!',
+    sent: '{amount} terkirim ke {name}!',
+    addedToGoal: '{amount} masuk ke {goal}!',
+    buddyAdded: '{name} sudah jadi temanmu!',
+    invitesYou: '{name} mengundangmu ke keluarganya',
+    childrenAdded: '{count} anak ditambahkan',
+  },
 };
 
 export default indonesian;

@@ -371,6 +371,63 @@ const italian: TranslationTable = {
       turquoise: 'Turchese',
     },
   },
+  notices: {
+    coinsReceived: {
+      title: 'Monete ricevute!',
+      message: '{name} ti ha inviato {amount}!',
+      messageNoName: 'Qualcuno ti ha inviato {amount}!',
+    },
+    invitation: {
+      title: 'Invito in famiglia',
+      message: 'Hai ricevuto un nuovo invito a unirti a una famiglia.',
+    },
+    goalCompleted: {
+      title: 'Un figlio ha raggiunto un obiettivo!',
+      message: '{name} ha raggiunto l’obiettivo «{goal}».',
+      messageNoName: 'Tuo figlio ha raggiunto l’obiettivo «{goal}».',
+    },
+    goalFinalized: {
+      title: 'Obiettivo consegnato!',
+      message: 'Che emozione! Un genitore ti ha consegnato l’obiettivo «{goal}». Goditelo!',
+    },
+    coinRequest: {
+      title: 'Richiesta di monete',
+      message: '{name} ti chiede {amount}',
+      messageWithNote: '{name} ti chiede {amount}: «{note}»',
+    },
+    coinRequestDeclined: {
+      title: 'Richiesta rifiutata',
+      message: '{name} non ha accettato la tua richiesta di {amount}.',
+    },
+    signInAttempts: {
+      title: 'Tentativi di accesso',
+      message:
+        '[one] C’è stato {count} tentativo di accesso non riuscito all’account di {name}. [other] Ci sono stati {count} tentativi di accesso non riusciti all’account di {name}.',
+    },
+  },
+  rows: {
+    received: 'Ricevuto da {name}',
+    receivedNoName: 'Ricevuto da qualcuno',
+    sent: 'Inviato a {name}',
+    topUp: 'Ricarica del saldo (genitore)',
+    weeklyAllowance: 'Paghetta settimanale',
+    monthlyAllowance: 'Paghetta mensile',
+    requestApproved: 'Richiesta: {note}',
+    requestApprovedNoNote: 'Richiesta approvata',
+    goalSaving: 'Risparmio per {goal}',
+    goalRefund: 'Restituito dall’obiettivo «{goal}»',
+    goalDelivered: 'Obiettivo consegnato: {goal}',
+  },
+  sentences: {
+    greeting: 'Ciao, {name}!',
+    sending: 'Stai inviando {amount} a {name}!',
+    sendingCoins: 'Stai inviando {coins} a {name}!',
+    sent: '[one] {amount} inviato a {name}! [other] {amount} inviati a {name}!',
+    addedToGoal: '[one] {amount} aggiunto a {goal}! [other] {amount} aggiunti a {goal}!',
+    buddyAdded: '{name} ora è tra i tuoi amici!',
+    invitesYou: '{name} ti invita nella sua famiglia',
+    childrenAdded: '[one] {count} figlio in elenco [other] {count} figli in elenco',
+  },
 };
 
 export default italian;

@@ -328,7 +328,7 @@ const japanese: TranslationTable = {
       expired: '期限切れ',
       approve: '承認する',
       decline: '断る',
-      answeredBy: '{name}が{status}',
+      answeredBy: '{status}（{name}さん）',
       answerFailed: 'そのお願いにはもう答えが出ているよ。',
       panelTitle: 'コインのお願い',
       panelSubtitle: '子どもたちからのお願いです。',
@@ -366,6 +366,62 @@ const japanese: TranslationTable = {
       purple: '紫',
       turquoise: '水色',
     },
+  },
+  notices: {
+    coinsReceived: {
+      title: 'コインが届いたよ！',
+      message: '{name}さんから{amount}が届いたよ！',
+      messageNoName: 'だれかから{amount}が届いたよ！',
+    },
+    invitation: {
+      title: '家族への招待',
+      message: '家族グループへの新しい招待が届いています。',
+    },
+    goalCompleted: {
+      title: 'お子さまが目標を達成しました！',
+      message: '{name}さんが目標「{goal}」を達成しました。',
+      messageNoName: 'お子さまが目標「{goal}」を達成しました。',
+    },
+    goalFinalized: {
+      title: '目標を受け取ったよ！',
+      message: 'やったね！おうちの人が目標「{goal}」をわたしてくれたよ。楽しんでね！',
+    },
+    coinRequest: {
+      title: 'コインのお願い',
+      message: '{name}さんから{amount}のお願いが届いています',
+      messageWithNote: '{name}さんから{amount}のお願いが届いています：「{note}」',
+    },
+    coinRequestDeclined: {
+      title: 'お願いは見送りになったよ',
+      message: '{amount}のお願いは見送りになったよ（{name}さん）。',
+    },
+    signInAttempts: {
+      title: 'ログインの失敗',
+      message: '{name}さんのアカウントで、ログインに{count}回失敗しました。',
+    },
+  },
+  rows: {
+    received: '{name}さんから届いた',
+    receivedNoName: 'コインが届いた',
+    sent: '{name}さんに送った',
+    topUp: '残高チャージ（保護者）',
+    weeklyAllowance: '毎週のおこづかい',
+    monthlyAllowance: '毎月のおこづかい',
+    requestApproved: 'お願い：{note}',
+    requestApprovedNoNote: '承認ずみのお願い',
+    goalSaving: '目標「{goal}」に貯金',
+    goalRefund: '目標「{goal}」から返金',
+    goalDelivered: '目標の引き渡し：{goal}',
+  },
+  sentences: {
+    greeting: 'こんにちは、{name}さん！',
+    sending: '{name}さんに{amount}を送るよ！',
+    sendingCoins: '{name}さんに{coins}を送るよ！',
+    sent: '{name}さんに{amount}を送ったよ！',
+    addedToGoal: '目標「{goal}」に{amount}を入れたよ！',
+    buddyAdded: '{name}さんをともだちに追加したよ！',
+    invitesYou: '{name}さんから家族への招待が届いています',
+    childrenAdded: '{count}人を追加しました',
   },
 };
 

@@ -368,6 +368,63 @@ const dutch: TranslationTable = {
       turquoise: 'Turquoise',
     },
   },
+  notices: {
+    coinsReceived: {
+      title: 'Muntjes ontvangen!',
+      message: '{name} heeft je {amount} gestuurd!',
+      messageNoName: 'Iemand heeft je {amount} gestuurd!',
+    },
+    invitation: {
+      title: 'Uitnodiging voor een gezin',
+      message: 'Je hebt een nieuwe uitnodiging gekregen om bij een gezin te komen.',
+    },
+    goalCompleted: {
+      title: 'Een kind heeft een doel bereikt!',
+      message: '{name} heeft het doel ‘{goal}’ bereikt.',
+      messageNoName: 'Je kind heeft het doel ‘{goal}’ bereikt.',
+    },
+    goalFinalized: {
+      title: 'Doel overhandigd!',
+      message: 'Wat spannend! Je ouder heeft je doel ‘{goal}’ aan je gegeven. Veel plezier ermee!',
+    },
+    coinRequest: {
+      title: 'Verzoek om muntjes',
+      message: '{name} vraagt je om {amount}',
+      messageWithNote: '{name} vraagt je om {amount}: ‘{note}’',
+    },
+    coinRequestDeclined: {
+      title: 'Verzoek afgewezen',
+      message: '{name} heeft je verzoek om {amount} afgewezen.',
+    },
+    signInAttempts: {
+      title: 'Inlogpogingen',
+      message:
+        '[one] Er was {count} mislukte poging om in te loggen op het account van {name}. [other] Er waren {count} mislukte pogingen om in te loggen op het account van {name}.',
+    },
+  },
+  rows: {
+    received: 'Ontvangen van {name}',
+    receivedNoName: 'Ontvangen van iemand',
+    sent: 'Gestuurd naar {name}',
+    topUp: 'Saldo opgewaardeerd (ouder)',
+    weeklyAllowance: 'Wekelijks zakgeld',
+    monthlyAllowance: 'Maandelijks zakgeld',
+    requestApproved: 'Verzoek: {note}',
+    requestApprovedNoNote: 'Verzoek goedgekeurd',
+    goalSaving: 'Gespaard voor {goal}',
+    goalRefund: 'Terug van doel ‘{goal}’',
+    goalDelivered: 'Doel overhandigd: {goal}',
+  },
+  sentences: {
+    greeting: 'Hoi, {name}!',
+    sending: 'Je verstuurt {amount} naar {name}!',
+    sendingCoins: 'Je verstuurt {coins} naar {name}!',
+    sent: '{amount} verstuurd naar {name}!',
+    addedToGoal: '{amount} toegevoegd aan {goal}!',
+    buddyAdded: '{name} is nu je maatje!',
+    invitesYou: '{name} nodigt je uit voor het gezin',
+    childrenAdded: '[one] {count} kind toegevoegd [other] {count} kinderen toegevoegd',
+  },
 };
 
 export default dutch;

@@ -293,7 +293,7 @@ const polish: TranslationTable = {
     allowance: {
       title: 'Kieszonkowe',
       none: 'Jeszcze bez kieszonkowego',
-      weekly: '{amount} w każdy dzień: {weekday}',
+      weekly: '{amount} co tydzień ({weekday})',
       monthly: '{amount} {day}. dnia każdego miesiąca',
       nextShort: 'Następne: {date}',
       set: 'Ustaw kieszonkowe',
@@ -367,6 +367,63 @@ const polish: TranslationTable = {
       purple: 'Fioletowy',
       turquoise: 'Turkusowy',
     },
+  },
+  notices: {
+    coinsReceived: {
+      title: 'Masz nowe monety!',
+      message: '{name} przesyła ci {amount}!',
+      messageNoName: 'Ktoś przesyła ci {amount}!',
+    },
+    invitation: {
+      title: 'Zaproszenie do rodziny',
+      message: 'Masz nowe zaproszenie do rodziny.',
+    },
+    goalCompleted: {
+      title: 'Dziecko osiągnęło cel!',
+      message: '{name}: cel „{goal}” osiągnięty.',
+      messageNoName: 'Twoje dziecko osiągnęło cel „{goal}”.',
+    },
+    goalFinalized: {
+      title: 'Cel wręczony!',
+      message: 'Hura! Rodzice wręczyli ci „{goal}”. Ciesz się!',
+    },
+    coinRequest: {
+      title: 'Prośba o monety',
+      message: '{name} prosi cię o {amount}',
+      messageWithNote: '{name} prosi cię o {amount}: „{note}”',
+    },
+    coinRequestDeclined: {
+      title: 'Prośba odrzucona',
+      message: '{name}: prośba o {amount} odrzucona.',
+    },
+    signInAttempts: {
+      title: 'Próby logowania',
+      message:
+        '[one] {name}: {count} nieudana próba logowania. [few] {name}: {count} nieudane próby logowania. [many] {name}: {count} nieudanych prób logowania. [other] {name}: {count} nieudanej próby logowania.',
+    },
+  },
+  rows: {
+    received: 'Otrzymano od: {name}',
+    receivedNoName: 'Otrzymano od kogoś',
+    sent: 'Wysłano do: {name}',
+    topUp: 'Doładowanie salda (rodzic)',
+    weeklyAllowance: 'Kieszonkowe tygodniowe',
+    monthlyAllowance: 'Kieszonkowe miesięczne',
+    requestApproved: 'Prośba: {note}',
+    requestApprovedNoNote: 'Prośba zatwierdzona',
+    goalSaving: 'Odłożone na cel „{goal}”',
+    goalRefund: 'Zwrot z celu „{goal}”',
+    goalDelivered: 'Cel wręczony: {goal}',
+  },
+  sentences: {
+    greeting: 'Cześć, {name}!',
+    sending: '{name} dostanie od ciebie {amount}!',
+    sendingCoins: '{name} dostanie od ciebie {coins}!',
+    sent: 'Wysłane! {name} dostaje {amount}.',
+    addedToGoal: '{amount} trafia do celu „{goal}”!',
+    buddyAdded: '{name} jest teraz na liście znajomych!',
+    invitesYou: '{name} zaprasza cię do swojej rodziny',
+    childrenAdded: 'Na liście: {count}',
   },
 };
 

@@ -296,7 +296,7 @@ const portuguese: TranslationTable = {
     allowance: {
       title: 'Mesada',
       none: 'Ainda sem mesada',
-      weekly: '{amount} toda {weekday}',
+      weekly: '{amount} toda semana ({weekday})',
       monthly: '{amount} no dia {day} de cada mês',
       nextShort: 'Próxima: {date}',
       set: 'Definir mesada',
@@ -370,6 +370,63 @@ const portuguese: TranslationTable = {
       purple: 'Roxo',
       turquoise: 'Turquesa',
     },
+  },
+  notices: {
+    coinsReceived: {
+      title: 'Moedas recebidas!',
+      message: '{name} enviou {amount} para você!',
+      messageNoName: 'Alguém enviou {amount} para você!',
+    },
+    invitation: {
+      title: 'Convite de família',
+      message: 'Você recebeu um novo convite para entrar em uma família.',
+    },
+    goalCompleted: {
+      title: 'Um filho atingiu uma meta!',
+      message: '{name} atingiu a meta “{goal}”.',
+      messageNoName: 'Seu filho atingiu a meta “{goal}”.',
+    },
+    goalFinalized: {
+      title: 'Meta entregue!',
+      message: 'Que emoção! Seu responsável entregou sua meta “{goal}”. Aproveite!',
+    },
+    coinRequest: {
+      title: 'Pedido de moedas',
+      message: '{name} está pedindo {amount}',
+      messageWithNote: '{name} está pedindo {amount}: “{note}”',
+    },
+    coinRequestDeclined: {
+      title: 'Pedido recusado',
+      message: '{name} não aceitou seu pedido de {amount}.',
+    },
+    signInAttempts: {
+      title: 'Tentativas de acesso',
+      message:
+        '[one] Houve {count} tentativa malsucedida de entrar na conta de {name}. [other] Houve {count} tentativas malsucedidas de entrar na conta de {name}.',
+    },
+  },
+  rows: {
+    received: 'Recebido de {name}',
+    receivedNoName: 'Recebido de alguém',
+    sent: 'Enviado para {name}',
+    topUp: 'Recarga de saldo (responsável)',
+    weeklyAllowance: 'Mesada semanal',
+    monthlyAllowance: 'Mesada mensal',
+    requestApproved: 'Pedido: {note}',
+    requestApprovedNoNote: 'Pedido aprovado',
+    goalSaving: 'Guardado para {goal}',
+    goalRefund: 'Devolução de {goal}',
+    goalDelivered: 'Meta entregue: {goal}',
+  },
+  sentences: {
+    greeting: 'Olá, {name}!',
+    sending: 'Você está enviando {amount} para {name}!',
+    sendingCoins: 'Você está enviando {coins} para {name}!',
+    sent: '[one] {amount} enviado para {name}! [other] {amount} enviados para {name}!',
+    addedToGoal: '[one] {amount} adicionado à meta {goal}! [other] {amount} adicionados à meta {goal}!',
+    buddyAdded: '{name} agora está na sua lista de amigos!',
+    invitesYou: '{name} convida você para entrar na família',
+    childrenAdded: 'Na lista: {count}',
   },
 };
 

@@ -367,6 +367,62 @@ const turkish: TranslationTable = {
       turquoise: 'Turkuaz',
     },
   },
+  notices: {
+    coinsReceived: {
+      title: 'Para geldi!',
+      message: '{name} sana {amount} gönderdi!',
+      messageNoName: 'Biri sana {amount} gönderdi!',
+    },
+    invitation: {
+      title: 'Aile daveti',
+      message: 'Bir aileye katılmanız için yeni bir davetiniz var.',
+    },
+    goalCompleted: {
+      title: 'Çocuğunuz bir hedefe ulaştı!',
+      message: '{name}, “{goal}” hedefine ulaştı.',
+      messageNoName: 'Çocuğunuz “{goal}” hedefine ulaştı.',
+    },
+    goalFinalized: {
+      title: 'Hedef teslim edildi!',
+      message: 'Ne güzel! “{goal}” hedefin sana teslim edildi. Tadını çıkar!',
+    },
+    coinRequest: {
+      title: 'Para isteği',
+      message: '{name} sizden {amount} istiyor',
+      messageWithNote: '{name} sizden {amount} istiyor: “{note}”',
+    },
+    coinRequestDeclined: {
+      title: 'İstek reddedildi',
+      message: '{amount} isteğin kabul edilmedi. Yanıtlayan: {name}.',
+    },
+    signInAttempts: {
+      title: 'Giriş denemeleri',
+      message: 'Hesap: {name}. {count} başarısız giriş denemesi yapıldı.',
+    },
+  },
+  rows: {
+    received: 'Gönderen: {name}',
+    receivedNoName: 'Gelen para',
+    sent: 'Alıcı: {name}',
+    topUp: 'Bakiye yükleme (ebeveyn)',
+    weeklyAllowance: 'Haftalık harçlık',
+    monthlyAllowance: 'Aylık harçlık',
+    requestApproved: 'İstek: {note}',
+    requestApprovedNoNote: 'İstek onaylandı',
+    goalSaving: 'Hedef için biriktirildi: {goal}',
+    goalRefund: 'Hedeften iade: {goal}',
+    goalDelivered: 'Hedef teslim edildi: {goal}',
+  },
+  sentences: {
+    greeting: 'Merhaba {name}!',
+    sending: '{name} adlı kişiye {amount} gönderiyorsun!',
+    sendingCoins: '{name} adlı kişiye {coins} gönderiyorsun!',
+    sent: '{name} adlı kişiye {amount} gönderildi!',
+    addedToGoal: '{amount}, “{goal}” hedefine eklendi!',
+    buddyAdded: '{name} arkadaş olarak eklendi!',
+    invitesYou: '{name} sizi ailesine davet ediyor',
+    childrenAdded: '{count} çocuk eklendi',
+  },
 };
 
 export default turkish;

@@ -369,6 +369,62 @@ const vietnamese: TranslationTable = {
       turquoise: 'Xanh ngọc',
     },
   },
+  notices: {
+    coinsReceived: {
+      title: 'Đã nhận xu!',
+      message: '{name} đã gửi cho bạn {amount}!',
+      messageNoName: 'Có người đã gửi cho bạn {amount}!',
+    },
+    invitation: {
+      title: 'Lời mời vào gia đình',
+      message: 'Bạn có một lời mời mới tham gia một gia đình.',
+    },
+    goalCompleted: {
+      title: 'Con đã đạt mục tiêu!',
+      message: '{name} đã hoàn thành mục tiêu “{goal}”.',
+      messageNoName: 'Con của bạn đã hoàn thành mục tiêu “{goal}”.',
+    },
+    goalFinalized: {
+      title: 'Đã trao mục tiêu!',
+      message: 'Thật tuyệt! Bố mẹ đã trao cho bạn mục tiêu “{goal}”. Tận hưởng nhé!',
+    },
+    coinRequest: {
+      title: 'Lời xin xu',
+      message: '{name} xin bạn {amount}',
+      messageWithNote: '{name} xin bạn {amount}: “{note}”',
+    },
+    coinRequestDeclined: {
+      title: 'Lời xin bị từ chối',
+      message: '{name} đã không đồng ý lời xin {amount} của bạn.',
+    },
+    signInAttempts: {
+      title: 'Đăng nhập thất bại',
+      message: 'Có {count} lần đăng nhập thất bại vào tài khoản của {name}.',
+    },
+  },
+  rows: {
+    received: 'Nhận từ {name}',
+    receivedNoName: 'Đã nhận xu',
+    sent: 'Gửi cho {name}',
+    topUp: 'Nạp số dư (phụ huynh)',
+    weeklyAllowance: 'Tiền tiêu vặt hằng tuần',
+    monthlyAllowance: 'Tiền tiêu vặt hằng tháng',
+    requestApproved: 'Lời xin: {note}',
+    requestApprovedNoNote: 'Lời xin được chấp nhận',
+    goalSaving: 'Tiết kiệm cho {goal}',
+    goalRefund: 'Hoàn lại từ {goal}',
+    goalDelivered: 'Đã trao mục tiêu: {goal}',
+  },
+  sentences: {
+    greeting: 'Xin chào, {name}!',
+    sending: 'Bạn đang gửi {amount} cho {name}!',
+    sendingCoins: 'Bạn đang gửi {coins} cho {name}!',
+    sent: '{amount} đã được gửi cho {name}!',
+    addedToGoal: '{amount} đã được thêm vào {goal}!',
+    buddyAdded: '{name} đã được thêm vào danh sách bạn bè!',
+    invitesYou: '{name} mời bạn tham gia gia đình của họ',
+    childrenAdded: '{count} bé trong danh sách',
+  },
 };
 
 export default vietnamese;

@@ -360,6 +360,62 @@ const chinese: TranslationTable = {
       turquoise: '青绿色',
     },
   },
+  notices: {
+    coinsReceived: {
+      title: '收到金币啦！',
+      message: '{name}给你发来了{amount}！',
+      messageNoName: '有人给你发来了{amount}！',
+    },
+    invitation: {
+      title: '家庭邀请',
+      message: '你收到了一个加入家庭的新邀请。',
+    },
+    goalCompleted: {
+      title: '孩子完成了目标！',
+      message: '{name}完成了目标“{goal}”。',
+      messageNoName: '你的孩子完成了目标“{goal}”。',
+    },
+    goalFinalized: {
+      title: '目标已兑现！',
+      message: '太棒了！家长已为你兑现目标“{goal}”。好好享受吧！',
+    },
+    coinRequest: {
+      title: '金币请求',
+      message: '{name}向你请求{amount}',
+      messageWithNote: '{name}向你请求{amount}：“{note}”',
+    },
+    coinRequestDeclined: {
+      title: '请求被拒绝',
+      message: '{name}没有同意你{amount}的请求。',
+    },
+    signInAttempts: {
+      title: '登录失败',
+      message: '{name}的账户登录失败了{count}次。',
+    },
+  },
+  rows: {
+    received: '来自{name}',
+    receivedNoName: '收到金币',
+    sent: '发给{name}',
+    topUp: '余额充值（家长）',
+    weeklyAllowance: '每周零花钱',
+    monthlyAllowance: '每月零花钱',
+    requestApproved: '请求：{note}',
+    requestApprovedNoNote: '请求已同意',
+    goalSaving: '为“{goal}”存钱',
+    goalRefund: '从“{goal}”退回',
+    goalDelivered: '目标已兑现：{goal}',
+  },
+  sentences: {
+    greeting: '你好，{name}！',
+    sending: '你要把{amount}送给{name}！',
+    sendingCoins: '你要把{coins}送给{name}！',
+    sent: '已把{amount}送给{name}！',
+    addedToGoal: '已把{amount}存入“{goal}”！',
+    buddyAdded: '{name}已成为你的好友！',
+    invitesYou: '{name}邀请你加入他们的家庭',
+    childrenAdded: '已添加 {count} 个孩子',
+  },
 };
 
 export default chinese;

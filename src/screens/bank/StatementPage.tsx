@@ -1,6 +1,7 @@
 import { Link, useParams } from 'react-router';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
+import { rowWords } from '../../i18n/noticeText';
 import type { MonthStatement } from '../../service/types';
 import { useAppStore } from '../../store';
 import { formatBalance, signedAmount } from '../home/money';
@@ -83,7 +84,7 @@ function StatementSheet({ statement }: { statement: MonthStatement }) {
                   <span aria-hidden="true" className="mr-1.5">
                     {row.emoji}
                   </span>
-                  {row.description}
+                  {rowWords(t, lang, row)}
                 </td>
                 <td
                   className={`py-2 text-right font-semibold whitespace-nowrap tabular-nums ${

@@ -20,15 +20,18 @@ function utc(day: string): Date {
   return new Date(`${day}T00:00:00.000Z`);
 }
 
-/** The weekday alone when the day is within the coming week, else weekday, day and month. */
+/**
+ * The weekday alone when the day is within the coming week, else weekday, day and month. It stands
+ * inside a sentence ("Next: Monday"), so it keeps the language's own case: lower in French or
+ * Spanish, capitalised in German or English.
+ */
 export function upcomingDay(day: string, lang: string, today: string): string {
   const days = (utc(day).getTime() - utc(today).getTime()) / 86_400_000;
   const options: Intl.DateTimeFormatOptions =
     days >= 0 && days < 7
       ? { weekday: 'long', timeZone: 'UTC' }
       : { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'UTC' };
-  const text = new Intl.DateTimeFormat(locale(lang), options).format(utc(day));
-  return text.charAt(0).toLocaleUpperCase(locale(lang)) + text.slice(1);
+  return new Intl.DateTimeFormat(locale(lang), options).format(utc(day));
 }
 
 /** Today on this device, as a calendar day. */

@@ -28,7 +28,9 @@ function renderHome(tweak?: (service: ReturnType<typeof createFakeService>) => v
 describe('calendar texts', () => {
   it.each([
     ['en', '2026-12-28', '2026-12-24', 'Monday'],
-    ['es', '2026-12-28', '2026-12-24', 'Lunes'],
+    ['es', '2026-12-28', '2026-12-24', 'lunes'],
+    ['fr', '2027-02-28', '2027-01-31', 'dimanche 28 février'],
+    ['ru', '2026-12-28', '2026-12-24', 'понедельник'],
     ['en', '2027-02-28', '2027-01-31', 'Sunday, February 28'],
     ['de', '2027-02-28', '2027-01-31', 'Sonntag, 28. Februar'],
   ])('%s: %s seen on %s is "%s"', (lang, day, today, text) => {

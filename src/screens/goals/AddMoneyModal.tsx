@@ -2,7 +2,7 @@ import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
-import { addedToGoalSentence, labelled, sentenceText } from '../../i18n/sentence';
+import { addedToGoalSentence, labelled } from '../../i18n/sentence';
 import type { Goal } from '../../service/types';
 import { useAppStore } from '../../store/index';
 import { AmountKeypad } from './AmountKeypad';
@@ -93,7 +93,7 @@ export function AddMoneyModal({ goal, onClose, onSuccess }: AddMoneyModalProps) 
               🎉
             </span>
             <p className="font-display text-2xl font-bold text-on-surface">
-              {sentenceText(addedToGoalSentence(t, lang, dollars(added), goal.title))}
+              {addedToGoalSentence(t, lang, added, goal.title)}
             </p>
           </motion.div>
         ) : (
