@@ -3,7 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 import { send, sendCent } from './load';
 import { seedDatabase, type SeededFamily } from './seed';
 import { PLAIN_SOCKET_SCRIPT, scratchDir, startProcess, startService, type RunningProcess } from './service';
-import { percentile, rounds, summarise, type Rounds } from './stats';
+import { interleaved, percentile, summarise, type Rounds } from './stats';
 
 const SOCKETS = 1000;
 // Transfers started per second while the latency is measured.
@@ -98,7 +98,6 @@ function transferTo(service: RunningProcess, families: SeededFamily[]) {
 
 /** Event delivery at 1,000 sockets and the memory they take, against plain Socket.IO without a database. */
 export async function measureEvents(
-  ports: [number, number],
   seconds: number,
   count: number,
   soakSeconds: number,
@@ -112,8 +111,8 @@ export async function measureEvents(
     balanceCents: 1_000_000_000,
   });
   const accounts = families.flatMap((f) => [f.parent, ...f.children]);
-  const service = await startService(ports[0], file, join(scratch.dir, 'none'));
-  const plain = await startProcess(PLAIN_SOCKET_SCRIPT, ports[1], {}, '/health');
+  const service = await startService(file, join(scratch.dir, 'none'));
+  const plain = await startProcess(PLAIN_SOCKET_SCRIPT, {}, '/health');
   const open: Socket[] = [];
   try {
     const serviceSockets = await connectAll(service.url, (n) => ({
@@ -131,21 +130,23 @@ export async function measureEvents(
     await eventDelays(receiversOf(serviceSockets), 1, toService);
     // Memory is read after each round, with the 1,000 sockets open and the round's traffic served.
     const memory = { service: [] as number[], plain: [] as number[] };
-    const serviceP99 = await rounds(count, async () => {
-      const delays = await eventDelays(receiversOf(serviceSockets), seconds, toService);
-      memory.service.push(service.rss());
-      return percentile(delays, 0.99);
-    });
-    const plainP99 = await rounds(count, async () => {
-      const delays = await eventDelays(receiversOf(plainSockets), seconds, toPlain);
-      memory.plain.push(plain.rss());
-      return percentile(delays, 0.99);
+    const p99 = await interleaved(count, {
+      service: async () => {
+        const delays = await eventDelays(receiversOf(serviceSockets), seconds, toService);
+        memory.service.push(service.rss());
+        return percentile(delays, 0.99);
+      },
+      plain: async () => {
+        const delays = await eventDelays(receiversOf(plainSockets), seconds, toPlain);
+        memory.plain.push(plain.rss());
+        return percentile(delays, 0.99);
+      },
     });
     const soak =
       soakSeconds > 0 ? await eventDelays(receiversOf(serviceSockets), soakSeconds, toService) : [];
     return {
-      serviceP99,
-      plainP99,
+      serviceP99: p99.service,
+      plainP99: p99.plain,
       serviceRss: summarise(memory.service),
       plainRss: summarise(memory.plain),
       soakWorstMs: soak.length > 0 ? Math.max(...soak) : NaN,

@@ -1,13 +1,16 @@
 import Sqlite from 'better-sqlite3';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { TOUCH_FLUSH_AFTER_MS } from '../server/auth/sessionTouches';
 import { closedLoop, send, sessionHeaders } from './load';
 import { seedDatabase, type SeededAccount } from './seed';
-import { scratchDir, startService } from './service';
-import { percentile, rounds, type Rounds } from './stats';
+import { PLAIN_HISTORY_SCRIPT, scratchDir, startProcess, startService } from './service';
+import { interleaved, percentile, type Rounds } from './stats';
 
-const FAMILIES = 10_000;
 const CLIENTS = 8;
 const ROWS_PER_CHILD = 30;
+// Idle sessions are this far past their last use: every one is due for its once-a-minute touch.
+const IDLE_MS = 2 * 60 * 1000;
 
 // The listings a family asks for: the first page, a deeper one, a search, by amount, a date range.
 const QUERIES = [
@@ -19,7 +22,14 @@ const QUERIES = [
 ];
 
 export interface HistoryFigures {
-  serviceP99: Rounds;
+  families: number;
+  /** The service, every session used within the last minute. */
+  touchedP99: Rounds;
+  /** The service, every session idle past its touch interval. */
+  idleP99: Rounds;
+  /** The same statements behind bare node:http. */
+  bareP99: Rounds;
+  /** The count and the page straight on better-sqlite3 in this process: no HTTP at all. */
   rawP99: Rounds;
 }
 
@@ -43,32 +53,64 @@ function rawHistory(file: string, children: SeededAccount[], seconds: number): n
   return percentile(latencies, 0.99);
 }
 
-/** History p99 at 8 clients over 10,000 families, against the raw statements on the same data. */
-export async function measureHistory(port: number, seconds: number, count: number): Promise<HistoryFigures> {
+/**
+ * History p99 at 8 clients over `families` families: the service with just-touched and with idle
+ * sessions, the same statements behind bare node:http, and the raw statements, rounds interleaved.
+ */
+export async function measureHistory(
+  families: number,
+  seconds: number,
+  count: number,
+): Promise<HistoryFigures> {
   const scratch = scratchDir();
   const file = join(scratch.dir, 'history.sqlite');
-  const families = await seedDatabase(file, {
-    families: FAMILIES,
+  const seeded = await seedDatabase(file, {
+    families,
     childrenPerFamily: 2,
     rowsPerChild: ROWS_PER_CHILD,
     balanceCents: 0,
   });
-  const children = families.flatMap((f) => f.children);
-  const service = await startService(port, file, join(scratch.dir, 'none'));
+  const children = seeded.flatMap((f) => f.children);
+  const service = await startService(file, join(scratch.dir, 'none'));
+  const bare = await startProcess(PLAIN_HISTORY_SCRIPT, { HISTORY_DATABASE: file }, '/health');
+  // Sets every session's last use, as if its device had last asked that long ago.
+  const writer = new Sqlite(file);
+  const lastUsed = writer.prepare('update sessions set last_used_at = ?');
+  const sessionsUsed = async (ago: number) => {
+    // A touch the service still holds from the round before must not land on the new setting.
+    await sleep(TOUCH_FLUSH_AFTER_MS + 500);
+    lastUsed.run(new Date(Date.now() - ago).toISOString());
+  };
   try {
-    let n = 0;
-    const ask = async () => {
-      n += 1;
-      const child = children[(n * 104729) % children.length];
-      const path = `/app/api/v1/users/${child.id}/transactions?${QUERIES[n % QUERIES.length]}`;
-      return (await send(`${service.url}${path}`, 'GET', sessionHeaders(child.token))).status === 200;
+    const load = (url: string) => {
+      let n = 0;
+      return async () => {
+        n += 1;
+        const child = children[(n * 104729) % children.length];
+        const path = `/app/api/v1/users/${child.id}/transactions?${QUERIES[n % QUERIES.length]}`;
+        return (await send(`${url}${path}`, 'GET', sessionHeaders(child.token))).status === 200;
+      };
     };
-    await closedLoop(CLIENTS, 1, ask);
-    const serviceP99 = await rounds(count, async () => (await closedLoop(CLIENTS, seconds, ask)).p99Ms);
-    const rawP99 = await rounds(count, async () => rawHistory(file, children, seconds));
-    return { serviceP99, rawP99 };
+    const [toService, toBare] = [load(service.url), load(bare.url)];
+    await closedLoop(CLIENTS, 1, toService);
+    await closedLoop(CLIENTS, 1, toBare);
+    const p99 = await interleaved(count, {
+      touched: async () => {
+        await sessionsUsed(0);
+        return (await closedLoop(CLIENTS, seconds, toService)).p99Ms;
+      },
+      idle: async () => {
+        await sessionsUsed(IDLE_MS);
+        return (await closedLoop(CLIENTS, seconds, toService)).p99Ms;
+      },
+      bare: async () => (await closedLoop(CLIENTS, seconds, toBare)).p99Ms,
+      raw: async () => rawHistory(file, children, seconds),
+    });
+    return { families, touchedP99: p99.touched, idleP99: p99.idle, bareP99: p99.bare, rawP99: p99.raw };
   } finally {
+    writer.close();
     await service.stop();
+    await bare.stop();
     scratch.remove();
   }
 }

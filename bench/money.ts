@@ -7,15 +7,30 @@ import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { closedLoop, sendCent, type LoadResult } from './load';
 import { hashToken } from '../server/auth/sessions';
+import { configureSqlite } from '../server/db/connection';
 import { startCheckpointer } from '../server/db/sqlite/checkpointer';
 import { seedDatabase, type SeededAccount, type SeededFamily } from './seed';
 import { scratchDir, startService } from './service';
-import { rounds, summarise, type Rounds } from './stats';
+import { SERVICE_NODE_ARGS } from '../scripts/serviceRuntime.mjs';
+import { summarise, type Rounds } from './stats';
 
 const CLIENTS = 32;
+// Other Node settings, each measured against npm start's in every run: a flag stays only where it pays.
+export const NODE_VARIANTS = {
+  semi: { text: '`--max-semi-space-size=2` added', args: [...SERVICE_NODE_ARGS, '--max-semi-space-size=2'] },
+  old: {
+    text: 'without `--max-old-space-size=1024`',
+    args: SERVICE_NODE_ARGS.filter((arg) => !arg.startsWith('--max-old-space-size')),
+  },
+} as const;
+type Flag = keyof typeof NODE_VARIANTS;
 
 export interface MoneyFigures {
   grouped: Rounds;
+  /** The same service under each of NODE_VARIANTS: transfers/s, p99, resident memory after its rounds. */
+  flagged: Record<Flag, { perSecond: Rounds; p99: Rounds; rss: Rounds }>;
+  /** Resident memory of the service as npm start runs it, after its transfer rounds. */
+  groupedRss: Rounds;
   single: Rounds;
   raw: Rounds;
   /** The raw statements, 32 transfers per commit, each in its own savepoint: group commit with no service around it. */
@@ -31,23 +46,23 @@ export interface MoneyFigures {
 
 /** How the raw statements are committed. */
 interface RawCommits {
-  /** Transfers per commit; above 1, each runs in its own savepoint, as the service's group commit does. */
+  /** Transfers per commit; each runs in its own savepoint, as the service's group commit runs it. */
   perCommit: number;
   sync: 'FULL' | 'OFF';
-  /** SQLite's own, inside the commits that pass its threshold; or on a thread of their own, as the service has them. */
-  checkpoints: 'inline' | 'thread';
 }
 
-const ONE_SYNCED_COMMIT_EACH: RawCommits = { perCommit: 1, sync: 'FULL', checkpoints: 'inline' };
-// The service's arrangement: changes grouped, each in a savepoint, checkpoints beside the writer.
-const GROUPED_AS_THE_SERVICE: RawCommits = { perCommit: CLIENTS, sync: 'FULL', checkpoints: 'thread' };
-const UNSYNCED: RawCommits = { perCommit: 1, sync: 'OFF', checkpoints: 'inline' };
+const ONE_SYNCED_COMMIT_EACH: RawCommits = { perCommit: 1, sync: 'FULL' };
+// The service's arrangement with nothing around it: 32 transfers to a commit, each in a savepoint.
+const GROUPED_AS_THE_SERVICE: RawCommits = { perCommit: CLIENTS, sync: 'FULL' };
+const UNSYNCED: RawCommits = { perCommit: 1, sync: 'OFF' };
 
 /**
- * The statements of one transfer as the service runs them (the session, both accounts and the
- * buddy, take and give answering the accounts they leave, the two journal entries, two history rows, the receiver's event with its audience, the sender's
- * balance event and latest event id, the notice), prepared once; by default one fully synchronised commit
- * each: the database's own rate.
+ * The statements of one transfer exactly as the service sends them (taken from its statement log:
+ * the session with its account, sender, buddy, receiver, take and give, both ledger accounts, the
+ * two journal entries and the two history rows in one insert each, the parents of each event's
+ * audience, the notice, two events with their audience, the sender's latest event id after the
+ * commit), prepared once, with the service's pragmas and checkpoints on a thread of their own; by
+ * default one fully synchronised commit each: the database's own rate.
  */
 async function rawTransfers(
   file: string,
@@ -56,17 +71,19 @@ async function rawTransfers(
   commits: RawCommits = ONE_SYNCED_COMMIT_EACH,
 ): Promise<LoadResult> {
   const db = new Sqlite(file);
-  db.pragma('journal_mode = WAL');
+  configureSqlite(db);
   db.pragma(`synchronous = ${commits.sync}`);
-  const checkpointer = commits.checkpoints === 'thread' ? startCheckpointer(file, () => {}) : null;
-  if (checkpointer) db.pragma('wal_autocheckpoint = 0');
-  db.pragma('foreign_keys = ON');
-  const account = db.prepare('select * from accounts where id = ?');
+  const checkpointer = startCheckpointer(file, () => {});
+  db.pragma('wal_autocheckpoint = 0');
   const session = db.prepare(
-    'select accounts.*, sessions.last_used_at from sessions join accounts on accounts.id = sessions.account_id where token_hash = ?',
+    'select accounts.*, sessions.last_used_at as session_last_used_at from sessions inner join accounts on accounts.id = sessions.account_id where sessions.token_hash = ?',
   );
+  const account = db.prepare('select * from accounts where id = ?');
   const buddy = db.prepare('select * from buddies where id = ?');
-  const latest = db.prepare('select max(event_seq) as seq from event_audience where account_id = ?');
+  const take = db.prepare(
+    'update accounts set balance_cents = balance_cents - ? where id = ? and balance_cents >= ? returning *',
+  );
+  const give = db.prepare('update accounts set balance_cents = balance_cents + ? where id = ? returning *');
   const ledger = db.prepare('select id from ledger_accounts where account_id = ?');
   const openLedger = db.prepare(
     "insert into ledger_accounts (id, kind, account_id, goal_id, opened_at) values (?, 'balance', ?, null, ?)",
@@ -75,6 +92,23 @@ async function rawTransfers(
     `insert into journal (movement_id, ledger_account_id, cents, kind, created_at)
        values (?, ?, ?, 'transfer', ?), (?, ?, ?, 'transfer', ?)`,
   );
+  const rows = db.prepare(
+    `insert into transactions (id, account_id, type, amount_cents, category, description, emoji, counterparty_id,
+       transfer_id, created_at, description_folded)
+       values (?, ?, 'expense', ?, 'transfer', ?, '🎬', ?, ?, ?, ?), (?, ?, 'income', ?, 'transfer', ?, '💰', ?, ?, ?, ?)`,
+  );
+  const parents = db.prepare("select id from accounts where family_id = ? and role = 'parent'");
+  const notice = db.prepare(
+    `insert into notifications (id, account_id, type, title, message, icon, read, created_at, request_id)
+       values (?, ?, 'transfer', '¡Monedas Recibidas!', ?, 'payments', 0, ?, null)`,
+  );
+  const event = db.prepare(
+    'insert into events (type, user_id, family_id, payload, created_at) values (?, ?, ?, ?, ?) returning seq',
+  );
+  const audienceOfTwo = db.prepare(
+    'insert into event_audience (event_seq, account_id) values (?, ?), (?, ?)',
+  );
+  const latest = db.prepare('select max(event_seq) as seq from event_audience where account_id = ?');
   const ledgerOf = (accountId: string, at: string) => {
     const found = ledger.get(accountId) as { id: string } | undefined;
     if (found) return found.id;
@@ -82,86 +116,60 @@ async function rawTransfers(
     openLedger.run(id, accountId, at);
     return id;
   };
-  const take = db.prepare(
-    'update accounts set balance_cents = balance_cents - ? where id = ? and balance_cents >= ? returning *',
-  );
-  const give = db.prepare('update accounts set balance_cents = balance_cents + ? where id = ? returning *');
-  const row = db.prepare(
-    `insert into transactions (id, account_id, type, amount_cents, category, description, description_folded, emoji,
-       counterparty_id, transfer_id, created_at) values (?, ?, ?, ?, 'transfer', ?, ?, '🎬', ?, ?, ?)`,
-  );
-  const parents = db.prepare("select id from accounts where family_id = ? and role = 'parent'");
-  const event = db.prepare(
-    'insert into events (type, user_id, family_id, payload, created_at) values (?, ?, ?, ?, ?) returning seq',
-  );
-  const audience = db.prepare('insert into event_audience (event_seq, account_id) values (?, ?)');
-  const notice = db.prepare(
-    `insert into notifications (id, account_id, type, title, message, icon, read, created_at)
-       values (?, ?, 'transfer', '¡Monedas Recibidas!', ?, 'payments', 0, ?)`,
-  );
   type Account = { id: string; family_id: string; balance_cents: number; name: string };
-  const emit = (type: string, about: Account, at: string, payload: object) => {
-    const { seq } = event.get(type, about.id, about.family_id, JSON.stringify(payload), at) as {
-      seq: number;
-    };
-    const members = [about.id, ...(parents.all(about.family_id) as { id: string }[]).map((p) => p.id)];
-    for (const member of members) audience.run(seq, member);
-  };
-  const transfer = db.transaction((from: SeededAccount, to: string, cents: number) => {
-    const at = new Date().toISOString();
+  // One savepoint per transfer when transfers share a commit, as the service's group commit has them.
+  const inGroup = commits.perCommit > 1;
+  const savepoint = db.prepare('savepoint change');
+  const release = db.prepare('release change');
+  const transfer = (from: SeededAccount, to: string, cents: number) => {
     session.get(hashToken(from.token));
+    const at = new Date().toISOString();
+    if (inGroup) savepoint.run();
     const sender = account.get(from.id) as Account;
     buddy.get(to);
     const receiver = account.get(to) as Account;
     const updated = take.get(cents, sender.id, cents) as Account | undefined;
     if (!updated) throw new Error('not enough');
     const after = give.get(cents, receiver.id) as Account;
-    const movementId = timeOrderedId();
     const [fromLedger, toLedger] = [ledgerOf(sender.id, at), ledgerOf(receiver.id, at)];
+    const movementId = timeOrderedId();
     book.run(movementId, fromLedger, -cents, at, movementId, toLedger, cents, at);
     const transferId = timeOrderedId();
-    row.run(timeOrderedId(), sender.id, 'expense', cents, 'Bench', 'bench', receiver.id, transferId, at);
     const text = `Recibido de ${sender.name}`;
-    row.run(
-      timeOrderedId(),
-      receiver.id,
-      'income',
-      cents,
-      text,
-      text.toLowerCase(),
-      sender.id,
-      transferId,
-      at,
+    rows.run(
+      ...[timeOrderedId(), sender.id, cents, 'Bench', receiver.id, transferId, at, 'bench'],
+      ...[timeOrderedId(), receiver.id, cents, text, sender.id, transferId, at, text.toLowerCase()],
     );
-    emit('MONEY_SENT', after, at, {
-      amount: cents / 100,
-      newBalance: after.balance_cents / 100,
-      to: after.id,
-    });
-    emit('BALANCE_UPDATED', updated, at, { balance: updated.balance_cents / 100 });
-    latest.get(from.id);
+    const [receiverParent] = parents.all(after.family_id) as { id: string }[];
+    const [senderParent] = parents.all(updated.family_id) as { id: string }[];
     notice.run(timeOrderedId(), receiver.id, `¡${sender.name} te ha enviado $0.01!`, at);
-  });
-  const transferOf = (n: number) => {
-    const { children } = families[n % families.length];
-    transfer(children[0], children[1].id, 1);
+    const payload = { amount: cents / 100, newBalance: after.balance_cents / 100, to: after.id };
+    const sent = event.get('MONEY_SENT', after.id, after.family_id, JSON.stringify(payload), at) as {
+      seq: number;
+    };
+    audienceOfTwo.run(sent.seq, after.id, sent.seq, receiverParent.id);
+    const balance = JSON.stringify({ balance: updated.balance_cents / 100 });
+    const told = event.get('BALANCE_UPDATED', updated.id, updated.family_id, balance, at) as { seq: number };
+    audienceOfTwo.run(told.seq, updated.id, told.seq, senderParent.id);
+    if (inGroup) release.run();
   };
-  // Nested, better-sqlite3 runs each transfer in a savepoint of the group's transaction.
-  const group = db.transaction((first: number) => {
-    for (let n = first; n < first + commits.perCommit; n++) transferOf(n);
-  });
+  const begin = db.prepare('begin');
+  const commit = db.prepare('commit');
   const latencies: number[] = [];
   const until = performance.now() + seconds * 1000;
   const started = performance.now();
   for (let n = 0; performance.now() < until; n += commits.perCommit) {
     const sent = performance.now();
-    if (commits.perCommit === 1) transferOf(n);
-    else group(n);
+    begin.run();
+    const group = Array.from({ length: commits.perCommit }, (_, k) => families[(n + k) % families.length]);
+    for (const { children } of group) transfer(children[0], children[1].id, 1);
+    commit.run();
+    for (const { children } of group) latest.get(children[0].id);
     // Every transfer of a group is answered at its commit.
     for (let k = 0; k < commits.perCommit; k++) latencies.push(performance.now() - sent);
   }
   db.close();
-  await checkpointer?.stop();
+  await checkpointer.stop();
   const elapsed = (performance.now() - started) / 1000;
   latencies.sort((a, b) => a - b);
   return {
@@ -204,24 +212,27 @@ function serviceTransfers(url: string, families: SeededFamily[], seconds: number
 }
 
 /** Transfers/s at 32 clients: the service with group commit, without it, and the raw statements. */
-export async function measureMoney(
-  ports: [number, number],
-  seconds: number,
-  count: number,
-): Promise<MoneyFigures> {
+export async function measureMoney(seconds: number, count: number): Promise<MoneyFigures> {
   const scratch = scratchDir();
   const seed = { families: CLIENTS, childrenPerFamily: 2, rowsPerChild: 0, balanceCents: 1_000_000_000 };
-  const names = ['grouped', 'single', 'raw', 'rawGrouped', 'rawUnsynced'];
+  const names = ['grouped', 'single', 'raw', 'rawGrouped', 'rawUnsynced', 'semi', 'old'];
   const files = names.map((name) => join(scratch.dir, `${name}.sqlite`));
   const families = await seedDatabase(files[0], seed);
   for (const file of files.slice(1)) copyFileSync(files[0], file);
-  const grouped = await startService(ports[0], files[0], join(scratch.dir, 'none'));
-  const single = await startService(ports[1], files[1], join(scratch.dir, 'none'), {
+  const grouped = await startService(files[0], join(scratch.dir, 'none'));
+  const single = await startService(files[1], join(scratch.dir, 'none'), {
     KOBALU_GROUP_COMMIT: '0',
   });
+  const flaggedServices = {
+    semi: await startService(files[5], join(scratch.dir, 'none'), {}, NODE_VARIANTS.semi.args),
+    old: await startService(files[6], join(scratch.dir, 'none'), {}, NODE_VARIANTS.old.args),
+  };
+  const flags = Object.keys(flaggedServices) as Flag[];
   try {
     const results = {
       grouped: [] as LoadResult[],
+      flagged: { semi: [] as LoadResult[], old: [] as LoadResult[] },
+      rss: { grouped: [] as number[], semi: [] as number[], old: [] as number[] },
       single: [] as LoadResult[],
       raw: [] as LoadResult[],
       rawGrouped: [] as LoadResult[],
@@ -231,25 +242,45 @@ export async function measureMoney(
     // Warm-up: the first requests prepare statements and fill caches.
     await serviceTransfers(grouped.url, families, 1);
     await serviceTransfers(single.url, families, 1);
-    await rounds(count, async () => {
-      // Each figure starts on a settled disk: what the one before left to write back would slow its syncs.
-      await settleDisk();
-      results.raw.push(await rawTransfers(files[2], families, seconds));
-      await settleDisk();
-      results.rawGrouped.push(await rawTransfers(files[3], families, seconds, GROUPED_AS_THE_SERVICE));
-      await settleDisk();
-      results.rawUnsynced.push(await rawTransfers(files[4], families, seconds, UNSYNCED));
-      await settleDisk();
-      results.bareCommits.push(bareCommits(join(scratch.dir, 'bare.sqlite'), seconds / 2));
-      await settleDisk();
-      results.single.push(await serviceTransfers(single.url, families, seconds));
-      await settleDisk();
-      results.grouped.push(await serviceTransfers(grouped.url, families, seconds));
-      return 0;
-    });
+    for (const flag of flags) await serviceTransfers(flaggedServices[flag].url, families, 1);
+    // Each figure starts on a settled disk: what the one before left to write back would slow its syncs.
+    // The order turns round every other round, so no figure always runs last on a busy machine.
+    const steps: (() => Promise<void>)[] = [
+      async () => void results.raw.push(await rawTransfers(files[2], families, seconds)),
+      async () =>
+        void results.rawGrouped.push(await rawTransfers(files[3], families, seconds, GROUPED_AS_THE_SERVICE)),
+      async () => void results.rawUnsynced.push(await rawTransfers(files[4], families, seconds, UNSYNCED)),
+      async () => void results.bareCommits.push(bareCommits(join(scratch.dir, 'bare.sqlite'), seconds / 2)),
+      async () => void results.single.push(await serviceTransfers(single.url, families, seconds)),
+      async () => {
+        results.grouped.push(await serviceTransfers(grouped.url, families, seconds));
+        results.rss.grouped.push(grouped.rss());
+      },
+      ...flags.map((flag) => async () => {
+        results.flagged[flag].push(await serviceTransfers(flaggedServices[flag].url, families, seconds));
+        results.rss[flag].push(flaggedServices[flag].rss());
+      }),
+    ];
+    for (let round = 0; round < count; round++) {
+      for (const step of round % 2 === 0 ? steps : [...steps].reverse()) {
+        await settleDisk();
+        await step();
+      }
+    }
     const of = (list: LoadResult[], pick: (r: LoadResult) => number) => summarise(list.map(pick));
     return {
       grouped: of(results.grouped, (r) => r.perSecond),
+      flagged: Object.fromEntries(
+        flags.map((flag) => [
+          flag,
+          {
+            perSecond: of(results.flagged[flag], (r) => r.perSecond),
+            p99: of(results.flagged[flag], (r) => r.p99Ms),
+            rss: summarise(results.rss[flag]),
+          },
+        ]),
+      ) as MoneyFigures['flagged'],
+      groupedRss: summarise(results.rss.grouped),
       single: of(results.single, (r) => r.perSecond),
       raw: of(results.raw, (r) => r.perSecond),
       rawGrouped: of(results.rawGrouped, (r) => r.perSecond),
@@ -262,6 +293,7 @@ export async function measureMoney(
   } finally {
     await grouped.stop();
     await single.stop();
+    for (const flag of flags) await flaggedServices[flag].stop();
     scratch.remove();
   }
 }

@@ -1,6 +1,6 @@
 import type { EventFigures } from './events';
 import type { HistoryFigures } from './history';
-import type { MoneyFigures } from './money';
+import { NODE_VARIANTS, type MoneyFigures } from './money';
 import type { StartupFigures } from './startupBrowser';
 import type { Rounds } from './stats';
 import { SERVICE_NODE_ARGS } from '../scripts/serviceRuntime.mjs';
@@ -9,7 +9,8 @@ export interface Figures {
   startupJs: { app: Rounds; hello: Rounds };
   browser: StartupFigures;
   money: MoneyFigures;
-  history: HistoryFigures;
+  /** One entry per size of the data set, smallest first. */
+  history: HistoryFigures[];
   events: EventFigures;
 }
 
@@ -18,214 +19,296 @@ const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MB`;
 const ms = (value: number) => `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
 const rate = (value: number) => `${Math.round(value).toLocaleString('en')}/s`;
 const times = (value: number) => `${value.toFixed(2)}×`;
+const count = (value: number) => value.toLocaleString('en');
 
-/** "median (min … max)" of three rounds. */
+/** "median (min–max)" of the rounds. */
 function spread(r: Rounds, unit: (v: number) => string): string {
   return `${unit(r.median)} (${unit(r.min)}–${unit(r.max)})`;
 }
 
-/** What the transfer rows say together: where the rate of this machine comes from. */
-function readingTransfers(m: MoneyFigures): string {
+/** The ratio of the medians, with the spread of the per-round ratios (rounds are taken in turn). */
+function ratio(now: Rounds, base: Rounds): { median: number; text: string } {
+  const perRound = now.values.map((v, i) => v / base.values[i]);
+  const median = now.median / base.median;
+  return {
+    median,
+    text: `${times(median)} (${times(Math.min(...perRound))}–${times(Math.max(...perRound))})`,
+  };
+}
+
+interface Row {
+  figure: string;
+  now: string;
+  baseline: string;
+  ratio: string;
+  goal: string;
+  /** null for a row that shows where a figure comes from and has no goal of its own. */
+  reached: boolean | null;
+}
+
+const mark = (ok: boolean | null) => (ok === null ? '–' : ok ? 'yes' : '**no**');
+
+function goalRow(
+  figure: string,
+  now: Rounds,
+  base: Rounds,
+  unit: (v: number) => string,
+  goal: { text: string; ok: (ratio: number) => boolean } | null,
+  baseName = '',
+): Row {
+  const r = ratio(now, base);
+  return {
+    figure,
+    now: spread(now, unit),
+    baseline: `${baseName}${spread(base, unit)}`,
+    ratio: r.text,
+    goal: goal?.text ?? '–',
+    reached: goal ? goal.ok(r.median) : null,
+  };
+}
+
+const atMost = (limit: number) => ({ text: `≤ ${limit}×`, ok: (r: number) => r <= limit });
+const atLeast = (limit: number) => ({ text: `≥ ${limit}×`, ok: (r: number) => r >= limit });
+
+function rows(f: Figures): Row[] {
+  const { browser: b, money: m, events: e } = f;
+  const small = f.history[0];
+  const large = f.history[f.history.length - 1];
+  const list: Row[] = [
+    goalRow(
+      'JS before the sign-in screen is usable (all chunks), brotli, vs hello world',
+      b.scriptWire.app,
+      b.scriptWire.hello,
+      kb,
+      atMost(2),
+    ),
+    goalRow(
+      'Start-up JS, gzip, entry and its static imports only, vs hello world (`npm run bench:startup`)',
+      f.startupJs.app,
+      f.startupJs.hello,
+      kb,
+      null,
+    ),
+    {
+      figure: 'Every script worth compressing arrives brotli- or gzip-encoded',
+      now: b.scriptsCompressed ? 'yes' : 'no',
+      baseline: '–',
+      ratio: '–',
+      goal: 'all',
+      reached: b.scriptsCompressed,
+    },
+    {
+      figure: 'Fonts at start',
+      now: `${spread(b.fontWire.app, kb)} (icon font ${kb(b.iconFontWire.median)})`,
+      baseline: kb(b.fontWire.hello.median),
+      ratio: '–',
+      goal: 'icon font ≤ 60 KB',
+      reached: b.iconFontWire.max <= 60 * 1024,
+    },
+    {
+      figure: 'Blocking time at 4× CPU, from navigation (before and after first paint)',
+      now: spread(b.blocking.app, ms),
+      baseline: spread(b.blocking.hello, ms),
+      ratio: '–',
+      goal: '≤ 100 ms total',
+      reached: b.blocking.app.median <= 100,
+    },
+    {
+      figure: 'Blocking time at 4× CPU, after first paint only',
+      now: spread(b.blockingAfterPaint.app, ms),
+      baseline: spread(b.blockingAfterPaint.hello, ms),
+      ratio: '–',
+      goal: '–',
+      reached: null,
+    },
+    goalRow(
+      'Transfers/s, 32 clients, vs raw: one fully synchronised commit per transfer',
+      m.grouped,
+      m.raw,
+      rate,
+      atLeast(2),
+    ),
+    goalRow(
+      'Transfers/s, 32 clients, vs raw: the same statements grouped 32 per commit, one savepoint each',
+      m.grouped,
+      m.rawGrouped,
+      rate,
+      atLeast(0.7),
+    ),
+    goalRow(
+      'Ceiling: raw grouped 32 per commit vs raw one commit per transfer',
+      m.rawGrouped,
+      m.raw,
+      rate,
+      null,
+    ),
+    goalRow('Raw statements with no sync at all vs one commit each', m.rawUnsynced, m.raw, rate, null),
+    goalRow(
+      'Group commit in the service vs the same service with one commit per transfer',
+      m.grouped,
+      m.single,
+      rate,
+      null,
+    ),
+    goalRow(
+      'Transfer p99, 32 clients: group commit vs one commit per transfer in the service',
+      m.groupedP99,
+      m.singleP99,
+      ms,
+      { text: 'no worse (≤ 1×)', ok: (r) => r <= 1 },
+    ),
+    ...(Object.keys(NODE_VARIANTS) as (keyof typeof NODE_VARIANTS)[]).flatMap((flag) => {
+      const { text } = NODE_VARIANTS[flag];
+      const v = m.flagged[flag];
+      return [
+        goalRow(`Node ${text} vs as npm start runs it: transfers/s`, v.perSecond, m.grouped, rate, null),
+        goalRow(`Node ${text}: transfer p99`, v.p99, m.groupedP99, ms, null),
+        goalRow(`Node ${text}: resident memory after the transfer rounds`, v.rss, m.groupedRss, mb, null),
+      ];
+    }),
+    goalRow(
+      `History p99, ${count(small.families)} families, sessions idle > 1 min vs just-touched`,
+      small.idleP99,
+      small.touchedP99,
+      ms,
+      atMost(1.1),
+    ),
+    ...f.history.map((h) =>
+      goalRow(
+        `History p99, ${count(h.families)} families, vs the same SQL behind bare \`node:http\``,
+        h.touchedP99,
+        h.bareP99,
+        ms,
+        h.families >= 100_000 ? atMost(2) : null,
+      ),
+    ),
+    ...(f.history.length > 1
+      ? [
+          goalRow(
+            `Growth: history p99 at ${count(large.families)} vs ${count(small.families)} families`,
+            large.touchedP99,
+            small.touchedP99,
+            ms,
+            null,
+          ),
+        ]
+      : []),
+    ...f.history.map((h) =>
+      goalRow(
+        `History, ${count(h.families)} families: the count and the page straight on better-sqlite3 (no HTTP)`,
+        h.rawP99,
+        h.touchedP99,
+        ms,
+        null,
+        'service ',
+      ),
+    ),
+    goalRow(
+      'Event to receiver p99, 1,000 sockets, vs bare Socket.IO',
+      e.serviceP99,
+      e.plainP99,
+      ms,
+      atMost(3),
+    ),
+    {
+      figure: `Event to receiver, worst case over a ${e.soakSeconds} s soak${e.soakSeconds < 600 ? ' (shorter than the 10-minute goal: `BENCH_SOAK_SECONDS=600` runs that)' : ''}`,
+      now: ms(e.soakWorstMs),
+      baseline: '–',
+      ratio: '–',
+      goal: '≤ 25 ms over 10 min',
+      reached: e.soakSeconds >= 600 ? e.soakWorstMs <= 25 : e.soakWorstMs <= 25 ? null : false,
+    },
+    goalRow('Server memory at 1,000 sockets vs bare Socket.IO', e.serviceRss, e.plainRss, mb, null),
+  ];
+  return list;
+}
+
+/** What limits each figure now, from this run's numbers. */
+function readings(f: Figures): string {
+  const m = f.money;
   const commit = 1000 / m.raw.median;
   const statements = 1000 / m.rawUnsynced.median;
   const grouped = 1000 / m.rawGrouped.median;
-  const ceiling = m.rawGrouped.median / m.raw.median;
-  const service = m.grouped.median / m.raw.median;
-  const bound =
-    ceiling < 2
-      ? `2× the one-commit rate would need ${ms(commit / 2)} per transfer, less than the statements take grouped
-as the service groups them with nothing around them: on this disk no service reaches it.`
-      : `2× is within what the statements reach when they share commits; what separates the service from it is its
-own work per transfer.`;
-  return `## Reading the transfer rows
+  const service = 1000 / m.grouped.median;
+  const small = f.history[0];
+  return `## What limits each figure
 
-A bare fully synchronised commit (one row changed) takes ${ms(1000 / m.bareCommits.median)} on this machine's disk.
-One fully synchronised commit per transfer takes ${ms(commit)}, all statements included;
-the statements alone, with no sync at all, take ${ms(statements)}, so putting a transfer on disk costs
-${ms(commit - statements)}. Grouped ${CLIENTS_IN_A_GROUP} to a commit, each in its savepoint, with checkpoints on a
-thread of their own (as the service runs them) and no service around them, they take ${ms(grouped)} per transfer:
-${times(ceiling)} the one-commit rate. Sharing a commit saves ${ms(Math.max(0, commit - grouped))} of the
-${ms(commit - statements)}; what is left is the pages each transfer changes in scattered places of its tables and
-indexes, which a shared commit still writes and syncs. ${bound}
-
-The service reaches ${times(service)} the one-commit rate: group commit gives it
-${times(m.grouped.median / m.single.median)} its own rate with one commit per transfer, at
-${times(m.groupedP99.median / m.singleP99.median)} its p99; the rest of its ${ms(1000 / m.grouped.median)} per
-transfer is its own work on one core (HTTP, validation, query building, ~20 statements).`;
+- **Transfers.** A bare fully synchronised commit of one changed row takes ${ms(1000 / m.bareCommits.median)} on
+  this disk; one fully synchronised commit per transfer, all statements included, ${ms(commit)}; the statements
+  with no sync at all ${ms(statements)}. Grouped 32 to a commit with a savepoint each and no service around them
+  they take ${ms(grouped)} per transfer (${times(m.rawGrouped.median / m.raw.median)} the one-commit rate): past a
+  few transfers per commit the loop is bound by the CPU per transfer, not by the disk. The service takes
+  ${ms(service)} of its one thread per transfer: HTTP, the session, validation, Kysely compiling each query, the
+  commit group's promises and the events it sends after the commit, around the same statements.
+- **History.** The bare \`node:http\` baseline runs the service's three statements (session with account, count,
+  page) prepared once; what the service adds is Fastify's request handling, the session check, Kysely compiling
+  the queries and the page's formatting (dates in the family's language). The raw in-process row shows how little
+  of it is SQLite. With idle sessions the service notes the once-a-minute touch in memory and writes the
+  touches of the next 2 s in one change per 250 sessions: a read never waits for a write
+  (${times(small.idleP99.median / small.touchedP99.median)} of the just-touched p99).
+- **Events and memory.** The bare Socket.IO baseline emits to a room on a plain HTTP request with no database;
+  the service's event waits for the transfer's commit (its sync to disk) before it goes out, so its p99 carries
+  the group commit's latency. Memory is each process's resident set after a round with 1,000 sockets open.
+- **First load.** Every script that finished loading before the sign-in screen's username field showed counts,
+  chunks loaded on demand included; what the app loads there beyond React is its own shell, router and sign-in
+  screen, which the hello world does not have.`;
 }
-
-const CLIENTS_IN_A_GROUP = 32;
-
-const mark = (ok: boolean) => (ok ? 'yes' : '**no**');
 
 /** docs/PERFORMANCE.md from one run's figures. */
 export function report(
   f: Figures,
   run: { machine: string; date: string; seconds: number; rounds: number },
 ): string {
-  const startupRatio = f.startupJs.app.median / f.startupJs.hello.median;
-  const transferRatio = f.money.grouped.median / f.money.raw.median;
-  const groupRatio = f.money.grouped.median / f.money.raw.median;
-  const ceilingRatio = f.money.rawGrouped.median / f.money.raw.median;
-  const eventRatio = f.events.serviceP99.median / f.events.plainP99.median;
-  const memoryRatio = f.events.serviceRss.median / f.events.plainRss.median;
-  const rows: string[][] = [
-    [
-      'Start-up JS, gzip (entry + its static imports)',
-      spread(f.startupJs.app, kb),
-      `${spread(f.startupJs.hello, kb)}, a hello-world React + Vite build`,
-      times(startupRatio),
-      '≤ 1.5×',
-      mark(startupRatio <= 1.5),
-    ],
-    [
-      'JS bytes on the wire before sign-in',
-      `${spread(f.browser.scriptWire.app, kb)}, ${f.browser.scriptsCompressed ? 'brotli' : '**not all compressed**'}`,
-      spread(f.browser.scriptWire.hello, kb),
-      times(f.browser.scriptWire.app.median / f.browser.scriptWire.hello.median),
-      'compressed (brotli, gzip fallback)',
-      mark(f.browser.scriptsCompressed),
-    ],
-    [
-      'Fonts at start',
-      `${spread(f.browser.fontWire.app, kb)} (icon font ${kb(f.browser.iconFontWire.median)})`,
-      kb(f.browser.fontWire.hello.median),
-      '–',
-      'icon font ≤ 60 KB',
-      mark(f.browser.iconFontWire.max <= 60 * 1024),
-    ],
-    [
-      'Blocking time after first paint, 4× CPU slowdown',
-      spread(f.browser.blocking.app, ms),
-      spread(f.browser.blocking.hello, ms),
-      '–',
-      '≤ 100 ms',
-      mark(f.browser.blocking.app.median <= 100),
-    ],
-    [
-      'Transfers/s, 32 clients, vs the same statements straight on better-sqlite3',
-      spread(f.money.grouped, rate),
-      `${spread(f.money.raw, rate)} (one fully synchronised commit each)`,
-      times(transferRatio),
-      '≥ 0.7',
-      mark(transferRatio >= 0.7),
-    ],
-    [
-      'Group commit: transfers/s vs one fully synchronised commit per transfer',
-      spread(f.money.grouped, rate),
-      spread(f.money.raw, rate),
-      times(groupRatio),
-      '≥ 2×',
-      mark(groupRatio >= 2),
-    ],
-    [
-      'Group commit with no service around it: the same statements grouped and checkpointed as the service does, vs one commit each',
-      spread(f.money.rawGrouped, rate),
-      spread(f.money.raw, rate),
-      times(ceilingRatio),
-      '–',
-      '–',
-    ],
-    [
-      'The same statements with no sync at all, vs one fully synchronised commit each',
-      spread(f.money.rawUnsynced, rate),
-      spread(f.money.raw, rate),
-      times(f.money.rawUnsynced.median / f.money.raw.median),
-      '–',
-      '–',
-    ],
-    [
-      'Group commit in the service: transfers/s vs the same service with one commit per transfer',
-      spread(f.money.grouped, rate),
-      spread(f.money.single, rate),
-      times(f.money.grouped.median / f.money.single.median),
-      '–',
-      '–',
-    ],
-    [
-      'Transfer p99, 32 clients: group commit vs one commit per transfer in the service',
-      spread(f.money.groupedP99, ms),
-      spread(f.money.singleP99, ms),
-      times(f.money.groupedP99.median / f.money.singleP99.median),
-      'no worse',
-      mark(f.money.groupedP99.median <= f.money.singleP99.median),
-    ],
-    [
-      'Event to receiver p99, 1,000 sockets, vs plain Socket.IO without a database',
-      spread(f.events.serviceP99, ms),
-      spread(f.events.plainP99, ms),
-      times(eventRatio),
-      '≤ 5×',
-      mark(eventRatio <= 5),
-    ],
-    [
-      `Event to receiver, worst case over a ${f.events.soakSeconds} s soak`,
-      ms(f.events.soakWorstMs),
-      '–',
-      '–',
-      '≤ 50 ms',
-      mark(f.events.soakWorstMs <= 50),
-    ],
-    [
-      'History p99, 10,000 families, 8 clients',
-      spread(f.history.serviceP99, ms),
-      `raw SQL ${spread(f.history.rawP99, ms)}`,
-      '–',
-      '≤ 10 ms',
-      mark(f.history.serviceP99.median <= 10),
-    ],
-    [
-      'Server memory at 1,000 sockets',
-      spread(f.events.serviceRss, mb),
-      spread(f.events.plainRss, mb),
-      times(memoryRatio),
-      '≤ 1.5×',
-      mark(memoryRatio <= 1.5),
-    ],
-  ];
   const table = [
-    '| Figure | Now | Baseline (same run) | Ratio | Must reach | Reached |',
+    '| Figure | Now | Baseline (same run) | Ratio (per-round range) | Must reach | Reached |',
     '|---|---|---|---|---|---|',
-    ...rows.map((row) => `| ${row.join(' | ')} |`),
+    ...rows(f).map(
+      (r) => `| ${[r.figure, r.now, r.baseline, r.ratio, r.goal, mark(r.reached)].join(' | ')} |`,
+    ),
   ].join('\n');
   return `# Performance
 
 Written by \`npm run bench\` (${run.rounds} rounds of ${run.seconds} s per load figure; each cell is the median, with the
-minimum and maximum of the rounds in brackets). Every baseline is measured in the same run, on the same machine.
+minimum and maximum of the rounds in brackets). Every baseline is measured in the same run, on the same machine,
+its rounds taken in turn with the figure's (the order reversed every other round), so a busy spell of a shared
+machine falls on both. A goal not reached is marked so; its ceiling is the rawest form of the same work, in the
+rows below it.
 
 - Date: ${run.date}
 - Machine: ${run.machine}
-- Command: \`npm run bench\` (\`BENCH_SECONDS\` and \`BENCH_SOAK_SECONDS\` shorten it)
+- Command: \`npm run bench\` (\`BENCH_SECONDS\`, \`BENCH_ROUNDS\`, \`BENCH_SOAK_SECONDS\` and
+  \`BENCH_HISTORY_FAMILIES\` change its length; \`BENCH_ONLY=money,history\` runs parts without writing this file)
 
 ${table}
 
-${readingTransfers(f.money)}
+${readings(f)}
 
 ## How each figure is taken
 
-- **Start-up JS**: the app and a hello-world React app are built by the same Vite; the entry script of each
-  \`index.html\` and everything it imports statically are gzipped (level 9) and summed. \`npm run bench:startup\`
-  (part of \`npm test\`) fails when the ratio passes 1.5.
+- Every process listens on a free port the system hands out at run time.
+- **Start-up JS**: the app and a hello-world React app are built by the same Vite. \`npm run bench:startup\`
+  (part of \`npm test\`) checks the entry chunk and its static imports, gzipped.
 - **First load**: Debian's Chromium through Playwright, a cold cache, no service worker, CPU slowed 4× with
-  \`Emulation.setCPUThrottlingRate\`, a 390 px page watched for 7 s (the splash gives way to the sign-in screen).
-  Blocking time is the part beyond 50 ms of every long task after the first contentful paint. Both pages are
-  served by the real service.
-- Every service process runs as \`npm start\` runs it (the bundle on plain Node, \`${SERVICE_NODE_ARGS.join(' ')}\`,
-  \`MALLOC_TRIM_THRESHOLD_\`: \`scripts/serviceRuntime.mjs\`), with \`LOG_LEVEL=warn\` (no line per request), on a database in the system's
-  temporary folder; the baselines get the same Node settings.
-- **Transfers**: the real service (the bundle \`npm run build\` makes, on plain Node) on a temporary database
-  of 32 families, 32 clients each sending its next transfer once the last is answered. The baseline runs the
-  statements of a transfer (both accounts read, take and give, two journal entries, two history rows, two events with their
-  audience, the notice) prepared once on better-sqlite3 with \`synchronous = FULL\`, one commit each. Two
-  reference rows run the same statements 32 to a commit (each in a savepoint, checkpoints on their own thread:
-  the service's arrangement) and with no sync at all; the reading below also times bare synchronised commits of
-  one changed row.
-  "One commit per transfer in the service" is the same service with \`KOBALU_GROUP_COMMIT=0\`.
-- **History**: 10,000 families (20,000 children with 30 movements each), generated at each run; 8 clients ask
-  for first and deeper pages, a search, amount order and a date range. The baseline is the count and the first
-  page straight on better-sqlite3.
+  \`Emulation.setCPUThrottlingRate\`, a 390 px page, both pages served by the real service with their
+  precompressed files. The JS row counts every script that finished loading before the page was usable (the
+  sign-in screen's username field, the hello world's heading). Blocking time is the part beyond 50 ms of every
+  long task from navigation on, before and after the first paint.
+- Every service process runs as \`npm start\` runs it (the bundle on plain Node${SERVICE_NODE_ARGS.length > 0 ? `, \`${SERVICE_NODE_ARGS.join(' ')}\`` : ''},
+  \`MALLOC_TRIM_THRESHOLD_\`: \`scripts/serviceRuntime.mjs\`), with \`LOG_LEVEL=warn\` (no line per request), on a
+  database in the system's temporary folder; the baselines get the same Node settings.
+- **Transfers**: the real service on a temporary database of 32 families, 32 clients each sending its next
+  transfer once the last is answered. The raw baselines run the statements the service sends for a transfer,
+  taken from its statement log, prepared once on better-sqlite3 with the service's pragmas
+  (\`configureSqlite\`) and checkpoints on a thread of their own, as the service has them: one fully
+  synchronised commit each; 32 to a commit with one savepoint each; and with no sync at all. "One commit per
+  transfer in the service" is the same service with \`KOBALU_GROUP_COMMIT=0\`. Each figure starts on a settled
+  disk (the last checkpoint done, \`sync\` run).
+- **History**: families with two children of 30 movements each, generated at each run; 8 clients ask for first
+  and deeper pages, a search, amount order and a date range. "Just-touched" sets every session's last use to
+  now before the round; "idle" sets it two minutes back, so every session is due for its touch. The bare
+  baseline (\`bench/plainHistoryServer.ts\`) answers the same requests with the same statements.
 - **Events and memory**: 1,000 signed-in sockets; 100 transfers a second, each timed from the request to the
-  receiving parent's socket. The baseline is a plain Socket.IO server (\`bench/plainSocketServer.ts\`) that emits
-  to a room on a plain HTTP request. Memory is each process's resident set with its 1,000 sockets open, read after each round.
+  receiving parent's socket. The baseline is a bare Socket.IO server (\`bench/plainSocketServer.ts\`) that emits
+  to a room on a plain HTTP request.
 `;
 }

@@ -4,7 +4,7 @@ import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import { measureEvents } from './events';
-import { measureHistory } from './history';
+import { measureHistory, type HistoryFigures } from './history';
 import { measureMoney } from './money';
 import { report, type Figures } from './report';
 import { bundleProcesses } from './service';
@@ -12,12 +12,14 @@ import { measureStartupBrowser } from './startupBrowser';
 import { buildApp, buildHelloWorld, ROOT, startupGzipBytes } from './startupJs';
 import { rounds } from './stats';
 
-// `npm run bench`: every figure against its baseline, measured in this run, three rounds each.
-const ROUNDS = 3;
+// `npm run bench`: every figure against its baseline, measured in this run, rounds interleaved.
+// BENCH_ONLY=money,history runs only those parts and prints them, leaving docs/PERFORMANCE.md as it is.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
 const SOAK_SECONDS = Number(process.env.BENCH_SOAK_SECONDS ?? 70);
-// Ports of this bench: the service and its baseline side by side.
-const PORTS = [4471, 4472, 4473, 4474, 4475, 4476, 4477] as const;
+const HISTORY_FAMILIES = (process.env.BENCH_HISTORY_FAMILIES ?? '10000,100000').split(',').map(Number);
+const ONLY = process.env.BENCH_ONLY?.split(',') ?? null;
+const runs = (part: string) => ONLY === null || ONLY.includes(part);
 
 const started = Date.now();
 const step = (name: string) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0)} s] ${name}`);
@@ -26,23 +28,32 @@ step('building the app, a hello-world app and the service');
 await bundleProcesses();
 let helloDir = '';
 let appDir = '';
-const startupJs = {
-  hello: await rounds(ROUNDS, async () => startupGzipBytes((helloDir = await buildHelloWorld()))),
-  app: await rounds(ROUNDS, async () => startupGzipBytes((appDir = await buildApp()))),
-};
+const startupJs = runs('startup')
+  ? {
+      hello: await rounds(ROUNDS, async () => startupGzipBytes((helloDir = await buildHelloWorld()))),
+      app: await rounds(ROUNDS, async () => startupGzipBytes((appDir = await buildApp()))),
+    }
+  : null;
 
 step('first load in Chromium at 4× CPU slowdown');
-const browser = await measureStartupBrowser([PORTS[0], PORTS[1]], appDir, helloDir, ROUNDS);
+const browser = runs('startup') ? await measureStartupBrowser(appDir, helloDir, ROUNDS) : null;
 
 step('transfers at 32 clients');
-const money = await measureMoney([PORTS[2], PORTS[3]], SECONDS, ROUNDS);
+const money = runs('money') ? await measureMoney(SECONDS, ROUNDS) : null;
 
-step('history over 10,000 families');
-const history = await measureHistory(PORTS[4], SECONDS, ROUNDS);
+const history: HistoryFigures[] = [];
+for (const families of runs('history') ? HISTORY_FAMILIES : []) {
+  step(`history over ${families.toLocaleString('en')} families`);
+  history.push(await measureHistory(families, SECONDS, ROUNDS));
+}
 
 step(`events at 1,000 sockets, then a ${SOAK_SECONDS} s soak`);
-const events = await measureEvents([PORTS[5], PORTS[6]], SECONDS, ROUNDS, SOAK_SECONDS);
+const events = runs('events') ? await measureEvents(SECONDS, ROUNDS, SOAK_SECONDS) : null;
 
+if (!startupJs || !browser || !money || !events || history.length === 0) {
+  console.log(JSON.stringify({ startupJs, browser, money, history, events }, null, 2));
+  process.exit(0);
+}
 const figures: Figures = { startupJs, browser, money, history, events };
 const cpu = cpus()[0]?.model ?? 'unknown CPU';
 const machine = `${cpu}, ${cpus().length} cores, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}, ${execSync('uname -sr').toString().trim()}`;

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bundleForNode, buildService } from '../scripts/build/service';
@@ -14,6 +15,18 @@ export interface RunningProcess {
   /** Resident memory of the process now, in bytes. */
   rss(): number;
   stop(): Promise<void>;
+}
+
+/** A port nothing listens on now, as the system hands them out: no two runs (or helpers) collide. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 /** A temporary folder for one figure's database, gone at the end. */
@@ -43,17 +56,21 @@ async function waitFor(url: string, child: ChildProcess): Promise<void> {
   throw new Error(`${url} did not answer within 30 s`);
 }
 
-/** Starts a bundled entry point in its own plain Node process and waits until `readyPath` answers. */
+/**
+ * Starts a bundled entry point in its own plain Node process on a free port and waits until
+ * `readyPath` answers; `nodeArgs` replaces npm start's Node settings, to measure others.
+ */
 export async function startProcess(
   script: string,
-  port: number,
   env: Record<string, string>,
   readyPath: string,
+  nodeArgs: readonly string[] = SERVICE_NODE_ARGS,
 ): Promise<RunningProcess> {
+  const port = await freePort();
   // The runtime settings npm start gives the service (scripts/start.mjs), for the baseline as well;
   // BENCH_NODE_ARGS adds more, e.g. "--cpu-prof", to look inside a run.
-  const nodeArgs = [...SERVICE_NODE_ARGS, ...(process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean)];
-  const child = spawn(process.execPath, [...nodeArgs, script], {
+  const extra = (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean);
+  const child = spawn(process.execPath, [...nodeArgs, ...extra, script], {
     cwd: ROOT,
     env: {
       ...SERVICE_ENV,
@@ -89,23 +106,24 @@ export async function startProcess(
 
 export const SERVICE_SCRIPT = join(ROOT, 'dist-server', 'main.mjs');
 export const PLAIN_SOCKET_SCRIPT = join(WORK_DIR, 'plainSocketServer.mjs');
+export const PLAIN_HISTORY_SCRIPT = join(WORK_DIR, 'plainHistoryServer.mjs');
 
-/** Bundles the service (as `npm run build` does) and the plain Socket.IO baseline, once per run. */
+/** Bundles the service (as `npm run build` does) and the bare baselines, once per run. */
 export async function bundleProcesses(): Promise<void> {
   await buildService();
   await bundleForNode('bench/plainSocketServer.ts', PLAIN_SOCKET_SCRIPT);
+  await bundleForNode('bench/plainHistoryServer.ts', PLAIN_HISTORY_SCRIPT);
 }
 
 /** The real service on a database file, serving the built app from `staticDir`. */
 export function startService(
-  port: number,
   databaseFile: string,
   staticDir: string,
   env: Record<string, string> = {},
+  nodeArgs: readonly string[] = SERVICE_NODE_ARGS,
 ): Promise<RunningProcess> {
   return startProcess(
     SERVICE_SCRIPT,
-    port,
     {
       DATABASE_URL: `sqlite:${databaseFile}`,
       KOBALU_STATIC_DIR: staticDir,
@@ -114,5 +132,6 @@ export function startService(
       ...env,
     },
     '/app/api/v1/health',
+    nodeArgs,
   );
 }

@@ -2,7 +2,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { join } from 'node:path';
 import { precompressDir } from '../scripts/build/precompress';
 import { scratchDir, startService } from './service';
-import { rounds, summarise, type Rounds } from './stats';
+import { interleaved, summarise, type Rounds } from './stats';
 
 const CHROMIUM = process.env.KOBALU_CHROMIUM ?? '/usr/bin/chromium';
 const CPU_SLOWDOWN = 4;
@@ -11,8 +11,11 @@ const APP_WATCH_MS = 7000;
 const HELLO_WATCH_MS = 2000;
 
 export interface PageLoad {
-  /** Sum of each long task's time beyond 50 ms, after the first contentful paint. */
+  /** Sum of each long task's time beyond 50 ms, from navigation: before the first paint and after it. */
   blockingMs: number;
+  /** The same, only the part after the first contentful paint. */
+  blockingAfterPaintMs: number;
+  /** Every script that finished loading before the page was usable (all chunks, not only the entry). */
   scriptWireBytes: number;
   fontWireBytes: number;
   iconFontWireBytes: number;
@@ -25,10 +28,12 @@ interface Entry {
   type: string;
   encoding: string;
   bytes: number;
+  /** Finished before the page's first usable control showed. */
+  beforeReady: boolean;
 }
 
 /** One cold load of a page at 4× CPU slowdown, watched for `watchMs`. */
-async function loadOnce(browser: Browser, url: string, watchMs: number): Promise<PageLoad> {
+async function loadOnce(browser: Browser, url: string, watchMs: number, ready: string): Promise<PageLoad> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
@@ -48,11 +53,15 @@ async function loadOnce(browser: Browser, url: string, watchMs: number): Promise
       type,
       encoding: headers['content-encoding'] ?? '',
       bytes: 0,
+      beforeReady: false,
     });
   });
+  let usable = false;
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const entry = entries.get(requestId);
-    if (entry) entry.bytes = encodedDataLength;
+    if (!entry) return;
+    entry.bytes = encodedDataLength;
+    entry.beforeReady = !usable;
   });
   await page.addInitScript(() => {
     const tasks: { start: number; duration: number }[] = [];
@@ -61,8 +70,11 @@ async function loadOnce(browser: Browser, url: string, watchMs: number): Promise
       for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask' as never, buffered: true });
   });
+  const opened = Date.now();
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForTimeout(watchMs);
+  await page.locator(ready).first().waitFor({ state: 'visible', timeout: 30_000 });
+  usable = true;
+  await page.waitForTimeout(Math.max(0, watchMs - (Date.now() - opened)));
   const { tasks, fcp } = await page.evaluate(() => ({
     tasks: (globalThis as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
@@ -77,14 +89,16 @@ async function loadOnce(browser: Browser, url: string, watchMs: number): Promise
         .filter((e) => e.type === 'Script' || e.type === 'Font')
         .map((e) => `${e.type} ${e.encoding} ${e.bytes} ${e.url.slice(-40)}`),
     );
-  const blockingMs = tasks.reduce((sum, task) => {
+  const blockingMs = tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+  const blockingAfterPaintMs = tasks.reduce((sum, task) => {
     const after = Math.min(task.duration, task.start + task.duration - fcp);
     return sum + Math.max(0, after - 50);
   }, 0);
   const scripts = [...entries.values()].filter((e) => e.type === 'Script');
   return {
     blockingMs,
-    scriptWireBytes: scripts.reduce((sum, e) => sum + e.bytes, 0),
+    blockingAfterPaintMs,
+    scriptWireBytes: scripts.filter((e) => e.beforeReady).reduce((sum, e) => sum + e.bytes, 0),
     fontWireBytes: [...entries.values()]
       .filter((e) => e.type === 'Font')
       .reduce((sum, e) => sum + e.bytes, 0),
@@ -98,6 +112,7 @@ async function loadOnce(browser: Browser, url: string, watchMs: number): Promise
 
 export interface StartupFigures {
   blocking: { app: Rounds; hello: Rounds };
+  blockingAfterPaint: { app: Rounds; hello: Rounds };
   scriptWire: { app: Rounds; hello: Rounds };
   fontWire: { app: Rounds; hello: Rounds };
   iconFontWire: Rounds;
@@ -106,22 +121,29 @@ export interface StartupFigures {
 
 /** The built app and the hello-world build, each served by the real service, loaded `count` times. */
 export async function measureStartupBrowser(
-  ports: [number, number],
   appDir: string,
   helloDir: string,
   count: number,
 ): Promise<StartupFigures> {
   precompressDir(helloDir);
   const scratch = scratchDir();
-  const app = await startService(ports[0], join(scratch.dir, 'app.sqlite'), appDir);
-  const hello = await startService(ports[1], join(scratch.dir, 'hello.sqlite'), helloDir);
+  const app = await startService(join(scratch.dir, 'app.sqlite'), appDir);
+  const hello = await startService(join(scratch.dir, 'hello.sqlite'), helloDir);
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
     const loads = { app: [] as PageLoad[], hello: [] as PageLoad[] };
-    await rounds(count, async () => {
-      loads.app.push(await loadOnce(browser, `${app.url}/`, APP_WATCH_MS));
-      loads.hello.push(await loadOnce(browser, `${hello.url}/`, HELLO_WATCH_MS));
-      return 0;
+    await interleaved(count, {
+      // The sign-in screen is usable once its username field shows.
+      app: async () => {
+        loads.app.push(
+          await loadOnce(browser, `${app.url}/`, APP_WATCH_MS, 'input[autocomplete="username"]'),
+        );
+        return 0;
+      },
+      hello: async () => {
+        loads.hello.push(await loadOnce(browser, `${hello.url}/`, HELLO_WATCH_MS, 'h1'));
+        return 0;
+      },
     });
     const figure = (pick: (load: PageLoad) => number) => ({
       app: summarise(loads.app.map(pick)),
@@ -129,6 +151,7 @@ export async function measureStartupBrowser(
     });
     return {
       blocking: figure((l) => l.blockingMs),
+      blockingAfterPaint: figure((l) => l.blockingAfterPaintMs),
       scriptWire: figure((l) => l.scriptWireBytes),
       fontWire: figure((l) => l.fontWireBytes),
       iconFontWire: summarise(loads.app.map((l) => l.iconFontWireBytes)),

@@ -22,6 +22,23 @@ export function summarise(values: number[]): Rounds {
   };
 }
 
+/**
+ * Rounds of several measurements taken in turn, the order reversed every other round, so a slower
+ * spell of a shared machine falls on each of them alike rather than on whichever ran last.
+ */
+export async function interleaved<K extends string>(
+  count: number,
+  measures: Record<K, (round: number) => Promise<number>>,
+): Promise<Record<K, Rounds>> {
+  const names = Object.keys(measures) as K[];
+  const values = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<K, number[]>;
+  for (let round = 0; round < count; round++) {
+    const order = round % 2 === 0 ? names : [...names].reverse();
+    for (const name of order) values[name].push(await measures[name](round));
+  }
+  return Object.fromEntries(names.map((name) => [name, summarise(values[name])])) as Record<K, Rounds>;
+}
+
 /** Runs a measurement `rounds` times in a row. */
 export async function rounds(count: number, measure: (round: number) => Promise<number>): Promise<Rounds> {
   const values: number[] = [];

@@ -6,6 +6,7 @@ import type { DestinationStream } from 'pino';
 import { API_PATH } from '../src/service/socketMessages';
 import { deviceCookieKey } from './auth/devices';
 import { loadPepper } from './auth/secret';
+import { sessionTouches } from './auth/sessionTouches';
 import type { Settings } from './config';
 import type { DatabaseHandle } from './db/connection';
 import { migrate } from './db/migrate';
@@ -137,6 +138,7 @@ export async function buildApp({
   app.addHook('onClose', async () => {
     await stopAllowances?.();
     await app.ctx.realtime.close();
+    await sessionTouches(app.ctx).flush();
   });
   // Requests under way get a moment to finish; a connection still open after it (a keep-alive one
   // that turned busy as the close began, an upgrade halfway through) would hold the port for good.

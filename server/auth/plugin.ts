@@ -29,7 +29,7 @@ const authenticate: FastifyPluginAsync = async (app) => {
     request.sessionTokens = tokens;
     request.credential = tokens.length === 0 ? 'none' : 'invalid';
     for (const token of tokens) {
-      const account = await findAccountByToken(app.ctx.db, token, now(app.ctx));
+      const account = await findAccountByToken(app.ctx, token, now(app.ctx));
       if (account) {
         request.account = account;
         request.credential = 'valid';

@@ -8,16 +8,16 @@ import {
   findSessionWithAccount,
   insertSession,
   liveSessionHashes,
-  touchSession,
 } from '../db/queries/sessions';
 import { claimRun } from '../db/queries/maintenance';
 import { deleteRateLimitsBefore } from '../db/queries/rateLimits';
 import { commit } from '../domain/outbox';
+import { sessionTouches } from './sessionTouches';
 
 export const SESSION_COOKIE = 'kobalu_session';
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 // Writing last use on every request would turn every read into a write; a minute is precise enough.
-const TOUCH_AFTER_MS = 60 * 1000;
+export const TOUCH_AFTER_MS = 60 * 1000;
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
 /** Only this digest is stored, so a copy of the database holds no usable session. */
@@ -48,18 +48,27 @@ export async function revokeOtherSessions(
   await deleteSessionsOf(db, accountId, keepToken ? hashToken(keepToken) : null);
 }
 
-/** The account a token signs in, sliding its expiry; null for unknown or expired tokens. */
-export async function findAccountByToken(db: Db, token: string, at: Date): Promise<AccountRow | null> {
+/**
+ * The account a token signs in, sliding its expiry; null for unknown or expired tokens. A read
+ * never waits for a write: the touch is written a moment later (see `sessionTouches`), and an
+ * expired session is left to the hourly prune.
+ */
+export async function findAccountByToken(
+  ctx: ServiceContext,
+  token: string,
+  at: Date,
+): Promise<AccountRow | null> {
   if (!TOKEN_PATTERN.test(token)) return null;
   const tokenHash = hashToken(token);
-  const found = await findSessionWithAccount(db, tokenHash);
+  const found = await findSessionWithAccount(ctx.db, tokenHash);
   if (!found) return null;
-  const idle = at.getTime() - Date.parse(found.lastUsedAt);
-  if (idle > SESSION_TTL_MS) {
-    await deleteSession(db, tokenHash);
-    return null;
-  }
-  if (idle > TOUCH_AFTER_MS) await touchSession(db, tokenHash, at.toISOString());
+  const touches = sessionTouches(ctx);
+  // A use noted here and not yet written counts as much as one the database holds.
+  const noted = touches.noted(tokenHash);
+  const lastUsed = noted && noted > found.lastUsedAt ? noted : found.lastUsedAt;
+  const idle = at.getTime() - Date.parse(lastUsed);
+  if (idle > SESSION_TTL_MS) return null;
+  if (idle > TOUCH_AFTER_MS) touches.note(tokenHash, at.toISOString());
   return found.account;
 }
 

@@ -33,6 +33,21 @@ export function openDatabase(url: string): DatabaseHandle {
   return storeKindOf(url) === 'postgres' ? openPostgres(url) : openSqlite(url);
 }
 
+/** How the service writes a SQLite file; the benchmarks' baselines open theirs the same way. */
+export function configureSqlite(sqlite: Sqlite.Database): void {
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('foreign_keys = ON');
+  // A movement is acknowledged only once it is on disk: NORMAL in WAL mode can lose the last commits on power loss.
+  sqlite.pragma('synchronous = FULL');
+  // better-sqlite3 raises SQLite's page cache to 16 MB, which a busy service fills with the pages its
+  // writes touch; SQLite's own 2 MB holds what is read again and again, and the system caches the
+  // file. Same transfer rate, about 4 MB less resident memory at 1,000 sockets.
+  sqlite.pragma('cache_size = -2000');
+  // Each change of a shared commit runs in a savepoint, whose undo journal SQLite would otherwise
+  // write to a temporary file: twice the write calls per transfer.
+  sqlite.pragma('temp_store = MEMORY');
+}
+
 function openSqlite(url: string): DatabaseHandle {
   const location = url.slice('sqlite:'.length);
   const inMemory = location === ':memory:' || location === '';
@@ -40,15 +55,8 @@ function openSqlite(url: string): DatabaseHandle {
   if (!inMemory) mkdirSync(dirname(file), { recursive: true });
 
   const sqlite = new Sqlite(file);
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('foreign_keys = ON');
+  configureSqlite(sqlite);
   sqlite.pragma('busy_timeout = 5000');
-  // A movement is acknowledged only once it is on disk: NORMAL in WAL mode can lose the last commits on power loss.
-  sqlite.pragma('synchronous = FULL');
-  // better-sqlite3 raises SQLite's page cache to 16 MB, which a busy service fills with the pages its
-  // writes touch; SQLite's own 2 MB holds what is read again and again, and the system caches the
-  // file. Same transfer rate, about 4 MB less resident memory at 1,000 sockets.
-  sqlite.pragma('cache_size = -2000');
   // SQLite's own lower() knows only ASCII; searches must fold "Á" and "Ñ" the way the query text is folded.
   sqlite.function('lower', { deterministic: true }, (text: unknown) =>
     text === null ? null : String(text).toLowerCase(),
@@ -106,8 +114,10 @@ async function createPool(url: string): Promise<pg.Pool> {
     idleTimeoutMillis: 30000,
   });
   // An idle connection dropped by a database restart must not take the process down; the next
-  // query opens a new one.
+  // query opens a new one. One dropped in the middle of a transaction fails that transaction's
+  // query, and pg also raises it on the connection, where nothing else listens.
   pool.on('error', () => {});
+  pool.on('connect', (client) => client.on('error', () => {}));
   return pool;
 }
 

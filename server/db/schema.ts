@@ -179,6 +179,8 @@ export interface AllowancesTable {
   /** Weekday 0 (Sunday)–6 for weekly, day of the month 1–31 for monthly. */
   day: number;
   starts_on: string;
+  /** The first paying day not yet paid (or earlier, never later): the clock reads the rows due. */
+  next_due: string;
   created_at: string;
   updated_at: string;
 }

@@ -4,6 +4,7 @@ import { registerFamily, signInAs, type Family, type Member } from '../test/clie
 import { startService, type TestService } from '../test/harness';
 import { freshStore, type TestStore } from '../test/store';
 import { balanceOf } from '../test/money';
+import { dueAllowances } from '../db/queries/allowances';
 import { payDueAllowances } from './allowances';
 
 const running: TestService[] = [];
@@ -95,6 +96,49 @@ describe('the allowance that pays itself', () => {
     expect(extra.reduce((sum, n) => sum + n, 0)).toBeLessThanOrEqual(3);
     expect(await payDueAllowances(b.app.ctx)).toBe(0);
     expect(await balanceOf(parent, child.user.id)).toBe(6);
+  });
+
+  it('keeps each schedule’s next paying day, so a run reads only the schedules that are due', async () => {
+    const store = await databaseFile();
+    // Thursday 24 December 2026: every schedule starts on Friday 25.
+    const first = await start(store, '2026-12-24T09:00:00.000Z');
+    const home = await registerFamily(first, { children: 3 });
+    const schedules = [
+      { amount: 1, cadence: 'weekly', day: 1 },
+      { amount: 2, cadence: 'monthly', day: 15 },
+      { amount: 3, cadence: 'weekly', day: 5 },
+    ];
+    for (const [i, body] of schedules.entries()) await setAllowance(home.parent, home.children[i].user, body);
+    const due = async (service: TestService, day: string) =>
+      (await dueAllowances(service.database.db, day)).map((row) => row.child_id);
+    expect(await due(first, '2026-12-24')).toEqual([]);
+    expect(await due(first, '2026-12-25')).toEqual([home.children[2].user.id]);
+    await stop(first);
+
+    // Monday 28 December: the Friday and the Monday are paid, and nothing is due until Friday.
+    const later = await start(store, '2026-12-28T09:00:00.000Z');
+    const parent = await signInAs(later, home.parent.username, home.parent.pin);
+    await expect.poll(() => balanceOf(parent, home.children[2].user.id)).toBe(3);
+    await expect.poll(() => balanceOf(parent, home.children[0].user.id)).toBe(1);
+    expect(await due(later, '2026-12-31')).toEqual([]);
+    const rows = await dueAllowances(later.database.db, '9999-12-31');
+    const shown = await Promise.all(
+      home.children.map(async (child) => {
+        const answer = await parent.client.json<{ allowance: Allowance }>(
+          'GET',
+          `/users/${child.user.id}/allowance`,
+        );
+        return [child.user.id, answer.body.allowance.nextDate];
+      }),
+    );
+    expect(Object.fromEntries(rows.map((row) => [row.child_id, row.next_due]))).toEqual(
+      Object.fromEntries(shown),
+    );
+    expect(Object.fromEntries(shown)).toEqual({
+      [home.children[0].user.id]: '2027-01-04',
+      [home.children[1].user.id]: '2027-01-15',
+      [home.children[2].user.id]: '2027-01-01',
+    });
   });
 
   it('pays a schedule set on the 31st on 28 February, from the start of the day in the zone', async () => {

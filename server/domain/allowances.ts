@@ -8,8 +8,9 @@ import {
   claimPeriod,
   deleteAllowance,
   findAllowance,
+  dueAllowances,
   lastPaidPeriod,
-  listAllowances,
+  moveNextDue,
   notePaymentRow,
   saveAllowance,
   type AllowanceRow,
@@ -104,11 +105,13 @@ export function setAllowance(
       cadence: input.cadence,
       day: input.day,
       starts_on: addDays(today, 1),
+      next_due: '',
       created_at: existing?.created_at ?? out.stamp,
       updated_at: out.stamp,
     };
+    row.next_due = nextDueDay(row, await firstOpenDay(trx, row));
     await saveAllowance(trx, row);
-    const allowance = toAllowance(row, nextDueDay(row, await firstOpenDay(trx, row)));
+    const allowance = toAllowance(row, row.next_due);
     await announce(out, target, allowance);
     return allowance;
   });
@@ -155,6 +158,7 @@ function payPeriod(ctx: ServiceContext, seen: AllowanceRow, period: string): Pro
     const text = allowanceRowText(row.cadence);
     const { transaction } = await bookTopUp(ctx, trx, out, parent, child.id, row.cents, text);
     await notePaymentRow(trx, row.child_id, period, transaction.id);
+    await moveNextDue(trx, row, nextDueDay(row, addDays(period, 1)));
     return true;
   });
 }
@@ -162,17 +166,21 @@ function payPeriod(ctx: ServiceContext, seen: AllowanceRow, period: string): Pro
 /**
  * Pays every period that has come due, each once: a day is due from its start in the service's
  * zone, and days missed while the service was down are paid when it is back, one payment each.
+ * Only schedules whose next paying day has come are read, so a run costs what is due.
  */
 export async function payDueAllowances(ctx: ServiceContext): Promise<number> {
   const today = calendarDay(now(ctx), ctx.settings.KOBALU_TIME_ZONE);
   let paid = 0;
   let failure: unknown = null;
-  for (const row of await listAllowances(ctx.db)) {
+  for (const row of await dueAllowances(ctx.db, today)) {
     try {
       const from = await firstOpenDay(ctx.db, row);
-      for (const period of dueDaysBetween(row, from, today)) {
+      const due = dueDaysBetween(row, from, today);
+      for (const period of due) {
         if (await payPeriod(ctx, row, period)) paid += 1;
       }
+      // Paid elsewhere already (another instance), or a day too early: worked out from the payments.
+      if (due.length === 0) await moveNextDue(ctx.db, row, nextDueDay(row, from));
     } catch (error) {
       // One child's failed payment must not hold back the others'; it is tried again next run.
       failure ??= error;

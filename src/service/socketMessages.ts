@@ -8,6 +8,8 @@ export interface ServerToClientEvents {
   app_event: (event: AppEvent) => void;
   notification_received: (notice: { userId: Id }) => void;
   list_changed: (change: { userId: Id; list: ChangedList }) => void;
+  /** The service may have missed sending events to this device: ask for what came since the last one. */
+  catch_up: () => void;
 }
 
 export interface ClientToServerEvents {

@@ -18,7 +18,8 @@ import type { AppStore } from './store';
 
 export interface SyncSlice {
   applyEventDelta(event: AppEvent): void;
-  catchUpEvents(): Promise<void>;
+  /** `afresh`: read again after a catch-up already on its way, which may have read too early. */
+  catchUpEvents(afresh?: boolean): Promise<void>;
   incrementSyncVersion(): void;
 }
 
@@ -143,8 +144,10 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
         if (account?.role === 'parent') reloadAfterEvents('children');
       },
 
-      catchUpEvents: () => {
-        if (catchUp?.live.current()) return catchUp.run;
+      catchUpEvents: (afresh = false) => {
+        if (catchUp?.live.current()) {
+          return afresh ? catchUp.run.then(() => get().catchUpEvents()) : catchUp.run;
+        }
         const live = guard.capture();
         const run = (async () => {
           const { lastEventId, authUser, user } = get();

@@ -126,4 +126,19 @@ describe('catch-up triggers', () => {
     expect(catchUp).toHaveBeenCalledTimes(2);
     expect(store.getState().lastEventId).toBe('e-0');
   });
+
+  // The service asks when it could not send for a while: an earlier catch-up may have read before
+  // what it missed was written, so this one asks again after it rather than joining it.
+  it('catch_up asks again after a catch-up in flight, and reloads the notices', async () => {
+    const { store, socket, service } = device();
+    let answer!: (events: never[]) => void;
+    service.getEventsSince.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = store.getState().catchUpEvents();
+    socket.serverSends('catch_up');
+    expect(service.getNotifications).toHaveBeenCalledTimes(1);
+    answer([]);
+    await first;
+    await vi.waitFor(() => expect(service.getEventsSince).toHaveBeenCalledTimes(2));
+    expect(service.getEventsSince.mock.calls).toEqual([['e-0'], ['e-0']]);
+  });
 });

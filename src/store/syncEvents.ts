@@ -9,6 +9,7 @@ export const CATCH_UP_INTERVAL_MS = 30000;
 type AppEventListener = ServerToClientEvents['app_event'];
 type NotificationListener = ServerToClientEvents['notification_received'];
 type ListChangedListener = ServerToClientEvents['list_changed'];
+type CatchUpListener = ServerToClientEvents['catch_up'];
 
 /** What the sync needs of the socket; the app's `EventSocket` is one, tests may pass a small fake. */
 export interface RealtimeSocket {
@@ -17,10 +18,12 @@ export interface RealtimeSocket {
   on(event: 'app_event', listener: AppEventListener): unknown;
   on(event: 'notification_received', listener: NotificationListener): unknown;
   on(event: 'list_changed', listener: ListChangedListener): unknown;
+  on(event: 'catch_up', listener: CatchUpListener): unknown;
   off(event: 'connect', listener: () => void): unknown;
   off(event: 'app_event', listener: AppEventListener): unknown;
   off(event: 'notification_received', listener: NotificationListener): unknown;
   off(event: 'list_changed', listener: ListChangedListener): unknown;
+  off(event: 'catch_up', listener: CatchUpListener): unknown;
   emit(event: 'join_family', familyId: Id): unknown;
   connect(): unknown;
   disconnect(): unknown;
@@ -72,8 +75,8 @@ export function receiveListChange(
 }
 
 /**
- * Listens for the signed-in account: events, notification signals, a catch-up on every connection
- * and every 30 s while the socket is down. Returns the detach, called at sign-out or when the
+ * Listens for the signed-in account: events, notification signals, a catch-up on every connection,
+ * whenever the service asks for one, and every 30 s while the socket is down. Returns the detach, called at sign-out or when the
  * account record changes.
  */
 export function attachRealtimeHandlers(store: AppStore, socket: RealtimeSocket, account: User): () => void {
@@ -83,10 +86,17 @@ export function attachRealtimeHandlers(store: AppStore, socket: RealtimeSocket, 
   const onAppEvent: AppEventListener = (event) => receiveSocketEvent(store, account, event);
   const onNotification: NotificationListener = (notice) => receiveNotificationSignal(store, account, notice);
   const onListChanged: ListChangedListener = (change) => receiveListChange(store, account, change);
+  // The service could not send to this device for a while (its link to the other instances was
+  // down): what it missed is asked for afresh, even when a catch-up is already on its way.
+  const onCatchUp: CatchUpListener = () => {
+    void store.getState().catchUpEvents(true);
+    void store.getState().loadNotifications(account.id);
+  };
   socket.on('connect', onConnect);
   socket.on('app_event', onAppEvent);
   socket.on('notification_received', onNotification);
   socket.on('list_changed', onListChanged);
+  socket.on('catch_up', onCatchUp);
   const timer = setInterval(() => {
     if (!socket.connected) void store.getState().catchUpEvents();
   }, CATCH_UP_INTERVAL_MS);
@@ -95,6 +105,7 @@ export function attachRealtimeHandlers(store: AppStore, socket: RealtimeSocket, 
     socket.off('app_event', onAppEvent);
     socket.off('notification_received', onNotification);
     socket.off('list_changed', onListChanged);
+    socket.off('catch_up', onCatchUp);
     clearInterval(timer);
   };
 }

@@ -9,6 +9,7 @@ import * as rateLimits from './070_rate_limits';
 import * as allowances from './080_allowances';
 import * as coinRequests from './081_coin_requests';
 import * as textKinds from './082_text_kinds';
+import * as allowanceNextDue from './085_allowance_next_due';
 
 export interface Migration {
   id: string;
@@ -27,4 +28,5 @@ export const MIGRATIONS: Migration[] = [
   { id: '080_allowances', up: allowances.up },
   { id: '081_coin_requests', up: coinRequests.up },
   { id: '082_text_kinds', up: textKinds.up },
+  { id: '085_allowance_next_due', up: allowanceNextDue.up },
 ];

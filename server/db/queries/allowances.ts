@@ -7,8 +7,29 @@ export function findAllowance(db: Db, childId: string): Promise<AllowanceRow | u
   return db.selectFrom('allowances').selectAll().where('child_id', '=', childId).executeTakeFirst();
 }
 
-export function listAllowances(db: Db): Promise<AllowanceRow[]> {
-  return db.selectFrom('allowances').selectAll().orderBy('child_id').execute();
+/** The schedules with a paying day on or before `day`, through the index on `next_due`. */
+export function dueAllowances(db: Db, day: string): Promise<AllowanceRow[]> {
+  return db
+    .selectFrom('allowances')
+    .selectAll()
+    .where('next_due', '<=', day)
+    .orderBy('next_due')
+    .orderBy('child_id')
+    .execute();
+}
+
+/** Moves a schedule's next paying day, unless the schedule changed since it was read. */
+export async function moveNextDue(db: Db, seen: AllowanceRow, nextDue: string): Promise<void> {
+  await db
+    .updateTable('allowances')
+    .set({ next_due: nextDue })
+    .where('child_id', '=', seen.child_id)
+    .where('parent_id', '=', seen.parent_id)
+    .where('cents', '=', seen.cents)
+    .where('cadence', '=', seen.cadence)
+    .where('day', '=', seen.day)
+    .where('starts_on', '=', seen.starts_on)
+    .execute();
 }
 
 export async function saveAllowance(db: Db, row: AllowanceRow): Promise<void> {

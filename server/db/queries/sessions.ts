@@ -29,8 +29,14 @@ export async function findSessionWithAccount(
   return { lastUsedAt: session_last_used_at, account };
 }
 
-export async function touchSession(db: Db, tokenHash: string, at: string): Promise<void> {
-  await db.updateTable('sessions').set({ last_used_at: at }).where('token_hash', '=', tokenHash).execute();
+/** Moves these sessions' last use forward to `at`; never back, whichever instance writes first. */
+export async function touchSessions(db: Db, tokenHashes: string[], at: string): Promise<void> {
+  await db
+    .updateTable('sessions')
+    .set({ last_used_at: at })
+    .where('token_hash', 'in', tokenHashes)
+    .where('last_used_at', '<', at)
+    .execute();
 }
 
 export async function deleteSession(db: Db, tokenHash: string): Promise<void> {

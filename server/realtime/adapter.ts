@@ -1,0 +1,101 @@
+import type { FastifyInstance } from 'fastify';
+import type pg from 'pg';
+
+/**
+ * Whether this instance hears the others: the adapter's LISTEN connection is up. Each instance's
+ * connection comes back on its own schedule (the adapter waits 1–3 s after losing it), so until it
+ * is back this instance's devices miss what the others send.
+ */
+export interface Channel {
+  readonly listening: boolean;
+  /** Called each time the connection is listening, the first time included (events sent before it were held back). */
+  onBack(listener: () => void): void;
+}
+
+function channelState() {
+  let listening = false;
+  const listeners: (() => void)[] = [];
+  return {
+    channel: {
+      get listening() {
+        return listening;
+      },
+      onBack: (listener: () => void) => void listeners.push(listener),
+    } satisfies Channel,
+    up() {
+      if (listening) return;
+      listening = true;
+      for (const listener of listeners) listener();
+    },
+    down() {
+      listening = false;
+    },
+  };
+}
+
+/**
+ * The pool as the socket adapter sees it. The adapter takes one connection for LISTEN (the only one
+ * it asks `connect` for) and only watches it end: a connection error on it (the database restarting)
+ * must not be an unhandled error that stops the process, and a lost connection goes back to the pool
+ * as broken, or the pool would wait for it forever at shutdown. The adapter then reconnects on its
+ * own; its LISTEN answering marks the channel up again.
+ */
+function adapterPool(pool: pg.Pool, state: ReturnType<typeof channelState>, onError: (err: Error) => void) {
+  const wrapped = {
+    connect: async () => {
+      const client = await pool.connect();
+      const release = client.release.bind(client);
+      let released = false;
+      client.release = (err?: Error | boolean) => {
+        if (released) return;
+        released = true;
+        state.down();
+        release(err);
+      };
+      const query = client.query.bind(client) as (...args: unknown[]) => unknown;
+      (client as unknown as { query: typeof query }).query = (...args) => {
+        const result = query(...args);
+        if (typeof args[0] === 'string' && args[0].startsWith('LISTEN') && result instanceof Promise) {
+          result.then(
+            () => released || state.up(),
+            () => {},
+          );
+        }
+        return result;
+      };
+      client.on('error', (err) => {
+        onError(err);
+        client.release(err);
+      });
+      client.on('end', () => client.release(new Error('connection ended')));
+      return client;
+    },
+    query: (...args: Parameters<pg.Pool['query']>) => pool.query(...args),
+  };
+  return wrapped as unknown as pg.Pool;
+}
+
+/** Instances on the same database and schema share their socket traffic, and only they do. */
+async function channelPrefix(pool: pg.Pool): Promise<string> {
+  const { rows } = await pool.query<{ db: string; schema: string }>(
+    'select current_database() as db, current_schema() as schema',
+  );
+  return `kobalu:${rows[0].db}:${rows[0].schema}`;
+}
+
+// Loaded only on PostgreSQL: one SQLite process has no other instances to share rooms with.
+export async function postgresAdapter(app: FastifyInstance, pool: pg.Pool) {
+  const { createAdapter } = await import('@socket.io/postgres-adapter');
+  const state = channelState();
+  const adapter = createAdapter(
+    adapterPool(pool, state, (err) => app.log.warn({ err }, 'socket adapter connection lost')),
+    {
+      channelPrefix: await channelPrefix(pool),
+      errorHandler: (err) => app.log.warn({ err }, 'socket adapter failed'),
+    },
+  );
+  return { adapter, channel: state.channel };
+}
+
+/** One process on SQLite: nothing to listen to, never behind. */
+export const LOCAL_CHANNEL: Channel = { listening: true, onBack: () => {} };

@@ -1,0 +1,26 @@
+import type { Server, Socket } from 'socket.io';
+import type { ClientToServerEvents, ServerToClientEvents } from '../../src/service/socketMessages';
+import type { Id } from '../../src/service/types';
+
+export interface SocketData {
+  accountId: Id | null;
+  token: string | null;
+  /** The sign-in could not reach the database: the device should try again. */
+  retry?: boolean;
+}
+
+/** Ended sessions as told to the other instances: token digests only, never the tokens. */
+export interface EndedSessions {
+  tokenHashes: string[];
+  accountIds: Id[];
+}
+
+export interface InstanceEvents {
+  sessions_ended(ended: EndedSessions): void;
+}
+
+export type HubServer = Server<ClientToServerEvents, ServerToClientEvents, InstanceEvents, SocketData>;
+export type HubSocket = Socket<ClientToServerEvents, ServerToClientEvents, InstanceEvents, SocketData>;
+
+export const accountRoom = (id: Id) => `account:${id}`;
+export const familyRoom = (id: Id) => `family:${id}`;
