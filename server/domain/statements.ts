@@ -1,4 +1,9 @@
 import { stringify } from 'csv-stringify/sync';
+import { rowWords } from '../../src/i18n/noticeText';
+import en from '../../src/i18n/tables/en';
+import { TABLE_LOADERS } from '../../src/i18n/tables/index';
+import { translatorFor } from '../../src/i18n/translate';
+import type { Translate } from '../../src/i18n/types';
 import type { MonthStatement } from '../../src/service/types';
 import type { ServiceContext } from '../context';
 import type { AccountRow } from '../db/queries/accounts';
@@ -7,7 +12,7 @@ import { badRequest } from '../http/errors';
 import { endOfDay, startOfDay, zonedIso } from './dates';
 import type { HistoryRequest } from './history';
 import { centsToDollars } from './money';
-import { toTransaction } from './records';
+import { kindOf, toTransaction } from './records';
 
 // A download is the whole filter at once; far more than a family's years of pocket money.
 const EXPORT_LIMIT = 10_000;
@@ -31,7 +36,20 @@ function range(request: Pick<HistoryRequest, 'startDate' | 'endDate'>, zone: str
 
 export type ExportRequest = Omit<HistoryRequest, 'page' | 'limit'>;
 
-/** The movements of a history filter as CSV: times in ISO 8601 of the service's zone, cents and dollars. */
+/** The words of the account's language (English for one the app has no table for). */
+async function wordsOf(language: string | null): Promise<{ t: Translate; lang: string }> {
+  const load = language ? TABLE_LOADERS[language] : undefined;
+  if (!load) return { t: translatorFor(en, en), lang: 'en' };
+  return { t: translatorFor((await load()).default, en), lang: language as string };
+}
+
+// A spreadsheet reads a file without this mark as its local code page, and "Sofía" comes out garbled.
+const BYTE_ORDER_MARK = '\uFEFF';
+
+/**
+ * The movements of a history filter as CSV, worded in the account's language: times in ISO 8601 of
+ * the service's zone, cents and dollars. The columns keep their order in every language.
+ */
 export async function movementsCsv(
   ctx: ServiceContext,
   account: AccountRow,
@@ -47,27 +65,37 @@ export async function movementsCsv(
     offset: 0,
     limit: EXPORT_LIMIT,
   });
-  return stringify(
+  const { t, lang } = await wordsOf(account.language);
+  const typeWord = { income: t('csv.income'), expense: t('csv.expense'), info: t('csv.info') };
+  const csv = stringify(
     rows.map((row) => {
       const cents = signedCents(row);
       return [
         zonedIso(row.created_at, zone),
-        row.type,
+        typeWord[row.type],
         row.category,
-        row.description,
+        rowWords(t, lang, { description: row.description, ...kindOf(row) }),
         cents,
         dollarsText(cents),
       ];
     }),
     {
       header: true,
-      columns: ['date', 'type', 'category', 'description', 'amount_cents', 'amount_dollars'],
+      columns: [
+        t('csv.date'),
+        t('csv.type'),
+        t('csv.category'),
+        t('csv.description'),
+        t('csv.amountCents'),
+        t('csv.amount'),
+      ],
       // Spreadsheets read a leading =, +, - or @ as a formula; such a description is quoted as text.
       cast: {
         string: (value) => (/^[=+\-@]/.test(value) && Number.isNaN(Number(value)) ? `'${value}` : value),
       },
     },
   );
+  return BYTE_ORDER_MARK + csv;
 }
 
 const MONTH = /^(\d{4})-(\d{2})$/;

@@ -352,7 +352,7 @@ const de: TranslationTable = {
       none: 'Keine Kontobewegungen in diesem Monat',
       print: 'Drucken oder als PDF speichern',
       back: 'Zurück zum Verlauf',
-      zone: 'Zeiten in {zone}',
+      zone: 'Zeitzone: {zone}',
       loadFailed: 'Der Auszug konnte nicht geladen werden.',
     },
   },
@@ -425,6 +425,17 @@ const de: TranslationTable = {
     buddyAdded: '{name} ist jetzt in deiner Freundesliste!',
     invitesYou: '{name} lädt dich in die Familie ein',
     childrenAdded: '[one] {count} Kind hinzugefügt [other] {count} Kinder hinzugefügt',
+  },
+  csv: {
+    date: 'Datum',
+    type: 'Art',
+    category: 'Kategorie',
+    description: 'Beschreibung',
+    amountCents: 'Betrag (Cent)',
+    amount: 'Betrag ($)',
+    income: 'Einnahme',
+    expense: 'Ausgabe',
+    info: 'Hinweis',
   },
 };
 

@@ -351,7 +351,7 @@ export const english = {
       none: 'No movements this month',
       print: 'Print or save as PDF',
       back: 'Back to history',
-      zone: 'Times in {zone}',
+      zone: 'Time zone: {zone}',
       loadFailed: 'The statement could not be loaded.',
     },
   },
@@ -424,6 +424,17 @@ export const english = {
     buddyAdded: '{name} added as a buddy!',
     invitesYou: '{name} invites you to their family',
     childrenAdded: '{count} added',
+  },
+  csv: {
+    date: 'Date',
+    type: 'Type',
+    category: 'Category',
+    description: 'Description',
+    amountCents: 'Amount (cents)',
+    amount: 'Amount ($)',
+    income: 'income',
+    expense: 'expense',
+    info: 'info',
   },
 } as const;
 

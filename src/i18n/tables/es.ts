@@ -354,7 +354,7 @@ const es: TranslationTable = {
       none: 'Sin movimientos este mes',
       print: 'Imprimir o guardar como PDF',
       back: 'Volver al historial',
-      zone: 'Horas en {zone}',
+      zone: 'Zona horaria: {zone}',
       loadFailed: 'No se pudo cargar el extracto.',
     },
   },
@@ -427,6 +427,17 @@ const es: TranslationTable = {
     buddyAdded: '¡{name} ya es tu amigo!',
     invitesYou: '{name} te invita a su familia',
     childrenAdded: '{count} en la lista',
+  },
+  csv: {
+    date: 'Fecha',
+    type: 'Tipo',
+    category: 'Categoría',
+    description: 'Descripción',
+    amountCents: 'Importe (centavos)',
+    amount: 'Importe ($)',
+    income: 'ingreso',
+    expense: 'gasto',
+    info: 'aviso',
   },
 };
 

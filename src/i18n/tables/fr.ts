@@ -354,7 +354,7 @@ const fr: TranslationTable = {
       none: 'Aucun mouvement ce mois-ci',
       print: 'Imprimer ou enregistrer en PDF',
       back: 'Retour à l’historique',
-      zone: 'Heures en {zone}',
+      zone: 'Fuseau horaire : {zone}',
       loadFailed: 'Le relevé n’a pas pu être chargé.',
     },
   },
@@ -427,6 +427,17 @@ const fr: TranslationTable = {
     buddyAdded: '{name} est dans ta liste de copains !',
     invitesYou: '{name} t’invite dans sa famille',
     childrenAdded: '[one] {count} enfant sur la liste [other] {count} enfants sur la liste',
+  },
+  csv: {
+    date: 'Date',
+    type: 'Type',
+    category: 'Catégorie',
+    description: 'Description',
+    amountCents: 'Montant (cents)',
+    amount: 'Montant ($)',
+    income: 'entrée',
+    expense: 'sortie',
+    info: 'info',
   },
 };
 

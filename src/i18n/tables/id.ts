@@ -354,7 +354,7 @@ const indonesian: TranslationTable = {
       none: 'Tidak ada transaksi bulan ini',
       print: 'Cetak atau simpan sebagai PDF',
       back: 'Kembali ke riwayat',
-      zone: 'Waktu dalam {zone}',
+      zone: 'Zona waktu: {zone}',
       loadFailed: 'Laporan tidak bisa dimuat.',
     },
   },
@@ -426,6 +426,17 @@ const indonesian: TranslationTable = {
     buddyAdded: '{name} sudah jadi temanmu!',
     invitesYou: '{name} mengundangmu ke keluarganya',
     childrenAdded: '{count} anak ditambahkan',
+  },
+  csv: {
+    date: 'Tanggal',
+    type: 'Jenis',
+    category: 'Kategori',
+    description: 'Keterangan',
+    amountCents: 'Jumlah (sen)',
+    amount: 'Jumlah ($)',
+    income: 'masuk',
+    expense: 'keluar',
+    info: 'info',
   },
 };
 

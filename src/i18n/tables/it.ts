@@ -354,7 +354,7 @@ const italian: TranslationTable = {
       none: 'Nessun movimento questo mese',
       print: 'Stampa o salva come PDF',
       back: 'Torna alla cronologia',
-      zone: 'Orari in {zone}',
+      zone: 'Fuso orario: {zone}',
       loadFailed: 'Non è stato possibile caricare l’estratto.',
     },
   },
@@ -427,6 +427,17 @@ const italian: TranslationTable = {
     buddyAdded: '{name} ora è tra i tuoi amici!',
     invitesYou: '{name} ti invita nella sua famiglia',
     childrenAdded: '[one] {count} figlio in elenco [other] {count} figli in elenco',
+  },
+  csv: {
+    date: 'Data',
+    type: 'Tipo',
+    category: 'Categoria',
+    description: 'Descrizione',
+    amountCents: 'Importo (centesimi)',
+    amount: 'Importo ($)',
+    income: 'entrata',
+    expense: 'uscita',
+    info: 'avviso',
   },
 };
 

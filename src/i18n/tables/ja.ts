@@ -350,7 +350,7 @@ const japanese: TranslationTable = {
       none: '今月の動きはありません',
       print: '印刷またはPDFで保存',
       back: '履歴に戻る',
-      zone: '時刻は{zone}',
+      zone: 'タイムゾーン：{zone}',
       loadFailed: '明細を読み込めませんでした。',
     },
   },
@@ -422,6 +422,17 @@ const japanese: TranslationTable = {
     buddyAdded: '{name}さんをともだちに追加したよ！',
     invitesYou: '{name}さんから家族への招待が届いています',
     childrenAdded: '{count}人を追加しました',
+  },
+  csv: {
+    date: '日時',
+    type: '種類',
+    category: 'カテゴリ',
+    description: '内容',
+    amountCents: '金額（セント）',
+    amount: '金額（$）',
+    income: '入金',
+    expense: '出金',
+    info: 'お知らせ',
   },
 };
 

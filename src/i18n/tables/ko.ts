@@ -423,6 +423,17 @@ const korean: TranslationTable = {
     invitesYou: '{name}님이 가족으로 초대했어요',
     childrenAdded: '{count}명 추가됨',
   },
+  csv: {
+    date: '날짜',
+    type: '종류',
+    category: '분류',
+    description: '내용',
+    amountCents: '금액(센트)',
+    amount: '금액($)',
+    income: '입금',
+    expense: '출금',
+    info: '알림',
+  },
 };
 
 export default korean;

@@ -351,7 +351,7 @@ const dutch: TranslationTable = {
       none: 'Geen transacties deze maand',
       print: 'Afdrukken of opslaan als pdf',
       back: 'Terug naar de geschiedenis',
-      zone: 'Tijden in {zone}',
+      zone: 'Tijdzone: {zone}',
       loadFailed: 'Het overzicht kon niet worden geladen.',
     },
   },
@@ -424,6 +424,17 @@ const dutch: TranslationTable = {
     buddyAdded: '{name} is nu je maatje!',
     invitesYou: '{name} nodigt je uit voor het gezin',
     childrenAdded: '[one] {count} kind toegevoegd [other] {count} kinderen toegevoegd',
+  },
+  csv: {
+    date: 'Datum',
+    type: 'Soort',
+    category: 'Categorie',
+    description: 'Omschrijving',
+    amountCents: 'Bedrag (cent)',
+    amount: 'Bedrag ($)',
+    income: 'inkomsten',
+    expense: 'uitgave',
+    info: 'melding',
   },
 };
 

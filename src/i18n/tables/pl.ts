@@ -351,7 +351,7 @@ const polish: TranslationTable = {
       none: 'Brak operacji w tym miesiącu',
       print: 'Drukuj lub zapisz jako PDF',
       back: 'Wróć do historii',
-      zone: 'Godziny w strefie {zone}',
+      zone: 'Strefa czasowa: {zone}',
       loadFailed: 'Nie udało się wczytać wyciągu.',
     },
   },
@@ -424,6 +424,17 @@ const polish: TranslationTable = {
     buddyAdded: '{name} jest teraz na liście znajomych!',
     invitesYou: '{name} zaprasza cię do swojej rodziny',
     childrenAdded: 'Na liście: {count}',
+  },
+  csv: {
+    date: 'Data',
+    type: 'Rodzaj',
+    category: 'Kategoria',
+    description: 'Opis',
+    amountCents: 'Kwota (centy)',
+    amount: 'Kwota ($)',
+    income: 'wpływ',
+    expense: 'wydatek',
+    info: 'informacja',
   },
 };
 

@@ -354,7 +354,7 @@ const portuguese: TranslationTable = {
       none: 'Nenhuma movimentação neste mês',
       print: 'Imprimir ou salvar como PDF',
       back: 'Voltar ao histórico',
-      zone: 'Horários em {zone}',
+      zone: 'Fuso horário: {zone}',
       loadFailed: 'Não foi possível carregar o extrato.',
     },
   },
@@ -427,6 +427,17 @@ const portuguese: TranslationTable = {
     buddyAdded: '{name} agora está na sua lista de amigos!',
     invitesYou: '{name} convida você para entrar na família',
     childrenAdded: 'Na lista: {count}',
+  },
+  csv: {
+    date: 'Data',
+    type: 'Tipo',
+    category: 'Categoria',
+    description: 'Descrição',
+    amountCents: 'Valor (centavos)',
+    amount: 'Valor ($)',
+    income: 'entrada',
+    expense: 'saída',
+    info: 'aviso',
   },
 };
 

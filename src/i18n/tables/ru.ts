@@ -354,7 +354,7 @@ const russian: TranslationTable = {
       none: 'В этом месяце операций нет',
       print: 'Распечатать или сохранить в PDF',
       back: 'Назад к истории',
-      zone: 'Время: {zone}',
+      zone: 'Часовой пояс: {zone}',
       loadFailed: 'Не удалось загрузить выписку.',
     },
   },
@@ -428,6 +428,17 @@ const russian: TranslationTable = {
     invitesYou: '{name} приглашает вас в свою семью',
     childrenAdded:
       '[one] {count} ребёнок в списке [few] {count} ребёнка в списке [many] {count} детей в списке [other] {count} ребёнка в списке',
+  },
+  csv: {
+    date: 'Дата',
+    type: 'Тип',
+    category: 'Категория',
+    description: 'Описание',
+    amountCents: 'Сумма (центы)',
+    amount: 'Сумма ($)',
+    income: 'поступление',
+    expense: 'расход',
+    info: 'сведения',
   },
 };
 

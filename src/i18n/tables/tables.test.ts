@@ -19,8 +19,12 @@ const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
     'transactions.dateHeader',
     'parentPanel.parentsTitle',
     'assist.colours.turquoise',
+    'csv.date',
+    'csv.type',
+    'csv.description',
+    'csv.info',
   ],
-  id: ['savingsOverview.total', 'auth.email', 'auth.childAvatar', 'parentPanel.avatar'],
+  id: ['savingsOverview.total', 'auth.email', 'auth.childAvatar', 'parentPanel.avatar', 'csv.info'],
   it: ['auth.childAvatar', 'parentPanel.avatar'],
   nl: ['auth.childAvatar', 'parentPanel.avatar', 'assist.colours.turquoise'],
   pt: ['savingsOverview.total', 'auth.childAvatar', 'parentPanel.avatar'],
@@ -33,7 +37,7 @@ const englishLeaves = new Map(leaves(en));
 
 // Texts this app adds beyond the shared catalogue: its own namespaces and a few keys in shared ones.
 // Listed, so a stray namespace or key still fails.
-const OWN_NAMESPACES = ['assist', 'bank', 'notices', 'rows', 'sentences'];
+const OWN_NAMESPACES = ['assist', 'bank', 'notices', 'rows', 'sentences', 'csv'];
 const OWN_KEYS = ['common.offlineTitle', 'common.offlineMessage', 'common.offlineWaiting'];
 const isOwn = (key: string) => OWN_NAMESPACES.includes(key.split('.')[0]) || OWN_KEYS.includes(key);
 

@@ -350,7 +350,7 @@ const turkish: TranslationTable = {
       none: 'Bu ay hareket yok',
       print: 'Yazdır veya PDF olarak kaydet',
       back: 'Geçmişe dön',
-      zone: 'Saatler: {zone}',
+      zone: 'Saat dilimi: {zone}',
       loadFailed: 'Döküm yüklenemedi.',
     },
   },
@@ -422,6 +422,17 @@ const turkish: TranslationTable = {
     buddyAdded: '{name} arkadaş olarak eklendi!',
     invitesYou: '{name} sizi ailesine davet ediyor',
     childrenAdded: '{count} çocuk eklendi',
+  },
+  csv: {
+    date: 'Tarih',
+    type: 'Tür',
+    category: 'Kategori',
+    description: 'Açıklama',
+    amountCents: 'Tutar (sent)',
+    amount: 'Tutar ($)',
+    income: 'gelen',
+    expense: 'giden',
+    info: 'bilgi',
   },
 };
 

@@ -351,7 +351,7 @@ const ukrainian: TranslationTable = {
       none: 'Цього місяця операцій немає',
       print: 'Друкувати або зберегти як PDF',
       back: 'Назад до історії',
-      zone: 'Час: {zone}',
+      zone: 'Часовий пояс: {zone}',
       loadFailed: 'Не вдалося завантажити виписку.',
     },
   },
@@ -425,6 +425,17 @@ const ukrainian: TranslationTable = {
     invitesYou: '{name} запрошує вас до своєї родини',
     childrenAdded:
       '[one] {count} дитина у списку [few] {count} дитини у списку [many] {count} дітей у списку [other] {count} дитини у списку',
+  },
+  csv: {
+    date: 'Дата',
+    type: 'Тип',
+    category: 'Категорія',
+    description: 'Опис',
+    amountCents: 'Сума (центи)',
+    amount: 'Сума ($)',
+    income: 'надходження',
+    expense: 'витрата',
+    info: 'відомості',
   },
 };
 

@@ -352,7 +352,7 @@ const vietnamese: TranslationTable = {
       none: 'Tháng này không có giao dịch',
       print: 'In hoặc lưu thành PDF',
       back: 'Quay lại lịch sử',
-      zone: 'Giờ theo {zone}',
+      zone: 'Múi giờ: {zone}',
       loadFailed: 'Không tải được sao kê.',
     },
   },
@@ -424,6 +424,17 @@ const vietnamese: TranslationTable = {
     buddyAdded: '{name} đã được thêm vào danh sách bạn bè!',
     invitesYou: '{name} mời bạn tham gia gia đình của họ',
     childrenAdded: '{count} bé trong danh sách',
+  },
+  csv: {
+    date: 'Ngày',
+    type: 'Loại',
+    category: 'Danh mục',
+    description: 'Mô tả',
+    amountCents: 'Số tiền (xu)',
+    amount: 'Số tiền ($)',
+    income: 'tiền vào',
+    expense: 'tiền ra',
+    info: 'thông tin',
   },
 };
 

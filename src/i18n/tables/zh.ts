@@ -343,7 +343,7 @@ const chinese: TranslationTable = {
       none: '本月没有收支记录',
       print: '打印或另存为 PDF',
       back: '返回历史记录',
-      zone: '时间按 {zone}',
+      zone: '时区：{zone}',
       loadFailed: '对账单没能加载。',
     },
   },
@@ -415,6 +415,17 @@ const chinese: TranslationTable = {
     buddyAdded: '{name}已成为你的好友！',
     invitesYou: '{name}邀请你加入他们的家庭',
     childrenAdded: '已添加 {count} 个孩子',
+  },
+  csv: {
+    date: '日期',
+    type: '类型',
+    category: '类别',
+    description: '说明',
+    amountCents: '金额（美分）',
+    amount: '金额（$）',
+    income: '收入',
+    expense: '支出',
+    info: '提示',
   },
 };
 

@@ -5,7 +5,7 @@ import { rowWords } from '../../i18n/noticeText';
 import type { MonthStatement } from '../../service/types';
 import { useAppStore } from '../../store';
 import { formatBalance, signedAmount } from '../home/money';
-import { monthTitle } from './calendarText';
+import { monthTitle, zoneName } from './calendarText';
 import { useServiceData } from './useServiceData';
 import './statement.css';
 
@@ -27,6 +27,8 @@ function Total({ label, amount, strong = false }: { label: string; amount: strin
 function StatementSheet({ statement }: { statement: MonthStatement }) {
   const { t, lang } = useLocalization();
   const money = (amount: number) => `$${formatBalance(amount)}`;
+  // Nothing in or out reads $0.00, never -$0.00.
+  const moved = (sign: string, amount: number) => (amount === 0 ? money(0) : `${sign}${money(amount)}`);
   return (
     <article
       aria-labelledby="statement-title"
@@ -51,8 +53,8 @@ function StatementSheet({ statement }: { statement: MonthStatement }) {
       </header>
       <dl className="grid grid-cols-2 gap-3 sm:grid-cols-4">
         <Total label={t('bank.statement.opening')} amount={money(statement.opening)} />
-        <Total label={t('bank.statement.moneyIn')} amount={`+${money(statement.totalIn)}`} />
-        <Total label={t('bank.statement.moneyOut')} amount={`-${money(statement.totalOut)}`} />
+        <Total label={t('bank.statement.moneyIn')} amount={moved('+', statement.totalIn)} />
+        <Total label={t('bank.statement.moneyOut')} amount={moved('-', statement.totalOut)} />
         <Total label={t('bank.statement.closing')} amount={money(statement.closing)} strong />
       </dl>
       {statement.movements.length === 0 ? (
@@ -112,7 +114,9 @@ function StatementSheet({ statement }: { statement: MonthStatement }) {
           </tfoot>
         </table>
       )}
-      <p className="text-xs text-outline">{t('bank.statement.zone', { zone: statement.timeZone })}</p>
+      <p className="text-xs text-outline">
+        {t('bank.statement.zone', { zone: zoneName(statement.timeZone, lang) })}
+      </p>
     </article>
   );
 }

@@ -34,6 +34,26 @@ export function upcomingDay(day: string, lang: string, today: string): string {
   return new Intl.DateTimeFormat(locale(lang), options).format(utc(day));
 }
 
+/**
+ * A time zone as the language names it ("Central European Time", "tiempo universal coordinado"),
+ * for a reader who does not know zone ids such as "Etc/UTC"; the id where Intl has no name for it.
+ */
+export function zoneName(zone: string, lang: string): string {
+  const named = (timeZoneName: 'long' | 'longGeneric') => {
+    try {
+      return new Intl.DateTimeFormat(locale(lang), { timeZone: zone, timeZoneName })
+        .formatToParts(new Date(Date.UTC(2027, 0, 15)))
+        .find((part) => part.type === 'timeZoneName')?.value;
+    } catch {
+      return undefined;
+    }
+  };
+  // The generic name ("Eastern Time") reads for every season; UTC has only its proper name.
+  const generic = named('longGeneric');
+  if (generic && !/^(GMT|UTC)/.test(generic)) return generic;
+  return named('long') ?? zone;
+}
+
 /** Today on this device, as a calendar day. */
 export function todayText(now = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');

@@ -6,7 +6,7 @@ import { buildChild, buildCoinRequest, buildNotification, buildParent } from '..
 import { createFakeService } from '../../../test/fakeService';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { HomePage } from '../home/HomePage';
-import { upcomingDay, weekdayName } from './calendarText';
+import { upcomingDay, weekdayName, zoneName } from './calendarText';
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
@@ -35,6 +35,16 @@ describe('calendar texts', () => {
     ['de', '2027-02-28', '2027-01-31', 'Sonntag, 28. Februar'],
   ])('%s: %s seen on %s is "%s"', (lang, day, today, text) => {
     expect(upcomingDay(day, lang, today)).toBe(text);
+  });
+
+  it.each([
+    ['en', 'Etc/UTC', 'Coordinated Universal Time'],
+    ['de', 'Europe/Madrid', 'Mitteleuropäische Zeit'],
+    ['es', 'America/New_York', 'hora oriental'],
+    ['ja', 'UTC', '協定世界時'],
+    ['fr', 'Not/AZone', 'Not/AZone'],
+  ])('%s names the zone %s "%s", not by its id', (lang, zone, name) => {
+    expect(zoneName(zone, lang)).toBe(name);
   });
 
   it('names weekdays from Sunday, whatever the zone of the device', () => {
