@@ -51,7 +51,7 @@ async function signIn(page: Page, username: string, pin: string) {
 journey(
   'the child’s home shows the latest movements; the history searches, filters by date, sorts and pages 45 of them',
   'history',
-  async ({ request, steps, device, tag }) => {
+  async ({ request, steps, device, tag, width }) => {
     const child = await familyWithHistory(request, tag);
     const { page } = await device();
     await signIn(page, child.username, child.pin);
@@ -107,6 +107,8 @@ journey(
 
     // Every movement is from today: a range that ends yesterday holds none, one from today all.
     const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+    // On a phone the dates wait behind the filter bar.
+    if (width === 390) await page.getByRole('button', { name: 'Filters' }).click();
     await page.getByLabel('To').fill(day(-1));
     await expect(page.getByText('No transactions found')).toBeVisible();
     await expect(footer).toHaveText('Showing 0 of 0 movements');

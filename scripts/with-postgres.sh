@@ -9,7 +9,7 @@ if [ -z "$bin" ]; then
   echo "PostgreSQL is not installed (apt-get install postgresql)" >&2
   exit 1
 fi
-port=$(node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")
+port=$(node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(String(s.address().port));s.close()})")
 dir=$(mktemp -d /tmp/kobalu-pg-XXXXXX)
 # PostgreSQL refuses to run as root; Debian's package brings the postgres user for that.
 as_owner() { if [ "$(id -u)" = 0 ]; then runuser -u postgres -- "$@"; else "$@"; fi; }

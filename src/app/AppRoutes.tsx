@@ -16,6 +16,11 @@ const HelpPage = lazyNamed(() => import('../screens/help/HelpPage'), 'HelpPage')
 const TransactionsPage = lazyNamed(() => import('../screens/home/TransactionsPage'), 'TransactionsPage');
 const ParentPanel = lazyNamed(() => import('../screens/parent/ParentPanel'), 'ParentPanel');
 const StatementPage = lazyNamed(() => import('../screens/bank/StatementPage'), 'StatementPage');
+const ChildPage = lazyNamed(() => import('../screens/children/ChildPage'), 'ChildPage');
+const ChildStatementPage = lazyNamed(
+  () => import('../screens/children/ChildStatementPage'),
+  'ChildStatementPage',
+);
 
 function page(Screen: ComponentType) {
   return (
@@ -46,6 +51,7 @@ export function AppRoutes() {
     <Routes>
       <Route path="/settings" element={page(ParentPanel)} />
       <Route path="/statement/:month" element={page(StatementPage)} />
+      <Route path="/children/:childId/statement/:month" element={page(ChildStatementPage)} />
       <Route element={page(AppLayout)}>
         <Route index element={page(HomePage)} />
         <Route path="send" element={page(SendPage)} />
@@ -53,6 +59,7 @@ export function AppRoutes() {
         <Route path="buddies" element={page(BuddiesPage)} />
         <Route path="help" element={page(HelpPage)} />
         <Route path="transactions" element={page(TransactionsPage)} />
+        <Route path="children/:childId" element={page(ChildPage)} />
       </Route>
       <Route path="*" element={<Navigate to="/" replace />} />
     </Routes>

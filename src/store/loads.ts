@@ -2,6 +2,7 @@ import type { Id } from '../service/types';
 import type { SliceCreator } from './deps';
 import { inShownOrder } from './childrenList';
 import { errorMessage } from './errorMessage';
+import { createNewestLoad } from './newestLoad';
 import { asFamily, knownEventId, transactionList } from './sessionFields';
 
 /** Loads from the service into the store; each drops its answer when the session changed meanwhile. */
@@ -21,15 +22,7 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
   (set, get) => {
     const signedInId = () => get().authUser?.id;
 
-    // Reloads of one list overlap when events come close together; only the newest answer is the
-    // present. The check also drops an answer of a session that is over.
-    const rounds = new Map<string, number>();
-    const newestLoad = (name: string) => {
-      const live = guard.capture();
-      const round = (rounds.get(name) ?? 0) + 1;
-      rounds.set(name, round);
-      return () => live.current() && rounds.get(name) === round;
-    };
+    const newestLoad = createNewestLoad(guard);
 
     /**
      * Loads one list for an account, logging a failure under the action's name and changing nothing.

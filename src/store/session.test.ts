@@ -51,6 +51,7 @@ describe('store fields', () => {
       'sendStep',
       'syncVersion',
       'lastEventId',
+      'childMoney',
     ]);
     expect(Object.fromEntries(fields.map((f) => [f, state[f as keyof typeof state]]))).toEqual(
       INITIAL_FIELDS,

@@ -30,7 +30,7 @@ export const createSessionSlice: SliceCreator<SessionSlice> =
     const adopt = (account: User) => {
       persistLanguage(account.language, storage);
       service.setActiveUser(account.id);
-      set({ authUser: account, user: account });
+      set({ authUser: account, user: account, childMoney: null });
     };
 
     /** The parent's own lists load beside the full load, not after it. */
@@ -119,6 +119,7 @@ export const createSessionSlice: SliceCreator<SessionSlice> =
           authUser: null,
           user: EMPTY_ACCOUNT,
           children: [],
+          childMoney: null,
           goals: [],
           transactions: [],
           buddies: [],

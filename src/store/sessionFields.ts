@@ -10,6 +10,7 @@ import type {
   Transaction,
   User,
 } from '../service/types';
+import type { ChildMoney } from './childMoney';
 import type { SendRecipient, SendStep } from './moneyRecords';
 
 /** A family member as the app lists it: marked, so the send flow can tell it from a buddy. */
@@ -37,6 +38,8 @@ export interface StoreFields {
   sendStep: SendStep;
   syncVersion: number;
   lastEventId: Id | null;
+  /** A parent's view of the children's allowances and requests; null until a screen asks for it. */
+  childMoney: ChildMoney | null;
 }
 
 export const EMPTY_ACCOUNT: EmptyAccount = Object.freeze({
@@ -72,6 +75,7 @@ export function initialFields(recentUsers: RecentUser[] = []): StoreFields {
     sendStep: 'select',
     syncVersion: 0,
     lastEventId: null,
+    childMoney: null,
   };
 }
 

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { ServiceClient } from '../service/client';
+import { createChildMoneySlice, type ChildMoneySlice } from './childMoney';
 import type { StoreDeps, StoreEffects } from './deps';
 import { createFamilySlice, type FamilySlice } from './family';
 import { createGoalsSlice, type GoalsSlice } from './goals';
@@ -16,6 +17,7 @@ import { createSyncSlice, type SyncSlice } from './sync';
 export type AppState = StoreFields &
   SessionSlice &
   LoadsSlice &
+  ChildMoneySlice &
   RecentUsersSlice &
   LanguageSlice &
   MoneySlice &
@@ -45,6 +47,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
       ...initialFields(readRecentUsers(deps.storage)),
       ...createSessionSlice(slice)(...a),
       ...createLoadsSlice(slice)(...a),
+      ...createChildMoneySlice(slice)(...a),
       ...createRecentUsersSlice(slice)(...a),
       ...createLanguageSlice(slice)(...a),
       ...createMoneySlice(slice)(...a),

@@ -93,7 +93,9 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
         queueMicrotask(() => {
           const state = get();
           if (reloads.has('movements') && state.user.id) void state.loadTransactions(state.user.id);
-          if (reloads.has('children')) void state.loadChildren(true);
+          // The children's allowances and requests follow the fresh list, once a screen has shown them.
+          if (reloads.has('children'))
+            void state.loadChildren(true).then(() => get().childMoney && get().loadChildMoney());
           reloads.clear();
         });
       }
@@ -134,6 +136,10 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
             break;
           case 'MONEY_SENT':
             applyMoneySent(set, effects, account, event);
+            break;
+          case 'ACCOUNT_DELETED':
+            // At once, before the screens hear of the event: nothing may ask for an account that is gone.
+            set((s) => ({ children: s.children.filter((child) => child.id !== event.userId) }));
             break;
           default:
             break;

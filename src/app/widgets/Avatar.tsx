@@ -27,6 +27,8 @@ export interface AvatarProps {
   border?: AvatarBorder;
   background?: string | null;
   className?: string;
+  /** Beside a text that already names the person: hidden from screen readers, not read twice. */
+  decorative?: boolean;
 }
 
 export function Avatar({
@@ -36,9 +38,11 @@ export function Avatar({
   border = 'primary',
   background,
   className = '',
+  decorative = false,
 }: AvatarProps) {
   return (
     <div
+      aria-hidden={decorative || undefined}
       className={`flex shrink-0 items-center justify-center overflow-hidden rounded-full border-2 font-bold text-on-surface select-none ${AVATAR_SIZES[size]} ${AVATAR_BORDERS[border]} ${className}`}
       style={{ backgroundColor: background || '#eef2ff' }}
     >

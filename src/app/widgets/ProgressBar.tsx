@@ -3,6 +3,8 @@ import { motion } from 'motion/react';
 export interface ProgressBarProps {
   /** What the bar measures, for screen readers: a goal's title. */
   label: string;
+  /** The value in words, read instead of the bare percentage: "$21 of $60". */
+  valueText?: string;
   percent?: number;
   color?: string;
   height?: number;
@@ -15,7 +17,13 @@ const BUBBLES = [
   { above: 70, position: 'right-[6px]', delay: 1 },
 ] as const;
 
-export function ProgressBar({ label, percent = 0, color = '#004ac6', height = 20 }: ProgressBarProps) {
+export function ProgressBar({
+  label,
+  valueText,
+  percent = 0,
+  color = '#004ac6',
+  height = 20,
+}: ProgressBarProps) {
   const p = Math.min(100, Math.max(0, Number.isFinite(percent) ? percent : 0));
   return (
     <div
@@ -24,6 +32,7 @@ export function ProgressBar({ label, percent = 0, color = '#004ac6', height = 20
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(p)}
+      aria-valuetext={valueText}
       className="w-full overflow-hidden rounded-full border border-outline-variant bg-surface-container-highest"
       style={{ height }}
     >

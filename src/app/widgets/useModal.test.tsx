@@ -4,11 +4,12 @@ import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useModal } from './useModal';
 
-function Sheet({ onEscape }: { onEscape: () => void }) {
+function Sheet({ onEscape, withField = false }: { onEscape: () => void; withField?: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useModal(ref, onEscape);
   return createPortal(
     <div ref={ref} role="dialog" aria-label="Sheet" tabIndex={-1}>
+      {withField && <input aria-label="Amount" autoFocus />}
       <button type="button">First</button>
       <button type="button" disabled>
         Off
@@ -19,7 +20,7 @@ function Sheet({ onEscape }: { onEscape: () => void }) {
   );
 }
 
-function Page({ onEscape = () => {} }: { onEscape?: () => void }) {
+function Page({ onEscape = () => {}, withField = false }: { onEscape?: () => void; withField?: boolean }) {
   const [open, setOpen] = useState(false);
   return (
     <main>
@@ -29,6 +30,7 @@ function Page({ onEscape = () => {} }: { onEscape?: () => void }) {
       <button type="button">Behind</button>
       {open && (
         <Sheet
+          withField={withField}
           onEscape={() => {
             onEscape();
             setOpen(false);
@@ -65,6 +67,14 @@ describe('useModal', () => {
     expect(onEscape).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(container).not.toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: 'Open' })).toHaveFocus();
+  });
+
+  it('gives focus back to the opener when a field of the dialog took focus as it was drawn', async () => {
+    render(<Page withField />);
+    await userEvent.click(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.getByRole('textbox', { name: 'Amount' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
     expect(screen.getByRole('button', { name: 'Open' })).toHaveFocus();
   });
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { focusScreen } from '../focusLanding';
 
 const FOCUSABLE = [
   'a[href]',
@@ -13,6 +14,27 @@ function focusableIn(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) => !element.closest('[inert]') && element.getAttribute('aria-hidden') !== 'true',
   );
+}
+
+// The last few elements that took focus: a dialog whose field takes focus as it is drawn (autoFocus)
+// is already focused inside when the modal starts, and still has to know what opened it.
+const recentFocus: HTMLElement[] = [];
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      recentFocus.push(event.target);
+      if (recentFocus.length > 8) recentFocus.shift();
+    },
+    true,
+  );
+}
+
+function openerOf(node: HTMLElement): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && !node.contains(active)) return active;
+  return recentFocus.findLast((element) => element !== document.body && !node.contains(element)) ?? null;
 }
 
 /** Everything outside `node` that is not inert yet, so closing gives back exactly what opening took. */
@@ -43,7 +65,7 @@ export function useModal(ref: RefObject<HTMLElement | null>, onEscape: () => voi
   useEffect(() => {
     const node = ref.current;
     if (!active || !node) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = openerOf(node);
     const restoreOutside = makeOutsideInert(node);
     if (!node.contains(document.activeElement)) node.focus();
 
@@ -78,7 +100,7 @@ export function useModal(ref: RefObject<HTMLElement | null>, onEscape: () => voi
       restoreOutside();
       // The opener may have left meanwhile (a screen replaced behind the modal): the screen's focus point takes it.
       if (opener?.isConnected && opener !== document.body) opener.focus();
-      else document.querySelector<HTMLElement>('[data-screen-focus]')?.focus({ preventScroll: true });
+      else focusScreen();
     };
   }, [active, ref]);
 }

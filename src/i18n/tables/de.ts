@@ -437,6 +437,29 @@ const de: TranslationTable = {
     expense: 'Ausgabe',
     info: 'Hinweis',
   },
+  childPage: {
+    filters: 'Filter',
+    stripTitle: 'Deine Kinder',
+    balance: 'Guthaben',
+    openRequests: 'Offene Anfragen: {count}',
+    open: 'Guthaben und Kontobewegungen',
+    backHome: 'Zurück zum Start',
+    backToChild: 'Zurück zu {name}',
+    missingTitle: 'Dieses Kind gehört nicht zu deiner Familie',
+    missingText: 'Das Konto wurde vielleicht gelöscht, oder es gehört zu einer anderen Familie.',
+    goalsTitle: 'Ziele',
+    requestsTitle: 'Offene Anfragen',
+    movementsTitle: 'Kontobewegungen',
+  },
+  a11y: {
+    orange: 'Orange',
+    balanceNow: 'Neues Guthaben: {amount}',
+    newNotification: 'Neue Benachrichtigung: {title}',
+    requestApproved: '{name} hat die Münzanfrage über {amount} angenommen',
+    requestDeclined: '{name} hat die Münzanfrage über {amount} abgelehnt',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} von {target}',
+  },
 };
 
 export default de;

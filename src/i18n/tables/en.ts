@@ -436,6 +436,29 @@ export const english = {
     expense: 'expense',
     info: 'info',
   },
+  childPage: {
+    filters: 'Filters',
+    stripTitle: 'Your children',
+    balance: 'Balance',
+    openRequests: 'Open requests: {count}',
+    open: 'Money and movements',
+    backHome: 'Back to home',
+    backToChild: 'Back to {name}',
+    missingTitle: 'This child is not in your family',
+    missingText: 'The account may have been deleted, or it belongs to another family.',
+    goalsTitle: 'Goals',
+    requestsTitle: 'Open requests',
+    movementsTitle: 'Movements',
+  },
+  a11y: {
+    orange: 'Orange',
+    balanceNow: 'New balance: {amount}',
+    newNotification: 'New notification: {title}',
+    requestApproved: '{name} approved the coin request for {amount}',
+    requestDeclined: '{name} declined the coin request for {amount}',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} of {target}',
+  },
 } as const;
 
 const en: TranslationTable = english;

@@ -439,6 +439,29 @@ const es: TranslationTable = {
     expense: 'gasto',
     info: 'aviso',
   },
+  childPage: {
+    filters: 'Filtros',
+    stripTitle: 'Tus hijos',
+    balance: 'Saldo',
+    openRequests: 'Pedidos abiertos: {count}',
+    open: 'Saldo y movimientos',
+    backHome: 'Volver al inicio',
+    backToChild: 'Volver a {name}',
+    missingTitle: 'Este hijo no está en tu familia',
+    missingText: 'Puede que la cuenta se haya eliminado o que sea de otra familia.',
+    goalsTitle: 'Metas',
+    requestsTitle: 'Pedidos abiertos',
+    movementsTitle: 'Movimientos',
+  },
+  a11y: {
+    orange: 'Naranja',
+    balanceNow: 'Nuevo saldo: {amount}',
+    newNotification: 'Nueva notificación: {title}',
+    requestApproved: '{name} aprobó el pedido de {amount} en monedas',
+    requestDeclined: '{name} rechazó el pedido de {amount} en monedas',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} de {target}',
+  },
 };
 
 export default es;

@@ -439,6 +439,29 @@ const fr: TranslationTable = {
     expense: 'sortie',
     info: 'info',
   },
+  childPage: {
+    filters: 'Filtres',
+    stripTitle: 'Tes enfants',
+    balance: 'Solde',
+    openRequests: 'Demandes en attente : {count}',
+    open: 'Solde et mouvements',
+    backHome: 'Retour à l’accueil',
+    backToChild: 'Retour à {name}',
+    missingTitle: 'Cet enfant n’est pas dans ta famille',
+    missingText: 'Le compte a peut-être été supprimé, ou il appartient à une autre famille.',
+    goalsTitle: 'Objectifs',
+    requestsTitle: 'Demandes en attente',
+    movementsTitle: 'Mouvements',
+  },
+  a11y: {
+    orange: 'Orange',
+    balanceNow: 'Nouveau solde : {amount}',
+    newNotification: 'Nouvelle notification : {title}',
+    requestApproved: '{name} a accepté la demande de {amount} en pièces',
+    requestDeclined: '{name} a refusé la demande de {amount} en pièces',
+    forGoal: '{action} : {goal}',
+    goalProgress: '{saved} sur {target}',
+  },
 };
 
 export default fr;

@@ -438,6 +438,29 @@ const indonesian: TranslationTable = {
     expense: 'keluar',
     info: 'info',
   },
+  childPage: {
+    filters: 'Filter',
+    stripTitle: 'Anak-anakmu',
+    balance: 'Saldo',
+    openRequests: 'Permintaan terbuka: {count}',
+    open: 'Saldo dan transaksi',
+    backHome: 'Kembali ke beranda',
+    backToChild: 'Kembali ke {name}',
+    missingTitle: 'Anak ini tidak ada di keluargamu',
+    missingText: 'Akun ini mungkin sudah dihapus, atau milik keluarga lain.',
+    goalsTitle: 'Target',
+    requestsTitle: 'Permintaan terbuka',
+    movementsTitle: 'Transaksi',
+  },
+  a11y: {
+    orange: 'Oranye',
+    balanceNow: 'Saldo baru: {amount}',
+    newNotification: 'Notifikasi baru: {title}',
+    requestApproved: '{name} menyetujui permintaan koin sebesar {amount}',
+    requestDeclined: '{name} menolak permintaan koin sebesar {amount}',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} dari {target}',
+  },
 };
 
 export default indonesian;

@@ -439,6 +439,29 @@ const italian: TranslationTable = {
     expense: 'uscita',
     info: 'avviso',
   },
+  childPage: {
+    filters: 'Filtri',
+    stripTitle: 'I tuoi figli',
+    balance: 'Saldo',
+    openRequests: 'Richieste aperte: {count}',
+    open: 'Saldo e movimenti',
+    backHome: 'Torna all’inizio',
+    backToChild: 'Torna a {name}',
+    missingTitle: 'Questo figlio non è nella tua famiglia',
+    missingText: 'L’account potrebbe essere stato eliminato, oppure appartiene a un’altra famiglia.',
+    goalsTitle: 'Obiettivi',
+    requestsTitle: 'Richieste aperte',
+    movementsTitle: 'Movimenti',
+  },
+  a11y: {
+    orange: 'Arancione',
+    balanceNow: 'Nuovo saldo: {amount}',
+    newNotification: 'Nuova notifica: {title}',
+    requestApproved: '{name} ha approvato la richiesta di monete da {amount}',
+    requestDeclined: '{name} ha rifiutato la richiesta di monete da {amount}',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} su {target}',
+  },
 };
 
 export default italian;

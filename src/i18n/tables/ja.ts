@@ -434,6 +434,29 @@ const japanese: TranslationTable = {
     expense: '出金',
     info: 'お知らせ',
   },
+  childPage: {
+    filters: '絞り込み',
+    stripTitle: '子どもたち',
+    balance: '残高',
+    openRequests: '開いているお願い: {count}件',
+    open: '残高と動き',
+    backHome: 'ホームに戻る',
+    backToChild: '{name}に戻る',
+    missingTitle: 'この子はあなたの家族にいません',
+    missingText: 'アカウントが削除されたか、ほかの家族のアカウントです。',
+    goalsTitle: '目標',
+    requestsTitle: '開いているお願い',
+    movementsTitle: '動き',
+  },
+  a11y: {
+    orange: 'オレンジ',
+    balanceNow: '新しい残高：{amount}',
+    newNotification: '新しいお知らせ：{title}',
+    requestApproved: '{name}さんが{amount}のコインのお願いを承認しました',
+    requestDeclined: '{name}さんが{amount}のコインのお願いを断りました',
+    forGoal: '{action}：{goal}',
+    goalProgress: '{target}中{saved}',
+  },
 };
 
 export default japanese;

@@ -434,6 +434,29 @@ const korean: TranslationTable = {
     expense: '출금',
     info: '알림',
   },
+  childPage: {
+    filters: '필터',
+    stripTitle: '우리 자녀',
+    balance: '잔액',
+    openRequests: '열린 부탁: {count}개',
+    open: '잔액과 거래',
+    backHome: '홈으로 돌아가기',
+    backToChild: '{name}(으)로 돌아가기',
+    missingTitle: '이 자녀는 가족에 없어요',
+    missingText: '계정이 삭제되었거나 다른 가족의 계정이에요.',
+    goalsTitle: '목표',
+    requestsTitle: '열린 부탁',
+    movementsTitle: '거래',
+  },
+  a11y: {
+    orange: '주황색',
+    balanceNow: '새 잔액: {amount}',
+    newNotification: '새 알림: {title}',
+    requestApproved: '{name} 님이 {amount} 코인 부탁을 승인했어요',
+    requestDeclined: '{name} 님이 {amount} 코인 부탁을 거절했어요',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{target} 중 {saved}',
+  },
 };
 
 export default korean;

@@ -436,6 +436,29 @@ const dutch: TranslationTable = {
     expense: 'uitgave',
     info: 'melding',
   },
+  childPage: {
+    filters: 'Filters',
+    stripTitle: 'Je kinderen',
+    balance: 'Saldo',
+    openRequests: 'Open verzoeken: {count}',
+    open: 'Saldo en transacties',
+    backHome: 'Terug naar start',
+    backToChild: 'Terug naar {name}',
+    missingTitle: 'Dit kind hoort niet bij je gezin',
+    missingText: 'Het account is misschien verwijderd, of het hoort bij een ander gezin.',
+    goalsTitle: 'Doelen',
+    requestsTitle: 'Open verzoeken',
+    movementsTitle: 'Transacties',
+  },
+  a11y: {
+    orange: 'Oranje',
+    balanceNow: 'Nieuw saldo: {amount}',
+    newNotification: 'Nieuwe melding: {title}',
+    requestApproved: '{name} heeft het muntverzoek van {amount} goedgekeurd',
+    requestDeclined: '{name} heeft het muntverzoek van {amount} afgewezen',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} van {target}',
+  },
 };
 
 export default dutch;

@@ -436,6 +436,29 @@ const polish: TranslationTable = {
     expense: 'wydatek',
     info: 'informacja',
   },
+  childPage: {
+    filters: 'Filtry',
+    stripTitle: 'Twoje dzieci',
+    balance: 'Saldo',
+    openRequests: 'Otwarte prośby: {count}',
+    open: 'Saldo i operacje',
+    backHome: 'Wróć na start',
+    backToChild: 'Wróć do: {name}',
+    missingTitle: 'Tego dziecka nie ma w twojej rodzinie',
+    missingText: 'Konto mogło zostać usunięte albo należy do innej rodziny.',
+    goalsTitle: 'Cele',
+    requestsTitle: 'Otwarte prośby',
+    movementsTitle: 'Operacje',
+  },
+  a11y: {
+    orange: 'Pomarańczowy',
+    balanceNow: 'Nowe saldo: {amount}',
+    newNotification: 'Nowe powiadomienie: {title}',
+    requestApproved: '{name} zatwierdza prośbę o monety na {amount}',
+    requestDeclined: '{name} odrzuca prośbę o monety na {amount}',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} z {target}',
+  },
 };
 
 export default polish;

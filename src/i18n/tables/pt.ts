@@ -439,6 +439,29 @@ const portuguese: TranslationTable = {
     expense: 'saída',
     info: 'aviso',
   },
+  childPage: {
+    filters: 'Filtros',
+    stripTitle: 'Seus filhos',
+    balance: 'Saldo',
+    openRequests: 'Pedidos abertos: {count}',
+    open: 'Saldo e movimentações',
+    backHome: 'Voltar ao início',
+    backToChild: 'Voltar para {name}',
+    missingTitle: 'Esta criança não está na sua família',
+    missingText: 'A conta pode ter sido excluída ou pertence a outra família.',
+    goalsTitle: 'Metas',
+    requestsTitle: 'Pedidos abertos',
+    movementsTitle: 'Movimentações',
+  },
+  a11y: {
+    orange: 'Laranja',
+    balanceNow: 'Novo saldo: {amount}',
+    newNotification: 'Nova notificação: {title}',
+    requestApproved: '{name} aprovou o pedido de {amount} em moedas',
+    requestDeclined: '{name} recusou o pedido de {amount} em moedas',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} de {target}',
+  },
 };
 
 export default portuguese;

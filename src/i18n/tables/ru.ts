@@ -440,6 +440,29 @@ const russian: TranslationTable = {
     expense: 'расход',
     info: 'сведения',
   },
+  childPage: {
+    filters: 'Фильтры',
+    stripTitle: 'Твои дети',
+    balance: 'Баланс',
+    openRequests: 'Открытые просьбы: {count}',
+    open: 'Баланс и операции',
+    backHome: 'На главную',
+    backToChild: 'Назад: {name}',
+    missingTitle: 'Этого ребёнка нет в твоей семье',
+    missingText: 'Возможно, аккаунт удалён или принадлежит другой семье.',
+    goalsTitle: 'Цели',
+    requestsTitle: 'Открытые просьбы',
+    movementsTitle: 'Операции',
+  },
+  a11y: {
+    orange: 'Оранжевый',
+    balanceNow: 'Новый баланс: {amount}',
+    newNotification: 'Новое уведомление: {title}',
+    requestApproved: '{name}: просьба о монетках на {amount} одобрена',
+    requestDeclined: '{name}: просьба о монетках на {amount} отклонена',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} из {target}',
+  },
 };
 
 export default russian;

@@ -11,7 +11,7 @@ const PLURAL_FORM = /\[(zero|one|two|few|many|other)\]/g;
 
 // Words that really are the same in the language, so matching English there is no sign of a copy.
 const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
-  de: ['auth.childAvatar', 'parentPanel.avatar', 'common.optional'],
+  de: ['auth.childAvatar', 'parentPanel.avatar', 'common.optional', 'a11y.orange'],
   es: ['auth.childAvatar', 'parentPanel.avatar', 'save.modal.color', 'savingsOverview.total'],
   fr: [
     'auth.childAvatar',
@@ -23,10 +23,11 @@ const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
     'csv.type',
     'csv.description',
     'csv.info',
+    'a11y.orange',
   ],
   id: ['savingsOverview.total', 'auth.email', 'auth.childAvatar', 'parentPanel.avatar', 'csv.info'],
   it: ['auth.childAvatar', 'parentPanel.avatar'],
-  nl: ['auth.childAvatar', 'parentPanel.avatar', 'assist.colours.turquoise'],
+  nl: ['auth.childAvatar', 'parentPanel.avatar', 'assist.colours.turquoise', 'childPage.filters'],
   pt: ['savingsOverview.total', 'auth.childAvatar', 'parentPanel.avatar'],
   tr: ['auth.childAvatar', 'parentPanel.avatar'],
 };
@@ -37,7 +38,7 @@ const englishLeaves = new Map(leaves(en));
 
 // Texts this app adds beyond the shared catalogue: its own namespaces and a few keys in shared ones.
 // Listed, so a stray namespace or key still fails.
-const OWN_NAMESPACES = ['assist', 'bank', 'notices', 'rows', 'sentences', 'csv'];
+const OWN_NAMESPACES = ['assist', 'bank', 'childPage', 'a11y', 'notices', 'rows', 'sentences', 'csv'];
 const OWN_KEYS = ['common.offlineTitle', 'common.offlineMessage', 'common.offlineWaiting'];
 const isOwn = (key: string) => OWN_NAMESPACES.includes(key.split('.')[0]) || OWN_KEYS.includes(key);
 
@@ -65,6 +66,8 @@ describe('the English table', () => {
       'bank.requests.answeredBy': ['{name}', '{status}'],
       'bank.requests.expires': ['{date}'],
       'bank.statement.accountLine': ['{name}', '{number}'],
+      'childPage.openRequests': ['{count}'],
+      'childPage.backToChild': ['{name}'],
       'bank.statement.zone': ['{zone}'],
       'notices.coinsReceived.message': ['{amount}', '{name}'],
       'notices.coinsReceived.messageNoName': ['{amount}'],
@@ -89,6 +92,12 @@ describe('the English table', () => {
       'sentences.buddyAdded': ['{name}'],
       'sentences.invitesYou': ['{name}'],
       'sentences.childrenAdded': ['{count}'],
+      'a11y.balanceNow': ['{amount}'],
+      'a11y.newNotification': ['{title}'],
+      'a11y.requestApproved': ['{amount}', '{name}'],
+      'a11y.requestDeclined': ['{amount}', '{name}'],
+      'a11y.forGoal': ['{action}', '{goal}'],
+      'a11y.goalProgress': ['{saved}', '{target}'],
     });
   });
 });
@@ -146,8 +155,10 @@ describe.each(translated)('the %s table', (code, table) => {
       ...(SAME_AS_ENGLISH[code] ?? []),
       ...en.help.tips.map((_, i) => `help.tips.${i}.emoji`),
     ]);
+    // A text of placeholders and signs alone ("{action}: {goal}") has no words to translate.
+    const wordless = (text: string) => /^[\s\p{P}]*$/u.test(text.replace(/\{\w+\}/g, ''));
     const copied = [...englishLeaves]
-      .filter(([key, text]) => tableLeaves.get(key) === text && !allowed.has(key))
+      .filter(([key, text]) => tableLeaves.get(key) === text && !allowed.has(key) && !wordless(text))
       .map(([key]) => key);
     expect(copied).toEqual([]);
   });

@@ -434,6 +434,29 @@ const turkish: TranslationTable = {
     expense: 'giden',
     info: 'bilgi',
   },
+  childPage: {
+    filters: 'Filtreler',
+    stripTitle: 'Çocukların',
+    balance: 'Bakiye',
+    openRequests: 'Açık istekler: {count}',
+    open: 'Bakiye ve hareketler',
+    backHome: 'Ana sayfaya dön',
+    backToChild: 'Geri: {name}',
+    missingTitle: 'Bu çocuk ailende değil',
+    missingText: 'Hesap silinmiş olabilir ya da başka bir aileye ait.',
+    goalsTitle: 'Hedefler',
+    requestsTitle: 'Açık istekler',
+    movementsTitle: 'Hareketler',
+  },
+  a11y: {
+    orange: 'Turuncu',
+    balanceNow: 'Yeni bakiye: {amount}',
+    newNotification: 'Yeni bildirim: {title}',
+    requestApproved: '{name}, {amount} tutarındaki para isteğini onayladı',
+    requestDeclined: '{name}, {amount} tutarındaki para isteğini reddetti',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} / {target}',
+  },
 };
 
 export default turkish;

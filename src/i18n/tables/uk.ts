@@ -437,6 +437,29 @@ const ukrainian: TranslationTable = {
     expense: 'витрата',
     info: 'відомості',
   },
+  childPage: {
+    filters: 'Фільтри',
+    stripTitle: 'Твої діти',
+    balance: 'Баланс',
+    openRequests: 'Відкриті прохання: {count}',
+    open: 'Баланс та операції',
+    backHome: 'На головну',
+    backToChild: 'Назад: {name}',
+    missingTitle: 'Цієї дитини немає у твоїй родині',
+    missingText: 'Можливо, акаунт видалено або він належить іншій родині.',
+    goalsTitle: 'Цілі',
+    requestsTitle: 'Відкриті прохання',
+    movementsTitle: 'Операції',
+  },
+  a11y: {
+    orange: 'Помаранчевий',
+    balanceNow: 'Новий баланс: {amount}',
+    newNotification: 'Нове сповіщення: {title}',
+    requestApproved: '{name}: прохання про монетки на {amount} схвалено',
+    requestDeclined: '{name}: прохання про монетки на {amount} відхилено',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} з {target}',
+  },
 };
 
 export default ukrainian;

@@ -436,6 +436,29 @@ const vietnamese: TranslationTable = {
     expense: 'tiền ra',
     info: 'thông tin',
   },
+  childPage: {
+    filters: 'Bộ lọc',
+    stripTitle: 'Các con của bạn',
+    balance: 'Số dư',
+    openRequests: 'Yêu cầu đang chờ: {count}',
+    open: 'Số dư và giao dịch',
+    backHome: 'Về trang chủ',
+    backToChild: 'Quay lại {name}',
+    missingTitle: 'Bé này không có trong gia đình bạn',
+    missingText: 'Tài khoản có thể đã bị xóa, hoặc thuộc về gia đình khác.',
+    goalsTitle: 'Mục tiêu',
+    requestsTitle: 'Yêu cầu đang chờ',
+    movementsTitle: 'Giao dịch',
+  },
+  a11y: {
+    orange: 'Cam',
+    balanceNow: 'Số dư mới: {amount}',
+    newNotification: 'Thông báo mới: {title}',
+    requestApproved: '{name} đã duyệt yêu cầu xin {amount} xu',
+    requestDeclined: '{name} đã từ chối yêu cầu xin {amount} xu',
+    forGoal: '{action}: {goal}',
+    goalProgress: '{saved} trên {target}',
+  },
 };
 
 export default vietnamese;

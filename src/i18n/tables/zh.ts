@@ -427,6 +427,29 @@ const chinese: TranslationTable = {
     expense: '支出',
     info: '提示',
   },
+  childPage: {
+    filters: '筛选',
+    stripTitle: '你的孩子',
+    balance: '余额',
+    openRequests: '待处理的请求：{count}',
+    open: '余额和收支记录',
+    backHome: '返回首页',
+    backToChild: '返回{name}',
+    missingTitle: '这个孩子不在你的家庭里',
+    missingText: '这个账户可能已被删除，或者属于另一个家庭。',
+    goalsTitle: '目标',
+    requestsTitle: '待处理的请求',
+    movementsTitle: '收支记录',
+  },
+  a11y: {
+    orange: '橙色',
+    balanceNow: '新余额：{amount}',
+    newNotification: '新通知：{title}',
+    requestApproved: '{name}同意了{amount}的金币请求',
+    requestDeclined: '{name}拒绝了{amount}的金币请求',
+    forGoal: '{action}：{goal}',
+    goalProgress: '{saved}/{target}',
+  },
 };
 
 export default chinese;

@@ -4,15 +4,19 @@ import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
 import { AllowanceModal } from './AllowanceModal';
-import { allowanceKey, scheduleText } from './allowanceText';
+import { useAppStore } from '../../store';
+import { scheduleText } from './allowanceText';
 import { todayText, upcomingDay } from './calendarText';
-import { useServiceData } from './useServiceData';
 
 /** The child card's allowance line: the schedule and its next day, and the button that edits it. */
 export function AllowanceRow({ child }: { child: User }) {
   const { t, lang } = useLocalization();
   const [open, setOpen] = useState(false);
-  const { data, put } = useServiceData(allowanceKey(child.id), (service) => service.getAllowance(child.id));
+  // Read by the store for the children listed now (`useChildMoney` on the screen around it), so a
+  // card fading out after its child was deleted asks for nothing.
+  const known = useAppStore((s) => s.childMoney?.allowances);
+  const putChildAllowance = useAppStore((s) => s.putChildAllowance);
+  const data = known && child.id in known ? { allowance: known[child.id] } : undefined;
   const allowance = data?.allowance ?? null;
 
   return (
@@ -53,7 +57,7 @@ export function AllowanceRow({ child }: { child: User }) {
             allowance={allowance}
             onClose={() => setOpen(false)}
             onSaved={(next) => {
-              put({ allowance: next });
+              putChildAllowance(child.id, next);
               setOpen(false);
             }}
           />

@@ -5,7 +5,7 @@ import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
 import { formatMoney } from '../parent/money';
 import { AskCoinsModal } from './AskCoinsModal';
-import { requestsToShow, useCoinRequests } from './coinRequestsData';
+import { requestsToShow, useAnsweredAnnouncements, useCoinRequests } from './coinRequestsData';
 import { RequestStatus } from './RequestStatus';
 
 export const MAX_OPEN = 3;
@@ -17,6 +17,7 @@ export function AskCoinsCard() {
   const [open, setOpen] = useState(false);
   const [sent, setSent] = useState(false);
   const { data, put } = useCoinRequests(childId);
+  useAnsweredAnnouncements(data, childId);
   const shown = requestsToShow(data ?? [], Date.now());
   const openCount = shown.filter((r) => r.status === 'open').length;
   const full = openCount >= MAX_OPEN;

@@ -7,7 +7,7 @@ import { useAppStore } from '../../store';
 import { formatMoney } from '../parent/money';
 import { PANEL_CARD, SECTION_SUBTITLE, SECTION_TITLE } from '../parent/panelStyles';
 import { dateTimeText } from './calendarText';
-import { requestsToShow, useCoinRequests } from './coinRequestsData';
+import { requestsToShow, useAnsweredAnnouncements, useCoinRequests } from './coinRequestsData';
 import { RequestAnswers } from './RequestAnswers';
 
 /** The panel's list of the children's requests: open ones to answer, then the week's answered ones. */
@@ -16,6 +16,7 @@ export function CoinRequestsSection() {
   const parentId = useAppStore((s) => s.authUser?.id);
   const children = useAppStore((s) => s.children);
   const { data, put, reload } = useCoinRequests(parentId);
+  useAnsweredAnnouncements(data, parentId);
   const shown = requestsToShow(data ?? [], Date.now());
   const childOf = (request: CoinRequest) => children.find((c) => c.id === request.childId);
 
@@ -55,6 +56,7 @@ export function CoinRequestsSection() {
                 >
                   <div className="flex items-center gap-3">
                     <Avatar
+                      decorative
                       src={child?.avatar ?? null}
                       name={request.childName}
                       background={child?.avatarBackground ?? null}

@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useTakeLostFocus } from '../../app/focusLanding';
+import { useAnnounce } from '../../app/LiveRegion';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import type { CoinRequest, CoinRequestAnswer } from '../../service/types';
@@ -18,10 +20,25 @@ const ANSWER =
 export function RequestAnswers({ request, onAnswered }: RequestAnswersProps) {
   const { t } = useLocalization();
   const service = useServiceClient();
+  const announce = useAnnounce();
   const [busy, setBusy] = useState(false);
   const [late, setLate] = useState(false);
+  const answeredRef = useRef<HTMLSpanElement>(null);
+  const answered = request.status !== 'open';
+  // The answer takes the place of the pressed button, and the focus with it.
+  useTakeLostFocus(answeredRef, answered);
 
-  if (request.status !== 'open') return <RequestStatus request={request} withName />;
+  if (answered) {
+    return (
+      <span
+        ref={answeredRef}
+        tabIndex={-1}
+        className="w-fit rounded-full outline-primary/80 focus-visible:outline-4"
+      >
+        <RequestStatus request={request} withName />
+      </span>
+    );
+  }
 
   const answer = async (reply: CoinRequestAnswer) => {
     if (busy) return;
@@ -31,6 +48,7 @@ export function RequestAnswers({ request, onAnswered }: RequestAnswersProps) {
     } catch {
       // Mostly the other parent answering first: the list shows who did once it is read again.
       setLate(true);
+      announce(t('bank.requests.answerFailed'));
       onAnswered(undefined);
     } finally {
       setBusy(false);
@@ -59,11 +77,7 @@ export function RequestAnswers({ request, onAnswered }: RequestAnswersProps) {
         <Icon name="close" size={16} />
         {t('bank.requests.decline')}
       </button>
-      {late && (
-        <p role="status" className="w-full text-xs font-medium text-error">
-          {t('bank.requests.answerFailed')}
-        </p>
-      )}
+      {late && <p className="w-full text-xs font-medium text-error">{t('bank.requests.answerFailed')}</p>}
     </div>
   );
 }

@@ -38,8 +38,17 @@ function saveFile(name: string, text: string): void {
 const ACTION =
   'flex min-h-12 cursor-pointer items-center justify-center gap-2 rounded-full px-5 font-display font-semibold transition-[filter,scale,background-color] duration-100 focus-visible:outline-4 focus-visible:outline-offset-2 focus-visible:outline-primary/80 active:scale-[0.98]';
 
+export interface StatementActionsProps {
+  userId: Id | null;
+  filters: HistoryFilters;
+  /** Where the chosen month's statement opens; the signed-in account's own by default. */
+  statementPath?: (month: string) => string;
+}
+
+const ownStatement = (month: string) => `/statement/${month}`;
+
 /** Under the history's filters: the CSV of what the filter shows, and the month's statement. */
-export function StatementActions({ userId, filters }: { userId: Id | null; filters: HistoryFilters }) {
+export function StatementActions({ userId, filters, statementPath = ownStatement }: StatementActionsProps) {
   const { t } = useLocalization();
   const service = useServiceClient();
   const monthId = useId();
@@ -89,7 +98,7 @@ export function StatementActions({ userId, filters }: { userId: Id | null; filte
           />
         </div>
         <Link
-          to={/^\d{4}-\d{2}$/.test(month) ? `/statement/${month}` : '#'}
+          to={/^\d{4}-\d{2}$/.test(month) ? statementPath(month) : '#'}
           className={`${ACTION} grow bg-primary text-on-primary hover:brightness-105 sm:grow-0`}
         >
           <Icon name="receipt_long" size={22} />

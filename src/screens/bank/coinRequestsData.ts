@@ -1,4 +1,8 @@
+import { useEffect, useRef } from 'react';
+import { useAnnounce } from '../../app/LiveRegion';
+import { useLocalization } from '../../i18n/Localization';
 import type { CoinRequest, Id } from '../../service/types';
+import { formatMoney } from '../parent/money';
 import { useServiceData } from './useServiceData';
 
 /** The signed-in account's coin requests: a child's own, a parent's family's; live. */
@@ -19,4 +23,27 @@ export function requestsToShow(requests: CoinRequest[], now: number, days = 7): 
   const open = requests.filter((r) => r.status === 'open');
   const rest = requests.filter((r) => r.status !== 'open' && Date.parse(r.createdAt) >= since);
   return [...open, ...rest];
+}
+
+/**
+ * Says, once, that an open request of `requests` was answered, unless `viewerId` answered it (the
+ * answer took the place of the button that viewer pressed). The first list seen is not news.
+ */
+export function useAnsweredAnnouncements(requests: CoinRequest[] | undefined, viewerId: Id | undefined) {
+  const { t } = useLocalization();
+  const announce = useAnnounce();
+  const openIds = useRef<Set<Id> | null>(null);
+  useEffect(() => {
+    if (!requests) return;
+    const wasOpen = openIds.current;
+    openIds.current = new Set(requests.filter((r) => r.status === 'open').map((r) => r.id));
+    if (!wasOpen) return;
+    for (const request of requests) {
+      const by = request.answeredBy;
+      if (!wasOpen.has(request.id) || !by || by.id === viewerId) continue;
+      if (request.status !== 'approved' && request.status !== 'declined') continue;
+      const key = request.status === 'approved' ? 'a11y.requestApproved' : 'a11y.requestDeclined';
+      announce(t(key, { name: by.name, amount: formatMoney(request.amount) }));
+    }
+  }, [requests, viewerId, announce, t]);
 }

@@ -128,7 +128,7 @@ describe('add money from the grid', () => {
       seed: { accounts: [child], goals: [goal] },
       state: { authUser: child, user: child, goals: [goal] },
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Add Money' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Add Money: / }));
     type('4');
     await act(async () => {
       fireEvent.click(confirmButton());

@@ -1,5 +1,6 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useId, useRef, useState } from 'react';
+import { useTakeLostFocus } from '../../app/focusLanding';
 import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
 import { addedToGoalSentence, labelled } from '../../i18n/sentence';
@@ -17,6 +18,29 @@ export interface AddMoneyModalProps {
   goal: Pick<Goal, 'id' | 'title' | 'emoji'> & Partial<Pick<Goal, 'currentAmount' | 'targetAmount'>>;
   onClose: () => void;
   onSuccess?: () => void;
+}
+
+/** The deposit's answer, where the pressed button was: it takes the focus the button had. */
+function AddedMessage({ text }: { text: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useTakeLostFocus(ref);
+  return (
+    <motion.div
+      ref={ref}
+      role="status"
+      tabIndex={-1}
+      className="flex flex-col items-center gap-3 py-10 text-center outline-none"
+      initial={{ opacity: 0, scale: 0.9 }}
+      animate={{ opacity: 1, scale: 1 }}
+      exit={{ opacity: 0 }}
+      transition={{ type: 'spring', stiffness: 400, damping: 25 }}
+    >
+      <span aria-hidden="true" className="text-7xl">
+        🎉
+      </span>
+      <p className="font-display text-2xl font-bold text-on-surface">{text}</p>
+    </motion.div>
+  );
 }
 
 export function AddMoneyModal({ goal, onClose, onSuccess }: AddMoneyModalProps) {
@@ -80,22 +104,7 @@ export function AddMoneyModal({ goal, onClose, onSuccess }: AddMoneyModalProps) 
     <Sheet labelledBy={titleId} header={header} closeLabel={t('common.cancel')} onClose={onClose}>
       <AnimatePresence mode="wait" initial={false}>
         {succeeded ? (
-          <motion.div
-            key="success"
-            role="status"
-            className="flex flex-col items-center gap-3 py-10 text-center"
-            initial={{ opacity: 0, scale: 0.9 }}
-            animate={{ opacity: 1, scale: 1 }}
-            exit={{ opacity: 0 }}
-            transition={{ type: 'spring', stiffness: 400, damping: 25 }}
-          >
-            <span aria-hidden="true" className="text-7xl">
-              🎉
-            </span>
-            <p className="font-display text-2xl font-bold text-on-surface">
-              {addedToGoalSentence(t, lang, added, goal.title)}
-            </p>
-          </motion.div>
+          <AddedMessage key="success" text={addedToGoalSentence(t, lang, added, goal.title)} />
         ) : (
           <motion.div key="entry" exit={{ opacity: 0 }} transition={{ duration: 0.15 }}>
             <div className="mb-5 text-center">
@@ -111,7 +120,10 @@ export function AddMoneyModal({ goal, onClose, onSuccess }: AddMoneyModalProps) 
                 {labelled(lang, t('addMoneyModal.available'), dollars(balance))}
               </p>
             </div>
-            <AmountKeypad onKey={(key) => setAmount((text) => applyAmountKey(text, key))} />
+            <AmountKeypad
+              onKey={(key) => setAmount((text) => applyAmountKey(text, key))}
+              onEnter={() => void confirm()}
+            />
             <Button
               type="button"
               variant="success"

@@ -1,17 +1,36 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { LocalizationProvider } from '../../i18n/Localization';
+import { LANGUAGE_KEY } from '../../store/language';
 import { AmountKeypad } from './AmountKeypad';
 import { applyAmountKey } from './amountInput';
 import { KeypadKey } from './KeypadKey';
 
-function TypedAmount() {
+function TypedAmount({ onEnter }: { onEnter?: () => void }) {
   const [text, setText] = useState('');
   return (
     <>
       <output>{text}</output>
-      <AmountKeypad onKey={(key) => setText((t) => applyAmountKey(t, key))} />
+      <input aria-label="Note" />
+      <button type="button">Elsewhere</button>
+      <AmountKeypad onKey={(key) => setText((t) => applyAmountKey(t, key))} onEnter={onEnter} />
     </>
   );
+}
+
+const typeKey = (key: string, target: Element = document.body, init: KeyboardEventInit = {}) =>
+  fireEvent.keyDown(target, { key, ...init });
+
+async function renderIn(lang: string, onEnter = vi.fn()) {
+  window.localStorage.setItem(LANGUAGE_KEY, lang);
+  render(
+    <LocalizationProvider>
+      <TypedAmount onEnter={onEnter} />
+    </LocalizationProvider>,
+  );
+  // Another language's table loads first.
+  await screen.findByRole('status');
+  return onEnter;
 }
 
 const press = (name: string) => fireEvent.pointerDown(screen.getByRole('button', { name }), { button: 0 });
@@ -29,6 +48,41 @@ describe('AmountKeypad', () => {
     expect(screen.getByRole('status')).toHaveTextContent('12.34');
     press('Borrar');
     expect(screen.getByRole('status')).toHaveTextContent('12.3');
+  });
+});
+
+describe('AmountKeypad on a computer keyboard', () => {
+  afterEach(() => window.localStorage.clear());
+
+  it.each([
+    ['en', ['1', '2', '.', '5'], '12.5'],
+    ['es', ['1', '2', ',', '5'], '12.5'],
+    ['es', ['1', '2', '.', '5'], '12.5'],
+    ['en', ['1', '2', ',', '5'], '125'],
+    ['en', ['4', '0', 'Backspace', '5'], '45'],
+  ])('in %s, the keys %j type %s', async (lang, keys, shown) => {
+    await renderIn(lang);
+    keys.forEach((key) => typeKey(key));
+    expect(screen.getByRole('status')).toHaveTextContent(new RegExp(`^${shown.replace('.', '\\.')}$`));
+  });
+
+  it('takes the number pad’s decimal key whatever character it gives', async () => {
+    await renderIn('en');
+    typeKey('3');
+    typeKey('Decimal', document.body, { code: 'NumpadDecimal' });
+    typeKey('5');
+    expect(screen.getByRole('status')).toHaveTextContent('3.5');
+  });
+
+  it('leaves keys typed into a field, with a modifier or Enter on a focused button alone', async () => {
+    const onEnter = await renderIn('en');
+    typeKey('7', screen.getByRole('textbox', { name: 'Note' }));
+    typeKey('8', document.body, { ctrlKey: true });
+    typeKey('Enter', screen.getByRole('button', { name: 'Elsewhere' }));
+    expect(screen.getByRole('status')).toHaveTextContent(/^$/);
+    expect(onEnter).not.toHaveBeenCalled();
+    typeKey('Enter');
+    expect(onEnter).toHaveBeenCalledTimes(1);
   });
 });
 

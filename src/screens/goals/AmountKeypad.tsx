@@ -1,15 +1,26 @@
+import { useRef } from 'react';
+import { useKeypadTyping } from '../../app/widgets/useKeypadTyping';
+import { useLocalization } from '../../i18n/Localization';
 import { AmountKeypadKeys } from './amountKeypadKeys';
 import { KeypadKey } from './KeypadKey';
 
 export interface AmountKeypadProps {
   /** Receives the pressed key's value; feed it to `applyAmountKey`. */
   onKey: (key: string) => void;
+  /** Enter typed on a computer's keyboard: the screen's main action. */
+  onEnter?: () => void;
 }
 
-/** The twelve amount keys, three per row; backspace in the danger look. */
-export function AmountKeypad({ onKey }: AmountKeypadProps) {
+/** The twelve amount keys, three per row; backspace in the danger look. A keyboard types on them too. */
+export function AmountKeypad({ onKey, onEnter }: AmountKeypadProps) {
+  const { lang } = useLocalization();
+  const gridRef = useRef<HTMLDivElement>(null);
+  useKeypadTyping(gridRef, lang, (key) => {
+    if (key === 'enter') onEnter?.();
+    else onKey(key === 'decimal' ? '.' : key === 'backspace' ? 'backspace' : key.digit);
+  });
   return (
-    <div className="grid grid-cols-3 gap-3">
+    <div ref={gridRef} className="grid grid-cols-3 gap-3">
       {AmountKeypadKeys.map((key) =>
         key === 'backspace' ? (
           <KeypadKey key={key} value={key} label="Borrar" icon="backspace" variant="danger" onPress={onKey} />

@@ -12,6 +12,8 @@ export interface ChildGoalsViewProps {
   onDelete?: (goal: Goal) => void;
   /** Level of the chosen child's heading: 2 straight under the page's own heading. */
   titleLevel?: 2 | 3;
+  /** The child tabs above the grid; left out where the page is about one child already. */
+  showTabs?: boolean;
 }
 
 const ignore = () => undefined;
@@ -22,6 +24,7 @@ export function ChildGoalsView({
   onEdit = ignore,
   onDelete = ignore,
   titleLevel = 3,
+  showTabs = true,
 }: ChildGoalsViewProps) {
   const Title = titleLevel === 2 ? 'h2' : 'h3';
   const { t } = useLocalization();
@@ -36,44 +39,49 @@ export function ChildGoalsView({
 
   return (
     <div className="flex flex-col gap-5">
-      <div role="tablist" className="-mx-1 flex gap-2 overflow-x-auto px-1 pt-1 pb-2">
-        {children.map((child) => {
-          const active = child.id === selected?.id;
-          return (
-            <button
-              key={child.id}
-              type="button"
-              role="tab"
-              aria-selected={active}
-              onClick={() => setChosenId(child.id)}
-              className={`flex shrink-0 cursor-pointer items-center gap-2 rounded-full py-1.5 pr-4 pl-1.5 font-display text-sm font-bold uppercase transition-[background-color,color,translate,box-shadow] duration-200 focus-visible:outline-4 focus-visible:outline-primary/40 ${
-                active
-                  ? '-translate-y-0.5 bg-primary text-on-primary shadow-md shadow-primary/30'
-                  : 'bg-surface-container-high text-on-surface-variant hover:bg-surface-container-highest'
-              }`}
-            >
-              <Avatar
-                src={child.avatar}
-                name={child.name}
-                size="xs"
-                border={active ? 'white' : 'none'}
-                background={child.avatarBackground}
-              />
-              {child.name}
-            </button>
-          );
-        })}
-      </div>
+      {showTabs && (
+        <div role="tablist" className="-mx-1 flex gap-2 overflow-x-auto px-1 pt-1 pb-2">
+          {children.map((child) => {
+            const active = child.id === selected?.id;
+            return (
+              <button
+                key={child.id}
+                type="button"
+                role="tab"
+                aria-selected={active}
+                onClick={() => setChosenId(child.id)}
+                className={`flex shrink-0 cursor-pointer items-center gap-2 rounded-full py-1.5 pr-4 pl-1.5 font-display text-sm font-bold uppercase transition-[background-color,color,translate,box-shadow] duration-200 focus-visible:outline-4 focus-visible:outline-primary/40 ${
+                  active
+                    ? '-translate-y-0.5 bg-primary text-on-primary shadow-md shadow-primary/30'
+                    : 'bg-surface-container-high text-on-surface-variant hover:bg-surface-container-highest'
+                }`}
+              >
+                <Avatar
+                  decorative
+                  src={child.avatar}
+                  name={child.name}
+                  size="xs"
+                  border={active ? 'white' : 'none'}
+                  background={child.avatarBackground}
+                />
+                {child.name}
+              </button>
+            );
+          })}
+        </div>
+      )}
       {loading ? (
         <div role="status" className="flex flex-col items-center gap-3 py-12 text-on-surface-variant">
           <span className="size-10 animate-spin rounded-full border-4 border-primary-fixed border-t-primary" />
           <p className="animate-pulse font-medium">{t('common.searching')}</p>
         </div>
       ) : goals.length > 0 ? (
-        <div role="tabpanel" className="flex flex-col gap-3">
-          <Title className="font-display text-xl font-bold text-on-surface">
-            {t('parentPanel.childGoalsTitle', { name: selected?.name ?? '' })}
-          </Title>
+        <div role={showTabs ? 'tabpanel' : undefined} className="flex flex-col gap-3">
+          {showTabs && (
+            <Title className="font-display text-xl font-bold text-on-surface">
+              {t('parentPanel.childGoalsTitle', { name: selected?.name ?? '' })}
+            </Title>
+          )}
           <GoalGrid goals={goals} onEdit={onEdit} onDelete={onDelete} onUpdate={reload} />
         </div>
       ) : (

@@ -85,12 +85,26 @@ describe('GoalEditorModal create', () => {
   it('sends a picked emoji with its presentation selector whole, and the picked colour', () => {
     const { onSave } = renderEditor();
     fireEvent.click(screen.getByRole('button', { name: '\u{1F3CE}\u{FE0F}' }));
-    fireEvent.click(screen.getByRole('button', { name: 'senary' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Turquoise' }));
     expect(pressed('Choose an emoji')).toEqual(['\u{1F3CE}\u{FE0F}']);
-    expect(pressed('Color')).toEqual(['senary']);
+    expect(pressed('Color')).toEqual(['Turquoise']);
     fill('Car', '30');
     submit();
     expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ emoji: '🏎️', color: 'senary' }));
+  });
+
+  it('names every colour swatch by the colour it shows', () => {
+    renderEditor();
+    const swatches = within(screen.getByRole('group', { name: 'Color' })).getAllByRole('button');
+    expect(swatches.map((swatch) => swatch.getAttribute('aria-label'))).toEqual([
+      'Blue',
+      'Orange',
+      'Green',
+      'Purple',
+      'Pink',
+      'Turquoise',
+      'Yellow',
+    ]);
   });
 
   it('offers the 42 emoji, five of them with U+FE0F', () => {
@@ -109,7 +123,7 @@ describe('GoalEditorModal edit', () => {
     expect(nameField()).toHaveValue('Bike');
     expect(targetField()).toHaveDisplayValue('40');
     expect(pressed('Choose an emoji')).toEqual(['🎮']);
-    expect(pressed('Color')).toEqual(['tertiary']);
+    expect(pressed('Color')).toEqual(['Green']);
   });
 
   it('keeps an emoji that is not offered, with nothing highlighted', () => {
@@ -131,7 +145,7 @@ describe('GoalEditorModal edit', () => {
     rerender({ isOpen: false, editingGoal: null });
     rerender({ isOpen: true, editingGoal: null });
     expect(nameField()).toHaveValue('');
-    expect(pressed('Color')).toEqual(['primary']);
+    expect(pressed('Color')).toEqual(['Blue']);
   });
 
   it('closes from the close button and the backdrop', () => {

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { useLocalization } from '../../i18n/Localization';
 import { GoalColourChoices, GoalEmojiChoices } from './goalEditorChoices';
 
 interface PickerProps {
@@ -37,6 +38,7 @@ export function GoalEmojiPicker({ label, selected, onSelect }: PickerProps) {
 }
 
 export function GoalColourPicker({ label, selected, onSelect }: PickerProps) {
+  const { t } = useLocalization();
   const labelId = useId();
   return (
     <div className="flex flex-col gap-2">
@@ -44,12 +46,12 @@ export function GoalColourPicker({ label, selected, onSelect }: PickerProps) {
         {label}
       </span>
       <div role="group" aria-labelledby={labelId} className="flex flex-wrap justify-between gap-2">
-        {GoalColourChoices.map(({ key, swatch }) => (
+        {GoalColourChoices.map(({ key, swatch, name }) => (
           <button
             key={key}
             type="button"
-            title={key}
-            aria-label={key}
+            title={t(name)}
+            aria-label={t(name)}
             aria-pressed={key === selected}
             onClick={() => onSelect(key)}
             style={{ backgroundColor: swatch }}

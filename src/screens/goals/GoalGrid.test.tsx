@@ -37,7 +37,12 @@ describe('GoalTile action area', () => {
     { name: 'no target', goal: { currentAmount: 5, targetAmount: 0 }, shows: 'Add Money' },
   ])('$name in progress shows "$shows"', ({ goal, shows }) => {
     renderGrid([buildGoal({ title: 'Bike', ...goal })]);
-    expect(within(tile('Bike')).getByRole('button', { name: shows })).toBeInTheDocument();
+    expect(within(tile('Bike')).getByRole('button', { name: `${shows}: Bike` })).toBeInTheDocument();
+  });
+
+  it('reads the bar as money saved of the target, not a bare percentage', () => {
+    renderGrid([buildGoal({ title: 'Bike', currentAmount: 21, targetAmount: 60 })]);
+    expect(barOf('Bike')).toHaveAttribute('aria-valuetext', '$21 of $60');
   });
 
   it('a COMPLETED goal at 80 % offers no add-money button and a child only waits', () => {
@@ -73,8 +78,8 @@ describe('GoalTile action area', () => {
   it('edit and delete report the goal to the owner', () => {
     const goal = buildGoal({ title: 'Bike' });
     const { onEdit, onDelete } = renderGrid([goal]);
-    fireEvent.click(within(tile('Bike')).getByRole('button', { name: 'Edit goal' }));
-    fireEvent.click(within(tile('Bike')).getByRole('button', { name: 'Delete goal' }));
+    fireEvent.click(within(tile('Bike')).getByRole('button', { name: 'Edit goal: Bike' }));
+    fireEvent.click(within(tile('Bike')).getByRole('button', { name: 'Delete goal: Bike' }));
     expect(onEdit).toHaveBeenCalledWith(goal);
     expect(onDelete).toHaveBeenCalledWith(goal);
   });

@@ -2,7 +2,7 @@ import { Icon } from '../../app/widgets/Icon';
 import { ProgressBar } from '../../app/widgets/ProgressBar';
 import { useLocalization } from '../../i18n/Localization';
 import type { Goal } from '../../service/types';
-import { shortAmount } from './goalMoney';
+import { goalProgressText, shortAmount } from './goalMoney';
 import { GoalTileActions } from './GoalTileActions';
 import { FINALIZED_BAR, goalPercent, goalState, goalTileStyle } from './goalTileStyles';
 
@@ -50,10 +50,14 @@ export function GoalTile({
       {!finalized && (
         // A touch screen has no pointer to hover with: there the buttons always show.
         <div className="absolute top-3.5 right-3 flex gap-1 opacity-0 transition-opacity duration-200 group-focus-within:opacity-100 group-hover:opacity-100 group-active:opacity-100 pointer-coarse:opacity-100">
-          <TileIconButton icon="edit" label={t('goalGrid.editAriaLabel')} onClick={() => onEdit(goal)} />
+          <TileIconButton
+            icon="edit"
+            label={t('a11y.forGoal', { action: t('goalGrid.editAriaLabel'), goal: goal.title })}
+            onClick={() => onEdit(goal)}
+          />
           <TileIconButton
             icon="delete"
-            label={t('goalGrid.deleteAriaLabel')}
+            label={t('a11y.forGoal', { action: t('goalGrid.deleteAriaLabel'), goal: goal.title })}
             onClick={() => onDelete(goal)}
             danger
           />
@@ -75,6 +79,7 @@ export function GoalTile({
       </div>
       <ProgressBar
         label={goal.title}
+        valueText={goalProgressText(t, goal)}
         percent={full ? 100 : goalPercent(goal)}
         color={finalized ? FINALIZED_BAR : style.bar}
         height={16}

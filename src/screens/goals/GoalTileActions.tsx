@@ -61,9 +61,11 @@ export function GoalTileActions({
   }
 
   const almost = isAlmost(goal);
+  const action = almost ? t('goalGrid.almostThere') : t('goalGrid.addMoney');
   return (
     <button
       type="button"
+      aria-label={t('a11y.forGoal', { action, goal: goal.title })}
       onClick={onAddMoney}
       className={`flex min-h-12 w-full cursor-pointer items-center justify-center gap-2 rounded-full px-4 py-2.5 font-display font-semibold transition-[translate,box-shadow,background-color] duration-100 select-none focus-visible:outline-4 focus-visible:outline-primary/40 active:translate-y-1 active:shadow-none ${
         almost
@@ -72,7 +74,7 @@ export function GoalTileActions({
       }`}
     >
       <Icon name={almost ? 'celebration' : 'add_circle'} filled={almost} size={22} />
-      {almost ? t('goalGrid.almostThere') : t('goalGrid.addMoney')}
+      {action}
     </button>
   );
 }

@@ -72,7 +72,7 @@ describe('SavePage for a child', () => {
   it('edits a goal with updateGoal and its id', async () => {
     const goal = buildGoal({ id: 'goal-7', title: 'Bike', targetAmount: 40 });
     const { service } = renderAsChild([goal]);
-    fireEvent.click(screen.getByRole('button', { name: 'Edit goal' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Edit goal: / }));
     fireEvent.change(screen.getByRole('spinbutton'), { target: { value: '60' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save Changes' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
@@ -83,12 +83,12 @@ describe('SavePage for a child', () => {
   it('"Yes, delete" removes the goal once and closes; "No, go back" only closes', async () => {
     const goal = buildGoal({ title: 'Bike' });
     const { service } = renderAsChild([goal]);
-    fireEvent.click(screen.getByRole('button', { name: 'Delete goal' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Delete goal: / }));
     fireEvent.click(screen.getByRole('button', { name: 'No, go back' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(service.deleteGoal).not.toHaveBeenCalled();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Delete goal' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Delete goal: / }));
     const dialog = screen.getByRole('alertdialog', { name: 'Delete goal?' });
     expect(dialog).toHaveTextContent('If you delete this goal, the saved money will return');
     const yes = within(dialog).getByRole('button', { name: 'Yes, delete' });
@@ -120,7 +120,7 @@ describe('SavePage for a parent', () => {
     renderAsParent([leo, mia], [buildGoal({ id: 'm1', title: 'Skates', userId: 'child-2' })]);
     expect(screen.getByText('Searching...')).toBeInTheDocument();
     expect(await screen.findByText('This child has no goals yet.')).toBeInTheDocument();
-    expect(screen.getByRole('tab', { name: /Leo/ })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'Leo' })).toHaveAttribute('aria-selected', 'true');
 
     fireEvent.click(screen.getByRole('tab', { name: /Mia/ }));
     expect(screen.getByText('Searching...')).toBeInTheDocument();

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../i18n/types';
 import { GoalTileStyles } from './goalTileStyles';
 
 /** The emoji offered for a goal, six per row; five keep their U+FE0F so they draw as emoji. */
@@ -12,11 +13,23 @@ export const GoalEmojiChoices = [
   '🎁', '🎈', '🎉', '💎', '🔑', '\u{1F3F7}\u{FE0F}',
 ] as const;
 
+// What each swatch looks like, as a reader is told it (the keys only say their order).
+const COLOUR_NAMES: Record<keyof typeof GoalTileStyles, TranslationKey> = {
+  primary: 'assist.colours.blue',
+  secondary: 'a11y.orange',
+  tertiary: 'assist.colours.green',
+  quaternary: 'assist.colours.purple',
+  quinary: 'assist.colours.pink',
+  senary: 'assist.colours.turquoise',
+  septenary: 'assist.colours.yellow',
+};
+
 /** The goal colour keys in the order offered; each swatch is the key's progress colour. */
 export const GoalColourChoices = (Object.keys(GoalTileStyles) as (keyof typeof GoalTileStyles)[]).map(
   (key) => ({
     key,
     swatch: GoalTileStyles[key].bar,
+    name: COLOUR_NAMES[key],
   }),
 );
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Icon } from '../../app/widgets/Icon';
 import { useModal } from '../../app/widgets/useModal';
+import { focusScreen } from '../../app/focusLanding';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
 import { TourCard } from './TourCard';
@@ -61,8 +62,7 @@ export function AppTour() {
   useEffect(() => {
     if (open) forwardRef.current?.focus();
     // Opened before the screen took focus, the tour has nothing to give it back to: the screen gets it.
-    else if (wasOpen.current && document.activeElement === document.body)
-      document.querySelector<HTMLElement>('[data-screen-focus]')?.focus({ preventScroll: true });
+    else if (wasOpen.current && document.activeElement === document.body) focusScreen();
     wasOpen.current = open;
   }, [open]);
 

@@ -126,14 +126,14 @@ describe('tip carousel', () => {
     expect(tipText()).toContain(tips[4].tip);
     await user.click(screen.getByRole('button', { name: 'Siguiente' }));
     expect(tipText()).toContain(tips[0].tip);
-    await user.click(screen.getByRole('button', { name: '5' }));
+    await user.click(screen.getByRole('button', { name: tips[4].tip }));
     await user.click(screen.getByRole('button', { name: 'Siguiente' }));
     expect(tipText()).toContain(tips[0].tip);
   });
 
   it('keeps the third tip, the topic and the search through a change of language', async () => {
     const user = await showPage();
-    await user.click(screen.getByRole('button', { name: '3' }));
+    await user.click(screen.getByRole('button', { name: en.help.tips[2].tip }));
     await user.click(screen.getByRole('button', { name: 'How to save?' }));
     await user.type(search(), 'e');
     act(() => persistLanguage('es'));

@@ -56,18 +56,24 @@ export function TipCarousel({ position, onShow }: TipCarouselProps) {
         >
           <Icon name="chevron_left" size={28} />
         </button>
-        <div className="flex items-center gap-2">
-          {tips.map((_tip, index) => (
+        <div className="flex items-center gap-1">
+          {/* Each dot is a 24 px target around the small mark, and is named by its tip. */}
+          {tips.map((tip, index) => (
             <button
               key={index}
               type="button"
-              aria-label={`${index + 1}`}
+              aria-label={tip.tip}
               aria-current={index === position || undefined}
               onClick={() => onShow(index)}
-              className={`h-3 cursor-pointer rounded-full transition-all duration-300 ${
-                index === position ? 'w-10 bg-primary' : 'w-3 bg-outline-variant hover:bg-outline'
-              }`}
-            />
+              className="group flex h-6 min-w-6 cursor-pointer items-center justify-center rounded-full focus-visible:outline-4 focus-visible:outline-primary/40"
+            >
+              <span
+                aria-hidden="true"
+                className={`h-3 rounded-full transition-all duration-300 ${
+                  index === position ? 'w-10 bg-primary' : 'w-3 bg-outline-variant group-hover:bg-outline'
+                }`}
+              />
+            </button>
           ))}
         </div>
         <button

@@ -1,11 +1,13 @@
 import { ProgressBar } from '../../app/widgets/ProgressBar';
 import type { Goal } from '../../service/types';
-import { shortAmount } from '../goals/goalMoney';
+import { useLocalization } from '../../i18n/Localization';
+import { goalProgressText, shortAmount } from '../goals/goalMoney';
 import { goalCardStyle } from './goalCardStyles';
 import { goalPercent } from './goalProgress';
 
 /** The home page's compact goal line; finalized goals are greyed and shown faded. */
 export function GoalCard({ goal }: { goal: Goal }) {
+  const { t } = useLocalization();
   const style = goalCardStyle(goal);
   const percent = goalPercent(goal);
   return (
@@ -27,7 +29,13 @@ export function GoalCard({ goal }: { goal: Goal }) {
           </p>
         </div>
         <div className="mt-1.5">
-          <ProgressBar label={goal.title} percent={percent} color={style.bar} height={8} />
+          <ProgressBar
+            label={goal.title}
+            valueText={goalProgressText(t, goal)}
+            percent={percent}
+            color={style.bar}
+            height={8}
+          />
         </div>
       </div>
     </div>

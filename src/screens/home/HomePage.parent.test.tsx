@@ -21,7 +21,7 @@ const tile = () => screen.findByRole('article', { name: 'Bike' });
 const editor = () => screen.queryByRole('dialog', { name: 'Edit Goal' });
 /** Renames the bike in the editor, saves, and waits for the editor to close. */
 async function renameBike(user: ReturnType<typeof userEvent.setup>, title: string) {
-  await user.click(within(await tile()).getByRole('button', { name: 'Edit goal' }));
+  await user.click(within(await tile()).getByRole('button', { name: /^Edit goal: / }));
   const name = within(editor()!).getByDisplayValue('Bike');
   await user.clear(name);
   await user.type(name, title);
@@ -78,7 +78,7 @@ describe('HomePage for a parent', () => {
   ])('asks before deleting and closes the question when %s', async (_case, failure) => {
     const { service, user } = renderParentHome();
     if (failure) service.deleteGoal.mockRejectedValueOnce(failure);
-    await user.click(within(await tile()).getByRole('button', { name: 'Delete goal' }));
+    await user.click(within(await tile()).getByRole('button', { name: /^Delete goal: / }));
     expect(question()).toHaveTextContent(
       'If you delete this goal, the saved money will return to your available balance.',
     );
@@ -89,7 +89,7 @@ describe('HomePage for a parent', () => {
 
   it('closes the question on "No, go back" without deleting', async () => {
     const { service, user } = renderParentHome();
-    await user.click(within(await tile()).getByRole('button', { name: 'Delete goal' }));
+    await user.click(within(await tile()).getByRole('button', { name: /^Delete goal: / }));
     await user.click(within(question()!).getByRole('button', { name: 'No, go back' }));
     await waitFor(() => expect(question()).not.toBeInTheDocument());
     expect(service.deleteGoal).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
 import { ChildMoneyPlans } from '../bank/ChildMoneyPlans';
+import { ChildrenStrip } from '../children/ChildrenStrip';
 import { BalanceCard } from './BalanceCard';
 import { GoalsSummary } from './GoalsSummary';
 import { ParentGoalsBlock } from './ParentGoalsBlock';
@@ -20,6 +21,7 @@ export function HomePage() {
         <BalanceCard />
         <QuickActions />
         {!isParent && <ChildMoneyPlans key={authId} />}
+        {isParent && <ChildrenStrip key={authId} />}
         {isParent ? <ParentGoalsBlock key={authId} /> : <GoalsSummary />}
       </div>
       <div className="min-w-0 lg:col-span-4">

@@ -1,16 +1,20 @@
 import { useState } from 'react';
 import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
 import { useLocalization } from '../../i18n/Localization';
-import type { Goal, NewGoal } from '../../service/types';
+import type { Goal, NewGoal, User } from '../../service/types';
 import { useAppStore } from '../../store';
 import { ChildGoalsView } from '../goals/ChildGoalsView';
 import { GoalEditorModal } from '../goals/GoalEditorModal';
 
-/** The children's goals for a parent: edited through the goal editor, deleted after a question. */
-export function ParentGoalsBlock() {
+/**
+ * The children's goals for a parent: edited through the goal editor, deleted after a question.
+ * Given one `child`, only that child's, under a heading of its own.
+ */
+export function ParentGoalsBlock({ child }: { child?: User }) {
   const { t } = useLocalization();
   const hasFamily = useAppStore((s) => Boolean(s.authUser?.familyId));
-  const children = useAppStore((s) => s.children);
+  const family = useAppStore((s) => s.children);
+  const children = child ? [child] : family;
   const updateGoal = useAppStore((s) => s.updateGoal);
   const removeGoal = useAppStore((s) => s.removeGoal);
   const [editing, setEditing] = useState<Goal | null>(null);
@@ -39,9 +43,9 @@ export function ParentGoalsBlock() {
       className="rounded-[2rem] bg-surface-container-low p-5 sm:p-6"
     >
       <h2 id="parent-goals-title" className="mb-4 font-display text-xl font-bold text-on-surface">
-        {hasFamily ? 'Metas de la familia' : 'Metas de los niños'}
+        {child ? t('childPage.goalsTitle') : hasFamily ? 'Metas de la familia' : 'Metas de los niños'}
       </h2>
-      <ChildGoalsView children={children} onEdit={setEditing} onDelete={setDeleting} />
+      <ChildGoalsView children={children} onEdit={setEditing} onDelete={setDeleting} showTabs={!child} />
       <GoalEditorModal
         isOpen={editing !== null}
         editingGoal={editing}

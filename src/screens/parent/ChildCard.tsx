@@ -1,5 +1,7 @@
 import { motion } from 'motion/react';
+import { Link } from 'react-router';
 import { Avatar } from '../../app/widgets/Avatar';
+import { Icon } from '../../app/widgets/Icon';
 import { AllowanceRow } from '../bank/AllowanceRow';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
@@ -36,6 +38,14 @@ export function ChildCard({ child, onEdit, onDelete }: ChildCardProps) {
           <p className="truncate font-display text-lg font-bold text-on-surface">{child.name}</p>
           <p className="truncate text-sm font-medium text-on-surface-variant">@{child.username}</p>
         </div>
+        <Link
+          to={`/children/${child.id}`}
+          aria-label={`${t('childPage.open')} · ${child.name}`}
+          title={t('childPage.open')}
+          className="flex size-11 shrink-0 items-center justify-center rounded-full bg-primary-fixed text-primary transition-[background-color,scale] duration-150 hover:bg-primary-fixed-dim/60 focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-90"
+        >
+          <Icon name="query_stats" size={22} />
+        </Link>
       </div>
       <AllowanceRow child={child} />
       <div className="flex items-end justify-between gap-3">

@@ -3,7 +3,9 @@ import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
 import { useAppStore } from '../../store';
+import { useChildMoney } from '../children/useChildMoney';
 import { AddChildModal } from './AddChildModal';
+import { ADD_CHILD_PROMPT, AddChildPrompt } from './AddChildPrompt';
 import { ChildCard } from './ChildCard';
 import { SECTION_SUBTITLE, SECTION_TITLE } from './panelStyles';
 
@@ -17,6 +19,7 @@ export interface ChildrenSectionProps {
 export function ChildrenSection({ addOpen, onAddOpenChange, onEdit, onDelete }: ChildrenSectionProps) {
   const { t } = useLocalization();
   const children = useAppStore((s) => s.children);
+  useChildMoney();
   const open = () => onAddOpenChange(true);
 
   return (
@@ -59,13 +62,9 @@ export function ChildrenSection({ addOpen, onAddOpenChange, onEdit, onDelete }: 
             onClick={open}
             initial={{ opacity: 0 }}
             animate={{ opacity: 1 }}
-            className="flex min-h-44 w-full cursor-pointer flex-col items-center justify-center gap-2 rounded-3xl border-2 border-dashed border-outline-variant bg-surface-container-low/60 p-6 text-center transition-colors duration-150 hover:border-primary hover:bg-primary-fixed/40 focus-visible:outline-4 focus-visible:outline-primary/80"
+            className={ADD_CHILD_PROMPT}
           >
-            <Icon name="person_add" size={40} className="text-primary" />
-            <span className="font-display text-lg font-semibold text-on-surface">
-              {t('parentPanel.emptyChildren')}
-            </span>
-            <span className="font-semibold text-primary">{t('parentPanel.addChild')} →</span>
+            <AddChildPrompt />
           </motion.button>
         )
       )}

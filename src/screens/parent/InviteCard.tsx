@@ -1,5 +1,5 @@
 import { AnimatePresence, motion } from 'motion/react';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { DROPDOWN_MOTION } from '../../app/motionPresets';
 import { Avatar } from '../../app/widgets/Avatar';
 import { Icon } from '../../app/widgets/Icon';
@@ -21,11 +21,14 @@ export function InviteCard({ onInvited }: { onInvited: () => void }) {
   const invite = useExclusive();
   const inputId = useId();
   const listId = useId();
+  const inputRef = useRef<HTMLInputElement>(null);
 
   const choose = (parent: User) =>
     void invite.run(async () => {
       if (!(await sendFamilyInvitation(parent.id))) return;
       clear();
+      // The chosen row leaves with the list: the search field is where the next invitation starts.
+      inputRef.current?.focus();
       onInvited();
     });
 
@@ -49,6 +52,7 @@ export function InviteCard({ onInvited }: { onInvited: () => void }) {
         >
           <Icon name="person_search" size={24} className="text-outline" />
           <input
+            ref={inputRef}
             id={inputId}
             type="search"
             value={query}
@@ -86,6 +90,7 @@ export function InviteCard({ onInvited }: { onInvited: () => void }) {
                         className="flex w-full cursor-pointer items-center gap-3 rounded-2xl px-3 py-2.5 text-left transition-colors duration-150 hover:bg-primary-fixed/60 focus-visible:outline-4 focus-visible:outline-primary/80 disabled:cursor-wait disabled:opacity-60"
                       >
                         <Avatar
+                          decorative
                           src={parent.avatar}
                           name={parent.name}
                           background={parent.avatarBackground}

@@ -1,6 +1,8 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useId, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
+import { ScreenMain } from '../../app/ScreenMain';
+import { useChangeAnnouncements } from '../../app/useChangeAnnouncements';
 import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
@@ -37,7 +39,9 @@ function ParentPanelBody({ parent }: { parent: User }) {
   const deleteChild = useAppStore((s) => s.deleteChild);
   const panelId = useId();
   const [tab, setTab] = useState<PanelTab>('family');
-  const [addChildOpen, setAddChildOpen] = useState(false);
+  // The home's "Add child" of a family without children opens the panel on that form.
+  const { state } = useLocation() as { state: { addChild?: boolean } | null };
+  const [addChildOpen, setAddChildOpen] = useState(state?.addChild === true);
   const [deleteTarget, setDeleteTarget] = useState<User | null>(null);
   // Kept after the dialog closes, so its text does not lose the name while it fades out.
   const [deleteName, setDeleteName] = useState('');
@@ -48,6 +52,7 @@ function ParentPanelBody({ parent }: { parent: User }) {
   const { toast, show } = useToast();
   const deletion = useExclusive();
   useFamilyRefresh();
+  useChangeAnnouncements();
 
   const confirmDelete = (child: User) =>
     void deletion.run(async () => {
@@ -59,7 +64,7 @@ function ParentPanelBody({ parent }: { parent: User }) {
   return (
     <div className="flex min-h-dvh flex-col bg-surface">
       <PanelHeader parent={parent} />
-      <main className="mx-auto flex w-full max-w-6xl flex-1 flex-col gap-6 px-4 pt-4 pb-28 sm:px-6">
+      <ScreenMain className="mx-auto flex w-full max-w-6xl flex-1 flex-col gap-6 px-4 pt-4 pb-28 sm:px-6">
         <PanelTabs tab={tab} panelId={panelId} onSelect={setTab} />
         <div id={panelId} role="tabpanel" aria-labelledby={`${panelId}-${tab}`}>
           <AnimatePresence mode="wait" initial={false}>
@@ -98,7 +103,7 @@ function ParentPanelBody({ parent }: { parent: User }) {
             </motion.div>
           </AnimatePresence>
         </div>
-      </main>
+      </ScreenMain>
 
       <ConfirmDialog
         isOpen={deleteTarget !== null}

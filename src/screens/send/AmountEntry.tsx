@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useTakeLostFocus } from '../../app/focusLanding';
 import { Avatar } from '../../app/widgets/Avatar';
 import { Button } from '../../app/widgets/Button';
 import { Icon } from '../../app/widgets/Icon';
@@ -27,6 +29,9 @@ export function AmountEntry() {
   const setSendAmount = useAppStore((s) => s.setSendAmount);
   const setSendStep = useAppStore((s) => s.setSendStep);
   const sendMoney = useAppStore((s) => s.sendMoney);
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  const sentRef = useRef(false);
+  useTakeLostFocus(headingRef);
 
   if (!recipient) return null;
   const enabled = canSend(sendAmount, balance);
@@ -35,10 +40,15 @@ export function AmountEntry() {
   const pressKey = (key: string) => setSendAmount(applyAmountKey(sendAmount, key));
 
   const send = async () => {
-    if (!canSend(sendAmount, balance)) return;
+    // Enter typed again while the step is leaving must not send a second time.
+    if (sentRef.current || !canSend(sendAmount, balance)) return;
+    sentRef.current = true;
     const to = recipient.id;
     const amount = amountValue(sendAmount);
-    if (!(await sendMoney())) return;
+    if (!(await sendMoney())) {
+      sentRef.current = false;
+      return;
+    }
     appEventSocket().emit('send_money', { to, amount });
     launchConfetti();
   };
@@ -46,7 +56,9 @@ export function AmountEntry() {
   return (
     <section aria-label={t('send.sendingTo')} className="mx-auto flex w-full max-w-md flex-col gap-4">
       {/* The step keeps the page's name for screen readers; the recipient's card shows the rest. */}
-      <h1 className="sr-only">{t('send.title')}</h1>
+      <h1 ref={headingRef} tabIndex={-1} className="sr-only">
+        {t('send.title')}
+      </h1>
       <button
         type="button"
         onClick={backToList}
@@ -73,7 +85,8 @@ export function AmountEntry() {
           </p>
           <p className="truncate font-display text-xl font-bold text-on-surface">{recipient.name}</p>
           <p className="truncate text-sm text-on-surface-variant">
-            {t('send.acct')} •••• {recipient.accountNumber}
+            {/* Screen readers would spell the dots out one by one. */}
+            {t('send.acct')} <span aria-hidden="true">••••</span> {recipient.accountNumber}
           </p>
         </div>
         <button
@@ -89,6 +102,7 @@ export function AmountEntry() {
       <div className="py-2 text-center">
         <p
           aria-live="polite"
+          data-testid="send-amount"
           className="font-display text-6xl font-bold tracking-tight text-primary tabular-nums"
         >
           <span className="mr-1 align-top text-4xl text-primary/70">$</span>
@@ -99,7 +113,7 @@ export function AmountEntry() {
         </p>
       </div>
 
-      <AmountKeypad onKey={pressKey} />
+      <AmountKeypad onKey={pressKey} onEnter={() => void send()} />
 
       <Button
         type="button"

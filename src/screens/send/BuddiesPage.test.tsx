@@ -147,7 +147,7 @@ describe('BuddiesPage', () => {
     const { store } = renderPage();
     store.setState({ sendStep: 'success', sendAmount: '4', selectedBuddy: buildBuddy() });
     fireEvent.click(screen.getByRole('button', { name: /Mia/ }));
-    expect(await screen.findByText(/Acct: •••• 246810/)).toBeInTheDocument();
+    expect(await screen.findByText(/^Acct:\s+246810$/)).toBeInTheDocument();
     expect(store.getState()).toMatchObject({ sendStep: 'amount', sendAmount: '', selectedBuddy: mia });
   });
 

@@ -73,7 +73,7 @@ describe('recipient list', () => {
   it('picking a recipient opens the amount step for it with nothing typed', async () => {
     const { store } = renderSend({ sendAmount: '7' });
     fireEvent.click(screen.getByRole('button', { name: /Ana/ }));
-    expect(await screen.findByText(/Acct: •••• 204060/)).toBeInTheDocument();
+    expect(await screen.findByText(/^Acct:\s+204060$/)).toBeInTheDocument();
     expect(store.getState()).toMatchObject({ sendStep: 'amount', sendAmount: '', selectedBuddy: ana });
   });
 });
@@ -157,7 +157,7 @@ describe('success step', () => {
   it('arriving with a buddy from the buddies page opens its amount step instead', async () => {
     const leo = buildBuddy({ id: 'buddy-leo', name: 'Leo', accountNumber: '555666' });
     const { store } = renderSend(done, 40, { route: [{ pathname: '/send', state: { buddy: leo } }] });
-    expect(await screen.findByText(/Acct: •••• 555666/)).toBeInTheDocument();
+    expect(await screen.findByText(/^Acct:\s+555666$/)).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Coins Sent!' })).not.toBeInTheDocument();
     expect(store.getState()).toMatchObject({ sendStep: 'amount', selectedBuddy: leo, sendAmount: '' });
   });
@@ -166,6 +166,6 @@ describe('success step', () => {
     renderSend({ sendStep: 'amount', selectedBuddy: ana, sendAmount: '' }, 40, {
       route: [{ pathname: '/send', state: { buddy: ana } }],
     });
-    expect(await screen.findByText(/Acct: •••• 204060/)).toBeInTheDocument();
+    expect(await screen.findByText(/^Acct:\s+204060$/)).toBeInTheDocument();
   });
 });

@@ -1,4 +1,6 @@
 import { motion } from 'motion/react';
+import { useRef } from 'react';
+import { useTakeLostFocus } from '../../app/focusLanding';
 import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
 import { Sentence } from '../../i18n/Sentence';
@@ -18,6 +20,8 @@ export function SendSuccess() {
   const name = useAppStore((s) => s.selectedBuddy?.name ?? '');
   const amount = useAppStore((s) => amountValue(s.sendAmount));
   const resetSendFlow = useAppStore((s) => s.resetSendFlow);
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useTakeLostFocus(titleRef);
 
   return (
     <section aria-labelledby="send-success-title" className="flex flex-col items-center gap-5 text-center">
@@ -28,7 +32,12 @@ export function SendSuccess() {
       >
         🚀
       </motion.span>
-      <h1 id="send-success-title" className="font-display text-3xl font-bold text-tertiary">
+      <h1
+        ref={titleRef}
+        id="send-success-title"
+        tabIndex={-1}
+        className="font-display text-3xl font-bold text-tertiary outline-none"
+      >
         {t('send.success.title')}
       </h1>
       <p className="text-lg text-on-surface">

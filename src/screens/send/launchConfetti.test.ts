@@ -6,6 +6,7 @@ const pieces = () => document.body.querySelectorAll('[data-confetti]');
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   pieces().forEach((piece) => piece.remove());
 });
 
@@ -49,5 +50,14 @@ describe('launchConfetti', () => {
     expect(pieces()).toHaveLength(60);
     vi.advanceTimersByTime(100);
     expect(pieces()).toHaveLength(0);
+  });
+
+  it.each([
+    ['reduce', 0],
+    ['no-preference', 60],
+  ])('with the device asking for %s motion it drops %i pieces', (wish, count) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes(wish) }));
+    launchConfetti();
+    expect(pieces()).toHaveLength(count);
   });
 });

@@ -63,7 +63,17 @@ function dropPiece(piece: ConfettiPiece): void {
   setTimeout(remove, piece.delayMs + piece.durationMs);
 }
 
-/** A burst of confetti over everything, outside the page's own tree, so it outlives a step change. */
+function motionReduced(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/**
+ * A burst of confetti over everything, outside the page's own tree, so it outlives a step change.
+ * With the device's reduced-motion wish there is none: the success step says it all.
+ */
 export function launchConfetti(): void {
+  if (motionReduced()) return;
   for (let i = 0; i < CONFETTI_PIECES; i += 1) dropPiece(drawPiece());
 }

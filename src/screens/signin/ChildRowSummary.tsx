@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useTakeLostFocus } from '../../app/useTakeLostFocus';
+import { useTakeLostFocus } from '../../app/focusLanding';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import { isRowValid, rowInitials, type ChildRow } from './childRows';

@@ -1,7 +1,7 @@
 import { AnimatePresence, motion, useAnimate, useReducedMotion } from 'motion/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { assetUrl } from '../../app/assets';
-import { useTakeLostFocus } from '../../app/useTakeLostFocus';
+import { useTakeLostFocus } from '../../app/focusLanding';
 import { useLocalization } from '../../i18n/Localization';
 import type { RecentUser } from '../../service/types';
 import { useAppStore } from '../../store';

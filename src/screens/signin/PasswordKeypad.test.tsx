@@ -76,6 +76,19 @@ describe('PasswordKeypad', () => {
     expect(screen.getByRole('dialog').parentElement).toHaveAttribute('data-shaking', 'false');
   });
 
+  it('takes digits, Backspace and Enter typed on a computer keyboard; other keys do nothing', () => {
+    const { onAccept, onChange } = renderKeypad();
+    const sheet = screen.getByRole('dialog', { name: 'Enter your PIN' });
+    for (const key of ['1', '2', 'a', '.', '3', 'Backspace', '4']) fireEvent.keyDown(sheet, { key });
+    expect(onChange).toHaveBeenLastCalledWith('124');
+    fireEvent.keyDown(sheet, { key: 'Enter' });
+    expect(onAccept).not.toHaveBeenCalled();
+    fireEvent.keyDown(sheet, { key: '9' });
+    fireEvent.keyDown(sheet, { key: 'Enter' });
+    expect(onChange).toHaveBeenLastCalledWith('1249');
+    expect(onAccept).toHaveBeenCalledTimes(1);
+  });
+
   it('reports Accept from four digits on', () => {
     const { onAccept } = renderKeypad();
     type('482');

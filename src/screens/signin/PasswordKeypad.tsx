@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import type { PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { Icon } from '../../app/widgets/Icon';
+import { useKeypadTyping } from '../../app/widgets/useKeypadTyping';
 import { useModal } from '../../app/widgets/useModal';
 import { useLocalization } from '../../i18n/Localization';
 import { pressDownHandlers, swallowFollowingClick } from './PasswordKeypad.press';
@@ -43,7 +44,7 @@ function useTimedFlag(ms: number) {
 
 /** The PIN sheet. The calling form owns the entry; this keeps only what is on screen. */
 export function PasswordKeypad({ value, onChange, onAccept, onCancel }: PasswordKeypadProps) {
-  const { t } = useLocalization();
+  const { t, lang } = useLocalization();
   const titleId = useId();
   const [scope, animate] = useAnimate<HTMLDivElement>();
   const sheetRef = useRef<HTMLDivElement>(null);
@@ -83,6 +84,12 @@ export function PasswordKeypad({ value, onChange, onAccept, onCancel }: Password
       { duration: 0.45, ease: 'easeInOut', times: [0, 0.2, 0.4, 0.6, 0.8, 1] },
     );
   };
+
+  useKeypadTyping(sheetRef, lang, (key) => {
+    if (key === 'backspace') removeDigit();
+    else if (key === 'enter') pressAccept();
+    else if (key !== 'decimal') pressDigit(key.digit);
+  });
 
   const onBackdropPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.target !== e.currentTarget) return;

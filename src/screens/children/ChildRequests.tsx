@@ -1,0 +1,57 @@
+import { Icon } from '../../app/widgets/Icon';
+import { useLocalization } from '../../i18n/Localization';
+import type { CoinRequest, User } from '../../service/types';
+import { useAppStore } from '../../store';
+import { openRequestsOf, type ChildMoney } from '../../store/childMoney';
+import { dateTimeText } from '../bank/calendarText';
+import { RequestAnswers } from '../bank/RequestAnswers';
+import { formatMoney } from '../parent/money';
+import { CHILD_SECTION, CHILD_SECTION_TITLE } from './childPageStyles';
+
+/** The child's requests still waiting, each answered here as on the panel. */
+export function ChildRequests({ child, money }: { child: User; money: ChildMoney | null }) {
+  const { t, lang } = useLocalization();
+  const putCoinRequest = useAppStore((s) => s.putCoinRequest);
+  const loadChildMoney = useAppStore((s) => s.loadChildMoney);
+  const open = openRequestsOf(money, child.id);
+  // Answered elsewhere first: the list is read again, and the request leaves it.
+  const answered = (request: CoinRequest | undefined) =>
+    request ? putCoinRequest(request) : void loadChildMoney();
+
+  return (
+    <section aria-labelledby="child-requests-title" className={CHILD_SECTION}>
+      <h2 id="child-requests-title" className={CHILD_SECTION_TITLE}>
+        {t('childPage.requestsTitle')}
+      </h2>
+      {money === null ? (
+        <p className="h-12 animate-pulse rounded-2xl bg-surface-container-high" />
+      ) : open.length === 0 ? (
+        <p className="flex items-center gap-3 text-on-surface-variant">
+          <Icon name="inbox" size={24} className="text-outline" />
+          {t('bank.requests.none')}
+        </p>
+      ) : (
+        <ul className="flex flex-col gap-3">
+          {open.map((request) => (
+            <li
+              key={request.id}
+              aria-label={`${request.childName} ${formatMoney(request.amount)}`}
+              className="flex flex-col gap-2 rounded-2xl bg-surface-container-low p-3"
+            >
+              <div className="flex items-center justify-between gap-3">
+                <p className="text-xs text-outline">
+                  {t('bank.requests.expires', { date: dateTimeText(request.expiresAt, lang) })}
+                </p>
+                <span className="font-display text-xl font-bold text-primary tabular-nums">
+                  {formatMoney(request.amount)}
+                </span>
+              </div>
+              {request.note && <p className="text-sm break-words text-on-surface">“{request.note}”</p>}
+              <RequestAnswers request={request} onAnswered={answered} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
