@@ -419,7 +419,7 @@ const polish: TranslationTable = {
     greeting: 'Cześć, {name}!',
     sending: '{name} dostanie od ciebie {amount}!',
     sendingCoins: '{name} dostanie od ciebie {coins}!',
-    sent: 'Wysłane! {name} dostaje {amount}.',
+    sent: '{name} dostaje {amount}!',
     addedToGoal: '{amount} trafia do celu „{goal}”!',
     buddyAdded: '{name} jest teraz na liście znajomych!',
     invitesYou: '{name} zaprasza cię do swojej rodziny',

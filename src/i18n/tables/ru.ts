@@ -422,7 +422,7 @@ const russian: TranslationTable = {
     greeting: 'Привет, {name}!',
     sending: '{name} получит от тебя {amount}!',
     sendingCoins: '{name} получит от тебя {coins}!',
-    sent: 'Отправлено! {name} получает {amount}.',
+    sent: '{name} получает {amount}!',
     addedToGoal: '{amount} — в цель «{goal}»!',
     buddyAdded: '{name} теперь в списке друзей!',
     invitesYou: '{name} приглашает вас в свою семью',

@@ -419,7 +419,7 @@ const ukrainian: TranslationTable = {
     greeting: 'Привіт, {name}!',
     sending: '{name} отримає від тебе {amount}!',
     sendingCoins: '{name} отримає від тебе {coins}!',
-    sent: 'Надіслано! {name} отримує {amount}.',
+    sent: '{name} отримує {amount}!',
     addedToGoal: '{amount} — у ціль «{goal}»!',
     buddyAdded: '{name} тепер у списку друзів!',
     invitesYou: '{name} запрошує вас до своєї родини',
