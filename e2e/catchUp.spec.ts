@@ -60,7 +60,7 @@ journey(
     await expect(badge).toHaveText('2');
     await steps.see(page, 'receiver-caught-up');
     await bell.click();
-    const panel = page.getByRole('region', { name: 'Notificaciones' });
+    const panel = page.getByRole('region', { name: 'Notifications' });
     await expect(panel.getByText('Coins received!')).toHaveCount(2);
     await expect(panel).toContainText('Lucía sent you $6.00!');
     await expect(panel).toContainText('Carlos Ruiz sent you $4.00!');

@@ -79,7 +79,7 @@ journey(
     const bell = parent.getByRole('button', { name: 'Notifications' });
     await expect(bell.getByTestId('notification-badge')).toHaveText('1');
     await bell.click();
-    const notices = parent.getByRole('region', { name: 'Notificaciones' });
+    const notices = parent.getByRole('region', { name: 'Notifications' });
     // The service stores the fixed Spanish notice; an English parent reads it in English.
     await expect(notices).toContainText('A child reached a goal!');
     await expect(notices).toContainText('Leo has reached the goal “Kite”.');

@@ -32,10 +32,10 @@ async function expectCoinsArrived(
     .getByTestId('transaction-row');
   await expect(rows.first()).toContainText(`${words.row} ${from}`);
   await expect(rows.first()).toContainText(`+${amount}`);
-  const bell = page.getByRole('button', { name: /Notifications|Notificaciones/ });
+  const bell = page.getByRole('button', { name: /Notifications/ });
   await expect(bell.getByTestId('notification-badge')).toHaveText('1');
   await bell.click();
-  const panel = page.getByRole('region', { name: 'Notificaciones' });
+  const panel = page.getByRole('region', { name: /^(Notifications|Notificaciones)$/ });
   await expect(panel.getByText(words.title)).toHaveCount(1);
   await expect(panel).toContainText(words.message(from, amount));
   await expect(bell.getByTestId('notification-badge')).toHaveCount(0);

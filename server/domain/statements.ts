@@ -1,4 +1,5 @@
-import { stringify } from 'csv-stringify/sync';
+import { Readable } from 'node:stream';
+import { stringify } from 'csv-stringify';
 import { rowWords } from '../../src/i18n/noticeText';
 import en from '../../src/i18n/tables/en';
 import { TABLE_LOADERS } from '../../src/i18n/tables/index';
@@ -7,15 +8,25 @@ import type { Translate } from '../../src/i18n/types';
 import type { MonthStatement } from '../../src/service/types';
 import type { ServiceContext } from '../context';
 import type { AccountRow } from '../db/queries/accounts';
-import { netCentsBefore, pageTransactions, type TransactionRow } from '../db/queries/transactions';
+import {
+  lastTransactionRowid,
+  netCentsBefore,
+  pageTransactions,
+  totalsBetween,
+  type HistoryFilter,
+  type TransactionRow,
+} from '../db/queries/transactions';
 import { badRequest } from '../http/errors';
+import { spreadsheetSafe } from './csvCells';
 import { endOfDay, startOfDay, zonedIso } from './dates';
 import type { HistoryRequest } from './history';
 import { centsToDollars } from './money';
 import { kindOf, toTransaction } from './records';
 
-// A download is the whole filter at once; far more than a family's years of pocket money.
-const EXPORT_LIMIT = 10_000;
+// A download reads its rows this many at a time, so no size of history is held in memory at once.
+const EXPORT_BATCH = 1_000;
+// A month statement lists at most this many movements; its totals always cover every row.
+const STATEMENT_MOVEMENTS = 10_000;
 
 function signedCents(row: TransactionRow): number {
   if (row.type === 'income') return row.amount_cents;
@@ -43,59 +54,65 @@ async function wordsOf(language: string | null): Promise<{ t: Translate; lang: s
   return { t: translatorFor((await load()).default, en), lang: language as string };
 }
 
-// A spreadsheet reads a file without this mark as its local code page, and "Sofía" comes out garbled.
-const BYTE_ORDER_MARK = '\uFEFF';
+/** Every row of the filter, a batch at a time, none written after the download began. */
+async function* filterRows(ctx: ServiceContext, filter: Omit<HistoryFilter, 'offset' | 'limit'>) {
+  const throughRowid = await lastTransactionRowid(ctx.db);
+  for (let offset = 0; ; offset += EXPORT_BATCH) {
+    const { rows } = await pageTransactions(ctx.db, { ...filter, throughRowid, offset, limit: EXPORT_BATCH });
+    yield* rows;
+    if (rows.length < EXPORT_BATCH) return;
+  }
+}
 
 /**
- * The movements of a history filter as CSV, worded in the account's language: times in ISO 8601 of
- * the service's zone, cents and dollars. The columns keep their order in every language.
+ * The movements of a history filter as CSV, every one of them, streamed and worded in the account's
+ * language: times in ISO 8601 of the service's zone, cents and dollars. The columns keep their order
+ * in every language.
  */
 export async function movementsCsv(
   ctx: ServiceContext,
   account: AccountRow,
   request: ExportRequest,
-): Promise<string> {
+): Promise<Readable> {
+  const { t, lang } = await wordsOf(account.language);
+  const typeWord = { income: t('csv.income'), expense: t('csv.expense'), info: t('csv.info') };
   const zone = ctx.settings.KOBALU_TIME_ZONE;
-  const { rows } = await pageTransactions(ctx.db, {
+  const filter = {
     accountId: account.id,
     search: request.search,
     ...range(request, zone),
     sortBy: request.sortBy,
     order: request.order,
-    offset: 0,
-    limit: EXPORT_LIMIT,
+  };
+  const lines = Readable.from(filterRows(ctx, filter)).map((row: TransactionRow) => {
+    const cents = signedCents(row);
+    return [
+      zonedIso(row.created_at, zone),
+      typeWord[row.type],
+      row.category,
+      rowWords(t, lang, { description: row.description, ...kindOf(row) }),
+      cents,
+      dollarsText(cents),
+    ];
   });
-  const { t, lang } = await wordsOf(account.language);
-  const typeWord = { income: t('csv.income'), expense: t('csv.expense'), info: t('csv.info') };
-  const csv = stringify(
-    rows.map((row) => {
-      const cents = signedCents(row);
-      return [
-        zonedIso(row.created_at, zone),
-        typeWord[row.type],
-        row.category,
-        rowWords(t, lang, { description: row.description, ...kindOf(row) }),
-        cents,
-        dollarsText(cents),
-      ];
-    }),
-    {
-      header: true,
-      columns: [
-        t('csv.date'),
-        t('csv.type'),
-        t('csv.category'),
-        t('csv.description'),
-        t('csv.amountCents'),
-        t('csv.amount'),
-      ],
-      // Spreadsheets read a leading =, +, - or @ as a formula; such a description is quoted as text.
-      cast: {
-        string: (value) => (/^[=+\-@]/.test(value) && Number.isNaN(Number(value)) ? `'${value}` : value),
-      },
-    },
-  );
-  return BYTE_ORDER_MARK + csv;
+  const csv = stringify({
+    // A spreadsheet reads a file without a byte-order mark in its local code page: "Sofía" garbled.
+    bom: true,
+    header: true,
+    columns: [
+      t('csv.date'),
+      t('csv.type'),
+      t('csv.category'),
+      t('csv.description'),
+      t('csv.amountCents'),
+      t('csv.amount'),
+    ],
+    // Spreadsheets read a leading =, +, - or @ as a formula; such a text is quoted as text.
+    cast: { string: spreadsheetSafe },
+  });
+  // A failed read ends the download with an error, so the file is never taken for whole.
+  lines.once('error', (error) => csv.destroy(error));
+  return lines.pipe(csv);
 }
 
 const MONTH = /^(\d{4})-(\d{2})$/;
@@ -118,6 +135,7 @@ export async function monthStatement(
   const until = startOfDay(`${nextMonth(month)}-01`, zone);
   if (!from || !until) throw badRequest();
   const opening = await netCentsBefore(ctx.db, account.id, from.toISOString());
+  const totals = await totalsBetween(ctx.db, account.id, from.toISOString(), until.toISOString());
   const { rows } = await pageTransactions(ctx.db, {
     accountId: account.id,
     search: '',
@@ -126,19 +144,17 @@ export async function monthStatement(
     sortBy: 'date',
     order: 'asc',
     offset: 0,
-    limit: EXPORT_LIMIT,
+    limit: STATEMENT_MOVEMENTS,
   });
-  const signed = rows.map(signedCents);
-  const totalIn = signed.filter((c) => c > 0).reduce((a, b) => a + b, 0);
-  const totalOut = -signed.filter((c) => c < 0).reduce((a, b) => a + b, 0);
   return {
     month,
     account: { id: account.id, name: account.name, accountNumber: account.account_number },
     timeZone: zone,
     opening: centsToDollars(opening),
-    closing: centsToDollars(opening + totalIn - totalOut),
-    totalIn: centsToDollars(totalIn),
-    totalOut: centsToDollars(totalOut),
+    closing: centsToDollars(opening + totals.inCents - totals.outCents),
+    totalIn: centsToDollars(totals.inCents),
+    totalOut: centsToDollars(totals.outCents),
+    movementCount: totals.count,
     movements: rows.map((row) => toTransaction(row, account.language, zone)),
   };
 }
