@@ -60,7 +60,7 @@ journey(
     await expect(child.getByRole('heading', { name: 'Send Coins' })).toBeVisible();
     await steps.see(child, 'recipients');
     await child.getByRole('button', { name: /Pablo/ }).click();
-    await expect(child.getByText('Balance: $20.00')).toBeVisible();
+    await expect(child.getByText('Balance: $20.00', { exact: true })).toBeVisible();
     for (const key of ['5']) await child.getByRole('button', { name: key, exact: true }).click();
     await steps.see(child, 'amount-for-sibling');
     await child.getByRole('button', { name: 'Send Coins' }).click();
@@ -106,7 +106,7 @@ journey(
     await card.click();
     await expect(child).toHaveURL(/\/send$/);
     await expect(child.getByText(`Acct: •••• ${them.accountNumber}`)).toBeVisible();
-    await expect(child.getByText('Balance: $15.00')).toBeVisible();
+    await expect(child.getByText('Balance: $15.00', { exact: true })).toBeVisible();
     for (const key of ['1', '2', '.', '5'])
       await child.getByRole('button', { name: key, exact: true }).click();
     await expect(child.getByText(/You are sending/)).toHaveText('You are sending $12.5 to Tomi!');
