@@ -10,6 +10,7 @@ import {
 } from '@playwright/test';
 import { API, JSON_HEADERS, socketReady, type Device } from './devices';
 import { registerFamilyAccounts, topUpByService } from './family';
+import en from '../src/i18n/tables/en';
 import { journey } from './support/journey';
 
 async function focusIsOnBody(page: Page) {
@@ -172,6 +173,18 @@ journey(
     await expectFocusOn(child, addMoney);
     await expect(tile.getByRole('progressbar')).toHaveAttribute('aria-valuetext', '$3 of $60');
 
+    // The help page's tip dots: each a target of its own, named by its tip.
+    await tabTo(child, child.getByRole('link', { name: 'Help', exact: true }));
+    await child.keyboard.press('Enter');
+    const thirdTip = child.getByRole('button', { name: en.help.tips[2].tip });
+    await tabTo(child, thirdTip);
+    await child.keyboard.press('Enter');
+    await expect(child.getByTestId('tip-card')).toContainText(en.help.tips[2].tip);
+    await expect(thirdTip).toBeFocused();
+    // Seen from the top: scrolled, a tinted card under the see-through header dims its links.
+    await child.evaluate(() => window.scrollTo(0, 0));
+    await steps.see(child, 'help');
+
     // Back home, where the answer to the child's request is heard.
     await tabTo(child, child.getByRole('link', { name: 'Home', exact: true }));
     await child.keyboard.press('Enter');
@@ -237,6 +250,8 @@ journey(
 
     // A coin request approved by keyboard: its answer takes the button's place and the focus.
     const approve = parent.getByRole('button', { name: `Approve · ${kid.name}` });
+    await approve.scrollIntoViewIfNeeded();
+    await steps.see(parent, 'request-open');
     await tabTo(parent, approve, 120);
     await parent.keyboard.press('Enter');
     const answered = parent.getByTestId('request-status').filter({ hasText: /Approved/ });

@@ -35,10 +35,5 @@ export async function smallActions(page: Page): Promise<string[]> {
 }
 
 export async function expectPhoneSizedActions(page: Page, where: string) {
-  const small = await smallActions(page);
-  if (process.env.KOBALU_TARGETS_LOG) {
-    if (small.length) console.log(`SMALL ${where}: ${JSON.stringify(small)}`);
-    return;
-  }
-  expect(small, `actions under 44 px on ${where}`).toEqual([]);
+  expect(await smallActions(page), `actions under 44 px on ${where}`).toEqual([]);
 }
