@@ -2,8 +2,8 @@ import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { precompress } from './scripts/build/precompress';
-import { iconFontSubset } from './scripts/iconFont/vitePlugin';
+import { precompress } from './scripts/build/precompress.ts';
+import { iconFontSubset } from './scripts/iconFont/vitePlugin.ts';
 
 // In development the service runs on its own port; the dev server forwards the API and socket to it.
 const serviceOrigin = process.env.KOBALU_DEV_SERVICE ?? 'http://127.0.0.1:3000';

@@ -1,21 +1,51 @@
+import { fork, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { io, type Socket } from 'socket.io-client';
 import { send, sendCent } from './load';
 import { seedDatabase, type SeededFamily } from './seed';
 import { PLAIN_SOCKET_SCRIPT, scratchDir, startProcess, startService, type RunningProcess } from './service';
 import { interleaved, percentile, summarise, type Rounds } from './stats';
 
+// The sockets the bench listens on; above them, the crowd process holds the rest of each level.
 const SOCKETS = 1000;
+export const SOCKET_LEVELS = [1000, 5000, 10_000];
 // Transfers started per second while the latency is measured.
 const RATE = 100;
 
-export interface EventFigures {
+/** One count of open sockets: event p99 and resident memory of the service and of bare Socket.IO. */
+export interface SocketLevel {
+  sockets: number;
   serviceP99: Rounds;
   plainP99: Rounds;
   serviceRss: Rounds;
   plainRss: Rounds;
+}
+
+export interface EventFigures {
+  /** Resident memory with no socket open, after a warm-up of the same traffic. */
+  idle: { serviceRss: Rounds; plainRss: Rounds };
+  levels: SocketLevel[];
   soakWorstMs: number;
   soakSeconds: number;
+}
+
+/** A process holding sockets open to one server (`bench/socketCrowd.ts`). */
+function startCrowd(): { add(url: string, handshakes: object[]): Promise<void>; stop(): void } {
+  const child: ChildProcess = fork(join(import.meta.dirname, 'socketCrowd.ts'), [], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  return {
+    add: (url, handshakes) =>
+      new Promise((resolve, reject) => {
+        child.once('message', (answer: { error?: string }) =>
+          answer.error ? reject(new Error(answer.error)) : resolve(),
+        );
+        child.send({ url, handshakes });
+      }),
+    stop: () => child.disconnect(),
+  };
 }
 
 interface Listener {
@@ -96,7 +126,10 @@ function transferTo(service: RunningProcess, families: SeededFamily[]) {
   };
 }
 
-/** Event delivery at 1,000 sockets and the memory they take, against plain Socket.IO without a database. */
+/**
+ * Event delivery and memory at 1,000, 5,000 and 10,000 sockets and memory with none, against bare
+ * Socket.IO without a database, rounds interleaved; the soak runs at 1,000 sockets.
+ */
 export async function measureEvents(
   seconds: number,
   count: number,
@@ -104,8 +137,9 @@ export async function measureEvents(
 ): Promise<EventFigures> {
   const scratch = scratchDir();
   const file = join(scratch.dir, 'events.sqlite');
+  const most = SOCKET_LEVELS[SOCKET_LEVELS.length - 1];
   const families = await seedDatabase(file, {
-    families: SOCKETS / 2,
+    families: most / 2,
     childrenPerFamily: 1,
     rowsPerChild: 0,
     balanceCents: 1_000_000_000,
@@ -113,47 +147,76 @@ export async function measureEvents(
   const accounts = families.flatMap((f) => [f.parent, ...f.children]);
   const service = await startService(file, join(scratch.dir, 'none'));
   const plain = await startProcess(PLAIN_SOCKET_SCRIPT, {}, '/health');
+  const crowds = { service: startCrowd(), plain: startCrowd() };
   const open: Socket[] = [];
+  const serviceHandshake = (n: number) => ({ headers: { Cookie: `kobalu_session=${accounts[n].token}` } });
+  const plainHandshake = (n: number) => ({ auth: { id: accounts[n].id } });
   try {
-    const serviceSockets = await connectAll(service.url, (n) => ({
-      headers: { Cookie: `kobalu_session=${accounts[n].token}` },
-    }));
-    const plainSockets = await connectAll(plain.url, (n) => ({ auth: { id: accounts[n].id } }));
-    open.push(...serviceSockets, ...plainSockets);
-    // Parents receive: the sockets of accounts 0, 2, 4, …
-    const receiversOf = (sockets: Socket[]) =>
-      families.map((f, i) => ({ socket: sockets[i * 2], accountId: f.parent.id }));
-    const toService = transferTo(service, families);
+    // The receivers are the parents among the first 1,000 accounts: accounts 0, 2, 4, …
+    const receiving = families.slice(0, SOCKETS / 2);
+    const toService = transferTo(service, receiving);
     const toPlain = async (receiver: number) => {
-      await send(`${plain.url}/send?to=${families[receiver].parent.id}`, 'POST', {});
+      await send(`${plain.url}/send?to=${receiving[receiver].parent.id}`, 'POST', {});
     };
-    await eventDelays(receiversOf(serviceSockets), 1, toService);
-    // Memory is read after each round, with the 1,000 sockets open and the round's traffic served.
-    const memory = { service: [] as number[], plain: [] as number[] };
-    const p99 = await interleaved(count, {
-      service: async () => {
-        const delays = await eventDelays(receiversOf(serviceSockets), seconds, toService);
-        memory.service.push(service.rss());
-        return percentile(delays, 0.99);
-      },
-      plain: async () => {
-        const delays = await eventDelays(receiversOf(plainSockets), seconds, toPlain);
-        memory.plain.push(plain.rss());
-        return percentile(delays, 0.99);
-      },
+    // Warm-up with no socket open: the code paths of a transfer and of an emit are loaded.
+    for (let n = 0; n < 200; n++) {
+      await toService(n % receiving.length);
+      await toPlain(n % receiving.length);
+    }
+    await sleep(1000);
+    const idle = await interleaved(count, {
+      serviceRss: async () => (await sleep(300), service.rss()),
+      plainRss: async () => (await sleep(300), plain.rss()),
     });
-    const soak =
-      soakSeconds > 0 ? await eventDelays(receiversOf(serviceSockets), soakSeconds, toService) : [];
+    const serviceSockets = await connectAll(service.url, serviceHandshake);
+    const plainSockets = await connectAll(plain.url, plainHandshake);
+    open.push(...serviceSockets, ...plainSockets);
+    const receiversOf = (sockets: Socket[]) =>
+      receiving.map((f, i) => ({ socket: sockets[i * 2], accountId: f.parent.id }));
+    await eventDelays(receiversOf(serviceSockets), 1, toService);
+    const levels: SocketLevel[] = [];
+    let soak: number[] = [];
+    for (const level of SOCKET_LEVELS) {
+      const from = Math.max(SOCKETS, levels.at(-1)?.sockets ?? 0);
+      const more = Array.from({ length: level - from }, (_, i) => from + i);
+      if (more.length > 0) {
+        await crowds.service.add(service.url, more.map(serviceHandshake));
+        await crowds.plain.add(plain.url, more.map(plainHandshake));
+      }
+      // Memory is read after each round, with the level's sockets open and the round's traffic served.
+      const memory = { service: [] as number[], plain: [] as number[] };
+      const p99 = await interleaved(count, {
+        service: async () => {
+          const delays = await eventDelays(receiversOf(serviceSockets), seconds, toService);
+          memory.service.push(service.rss());
+          return percentile(delays, 0.99);
+        },
+        plain: async () => {
+          const delays = await eventDelays(receiversOf(plainSockets), seconds, toPlain);
+          memory.plain.push(plain.rss());
+          return percentile(delays, 0.99);
+        },
+      });
+      levels.push({
+        sockets: level,
+        serviceP99: p99.service,
+        plainP99: p99.plain,
+        serviceRss: summarise(memory.service),
+        plainRss: summarise(memory.plain),
+      });
+      if (level === SOCKETS && soakSeconds > 0)
+        soak = await eventDelays(receiversOf(serviceSockets), soakSeconds, toService);
+    }
     return {
-      serviceP99: p99.service,
-      plainP99: p99.plain,
-      serviceRss: summarise(memory.service),
-      plainRss: summarise(memory.plain),
+      idle: { serviceRss: idle.serviceRss, plainRss: idle.plainRss },
+      levels,
       soakWorstMs: soak.length > 0 ? Math.max(...soak) : NaN,
       soakSeconds,
     };
   } finally {
     for (const socket of open) socket.close();
+    crowds.service.stop();
+    crowds.plain.stop();
     await service.stop();
     await plain.stop();
     scratch.remove();

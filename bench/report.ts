@@ -2,7 +2,7 @@ import type { EventFigures } from './events';
 import type { HistoryFigures } from './history';
 import { NODE_VARIANTS, type MoneyFigures } from './money';
 import type { StartupFigures } from './startupBrowser';
-import type { Rounds } from './stats';
+import { summarise, type Rounds } from './stats';
 import { SERVICE_NODE_ARGS } from '../scripts/serviceRuntime.mjs';
 
 export interface Figures {
@@ -70,8 +70,15 @@ function goalRow(
 const atMost = (limit: number) => ({ text: `≤ ${limit}×`, ok: (r: number) => r <= limit });
 const atLeast = (limit: number) => ({ text: `≥ ${limit}×`, ok: (r: number) => r >= limit });
 
+/** Resident memory each added socket takes between none and the most, round by round. */
+function perSocket(e: EventFigures, which: 'serviceRss' | 'plainRss'): Rounds {
+  const most = e.levels[e.levels.length - 1];
+  return summarise(most[which].values.map((v, i) => (v - e.idle[which].values[i]) / most.sockets));
+}
+
 function rows(f: Figures): Row[] {
   const { browser: b, money: m, events: e } = f;
+  const fixed = summarise(e.idle.serviceRss.values.map((v, i) => v - e.idle.plainRss.values[i]));
   const small = f.history[0];
   const large = f.history[f.history.length - 1];
   const list: Row[] = [
@@ -203,12 +210,14 @@ function rows(f: Figures): Row[] {
         'service ',
       ),
     ),
-    goalRow(
-      'Event to receiver p99, 1,000 sockets, vs bare Socket.IO',
-      e.serviceP99,
-      e.plainP99,
-      ms,
-      atMost(3),
+    ...e.levels.map((level) =>
+      goalRow(
+        `Event to receiver p99, ${count(level.sockets)} sockets, vs bare Socket.IO`,
+        level.serviceP99,
+        level.plainP99,
+        ms,
+        level.sockets === 1000 ? atMost(3) : null,
+      ),
     ),
     {
       figure: `Event to receiver, worst case over a ${e.soakSeconds} s soak${e.soakSeconds < 600 ? ' (shorter than the 10-minute goal: `BENCH_SOAK_SECONDS=600` runs that)' : ''}`,
@@ -218,7 +227,30 @@ function rows(f: Figures): Row[] {
       goal: '≤ 25 ms over 10 min',
       reached: e.soakSeconds >= 600 ? e.soakWorstMs <= 25 : e.soakWorstMs <= 25 ? null : false,
     },
-    goalRow('Server memory at 1,000 sockets vs bare Socket.IO', e.serviceRss, e.plainRss, mb, null),
+    goalRow(
+      'Memory per added socket, 0 → 10,000 sockets, vs bare Socket.IO',
+      perSocket(e, 'serviceRss'),
+      perSocket(e, 'plainRss'),
+      (v) => `${(v / 1024).toFixed(1)} KB`,
+      atMost(1.1),
+    ),
+    {
+      figure: 'Fixed memory above bare Socket.IO at 0 sockets (resident, after a warm-up)',
+      now: spread(fixed, mb),
+      baseline: `bare ${spread(e.idle.plainRss, mb)}, service ${spread(e.idle.serviceRss, mb)}`,
+      ratio: '–',
+      goal: '≤ 40 MB',
+      reached: fixed.median <= 40 * 2 ** 20,
+    },
+    ...e.levels.map((level) =>
+      goalRow(
+        `Resident memory at ${count(level.sockets)} sockets vs bare Socket.IO`,
+        level.serviceRss,
+        level.plainRss,
+        mb,
+        null,
+      ),
+    ),
   ];
   return list;
 }
@@ -230,28 +262,40 @@ function readings(f: Figures): string {
   const statements = 1000 / m.rawUnsynced.median;
   const grouped = 1000 / m.rawGrouped.median;
   const service = 1000 / m.grouped.median;
-  const small = f.history[0];
   return `## What limits each figure
 
 - **Transfers.** A bare fully synchronised commit of one changed row takes ${ms(1000 / m.bareCommits.median)} on
-  this disk; one fully synchronised commit per transfer, all statements included, ${ms(commit)}; the statements
-  with no sync at all ${ms(statements)}. Grouped 32 to a commit with a savepoint each and no service around them
-  they take ${ms(grouped)} per transfer (${times(m.rawGrouped.median / m.raw.median)} the one-commit rate): past a
-  few transfers per commit the loop is bound by the CPU per transfer, not by the disk. The service takes
-  ${ms(service)} of its one thread per transfer: HTTP, the session, validation, Kysely compiling each query, the
-  commit group's promises and the events it sends after the commit, around the same statements.
-- **History.** The bare \`node:http\` baseline runs the service's three statements (session with account, count,
-  page) prepared once; what the service adds is Fastify's request handling, the session check, Kysely compiling
-  the queries and the page's formatting (dates in the family's language). The raw in-process row shows how little
-  of it is SQLite. With idle sessions the service notes the once-a-minute touch in memory and writes the
-  touches of the next 2 s in one change per 250 sessions: a read never waits for a write
-  (${times(small.idleP99.median / small.touchedP99.median)} of the just-touched p99).
-- **Events and memory.** The bare Socket.IO baseline emits to a room on a plain HTTP request with no database;
-  the service's event waits for the transfer's commit (its sync to disk) before it goes out, so its p99 carries
-  the group commit's latency. Memory is each process's resident set after a round with 1,000 sockets open.
+  this shared disk in this run; one fully synchronised commit per transfer, all statements included,
+  ${ms(commit)}; the statements with no sync at all ${ms(statements)}. Grouped 32 to a commit with a savepoint
+  each and nothing around them they take ${ms(grouped)} per transfer
+  (${times(m.rawGrouped.median / m.raw.median)} the one-commit rate): past a few transfers per commit the loop is
+  bound by the CPU per transfer, not by the disk. That raw grouped loop is the ceiling of the service's rate. The
+  service takes ${ms(service)} of its one thread per transfer around the same statements: Fastify and zod per
+  request, the session, Kysely building and compiling every query, the commit group's promises, the events sent
+  after the commit, and the commit's sync itself, which better-sqlite3 waits for on that thread. A CPU profile of
+  the service under this load (\`BENCH_NODE_ARGS=--cpu-prof\`, taken apart from this run) put about 45 % of the
+  thread inside SQLite calls, a quarter of the thread in the commit's sync alone on this busy disk, about 10 %
+  in compiling queries and 6 % in collecting garbage. Moving the sync off the thread would let other requests
+  read a change before it is on disk, so it is not done; the group-commit goal is not reached.
+- **Node flags.** Each flag is measured against npm start's settings in the same rounds: a 2 MB young
+  generation costs transfers/s and p99 for less memory, so it is not set; the 1 GB old-generation ceiling keeps
+  memory lower at the same rate, so it is.
+- **History.** The bare \`node:http\` baseline runs the service's three statements (session with account,
+  count, page) prepared once; the service adds Fastify's request handling, the session check, Kysely compiling
+  the queries and the rows' formatting (dates in the account's language). The raw in-process rows show how
+  little of either is SQLite. With idle sessions the service notes the once-a-minute touch in memory and writes
+  the touches of the next 2 s in unsynced transactions of 100 sessions: a read never waits for a write; what the
+  idle row still pays is those writes on the same thread (every request of the idle rounds has a session due).
+- **Events.** The bare Socket.IO baseline emits to a room on a plain HTTP request with no database; the service's
+  event goes out only after its transfer's group has committed and synced, so its p99 and the soak's worst case
+  carry the commit group's wait and a slow sync of this shared disk directly.
+- **Memory.** Per socket the service holds what Socket.IO holds. The fixed part is the service's code (Fastify,
+  Kysely, zod, Socket.IO, better-sqlite3 with SQLite's 2 MB page cache), ICU's data for the Intl date formats,
+  and V8's default young generation (see the flag rows).
 - **First load.** Every script that finished loading before the sign-in screen's username field showed counts,
-  chunks loaded on demand included; what the app loads there beyond React is its own shell, router and sign-in
-  screen, which the hello world does not have.`;
+  chunks loaded on demand included; the ceiling is the hello world, and what the app loads beyond it is its own
+  shell, router, language table and sign-in screen. Blocking time is the evaluation of that code at 4× CPU, in
+  long tasks before and after the first paint; neither goal is reached.`;
 }
 
 /** docs/PERFORMANCE.md from one run's figures. */
@@ -307,8 +351,11 @@ ${readings(f)}
   and deeper pages, a search, amount order and a date range. "Just-touched" sets every session's last use to
   now before the round; "idle" sets it two minutes back, so every session is due for its touch. The bare
   baseline (\`bench/plainHistoryServer.ts\`) answers the same requests with the same statements.
-- **Events and memory**: 1,000 signed-in sockets; 100 transfers a second, each timed from the request to the
-  receiving parent's socket. The baseline is a bare Socket.IO server (\`bench/plainSocketServer.ts\`) that emits
-  to a room on a plain HTTP request.
+- **Events and memory**: signed-in sockets at 1,000, 5,000 and 10,000 (those above the first 1,000 held by a
+  process of their own, \`bench/socketCrowd.ts\`); 100 transfers a second to parents among the first 1,000,
+  each timed from the request to the receiving parent's socket. The baseline is a bare Socket.IO server
+  (\`bench/plainSocketServer.ts\`) that emits to a room on a plain HTTP request, with the same sockets. Memory is
+  each process's resident set after each round; "0 sockets" is read after a warm-up of 200 transfers (emits),
+  before any socket connects. Memory per socket is the growth from 0 to 10,000 sockets divided by 10,000.
 `;
 }

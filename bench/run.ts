@@ -7,6 +7,7 @@ import { measureEvents } from './events';
 import { measureHistory, type HistoryFigures } from './history';
 import { measureMoney } from './money';
 import { report, type Figures } from './report';
+import { measureSignUpFlood, writeFloodSection } from './signUpFlood';
 import { bundleProcesses } from './service';
 import { measureStartupBrowser } from './startupBrowser';
 import { buildApp, buildHelloWorld, ROOT, startupGzipBytes } from './startupJs';
@@ -50,8 +51,11 @@ for (const families of runs('history') ? HISTORY_FAMILIES : []) {
 step(`events at 1,000 sockets, then a ${SOAK_SECONDS} s soak`);
 const events = runs('events') ? await measureEvents(SECONDS, ROUNDS, SOAK_SECONDS) : null;
 
-if (!startupJs || !browser || !money || !events || history.length === 0) {
-  console.log(JSON.stringify({ startupJs, browser, money, history, events }, null, 2));
+step('sign-in and /health during a sign-up flood from 250 addresses');
+const flood = runs('flood') ? await measureSignUpFlood(SECONDS, ROUNDS) : null;
+
+if (!startupJs || !browser || !money || !events || history.length === 0 || !flood) {
+  console.log(JSON.stringify({ startupJs, browser, money, history, events, flood }, null, 2));
   process.exit(0);
 }
 const figures: Figures = { startupJs, browser, money, history, events };
@@ -75,5 +79,7 @@ writeFileSync(
   join(ROOT, 'node_modules', '.cache', 'kobalu-bench', 'figures.json'),
   JSON.stringify(figures, null, 2),
 );
+// Its own section, after the table: it puts itself in place of the one the file had.
+await writeFloodSection(flood, SECONDS, ROUNDS);
 step('docs/PERFORMANCE.md written');
 console.log(text);

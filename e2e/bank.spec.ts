@@ -131,7 +131,7 @@ test('a child asks for $3, the second parent approves on another device, both se
   // The invitation it accepted is there too.
   await expect(bell.getByTestId('notification-badge')).toHaveText('2', { timeout: 10_000 });
   await bell.click();
-  const panel = other.getByRole('region', { name: 'Notificaciones' });
+  const panel = other.getByRole('region', { name: 'Notifications' });
   await expect(panel.getByRole('button', { name: `Approve · ${plan.child.name}` })).toBeVisible();
   await expectNoSeriousAxeViolations(other, 'a request in the notifications');
   await panel.getByRole('button', { name: `Approve · ${plan.child.name}` }).click();

@@ -60,7 +60,7 @@ journey(
     await expect(badge).toHaveText('2');
     await steps.see(page, 'receiver-caught-up');
     await bell.click();
-    const panel = page.getByRole('region', { name: 'Notificaciones' });
+    const panel = page.getByRole('region', { name: 'Notifications' });
     await expect(panel.getByText('¡Monedas Recibidas!')).toHaveCount(2);
     await expect(panel).toContainText('¡Lucía te ha enviado $6.00!');
     await expect(panel).toContainText('¡Carlos Ruiz te ha enviado $4.00!');

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import { readFile } from 'node:fs/promises';
 import { signIn } from './devices';
@@ -16,6 +16,8 @@ const cents = (text: string) => {
   if (!match) throw new Error(`no amount in ${text}`);
   return (match[1] === '+' ? 1 : -1) * Math.round(Number(match[2]) * 100);
 };
+
+const FILTERS = { en: 'Filters', de: 'Filter', es: 'Filtros' } as const;
 
 /** On a phone the dates, the CSV and the statement wait behind the filter bar. */
 async function openFilters(page: Page, width: Width) {
@@ -201,5 +203,80 @@ journey(
     await expect(strip.getByRole('link')).toHaveCount(1);
     expect(strangerAsked).toEqual([]);
     expect(mateoAsked).toEqual([]);
+  },
+);
+
+journey(
+  'the children strip, a child’s page and its statement read in English, German and Spanish',
+  'child-page-languages',
+  async ({ request, steps, device, tag, width }) => {
+    // Five screens in each of three languages, each checked by axe.
+    test.setTimeout(150_000);
+    const parent = { firstName: 'Elena', lastName: 'Vidal', username: `elena.${tag}`, pin: '2468' };
+    const nora = { name: 'Nora Vidal', username: `nora.${tag}`, pin: '1357' };
+    const hugo = { name: 'Hugo Vidal', username: `hugo.${tag}`, pin: '9753' };
+    const family = await registerFamilyAccounts(request, {
+      parent,
+      child: nora,
+      siblings: [hugo],
+      language: 'en',
+    });
+    const [noraAccount] = family.children;
+    for (const [amount, description] of LUCIA_TOP_UPS)
+      await topUpByService(request, noraAccount.id, amount, description);
+    const allowance = await request.put(`${API}/users/${noraAccount.id}/allowance`, {
+      headers: JSON_HEADERS,
+      data: { amount: 5, cadence: 'weekly', day: 1 },
+    });
+    expect(allowance.status()).toBe(200);
+
+    const home = await device();
+    await signIn(home, parent.username, parent.pin);
+    const page = home.page;
+    // Every address typed starts the app again, under its splash.
+    const open = async (path: string) => {
+      await page.goto(path);
+      await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
+    };
+    const today = new Date();
+    const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
+    for (const language of ['en', 'de', 'es'] as const) {
+      const changed = await request.patch(`${API}/users/${family.parent.id}/language`, {
+        headers: JSON_HEADERS,
+        data: { language },
+      });
+      expect(changed.status()).toBe(200);
+      await open('/');
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      const balances = page.getByTestId('child-balance');
+      await expect(balances).toHaveCount(2);
+      await balances.first().scrollIntoViewIfNeeded();
+      await steps.see(page, `${language}-home-strip`);
+
+      // From the child's card in the panel to its page.
+      await open('/settings');
+      await page.getByRole('link', { name: new RegExp(`· ${nora.name}$`) }).click();
+      await expect(page).toHaveURL(new RegExp(`/children/${noraAccount.id}$`));
+      await expect(page.getByTestId('child-page-balance')).toHaveText('$ 17.25');
+      await expect(page.getByTestId('transaction-row')).toHaveCount(3);
+      await steps.see(page, `${language}-child-page`);
+      if (width === 390) {
+        const filters = page.getByRole('button', { name: FILTERS[language], exact: true });
+        await filters.click();
+        await expect(filters).toHaveAttribute('aria-expanded', 'true');
+        await filters.scrollIntoViewIfNeeded();
+      } else {
+        await page.getByTestId('transaction-row').first().scrollIntoViewIfNeeded();
+      }
+      await steps.see(page, `${language}-child-movements`);
+
+      await open(`/children/${noraAccount.id}/statement/${month}`);
+      await expect(page.getByRole('article')).toContainText(nora.name);
+      await steps.see(page, `${language}-child-statement`);
+
+      await open('/children/not-a-child');
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await steps.see(page, `${language}-child-missing`);
+    }
   },
 );

@@ -79,7 +79,7 @@ journey(
     const bell = parent.getByRole('button', { name: 'Notifications' });
     await expect(bell.getByTestId('notification-badge')).toHaveText('1');
     await bell.click();
-    const notices = parent.getByRole('region', { name: 'Notificaciones' });
+    const notices = parent.getByRole('region', { name: 'Notifications' });
     await expect(notices).toContainText('¡Hijo cumplió una meta!');
     await expect(notices).toContainText('Leo ha completado su meta "Kite".');
     await steps.see(parent, 'parent-notified');

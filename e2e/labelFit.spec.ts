@@ -89,7 +89,7 @@ test.describe('signed in', () => {
     const device = await openDevice(browser, PHONE);
     await signIn(device, `fp.${tag}`, '2468');
     const { page } = device;
-    await page.getByRole('button', { name: 'Menú de usuario' }).click();
+    await page.getByRole('button', { name: 'User menu' }).click();
     await page.getByRole('menuitem', { name: 'Control Panel' }).click();
     await expect(page).toHaveURL(/\/settings$/);
     await everyLanguage(page, async (table, note) => {

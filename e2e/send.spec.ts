@@ -11,10 +11,10 @@ async function expectCoinsArrived(page: Page, balance: string, from: string, amo
     .getByTestId('transaction-row');
   await expect(rows.first()).toContainText(`Recibido de ${from}`);
   await expect(rows.first()).toContainText(`+${amount}`);
-  const bell = page.getByRole('button', { name: /Notifications|Notificaciones/ });
+  const bell = page.getByRole('button', { name: /Notifications/ });
   await expect(bell.getByTestId('notification-badge')).toHaveText('1');
   await bell.click();
-  const panel = page.getByRole('region', { name: 'Notificaciones' });
+  const panel = page.getByRole('region', { name: /^(Notifications|Notificaciones)$/ });
   await expect(panel.getByText('¡Monedas Recibidas!')).toHaveCount(1);
   await expect(panel).toContainText(`¡${from} te ha enviado ${amount}!`);
   await expect(bell.getByTestId('notification-badge')).toHaveCount(0);

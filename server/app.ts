@@ -2,6 +2,7 @@ import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { HelmetOptions } from 'helmet';
 import type { DestinationStream } from 'pino';
 import { API_PATH } from '../src/service/socketMessages';
 import { deviceCookieKey } from './auth/devices';
@@ -12,15 +13,17 @@ import type { DatabaseHandle } from './db/connection';
 import { migrate } from './db/migrate';
 import { errorText, registerErrorHandler, sendError } from './http/errorHandler';
 import { HttpError } from './http/errors';
+import { corsFor } from './http/cors';
 import { collectApiRoutes } from './http/routeList';
 import { registerJsonParser } from './http/security';
 import { databaseRateStore } from './http/rateStore';
 import { registerStaticApp } from './http/staticApp';
 import { loggerOptions } from './logging';
-import { sendSecurityHeaders } from './http/securityHeaders';
+import { securityHeaders, sendSecurityHeaders } from './http/securityHeaders';
 import { attachRealtime } from './realtime/socket';
 import { apiRoutes } from './routes';
 import { startAllowanceClock } from './domain/allowances';
+import { startBackupClock } from './backup/schedule';
 import './context';
 
 export interface BuildOptions {
@@ -34,6 +37,31 @@ export interface BuildOptions {
 
 const CLOSE_GRACE_MS = 2000;
 
+function securityOptions(settings: Settings): HelmetOptions {
+  return {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        fontSrc: ["'self'", 'data:'],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        mediaSrc: ["'self'", 'data:', 'blob:'],
+        connectSrc: ["'self'", ...settings.KOBALU_ORIGINS],
+        manifestSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    // Families reach the service over plain HTTP on their own network; forcing HTTPS would break that.
+    strictTransportSecurity: false,
+    crossOriginEmbedderPolicy: false,
+  };
+}
+
 function noJsonSchemas(): never {
   throw new Error('a route was given a JSON schema: parse its input with zod instead');
 }
@@ -44,12 +72,14 @@ export async function buildApp({
   logStream,
   clock,
 }: BuildOptions): Promise<FastifyInstance> {
+  const headers = securityHeaders(securityOptions(settings));
   const app = Fastify({
     logger: loggerOptions(settings.LOG_LEVEL, logStream),
     bodyLimit: 64 * 1024,
     trustProxy: settings.KOBALU_TRUSTED_PROXIES.length > 0 ? settings.KOBALU_TRUSTED_PROXIES : false,
-    // Paths the router cannot decode or that carry an over-long id fail before any route's handler.
-    frameworkErrors: sendError,
+    // Paths the router cannot decode or that carry an over-long id fail before any route's handler
+    // and its hooks: their answers get the security headers here.
+    frameworkErrors: (error, request, reply) => sendError(error, request, reply.headers(headers)),
     // Routes parse their input with zod; Fastify's JSON-schema compilers (ajv, fast-json-stringify)
     // would only be loaded to sit in memory.
     schemaController: { compilersFactory: { buildValidator: noJsonSchemas, buildSerializer: noJsonSchemas } },
@@ -79,31 +109,10 @@ export async function buildApp({
   collectApiRoutes(app, API_PATH);
   registerJsonParser(app);
 
-  sendSecurityHeaders(app, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        fontSrc: ["'self'", 'data:'],
-        imgSrc: ["'self'", 'data:', 'blob:'],
-        mediaSrc: ["'self'", 'data:', 'blob:'],
-        connectSrc: ["'self'", ...settings.KOBALU_ORIGINS],
-        manifestSrc: ["'self'"],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: ["'none'"],
-      },
-    },
-    // Families reach the service over plain HTTP on their own network; forcing HTTPS would break that.
-    strictTransportSecurity: false,
-    crossOriginEmbedderPolicy: false,
-  });
+  sendSecurityHeaders(app, headers);
   await app.register(cors, {
-    credentials: true,
-    origin: (origin, callback) => callback(null, !origin || settings.KOBALU_ORIGINS.includes(origin)),
+    delegator: (request, callback) =>
+      callback(null, corsFor(settings.KOBALU_ORIGINS, request.headers.origin)),
   });
   await app.register(cookie, { secret: deviceCookieKey(app.ctx.pepper) });
   // Only the routes that ask for it (sign-up); the counts live in the database, shared by every instance.
@@ -130,13 +139,22 @@ export async function buildApp({
   app.ctx.realtime = await attachRealtime(app, database);
   // Allowances are paid from the moment the service is ready, so days missed while it was down go first.
   let stopAllowances: (() => Promise<void>) | null = null;
+  let stopBackups: (() => Promise<void>) | null = null;
   app.addHook('onReady', async () => {
     stopAllowances = startAllowanceClock(app.ctx, (error) =>
       app.log.warn({ err: error }, 'allowance run failed'),
     );
+    const hours = settings.KOBALU_BACKUP_HOURS;
+    if (hours && database.file) {
+      stopBackups = startBackupClock(database.file, hours, settings.KOBALU_BACKUP_KEEP, {
+        written: (file) => app.log.info({ file }, 'backup written'),
+        failed: (error) => app.log.warn({ err: error }, 'backup failed'),
+      });
+    }
   });
   app.addHook('onClose', async () => {
     await stopAllowances?.();
+    await stopBackups?.();
     await app.ctx.realtime.close();
     await sessionTouches(app.ctx).flush();
   });

@@ -62,6 +62,10 @@ const settingsSchema = z.object({
   // Writes arriving together share one transaction and one sync to disk; 0 gives each its own.
   // Unset: on for SQLite (one writer at a time anyway), off for a store with parallel writers.
   KOBALU_GROUP_COMMIT: optionalFlag,
+  // How many backups `backups/` keeps beside a SQLite database; the oldest go first.
+  KOBALU_BACKUP_KEEP: z.coerce.number().int().min(1).default(7),
+  // The service takes a backup itself every this many hours; unset, only `npm run backup` does.
+  KOBALU_BACKUP_HOURS: z.coerce.number().positive().optional(),
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
 });
 

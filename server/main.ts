@@ -10,8 +10,6 @@ const STOP_GRACE_MS = 5000;
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  // Dates are written in the service's zone; the process clock in that zone gives their offsets.
-  process.env.TZ = settings.KOBALU_TIME_ZONE;
   const database = openDatabase(settings.DATABASE_URL);
   const app = await buildApp({ settings, database });
   const demo = settings.KOBALU_DEMO ? await startDemo(app.ctx) : null;

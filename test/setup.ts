@@ -11,6 +11,8 @@ if (typeof window !== 'undefined') window.scrollTo = () => {};
 
 afterEach(() => {
   cleanup();
+  // A press a test left unreleased would swallow the next test's first click (pressDownHandlers).
+  if (typeof window !== 'undefined') window.dispatchEvent(new Event('pointercancel'));
   // Node-environment tests have no browser storage.
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });

@@ -85,7 +85,7 @@ export function journey(title: string, slug: string, body: (args: JourneyArgs) =
 
 /** Signs out through the user menu, which lands on the sign-in page. */
 export async function signOutByMenu(page: Page) {
-  await page.getByRole('button', { name: 'Menú de usuario' }).click();
-  await page.getByRole('menuitem', { name: 'Cerrar Sesión' }).click();
+  await page.getByRole('button', { name: 'User menu' }).click();
+  await page.getByRole('menuitem', { name: 'Sign Out' }).click();
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
 }

@@ -3,8 +3,8 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { candidateNames, sourceFiles } from './iconNames';
-import { subsetIconFont } from './subsetIconFont';
+import { candidateNames, sourceFiles } from './iconNames.ts';
+import { subsetIconFont } from './subsetIconFont.ts';
 
 export const ICON_FONT_MODULE = 'virtual:icon-font.css';
 // The source roots whose words can name icons: the app and the service's notices.

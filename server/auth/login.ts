@@ -7,7 +7,8 @@ import { HttpError, unauthorized } from '../http/errors';
 import { isKnownDevice, rememberDevice } from '../db/queries/throttle';
 import { newDeviceId } from './devices';
 import { verifyPin } from './pins';
-import { attemptSucceeded, beginAttempt, NOTIFY_PARENTS_AFTER } from './throttle';
+import { pinQueue } from './pinQueue';
+import { attemptSucceeded, attemptUnchecked, beginAttempt, NOTIFY_PARENTS_AFTER } from './throttle';
 
 export class TooManyAttempts extends HttpError {
   constructor(readonly retryAfterSeconds: number) {
@@ -63,9 +64,19 @@ export async function signIn(
   const knownHere = deviceId !== null && (await isKnownDevice(ctx.db, deviceId, account?.id ?? ''));
   const known = account !== undefined && knownHere;
   const keys = { username, address, device: known ? `${account.id}/${deviceId}` : null };
+  const lane = known ? 'known' : 'signIn';
+  // Turned away before anything is counted: a request that cannot be checked is no guess.
+  if (!pinQueue.hasRoom(lane)) throw new HttpError(503, 'busy');
   const gate = await beginAttempt(ctx, keys);
   if (!gate.allowed) throw new TooManyAttempts(Math.ceil(gate.retryAfterMs / 1000));
-  const ok = await verifyPin(ctx.pepper, pin, account?.pin_hash ?? null);
+  let ok: boolean;
+  try {
+    ok = await verifyPin(ctx.pepper, pin, account?.pin_hash ?? null, lane);
+  } catch (error) {
+    // The queue filled while the attempt was counted, or the check itself failed.
+    await attemptUnchecked(ctx, keys, gate.counted);
+    throw error;
+  }
   if (ok && account) {
     await attemptSucceeded(ctx, keys, gate.counted);
     return { account, deviceId: known && deviceId ? deviceId : await knowDevice(ctx, deviceId, account.id) };

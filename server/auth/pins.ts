@@ -68,11 +68,19 @@ export async function warmUpPins(pepper: Buffer): Promise<void> {
   await dummyHash(pepper);
 }
 
-/** Checks a PIN in constant time; pass null for an unknown account to spend the same effort. */
-export async function verifyPin(pepper: Buffer, pin: string, stored: string | null): Promise<boolean> {
+/**
+ * Checks a PIN in constant time; pass null for an unknown account to spend the same effort. `lane`
+ * is `known` for a browser that has signed in to this account before.
+ */
+export async function verifyPin(
+  pepper: Buffer,
+  pin: string,
+  stored: string | null,
+  lane: 'known' | 'signIn' = 'signIn',
+): Promise<boolean> {
   const parsed = parseHash(stored ?? (await dummyHash(pepper)));
   if (!parsed) return false;
-  const key = await derive('signIn', peppered(pepper, pin), parsed.salt, parsed.options);
+  const key = await derive(lane, peppered(pepper, pin), parsed.salt, parsed.options);
   const match = key.length === parsed.key.length && timingSafeEqual(key, parsed.key);
   return match && stored !== null;
 }

@@ -1,15 +1,39 @@
+import { sql, SqliteAdapter } from 'kysely';
 import type { ServiceContext } from '../context';
 import { touchSessions } from '../db/queries/sessions';
-import { commit } from '../domain/outbox';
 
 // Touches of the next seconds share one write; an instance that stops writes what it still holds.
 export const TOUCH_FLUSH_AFTER_MS = 2000;
 // Digests per statement, so one write never holds the service's only thread for long.
-const PER_WRITE = 250;
+const PER_WRITE = 100;
+
+/**
+ * One part of the touches in a transaction of its own, not synced to disk at its commit: a last use
+ * lost to a power cut only ends a session a minute early, and the next synced commit (or
+ * checkpoint) takes these pages along. On SQLite the connection is held throughout, so no other
+ * change ever commits while the setting is relaxed.
+ */
+async function writeTouches(ctx: ServiceContext, hashes: string[], at: string): Promise<void> {
+  if (!(ctx.db.getExecutor().adapter instanceof SqliteAdapter)) {
+    await ctx.db.transaction().execute(async (trx) => {
+      await sql`set local synchronous_commit = off`.execute(trx);
+      await touchSessions(trx, hashes, at);
+    });
+    return;
+  }
+  await ctx.db.connection().execute(async (connection) => {
+    await sql`pragma synchronous = NORMAL`.execute(connection);
+    try {
+      await connection.transaction().execute((trx) => touchSessions(trx, hashes, at));
+    } finally {
+      await sql`pragma synchronous = FULL`.execute(connection);
+    }
+  });
+}
 
 /**
  * Last uses of sessions waiting to be written. A read that finds its session due for a touch notes
- * it here and answers at once; shortly after, one change per few hundred sessions writes them.
+ * it here and answers at once; shortly after, one transaction per hundred sessions writes them.
  * A touch never moves a session's last use back, so instances on one database may write in any order.
  */
 class SessionTouches {
@@ -36,20 +60,21 @@ class SessionTouches {
   flush(): Promise<void> {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
-    const due = [...this.pending];
+    // In digest order, so instances writing the same sessions take their row locks in one order.
+    const due = [...this.pending].sort(([a], [b]) => (a < b ? -1 : 1));
     this.pending = new Map();
     this.writing = this.writing.then(async () => {
       for (let start = 0; start < due.length; start += PER_WRITE) {
         const part = due.slice(start, start + PER_WRITE);
         // The part's latest use for all of it: a session may live a few seconds longer, never shorter.
         const at = part.reduce((latest, [, used]) => (used > latest ? used : latest), part[0][1]);
-        await commit(this.ctx, (trx) =>
-          touchSessions(
-            trx,
-            part.map(([hash]) => hash),
-            at,
-          ),
+        await writeTouches(
+          this.ctx,
+          part.map(([hash]) => hash),
+          at,
         ).catch(() => {});
+        // Requests that arrived meanwhile go first.
+        await new Promise((resolve) => setImmediate(resolve));
       }
     });
     return this.writing;

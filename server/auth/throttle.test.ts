@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppEvent } from '../../src/service/types';
 import { ApiClient, registerFamily, uniqueName } from '../test/client';
 import { manualClock, startService, type TestService } from '../test/harness';
@@ -25,6 +25,8 @@ describe('sign-in throttle', () => {
     ({ advance } = manualClock(service));
   });
   afterAll(() => service.close());
+  // Each case starts past every window an earlier one may have filled.
+  beforeEach(() => advance(3600));
 
   const attempt = (username: string, password: string) =>
     new ApiClient(service.api).json('POST', '/users/login', { username, password });
@@ -48,7 +50,6 @@ describe('sign-in throttle', () => {
     // That success was a new browser's: the guesses of others still count for the next new one.
     expect((await attempt(parent.username, '0000')).status).toBe(401);
     expect((await attempt(parent.username, parent.pin)).status).toBe(429);
-    advance(3600);
   });
 
   it('counts parallel guesses before checking them, so a burst cannot pass the limit', async () => {
@@ -57,7 +58,6 @@ describe('sign-in throttle', () => {
     const statuses = answers.map((a) => a.status);
     expect(statuses.filter((s) => s === 401)).toHaveLength(5);
     expect(statuses.filter((s) => s === 429)).toHaveLength(7);
-    advance(3600);
   });
 
   it('tells the parents of the family after 10 consecutive failures', async () => {
@@ -91,7 +91,6 @@ describe('sign-in throttle', () => {
   });
 
   it('limits one address across usernames after 30 failures in 15 minutes', async () => {
-    advance(3600);
     const { parent } = await registerFamily(service);
     // Unknown usernames count too, and answer exactly like known ones.
     const names = Array.from({ length: 30 }, () => uniqueName('nobody'));

@@ -7,6 +7,7 @@ import {
   type ThrottleRow,
   type ThrottleScope,
 } from '../db/queries/throttle';
+import type { Db } from '../db/queries/accounts';
 import { commit } from '../domain/outbox';
 
 export const USERNAME_FREE_FAILURES = 5;
@@ -23,9 +24,15 @@ export function lockDelayMs(failuresPastFree: number): number {
   return Math.min(FIRST_DELAY_MS * 2 ** Math.min(failuresPastFree, 20), MAX_DELAY_MS);
 }
 
+/** The rows an attempt was counted in, to give it back when it was no failure. */
+export interface CountedAttempt {
+  device?: ThrottleRow;
+  username?: ThrottleRow;
+  address?: ThrottleRow;
+}
+
 export type AttemptGate =
-  | { allowed: true; failures: number; counted: { username?: ThrottleRow; address?: ThrottleRow } }
-  | { allowed: false; retryAfterMs: number };
+  { allowed: true; failures: number; counted: CountedAttempt } | { allowed: false; retryAfterMs: number };
 
 /**
  * Who is trying: `device` is `{accountId}/{deviceId}` when the browser has signed in to this
@@ -94,7 +101,7 @@ export function beginAttempt(ctx: ServiceContext, keys: AttemptKeys): Promise<At
       if (wait > 0) return { allowed: false, retryAfterMs: wait };
       const row = nextRow('device', keys.device, byDevice, at, USERNAME_FREE_FAILURES, null);
       await saveThrottle(trx, row);
-      return { allowed: true, failures: row.failures, counted: {} };
+      return { allowed: true, failures: row.failures, counted: { device: row } };
     }
     const byName = await lockThrottle(trx, 'username', keys.username, stamp);
     const byAddress = await lockThrottle(trx, 'address', keys.address, stamp);
@@ -122,6 +129,14 @@ export function beginAttempt(ctx: ServiceContext, keys: AttemptKeys): Promise<At
   });
 }
 
+/** Gives an unknown browser's attempt back to the username's and the address's counts. */
+async function giveBackShared(trx: Db, keys: AttemptKeys, counted: CountedAttempt): Promise<void> {
+  const byName = await lockThrottleIfAny(trx, 'username', keys.username);
+  if (byName) await saveThrottle(trx, givenBack(byName, counted.username, USERNAME_FREE_FAILURES));
+  const byAddress = await lockThrottleIfAny(trx, 'address', keys.address);
+  if (byAddress) await saveThrottle(trx, givenBack(byAddress, counted.address, ADDRESS_FREE_FAILURES));
+}
+
 /**
  * A right PIN. A known browser starts over; a new browser only gets back the attempt counted for
  * it: the unknown-device failures of others stay, or an owner's sign-ins would renew a guesser's
@@ -130,16 +145,26 @@ export function beginAttempt(ctx: ServiceContext, keys: AttemptKeys): Promise<At
 export async function attemptSucceeded(
   ctx: ServiceContext,
   keys: AttemptKeys,
-  counted: { username?: ThrottleRow; address?: ThrottleRow },
+  counted: CountedAttempt,
 ): Promise<void> {
   await commit(ctx, async (trx) => {
-    if (keys.device) {
-      await deleteThrottle(trx, 'device', keys.device);
-      return;
-    }
-    const byName = await lockThrottleIfAny(trx, 'username', keys.username);
-    if (byName) await saveThrottle(trx, givenBack(byName, counted.username, USERNAME_FREE_FAILURES));
-    const byAddress = await lockThrottleIfAny(trx, 'address', keys.address);
-    if (byAddress) await saveThrottle(trx, givenBack(byAddress, counted.address, ADDRESS_FREE_FAILURES));
+    if (keys.device) await deleteThrottle(trx, 'device', keys.device);
+    else await giveBackShared(trx, keys, counted);
+  });
+}
+
+/**
+ * The PIN was never checked (no hashing slot, the database out of reach): the attempt was no guess,
+ * so every count it took is given back, a known browser's too.
+ */
+export async function attemptUnchecked(
+  ctx: ServiceContext,
+  keys: AttemptKeys,
+  counted: CountedAttempt,
+): Promise<void> {
+  await commit(ctx, async (trx) => {
+    if (!keys.device) return giveBackShared(trx, keys, counted);
+    const byDevice = await lockThrottleIfAny(trx, 'device', keys.device);
+    if (byDevice) await saveThrottle(trx, givenBack(byDevice, counted.device, USERNAME_FREE_FAILURES));
   });
 }

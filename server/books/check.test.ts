@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { heldAndRetiredCents } from '../test/books';
-import { registerFamily, type Family } from '../test/client';
+import { registerFamily } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 import { deposit, newGoal, send, topUp } from '../test/money';
 
@@ -13,10 +13,8 @@ const BOOKS = resolve(import.meta.dirname, 'main.ts');
 
 describe('the books', () => {
   let service: TestService;
-  let home: Family;
   beforeAll(async () => {
     service = await startService();
-    home = await registerFamily(service, { children: 2 });
   });
   afterAll(() => service.close());
 
@@ -25,8 +23,10 @@ describe('the books', () => {
   }
 
   it('follow every movement and keep a deleted child’s entries, no longer naming it', async () => {
+    const home = await registerFamily(service, { children: 2 });
     const [kid, sibling] = home.children;
     const { parent } = home;
+    const start = await service.books();
     await topUp(parent, kid.user, 40);
     await topUp(parent, parent.user, 10);
     await send(kid, sibling.user.id, 5.5);
@@ -60,10 +60,12 @@ describe('the books', () => {
     // What is held is what came in less what left, read from the database alone.
     const { held } = await heldAndRetiredCents(service.database.db);
     expect(report.toppedUp - report.retired).toBe(held);
-    expect(report.toppedUp).toBe(5000);
+    expect(report.toppedUp - start.toppedUp).toBe(5000);
   });
 
   it('refuses to change or delete an entry', async () => {
+    const { parent } = await registerFamily(service);
+    await topUp(parent, parent.user, 1);
     const { db } = service.database;
     await expect(db.updateTable('journal').set({ cents: 1 }).execute()).rejects.toThrow(/never changed/);
     await expect(db.deleteFrom('journal').execute()).rejects.toThrow(/never changed/);
@@ -71,6 +73,9 @@ describe('the books', () => {
   });
 
   it('are checked by npm run books, which prints each difference', async () => {
+    const home = await registerFamily(service, { children: 2 });
+    await topUp(home.parent, home.children[0].user, 10);
+    await send(home.children[0], home.children[1].user.id, 5.5);
     const url = service.databaseUrl;
     const balanced = await run(TSX, [BOOKS, url]);
     expect(balanced.stdout).toMatch(/^The books balance: \d+ entries/);

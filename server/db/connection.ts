@@ -8,6 +8,7 @@ import type { StoreKind } from './dialect';
 
 export type { StoreKind } from './dialect';
 import { startCheckpointer } from './sqlite/checkpointer';
+import { holdWhileRunning } from './sqlite/runLock';
 import { cachingStatements } from './sqlite/statementCache';
 
 export interface DatabaseHandle {
@@ -15,6 +16,8 @@ export interface DatabaseHandle {
   kind: StoreKind;
   /** Folder for files that belong beside the database (the generated secret); null for other stores. */
   dataDir: string | null;
+  /** The SQLite database file; null in memory and for other stores. */
+  file: string | null;
   /** The connection pool of a PostgreSQL store, shared with the socket adapter; null on SQLite. */
   pool: (() => Promise<pg.Pool>) | null;
   /** Resolves when the database answers a trivial query; rejects while it cannot be reached. */
@@ -54,6 +57,8 @@ function openSqlite(url: string): DatabaseHandle {
   const file = inMemory ? ':memory:' : resolve(location);
   if (!inMemory) mkdirSync(dirname(file), { recursive: true });
 
+  // Held until close, so a restore can tell that a service runs on this file.
+  const running = inMemory ? null : holdWhileRunning(file);
   const sqlite = new Sqlite(file);
   configureSqlite(sqlite);
   sqlite.pragma('busy_timeout = 5000');
@@ -73,6 +78,7 @@ function openSqlite(url: string): DatabaseHandle {
     db,
     kind: 'sqlite',
     dataDir: inMemory ? null : dirname(file),
+    file: inMemory ? null : file,
     pool: null,
     ping: async () => {
       await sql`select 1`.execute(db);
@@ -80,6 +86,7 @@ function openSqlite(url: string): DatabaseHandle {
     close: async () => {
       await checkpointer?.stop();
       await db.destroy();
+      running?.release();
     },
   };
 }
@@ -129,6 +136,7 @@ function openPostgres(url: string): DatabaseHandle {
     db,
     kind: 'postgres',
     dataDir: null,
+    file: null,
     pool: () => pool,
     ping: async () => {
       await (await pool).query('select 1');

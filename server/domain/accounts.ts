@@ -1,5 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { Id, User } from '../../src/service/types';
+import { pinQueue } from '../auth/pinQueue';
 import { hashPin } from '../auth/pins';
 import { revokeOtherSessions } from '../auth/sessions';
 import {
@@ -21,7 +22,7 @@ import { book, RETIRED, type Leg } from './journal';
 import { deleteAccountThrottles } from '../db/queries/throttle';
 import { canActOn, reachNow, requireParent } from '../auth/guard';
 import type { ServiceContext } from '../context';
-import { conflict, forbidden } from '../http/errors';
+import { conflict, forbidden, HttpError } from '../http/errors';
 import { latestEventId } from './eventLog';
 import { commit } from './outbox';
 
@@ -143,6 +144,8 @@ function childSeed(child: NewChild, familyId: string, pinHash: string, language:
 export async function registerParent(ctx: ServiceContext, input: NewParent): Promise<AccountRow> {
   const usernames = [input.username, ...input.children.map((c) => c.username)];
   if (new Set(usernames).size !== usernames.length) throw conflict('usernameTaken');
+  // All of its hashes or none: a sign-up turned away halfway would leave the rest queued for nothing.
+  if (!pinQueue.hasRoom('other', usernames.length)) throw new HttpError(503, 'busy');
   // Cheap refusals first: a taken username must not cost thirteen hashes. Checked again inside.
   await assertUsernamesFree(ctx.db, usernames);
   const [parentHash, ...childHashes] = await Promise.all(
@@ -227,7 +230,9 @@ export async function updateProfile(
     if (pinHash !== undefined) set.pin_hash = pinHash;
     await updateAccount(trx, target.id, set);
     if (pinHash !== undefined) {
-      await revokeOtherSessions(trx, target.id, target.id === actor.id ? keepToken : null);
+      const kept = target.id === actor.id ? keepToken : null;
+      await revokeOtherSessions(trx, target.id, kept);
+      out.sessionsEnded(target.id, kept);
       // The parent's new PIN is the way back in for a child locked out by someone's guessing.
       await deleteAccountThrottles(trx, target.username, target.id);
       if (set.username) await deleteAccountThrottles(trx, set.username, target.id);

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LANGUAGE_CODES } from '../../src/service/rules';
+import { describe, expect, it } from 'vitest';
 import { calendarDay, displayDate, endOfDay, startOfDay, zonedIso } from './dates';
 
 describe('display dates', () => {
@@ -11,73 +10,17 @@ describe('display dates', () => {
   ])('writes %s in %s', (language, zone, iso, text) => {
     expect(displayDate(iso, language, zone)).toBe(text);
   });
-
-  // Every month, one- and two-digit days, midnight and late evening, in every language.
-  const instants = Array.from({ length: 12 }, (_, month) => [
-    Date.UTC(2026, month, 1, 0, 0),
-    Date.UTC(2027, month, 28, 23, 59, 59),
-    Date.UTC(2025, month, 9, 9, 5),
-  ]).flat();
-
-  it.each(LANGUAGE_CODES)('writes %s as ICU does', (language) => {
-    const icu = new Intl.DateTimeFormat(language, {
-      day: 'numeric',
-      month: 'short',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-      timeZone: 'Asia/Tokyo',
-    });
-    for (const instant of instants) {
-      expect(displayDate(new Date(instant).toISOString(), language, 'Asia/Tokyo')).toBe(icu.format(instant));
-    }
-  });
 });
 
-describe("the service's own zone", () => {
-  const zones = [
-    'Europe/Madrid',
-    'America/New_York',
-    'Australia/Lord_Howe',
-    'Asia/Kathmandu',
-    'America/Santiago',
-  ];
-  // Every six hours of 2026, both clock changes included.
-  const instants = Array.from({ length: 365 * 4 }, (_, n) => Date.UTC(2026, 0, 1) + n * 6 * 3600_000 + 1234);
-  const zone = process.env.TZ;
-  afterEach(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-    vi.restoreAllMocks();
-  });
-
-  function datesOf(timeZone: string) {
-    const atInstants = instants.map((instant) => {
-      const iso = new Date(instant).toISOString();
-      return [
-        zonedIso(iso, timeZone),
-        displayDate(iso, 'en', timeZone),
-        calendarDay(new Date(instant), timeZone),
-      ];
-    });
-    return { atInstants, clockChangeDay: startOfDay('2026-03-29', timeZone)?.toISOString() };
-  }
-
-  it.each(zones)('gives %s the same dates from the process clock as from ICU', (timeZone) => {
-    delete process.env.TZ;
-    const fromIcu = datesOf(timeZone);
-    process.env.TZ = timeZone;
-    expect(datesOf(timeZone)).toEqual(fromIcu);
-  });
-
-  it("builds no Intl formatter for dates in the process's zone", () => {
-    process.env.TZ = 'Pacific/Chatham';
-    const built = vi.spyOn(Intl, 'DateTimeFormat');
-    displayDate('2026-07-01T10:00:00.000Z', 'de', 'Pacific/Chatham');
-    zonedIso('2026-07-01T10:00:00.000Z', 'Pacific/Chatham');
-    endOfDay('2026-07-01', 'Pacific/Chatham');
-    expect(built).not.toHaveBeenCalled();
+describe('instants in a zone', () => {
+  it.each([
+    ['2026-07-01T10:00:00.000Z', 'Europe/Madrid', '2026-07-01T12:00:00.000+02:00', '2026-07-01'],
+    ['2026-12-31T23:30:00.000Z', 'Europe/Madrid', '2027-01-01T00:30:00.000+01:00', '2027-01-01'],
+    ['2026-12-23T13:05:09.000Z', 'Asia/Kathmandu', '2026-12-23T18:50:09.000+05:45', '2026-12-23'],
+    ['2026-01-01T02:00:00.000Z', 'America/Santiago', '2025-12-31T23:00:00.000-03:00', '2025-12-31'],
+  ])('%s in %s', (iso, zone, zoned, day) => {
+    expect(zonedIso(iso, zone)).toBe(zoned);
+    expect(calendarDay(new Date(iso), zone)).toBe(day);
   });
 });
 

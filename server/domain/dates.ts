@@ -1,20 +1,28 @@
 import { isLanguageCode, type LanguageCode } from '../../src/service/rules';
-import { DATE_TEXTS } from './dateTexts';
 
 const DEFAULT_LANGUAGE: LanguageCode = 'es';
 
+const displayFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** The text the app shows as a movement's date, e.g. "23 dic 2026, 14:05". */
 export function displayDate(iso: string, language: string | null, timeZone: string): string {
-  const wall = wallTime(new Date(iso).getTime(), timeZone);
-  const { pattern, months } = DATE_TEXTS[language && isLanguageCode(language) ? language : DEFAULT_LANGUAGE];
-  const fields: Record<string, string> = {
-    day: String(wall.getUTCDate()),
-    month: months[wall.getUTCMonth()]!,
-    year: String(wall.getUTCFullYear()),
-    hour: pad(wall.getUTCHours()),
-    minute: pad(wall.getUTCMinutes()),
-  };
-  return pattern.replace(/\{(\w+)\}/g, (_, field: string) => fields[field]!);
+  const code = language && isLanguageCode(language) ? language : DEFAULT_LANGUAGE;
+  const key = `${code} ${timeZone}`;
+  let format = displayFormats.get(key);
+  // Building a formatter costs ten times what formatting with it does; each language and zone gets one.
+  if (!format) {
+    format = new Intl.DateTimeFormat(code, {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+      timeZone,
+    });
+    displayFormats.set(key, format);
+  }
+  return format.format(new Date(iso));
 }
 
 const wallClocks = new Map<string, Intl.DateTimeFormat>();
@@ -40,9 +48,6 @@ function wallClock(timeZone: string): Intl.DateTimeFormat {
 
 /** Milliseconds the zone's wall clock is ahead of UTC at an instant. */
 function zoneOffset(instant: number, timeZone: string): number {
-  // The service runs its process clock in its own zone (main.ts): Date knows that zone's offsets
-  // without ICU's formatting data, which the first Intl formatter loads (about 7 MB resident).
-  if (timeZone === process.env.TZ) return -new Date(instant).getTimezoneOffset() * 60_000;
   const parts = wallClock(timeZone).formatToParts(new Date(instant));
   const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
   const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));

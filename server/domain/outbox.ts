@@ -75,6 +75,11 @@ export interface Outbox {
   notice(accountId: Id, notice: NewNotification, announce?: boolean): Promise<void>;
   /** Tells the account's devices, once committed, that one of its lists changed with no event. */
   listChanged(accountId: Id, list: ChangedList): void;
+  /**
+   * Every session of the account but `keepToken` ended in this change: once committed, their
+   * sockets are dropped before any of the change's events is sent.
+   */
+  sessionsEnded(accountId: Id, keepToken: string | null): void;
 }
 
 const groups = new WeakMap<ServiceContext['db'], CommitGroup>();
@@ -106,6 +111,7 @@ async function runChange<T>(ctx: ServiceContext, trx: Trx, work: (trx: Trx, out:
   const pending: PendingEvent[] = [];
   const announced = new Set<Id>();
   const changedLists = new Map<string, { userId: Id; list: ChangedList }>();
+  const ended: { accountIds: Id[]; keepTokens: string[] } = { accountIds: [], keepTokens: [] };
   const result = await work(trx, {
     at,
     stamp,
@@ -120,9 +126,15 @@ async function runChange<T>(ctx: ServiceContext, trx: Trx, work: (trx: Trx, out:
     listChanged(accountId, list) {
       changedLists.set(`${accountId}:${list}`, { userId: accountId, list });
     },
+    sessionsEnded(accountId, keepToken) {
+      ended.accountIds.push(accountId);
+      if (keepToken) ended.keepTokens.push(keepToken);
+    },
   });
   const events = await writeEvents(trx, at, pending);
   const send = () => {
+    // Drops the ended sessions' sockets before it returns; the other instances are told as well.
+    if (ended.accountIds.length > 0) void ctx.realtime.sessionsEnded(ended).catch(() => {});
     if (events.length > 0) ctx.realtime.publish(events);
     if (announced.size > 0) ctx.realtime.notifyAccounts([...announced]);
     if (changedLists.size > 0) ctx.realtime.listsChanged([...changedLists.values()]);

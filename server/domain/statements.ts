@@ -1,16 +1,27 @@
-import { stringify } from 'csv-stringify/sync';
+import { Readable } from 'node:stream';
+import { stringify } from 'csv-stringify';
 import type { MonthStatement } from '../../src/service/types';
 import type { ServiceContext } from '../context';
 import type { AccountRow } from '../db/queries/accounts';
-import { netCentsBefore, pageTransactions, type TransactionRow } from '../db/queries/transactions';
+import {
+  lastTransactionRowid,
+  netCentsBefore,
+  pageTransactions,
+  totalsBetween,
+  type HistoryFilter,
+  type TransactionRow,
+} from '../db/queries/transactions';
 import { badRequest } from '../http/errors';
+import { spreadsheetSafe } from './csvCells';
 import { endOfDay, startOfDay, zonedIso } from './dates';
 import type { HistoryRequest } from './history';
 import { centsToDollars } from './money';
 import { toTransaction } from './records';
 
-// A download is the whole filter at once; far more than a family's years of pocket money.
-const EXPORT_LIMIT = 10_000;
+// A download reads its rows this many at a time, so no size of history is held in memory at once.
+const EXPORT_BATCH = 1_000;
+// A month statement lists at most this many movements; its totals always cover every row.
+const STATEMENT_MOVEMENTS = 10_000;
 
 function signedCents(row: TransactionRow): number {
   if (row.type === 'income') return row.amount_cents;
@@ -31,43 +42,49 @@ function range(request: Pick<HistoryRequest, 'startDate' | 'endDate'>, zone: str
 
 export type ExportRequest = Omit<HistoryRequest, 'page' | 'limit'>;
 
-/** The movements of a history filter as CSV: times in ISO 8601 of the service's zone, cents and dollars. */
-export async function movementsCsv(
-  ctx: ServiceContext,
-  account: AccountRow,
-  request: ExportRequest,
-): Promise<string> {
+/** Every row of the filter, a batch at a time, none written after the download began. */
+async function* filterRows(ctx: ServiceContext, filter: Omit<HistoryFilter, 'offset' | 'limit'>) {
+  const throughRowid = await lastTransactionRowid(ctx.db);
+  for (let offset = 0; ; offset += EXPORT_BATCH) {
+    const { rows } = await pageTransactions(ctx.db, { ...filter, throughRowid, offset, limit: EXPORT_BATCH });
+    yield* rows;
+    if (rows.length < EXPORT_BATCH) return;
+  }
+}
+
+/**
+ * The movements of a history filter as CSV, every one of them, streamed: times in ISO 8601 of the
+ * service's zone, cents and dollars.
+ */
+export function movementsCsv(ctx: ServiceContext, account: AccountRow, request: ExportRequest): Readable {
   const zone = ctx.settings.KOBALU_TIME_ZONE;
-  const { rows } = await pageTransactions(ctx.db, {
+  const filter = {
     accountId: account.id,
     search: request.search,
     ...range(request, zone),
     sortBy: request.sortBy,
     order: request.order,
-    offset: 0,
-    limit: EXPORT_LIMIT,
+  };
+  const lines = Readable.from(filterRows(ctx, filter)).map((row: TransactionRow) => {
+    const cents = signedCents(row);
+    return [
+      zonedIso(row.created_at, zone),
+      row.type,
+      row.category,
+      row.description,
+      cents,
+      dollarsText(cents),
+    ];
   });
-  return stringify(
-    rows.map((row) => {
-      const cents = signedCents(row);
-      return [
-        zonedIso(row.created_at, zone),
-        row.type,
-        row.category,
-        row.description,
-        cents,
-        dollarsText(cents),
-      ];
-    }),
-    {
-      header: true,
-      columns: ['date', 'type', 'category', 'description', 'amount_cents', 'amount_dollars'],
-      // Spreadsheets read a leading =, +, - or @ as a formula; such a description is quoted as text.
-      cast: {
-        string: (value) => (/^[=+\-@]/.test(value) && Number.isNaN(Number(value)) ? `'${value}` : value),
-      },
-    },
-  );
+  const csv = stringify({
+    header: true,
+    columns: ['date', 'type', 'category', 'description', 'amount_cents', 'amount_dollars'],
+    // Spreadsheets read a leading =, +, - or @ as a formula; such a text is quoted as text.
+    cast: { string: spreadsheetSafe },
+  });
+  // A failed read ends the download with an error, so the file is never taken for whole.
+  lines.once('error', (error) => csv.destroy(error));
+  return lines.pipe(csv);
 }
 
 const MONTH = /^(\d{4})-(\d{2})$/;
@@ -90,6 +107,7 @@ export async function monthStatement(
   const until = startOfDay(`${nextMonth(month)}-01`, zone);
   if (!from || !until) throw badRequest();
   const opening = await netCentsBefore(ctx.db, account.id, from.toISOString());
+  const totals = await totalsBetween(ctx.db, account.id, from.toISOString(), until.toISOString());
   const { rows } = await pageTransactions(ctx.db, {
     accountId: account.id,
     search: '',
@@ -98,19 +116,17 @@ export async function monthStatement(
     sortBy: 'date',
     order: 'asc',
     offset: 0,
-    limit: EXPORT_LIMIT,
+    limit: STATEMENT_MOVEMENTS,
   });
-  const signed = rows.map(signedCents);
-  const totalIn = signed.filter((c) => c > 0).reduce((a, b) => a + b, 0);
-  const totalOut = -signed.filter((c) => c < 0).reduce((a, b) => a + b, 0);
   return {
     month,
     account: { id: account.id, name: account.name, accountNumber: account.account_number },
     timeZone: zone,
     opening: centsToDollars(opening),
-    closing: centsToDollars(opening + totalIn - totalOut),
-    totalIn: centsToDollars(totalIn),
-    totalOut: centsToDollars(totalOut),
+    closing: centsToDollars(opening + totals.inCents - totals.outCents),
+    totalIn: centsToDollars(totals.inCents),
+    totalOut: centsToDollars(totals.outCents),
+    movementCount: totals.count,
     movements: rows.map((row) => toTransaction(row, account.language, zone)),
   };
 }

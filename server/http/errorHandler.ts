@@ -30,7 +30,9 @@ export function errorText(request: FastifyRequest, key: MessageKey): string {
  */
 export function sendError(error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply) {
   const { status, key } = classify(error);
-  if (status === 503) request.log.warn({ err: error }, 'database unavailable');
+  // A 503 of our own (the hashing queue is full) is a refusal as planned, not a fault: under a flood,
+  // logging each with its stack would cost more than answering it.
+  if (status === 503 && key !== 'busy') request.log.warn({ err: error }, 'database unavailable');
   else if (status >= 500) request.log.error({ err: error }, 'request failed');
   if (status === 503) reply.header('Retry-After', '5');
   const language = messageLanguage(request.headers['accept-language']);

@@ -2,6 +2,7 @@ import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/
 import { now } from '../auth/clock';
 import type { ServiceContext } from '../context';
 import { countHit, readHits, refundHit, type RateCount } from '../db/queries/rateLimits';
+import { commit } from '../domain/outbox';
 
 type Reply = (error: Error | null, result?: { current: number; ttl: number }) => void;
 
@@ -29,7 +30,7 @@ export function databaseRateStore(ctx: ServiceContext): FastifyRateLimitStoreCto
 
     incr(client: string, reply: Reply, windowMs: number): void {
       const at = now(ctx).getTime();
-      countHit(ctx.db, this.key(client), at, windowMs).then(
+      commit(ctx, (trx) => countHit(trx, this.key(client), at, windowMs)).then(
         (count) => reply(null, answer(count, windowMs, at)),
         (error: Error) => reply(error),
       );
@@ -45,7 +46,7 @@ export function databaseRateStore(ctx: ServiceContext): FastifyRateLimitStoreCto
 
     decr(client: string, reply: Reply, windowMs: number): void {
       const at = now(ctx).getTime();
-      refundHit(ctx.db, this.key(client)).then(
+      commit(ctx, (trx) => refundHit(trx, this.key(client))).then(
         (count) => reply(null, answer(count, windowMs, at)),
         (error: Error) => reply(error),
       );

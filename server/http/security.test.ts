@@ -110,3 +110,30 @@ describe('the request guard on every mutating route, however its path is spelled
     expect(res.status).toBe(200);
   });
 });
+
+describe('deeply nested bodies', () => {
+  it.each([
+    ['arrays', (depth: number) => '['.repeat(depth) + ']'.repeat(depth)],
+    ['objects', (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth)],
+  ])('refuses 10,000 levels of %s with 400 and logs no stack', async (_name, nested) => {
+    const linesBefore = service.logs.length;
+    const answer = await fetch(`${service.api}/users/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: nested(10_000),
+    });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ code: 'badRequest' });
+    const logged = service.logs.slice(linesBefore).join('\n');
+    expect(logged).not.toMatch(/"stack"|RangeError|"level":50/);
+  });
+
+  it('still reads an ordinary body', async () => {
+    const answer = await fetch(`${service.api}/users/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: family.parent.username, password: family.parent.pin }),
+    });
+    expect(answer.status).toBe(200);
+  });
+});

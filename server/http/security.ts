@@ -34,12 +34,27 @@ export function guardApiRequests(api: FastifyInstance, extraOrigins: string[]): 
   });
 }
 
-/** Whether a parsed body holds a NUL character anywhere: no field of ours takes one, and PostgreSQL cannot store it. */
-function holdsNul(value: unknown): boolean {
-  if (typeof value === 'string') return value.includes('\u0000');
-  if (Array.isArray(value)) return value.some(holdsNul);
-  if (value && typeof value === 'object') {
-    return Object.entries(value).some(([key, inner]) => key.includes('\u0000') || holdsNul(inner));
+// Our deepest body is two levels; a body far deeper is an attack on whatever walks it.
+export const MAX_JSON_DEPTH = 32;
+
+/**
+ * Whether a parsed body nests deeper than MAX_JSON_DEPTH or holds a NUL character anywhere: no
+ * field of ours takes one, and PostgreSQL cannot store it. Walks with its own stack, so no depth
+ * can overflow the call stack.
+ */
+export function unfitBody(value: unknown): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item === 'string') {
+      if (item.includes('\u0000')) return true;
+    } else if (item && typeof item === 'object') {
+      if (depth >= MAX_JSON_DEPTH) return true;
+      for (const [key, inner] of Object.entries(item)) {
+        if (key.includes('\u0000')) return true;
+        pending.push([inner, depth + 1]);
+      }
+    }
   }
   return false;
 }
@@ -56,7 +71,7 @@ export function registerJsonParser(app: FastifyInstance): void {
     } catch {
       return done(new HttpError(400, 'badRequest'), undefined);
     }
-    if (holdsNul(parsed)) return done(new HttpError(400, 'badRequest'), undefined);
+    if (unfitBody(parsed)) return done(new HttpError(400, 'badRequest'), undefined);
     done(null, parsed);
   });
 }

@@ -18,6 +18,7 @@ describe('security headers, worked out once, on every kind of answer', () => {
     ['an API refusal', '/app/api/v1/users/me/goals', 401],
     ['an unknown API route', '/app/api/v1/nowhere', 404],
     ['the app page', '/', 200],
+    ['a path that is not UTF-8', '/app/api/v1/users/%C0%AF', 400],
   ])('%s (%s)', async (_name, path, status) => {
     const answer = await fetch(`${service.origin}${path}`);
     expect(answer.status).toBe(status);
@@ -30,5 +31,27 @@ describe('security headers, worked out once, on every kind of answer', () => {
     expect(answer.headers.get('referrer-policy')).toBe('no-referrer');
     // Plain HTTP on a home network must keep working.
     expect(answer.headers.get('strict-transport-security')).toBeNull();
+  });
+});
+
+it('marks Socket.IO polling answers nosniff', async () => {
+  const answer = await fetch(`${service.origin}/app/socket.io/?EIO=4&transport=polling`);
+  expect(answer.status).toBe(200);
+  expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+});
+
+describe('CORS credentials', () => {
+  it.each([
+    ['the API', '/app/api/v1/health'],
+    ['Socket.IO polling', '/app/socket.io/?EIO=4&transport=polling'],
+  ])('on %s go to a listed origin only', async (_name, path) => {
+    const listed = await fetch(`${service.origin}${path}`, { headers: { Origin: 'https://kobalu.example' } });
+    expect(listed.headers.get('access-control-allow-origin')).toBe('https://kobalu.example');
+    expect(listed.headers.get('access-control-allow-credentials')).toBe('true');
+    for (const headers of [{ Origin: 'https://evil.test' }, {}] as Record<string, string>[]) {
+      const other = await fetch(`${service.origin}${path}`, { headers });
+      expect(other.headers.get('access-control-allow-origin')).toBeNull();
+      expect(other.headers.get('access-control-allow-credentials')).toBeNull();
+    }
   });
 });

@@ -23,8 +23,7 @@ export function securityHeaders(options: HelmetOptions): Record<string, string> 
 }
 
 /** Every answer of the service carries the same security headers. */
-export function sendSecurityHeaders(app: FastifyInstance, options: HelmetOptions): void {
-  const headers = securityHeaders(options);
+export function sendSecurityHeaders(app: FastifyInstance, headers: Record<string, string>): void {
   app.addHook('onRequest', (_request, reply, done) => {
     reply.headers(headers);
     done();

@@ -81,14 +81,19 @@ export function signInSockets(app: FastifyInstance, io: HubServer) {
     socket.on('send_money', () => {});
   });
 
-  async function dropEnded({ tokenHashes, accountIds }: EndedSessions): Promise<void> {
+  // Everything decided without the database runs before the first await, so at once.
+  async function dropEnded({ tokenHashes, accountIds, keptTokenHashes }: EndedSessions): Promise<void> {
+    const toCheck: HubSocket[] = [];
     for (const socket of io.of('/').sockets.values()) {
       const { token, accountId } = socket.data;
       if (!token) continue;
-      if (tokenHashes.includes(hashToken(token))) renewHandshake(socket);
-      else if (accountId && accountIds.includes(accountId) && !(await sessionAccount(token)))
-        renewHandshake(socket);
+      const digest = hashToken(token);
+      if (tokenHashes.includes(digest)) renewHandshake(socket);
+      else if (!accountId || !accountIds.includes(accountId)) continue;
+      else if (!keptTokenHashes) toCheck.push(socket);
+      else if (!keptTokenHashes.includes(digest)) renewHandshake(socket);
     }
+    for (const socket of toCheck) if (!(await sessionAccount(socket.data.token))) renewHandshake(socket);
   }
   io.on('sessions_ended', (ended) => {
     dropEnded(ended).catch((err: unknown) => app.log.warn({ err }, 'dropping ended sessions failed'));

@@ -13,6 +13,8 @@ export interface SocketData {
 export interface EndedSessions {
   tokenHashes: string[];
   accountIds: Id[];
+  /** Present when every other session of `accountIds` has ended, so no lookup is needed. */
+  keptTokenHashes?: string[];
 }
 
 export interface InstanceEvents {

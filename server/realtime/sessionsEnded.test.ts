@@ -60,4 +60,23 @@ describe("a session's sockets end with it", () => {
     expect((await parent.client.json('DELETE', `/users/${children[0].user.id}`)).status).toBe(200);
     expect(await dropped(kid)).toBe(true);
   });
+
+  it.each([
+    ["a parent sets a child's PIN", 'child'],
+    ['a parent sets its own PIN on another device', 'self'],
+  ])('sends no event of the change to a socket it revokes: %s', async (_case, whose) => {
+    const { parent, children } = await registerFamily(service, { children: 1 });
+    const elsewhere = whose === 'self' ? await signInAs(service, parent.username, parent.pin) : children[0];
+    const [revoked, staying] = [
+      await listen(service, elsewhere.client),
+      await listen(service, parent.client),
+    ];
+    const heard = staying.next((event) => event.type === 'FAMILY_UPDATED', 10_000);
+    const answer = await parent.client.json('PATCH', `/users/${elsewhere.user.id}`, { password: '1357' });
+    expect(answer.status).toBe(200);
+    await heard;
+    expect(await dropped(revoked)).toBe(true);
+    expect(revoked.events).toEqual([]);
+    staying.close();
+  });
 });

@@ -96,6 +96,8 @@ describe('catch-up', () => {
     const [child, sibling] = home.children;
     const me = await child.client.json<{ latestEventId: string }>('GET', `/users/${child.user.id}`);
     const since = me.body.latestEventId;
+    const parentMe = await home.parent.client.json<{ latestEventId: string }>('GET', '/users/me');
+    const parentSince = parentMe.body.latestEventId;
     const goal = await newGoal(child, 5);
     await send(child, sibling.user.id, 1);
     await topUp(home.parent, sibling.user, 2);
@@ -105,7 +107,7 @@ describe('catch-up', () => {
     const ids = missed.body.map((e) => Number(e.id));
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(ids[0]).toBeGreaterThan(Number(since));
-    const parentView = await home.parent.client.json<AppEvent[]>('GET', `/events/since/${since}`);
+    const parentView = await home.parent.client.json<AppEvent[]>('GET', `/events/since/${parentSince}`);
     expect(parentView.body.map((e) => e.type)).toEqual([
       'GOAL_CREATED',
       'MONEY_SENT',

@@ -4,10 +4,11 @@ import { SOCKET_PATH, type ChangedList } from '../../src/service/socketMessages'
 import type { Id } from '../../src/service/types';
 import { hashToken } from '../auth/sessions';
 import type { DatabaseHandle } from '../db/connection';
+import { corsFor } from '../http/cors';
 import type { StoredEvent } from '../domain/outbox';
 import { LOCAL_CHANNEL, postgresAdapter } from './adapter';
 import { sameOriginOrListed, signInSockets } from './handshake';
-import type { HubServer } from './hub';
+import type { EndedSessions, HubServer } from './hub';
 import { publishing } from './publishing';
 
 /** The socket hub: sends stored events to their audience once their transaction has committed. */
@@ -20,8 +21,10 @@ export interface Realtime {
   /**
    * Sessions ended (logout, new PIN, deleted account): the sockets of these tokens, and those of
    * these accounts whose session is gone, lose their transport now rather than at the next sweep.
+   * With `keepTokens` every session of the accounts but those has ended: their sockets are dropped
+   * before this returns its promise, so an event published right after never reaches them.
    */
-  sessionsEnded(ended: { tokens?: string[]; accountIds?: Id[] }): Promise<void>;
+  sessionsEnded(ended: { tokens?: string[]; accountIds?: Id[]; keepTokens?: string[] }): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -36,9 +39,14 @@ export async function attachRealtime(app: FastifyInstance, database: DatabaseHan
   const io: HubServer = new Server(app.server, {
     path: SOCKET_PATH,
     serveClient: false,
-    cors: { origin: settings.KOBALU_ORIGINS, credentials: true },
+    cors: (request, callback) => callback(null, corsFor(settings.KOBALU_ORIGINS, request.headers.origin)),
     allowRequest: (request, callback) => callback(null, sameOriginOrListed(request, settings.KOBALU_ORIGINS)),
     ...(shared ? { adapter: shared.adapter } : {}),
+  });
+
+  // Engine.IO writes its polling answers itself, past Fastify's hooks.
+  io.engine.on('headers', (headers: Record<string, string>) => {
+    headers['X-Content-Type-Options'] = 'nosniff';
   });
   const sessions = signInSockets(app, io);
   const channel = shared?.channel ?? LOCAL_CHANNEL;
@@ -54,8 +62,9 @@ export async function attachRealtime(app: FastifyInstance, database: DatabaseHan
 
   return {
     ...send,
-    async sessionsEnded({ tokens = [], accountIds = [] }) {
-      const ended = { tokenHashes: tokens.map(hashToken), accountIds };
+    async sessionsEnded({ tokens = [], accountIds = [], keepTokens }) {
+      const ended: EndedSessions = { tokenHashes: tokens.map(hashToken), accountIds };
+      if (keepTokens) ended.keptTokenHashes = keepTokens.map(hashToken);
       // Devices signed in on other instances hear it through the shared adapter (PostgreSQL only;
       // one SQLite process has no other instances to tell).
       if (shared) io.serverSideEmit('sessions_ended', ended);

@@ -123,8 +123,9 @@ describe('two devices of one family', () => {
   }
 
   it('shows a transfer on the other device within a second', async () => {
+    const start = receiver.store.getState().user.balance;
     await send('5');
-    const state = await until(receiver.store, (s) => s.user.balance === 5, 1000);
+    const state = await until(receiver.store, (s) => s.user.balance === start + 5, 1000);
     expect(state.transactions[0]).toMatchObject({ description: 'Recibido de Leo', date: 'Hoy, ahora mismo' });
     expect(state.notifications[0]).toMatchObject({ title: '¡Monedas Recibidas!' });
   });
@@ -157,13 +158,14 @@ describe('two devices of one family', () => {
   });
 
   it('gives a device whose socket was down the transfer by catch-up when it reconnects', async () => {
+    const start = receiver.store.getState().user.balance;
     receiver.socket.disconnect();
     await send('3');
-    expect(receiver.store.getState().user.balance).toBe(5);
+    expect(receiver.store.getState().user.balance).toBe(start);
     const before = receiver.store.getState().syncVersion;
     connectEventSocket(receiver.socket);
     const state = await until(receiver.store, (s) => s.syncVersion > before, 2000);
-    expect(state.user.balance).toBe(8);
+    expect(state.user.balance).toBe(start + 3);
     expect(state.transactions[0]).toMatchObject({ description: 'Recibido de Leo', amount: 3 });
   });
 });

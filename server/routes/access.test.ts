@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FamilyInvitation, User } from '../../src/service/types';
 import { ApiClient, registerFamily, type Family, type Member } from '../test/client';
 import { startService, type TestService } from '../test/harness';
+import { topUp } from '../test/money';
 
 // The family under attack: a parent, a co-parent by invitation, and a child.
 interface Targets {
@@ -144,14 +145,18 @@ describe('who may reach which account', () => {
   });
 
   it('lets a child read its family with nobody else’s balance, and change its own tour and language', async () => {
-    const members = await child().client.json<User[]>('GET', `/users/${targets.child.id}/family/members`);
+    // A family of its own: the attacked one must stay as it was.
+    const own = await registerFamily(service, { children: 1 });
+    const kid = own.children[0];
+    await topUp(own.parent, own.parent.user, 7);
+    const members = await kid.client.json<User[]>('GET', `/users/${kid.user.id}/family/members`);
     expect(members.status).toBe(200);
-    expect(members.body.map((m) => m.id)).toEqual([targets.parent.id]);
+    expect(members.body.map((m) => m.id)).toEqual([own.parent.user.id]);
     expect(members.body[0].balance).toBe(0);
     expect(members.body[0]).not.toHaveProperty('latestEventId');
-    const tour = await child().client.json<User>('PATCH', `/users/${targets.child.id}`, { showTour: false });
+    const tour = await kid.client.json<User>('PATCH', `/users/${kid.user.id}`, { showTour: false });
     expect(tour.body.showTour).toBe(false);
-    const language = await child().client.json<User>('PATCH', `/users/${targets.child.id}/language`, {
+    const language = await kid.client.json<User>('PATCH', `/users/${kid.user.id}/language`, {
       language: 'fr',
     });
     expect(language.body.language).toBe('fr');

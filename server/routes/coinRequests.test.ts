@@ -118,12 +118,14 @@ describe('children asking for coins', () => {
     expect((await ask(home.children[0], body)).status).toBe(status);
   });
 
-  it('is for children of the family only', async () => {
-    const home = await registerFamily(service, { children: 1 });
+  it('is for children of the family only, and answered by its parents only', async () => {
+    const home = await registerFamily(service, { children: 2 });
     const others = await registerFamily(service, { children: 1 });
     expect((await ask(home.parent, { amount: 1, note: '' })).status).toBe(403);
     const asked = await ask(home.children[0], { amount: 1, note: '' });
     expect((await answer(others.parent, asked.body.id, 'approve')).status).toBe(404);
     expect((await answer(home.children[0], asked.body.id, 'approve')).status).toBe(403);
+    // A sibling cannot reach the asking child: as everywhere, that is not found, not forbidden.
+    expect((await answer(home.children[1], asked.body.id, 'approve')).status).toBe(404);
   });
 });

@@ -22,6 +22,7 @@ describe('goals', () => {
 
   it('completes a goal with what it misses, tells the parents, and finalizes to the parent', async () => {
     const child = home.children[0];
+    const start = await balanceOf(child);
     const goal = await newGoal(child, 30);
     expect(goal).toMatchObject({ status: 'IN_PROGRESS', currentAmount: 0, userId: child.user.id });
     const parentSocket = await listen(service, home.parent.client);
@@ -32,7 +33,7 @@ describe('goals', () => {
     expect(done.body.goal).toMatchObject({ status: 'COMPLETED', currentAmount: 30 });
     expect(done.body.user).toMatchObject({
       id: child.user.id,
-      balance: 70,
+      balance: start - 30,
       latestEventId: expect.any(String),
     });
 
@@ -46,7 +47,7 @@ describe('goals', () => {
         userId: child.user.id,
         user: { id: child.user.id, name: child.user.name },
       },
-      user: { id: child.user.id, balance: 70 },
+      user: { id: child.user.id, balance: start - 30 },
     });
     const notices = await home.parent.client.json<Notification[]>(
       'GET',
@@ -67,7 +68,7 @@ describe('goals', () => {
     });
     expect(finalized.body).toMatchObject({ status: 'FINALIZED', currentAmount: 30 });
     expect(await balanceOf(home.parent)).toBe(parentBefore + 30);
-    expect(await balanceOf(child)).toBe(70);
+    expect(await balanceOf(child)).toBe(start - 30);
     await childSocket.next((e) => e.type === 'GOAL_FINALIZED');
     const childNotices = await child.client.json<Notification[]>(
       'GET',

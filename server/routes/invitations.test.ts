@@ -148,6 +148,9 @@ describe('families and invitations', () => {
   });
 
   it('searches parents outside the family by name or username, literally and with few fields', async () => {
+    // Ten more parents, so that at least eleven others match "parent" whatever ran before; made first,
+    // so that no later name holds b's ("parent1" in "parent12").
+    await Promise.all(Array.from({ length: 10 }, () => registerFamily(service)));
     const [a, b] = await Promise.all([registerFamily(service, { children: 1 }), registerFamily(service)]);
     const search = (query: string) =>
       a.parent.client.json<Record<string, unknown>[]>(
@@ -164,14 +167,15 @@ describe('families and invitations', () => {
         avatarBackground: b.parent.user.avatarBackground,
       },
     ]);
+    // Other usernames may hold this one ("parent1" in "parent12"): only the caller must be left out.
     const own = await search(a.parent.username);
-    expect(own.body).toEqual([]);
+    expect(own.body.map((p) => p.id)).not.toContain(a.parent.user.id);
     const kidName = await search(a.children[0].username);
     expect(kidName.body).toEqual([]);
     expect((await search('%%%')).body).toEqual([]);
     expect((await search('___')).body).toEqual([]);
     const many = await search('parent');
-    // Eleven other parents of this file match; the answer stops at ten.
+    // More than ten match; the answer stops at ten.
     expect(many.body).toHaveLength(10);
     const short = await search('ab');
     expect(short.status).toBe(400);

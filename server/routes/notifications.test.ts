@@ -6,18 +6,23 @@ import { topUp } from '../test/money';
 
 describe('notifications', () => {
   let service: TestService;
-  let home: Family;
   const list = (m: Member) => m.client.json<Notification[]>('GET', `/notifications/user/${m.user.id}`);
+
+  /** A family whose first child has three notices and the second one. */
+  async function noticedFamily(): Promise<Family> {
+    const home = await registerFamily(service, { children: 2 });
+    for (const amount of [1, 2, 3]) await topUp(home.parent, home.children[0].user, amount);
+    await topUp(home.parent, home.children[1].user, 4);
+    return home;
+  }
 
   beforeAll(async () => {
     service = await startService();
-    home = await registerFamily(service, { children: 2 });
-    for (const amount of [1, 2, 3]) await topUp(home.parent, home.children[0].user, amount);
-    await topUp(home.parent, home.children[1].user, 4);
   });
   afterAll(() => service.close());
 
   it('lists the caller’s own, newest first', async () => {
+    const home = await noticedFamily();
     const mine = await list(home.children[0]);
     expect(mine.body.map((n) => n.message)).toEqual([
       `¡${home.parent.user.name} te ha enviado $3.00!`,
@@ -33,6 +38,7 @@ describe('notifications', () => {
   });
 
   it('marks read and clears only the caller’s', async () => {
+    const home = await noticedFamily();
     const [first, second] = home.children;
     expect((await first.client.json('PATCH', '/notifications/mark-read')).status).toBe(200);
     expect((await list(first)).body.every((n) => n.read)).toBe(true);

@@ -50,12 +50,12 @@ describe('sign-up cannot be used to flood the CPU', () => {
 
   it('lets a sign-in through while sign-ups hash their PINs', async () => {
     const finished: string[] = [];
-    const signUps = Array.from({ length: 8 }, (_, i) =>
+    const signUps = Array.from({ length: 4 }, (_, i) =>
       new ApiClient(service.api)
-        .json('POST', '/users/register-parent', signUpBody(uniqueName('flood'), 12))
+        .json('POST', '/users/register-parent', signUpBody(uniqueName('flood'), 6))
         .then((a) => finished.push(`sign-up ${i} ${a.status}`)),
     );
-    // Let the sign-ups queue their 104 hashes first.
+    // Let the sign-ups queue their 28 hashes first.
     await new Promise((resolve) => setTimeout(resolve, 50));
     const child = home.children[0];
     const signIn = new ApiClient(service.api)
@@ -64,7 +64,7 @@ describe('sign-up cannot be used to flood the CPU', () => {
     await Promise.all([...signUps, signIn]);
     expect(finished).toContain('sign-in 200');
     // A queue in arrival order would finish the sign-in last, behind every sign-up's hashes.
-    expect(finished.indexOf('sign-in 200')).toBeLessThan(3);
+    expect(finished.indexOf('sign-in 200')).toBeLessThan(2);
   });
 });
 
@@ -154,6 +154,46 @@ describe('behind a reverse proxy', () => {
         statuses.push(await from(service, address));
       }
       expect(statuses).toEqual(expected);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('counts the addresses of one IPv6 /64 as one, and an IPv4-mapped address as its IPv4', async () => {
+    const service = await startService({ KOBALU_SIGNUPS_PER_HOUR: '1', KOBALU_TRUSTED_PROXIES: 'loopback' });
+    try {
+      const statuses = [];
+      for (const address of [
+        '2001:db8:1:2::1',
+        '2001:db8:1:2:ffff::9',
+        '2001:db8:1:3::1',
+        '203.0.113.9',
+        '::ffff:203.0.113.9',
+      ]) {
+        statuses.push(await from(service, address));
+      }
+      expect(statuses).toEqual([200, 429, 200, 200, 429]);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('locks sign-in guesses from one /64 together, whatever its addresses', async () => {
+    const service = await startService({ KOBALU_TRUSTED_PROXIES: 'loopback' });
+    try {
+      const guess = (index: number) =>
+        fetch(`${service.api}/users/login`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            'X-Forwarded-For': `2001:db8:7:7::${index.toString(16)}`,
+          },
+          body: JSON.stringify({ username: uniqueName('nobody'), password: '1234' }),
+        }).then((answer) => answer.status);
+      const statuses = [];
+      for (let i = 1; i <= 31; i += 1) statuses.push(await guess(i));
+      expect(statuses.slice(0, 29).every((status) => status === 401)).toBe(true);
+      expect(statuses.at(-1)).toBe(429);
     } finally {
       await service.close();
     }

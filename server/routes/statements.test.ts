@@ -1,6 +1,8 @@
 import { parse } from 'csv-parse/sync';
+import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MonthStatement } from '../../src/service/types';
+import { insertTransactions, type TransactionRow } from '../db/queries/transactions';
 import { registerFamily, type Family, type Member } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 import { balanceOf, deposit, newGoal, send, topUp } from '../test/money';
@@ -91,21 +93,30 @@ describe('statements', () => {
     expect(cents).toBe(Math.round((balancesAtMonthEnd.get(child.user.id)! - 20) * 100));
   });
 
-  it('keeps a description that a spreadsheet would run as a formula as text', async () => {
+  it.each([
+    ['a formula', '=HYPERLINK("x")'],
+    ['a next-line control before =', '\u0085=HYPERLINK("x")'],
+    ['a zero-width space before +', '\u200b+HYPERLINK("x")'],
+    ['a word joiner before @', '\u2060@SUM(A1)'],
+    ['-Infinity', '-Infinity'],
+    ['+Infinity', '+Infinity'],
+  ])('keeps %s in a description as text', async (_case, description) => {
     at('2026-12-01T10:00:00.000Z');
-    await home.parent.client.json('POST', `/users/${child.user.id}/transactions`, {
+    const written = await home.parent.client.json('POST', `/users/${child.user.id}/transactions`, {
       type: 'income',
       amount: 1,
       category: 'allowance',
-      description: '=HYPERLINK("x")',
+      description,
       emoji: '🪙',
     });
+    expect(written.status).toBe(200);
     service.app.ctx.clock = undefined;
-    const response = await fetch(`${service.api}/users/${child.user.id}/statements/csv?search=HYPERLINK`, {
+    const response = await fetch(`${service.api}/users/${child.user.id}/statements/csv`, {
       headers: { Cookie: child.client.cookieHeader() },
     });
     const rows = parse(await response.text(), { columns: true }) as Record<string, string>[];
-    expect(rows.map((r) => r.description)).toEqual([`'=HYPERLINK("x")`]);
+    expect(rows.map((r) => r.description)).toContain(`'${description}`);
+    expect(rows.map((r) => r.description)).not.toContain(description);
   });
 
   it.each([
@@ -122,5 +133,77 @@ describe('statements', () => {
     expect(answer.status).toBe(404);
     const sibling = await others.children[0].client.json('GET', `/users/${child.user.id}/statements/csv`);
     expect(sibling.status).toBe(404);
+  });
+});
+
+describe('a month of 30,000 movements', () => {
+  const COUNT = 30_000;
+  // This month, so the sessions the test signs in with are fresh: a minute apart, 21 days in all.
+  const month = new Date().toISOString().slice(0, 7);
+  let service: TestService;
+  let home: Family;
+  let child: Member;
+
+  /** Half the month's rows bring a cent, the later half take one back: together they move nothing. */
+  function cents(index: number): TransactionRow {
+    const income = index < COUNT / 2;
+    return {
+      id: randomUUID(),
+      account_id: child.user.id,
+      type: income ? 'income' : 'expense',
+      amount_cents: 1,
+      category: 'allowance',
+      description: income ? 'Céntimo' : 'Chuche',
+      emoji: '🪙',
+      counterparty_id: null,
+      transfer_id: null,
+      text_kind: null,
+      text_params: null,
+      created_at: new Date(Date.parse(`${month}-01T00:00:00Z`) + index * 60_000).toISOString(),
+    };
+  }
+
+  beforeAll(async () => {
+    service = await startService({ KOBALU_TIME_ZONE: 'UTC' });
+    home = await registerFamily(service, { children: 1 });
+    child = home.children[0];
+    expect((await topUp(home.parent, child.user, 12.5)).status).toBe(200);
+    // Written past the ledger: the rows net to nothing, so the balance and the books stay as they are.
+    await service.database.db.transaction().execute(async (trx) => {
+      for (let start = 0; start < COUNT; start += 1000) {
+        await insertTransactions(
+          trx,
+          Array.from({ length: 1000 }, (_, i) => cents(start + i)),
+        );
+      }
+    });
+  }, 60_000);
+  afterAll(() => service.close());
+
+  it('totals every row, so the closing balance is the balance of the account', async () => {
+    const answer = await child.client.json<MonthStatement>(
+      'GET',
+      `/users/${child.user.id}/statements/${month}`,
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({
+      opening: 0,
+      totalIn: 12.5 + COUNT / 2 / 100,
+      totalOut: COUNT / 2 / 100,
+      closing: 12.5,
+      movementCount: COUNT + 1,
+    });
+    expect(answer.body.closing).toBe(await balanceOf(child));
+  });
+
+  it('downloads every row as CSV', async () => {
+    const response = await fetch(`${service.api}/users/${child.user.id}/statements/csv?order=asc`, {
+      headers: { Cookie: child.client.cookieHeader() },
+    });
+    expect(response.status).toBe(200);
+    const rows = parse(await response.text(), { columns: true }) as Record<string, string>[];
+    expect(rows).toHaveLength(COUNT + 1);
+    expect(rows.reduce((sum, r) => sum + Number(r.amount_cents), 0)).toBe(1250);
+    expect(rows.at(-1)?.description).toBe('Chuche');
   });
 });

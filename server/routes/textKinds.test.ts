@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CoinRequest, Notification, PagedTransactions, Transaction } from '../../src/service/types';
 import { registerFamily, type Family, type Member } from '../test/client';
 import { startService, type TestService } from '../test/harness';
-import { deposit, newGoal } from '../test/money';
+import { deposit, newGoal, topUp } from '../test/money';
 
 // Each new notice and movement carries, beside its fixed Spanish text, what kind of text it is and
 // what it names; rows without a kind (older ones, or texts a client chose) answer their stored text only.
@@ -41,6 +41,9 @@ describe('the kinds of fixed texts', () => {
 
   beforeAll(async () => {
     service = await startService();
+  });
+  // A family of its own for each case, so that "the newest row" is always the case's own.
+  beforeEach(async () => {
     home = await registerFamily(service, { children: 2 });
     [kid, sibling] = home.children;
     parentName = home.parent.user.name;
@@ -63,6 +66,7 @@ describe('the kinds of fixed texts', () => {
   });
 
   it('a transfer names the receiver as the sender’s app showed it, and the sender on the other side', async () => {
+    await topUp(home.parent, kid.user, 10);
     const buddy = await kid.client.json<{ id: string }>('POST', `/users/${kid.user.id}/buddies`, {
       name: 'Primo Leo',
       accountNumber: sibling.user.accountNumber,
@@ -91,6 +95,7 @@ describe('the kinds of fixed texts', () => {
   });
 
   it('a goal’s money: saved, completed, handed over, and given back', async () => {
+    await topUp(home.parent, kid.user, 10);
     const goal = await newGoal(kid, 3, 'Cromos');
     await deposit(kid, goal.id, '3');
     expect((await rows(kid))[0]).toEqual({

@@ -29,6 +29,8 @@ describe('transfers', () => {
     expect(buddy.status).toBe(200);
     const receiverSocket = await listen(service, receiver.client);
     const siblingSocket = await listen(service, sibling.client);
+    const senderBefore = await balanceOf(sender);
+    const receiverBefore = await balanceOf(receiver);
 
     const started = Date.now();
     const answer = await send(sender, buddy.body.id, 12.5);
@@ -38,11 +40,16 @@ describe('transfers', () => {
     expect(event).toMatchObject({
       type: 'MONEY_SENT',
       userId: receiver.user.id,
-      payload: { amount: 12.5, newBalance: 12.5, fromName: sender.user.name, to: receiver.user.id },
+      payload: {
+        amount: 12.5,
+        newBalance: receiverBefore + 12.5,
+        fromName: sender.user.name,
+        to: receiver.user.id,
+      },
     });
     expect(answer.body.user).toMatchObject({
       id: sender.user.id,
-      balance: 37.5,
+      balance: senderBefore - 12.5,
       latestEventId: expect.any(String),
     });
     expect(answer.body.transaction).toMatchObject({
@@ -81,12 +88,13 @@ describe('transfers', () => {
   it('moves coins to a family member both ways', async () => {
     const [sender, sibling] = home.children;
     const before = await balanceOf(sender);
+    const siblingBefore = await balanceOf(sibling);
     const siblingSocket = await listen(service, sibling.client);
     expect((await send(sender, sibling.user.id, 2.25)).status).toBe(200);
     await siblingSocket.next((e) => e.type === 'MONEY_SENT' && e.payload.amount === 2.25, 100);
     expect(await balanceOf(sender)).toBe(before - 2.25);
-    expect(await balanceOf(sibling)).toBe(2.25);
-    expect(await balanceOf(home.parent, sibling.user.id)).toBe(2.25);
+    expect(await balanceOf(sibling)).toBe(siblingBefore + 2.25);
+    expect(await balanceOf(home.parent, sibling.user.id)).toBe(siblingBefore + 2.25);
     siblingSocket.close();
   });
 

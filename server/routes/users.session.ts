@@ -3,10 +3,12 @@ import type { User } from '../../src/service/types';
 import { presentedDevice, setDeviceCookie } from '../auth/devices';
 import { requireAccount } from '../auth/guard';
 import { knowDevice, signIn, TooManyAttempts } from '../auth/login';
+import { pinQueue } from '../auth/pinQueue';
 import { createSession, revokeSessions, SESSION_COOKIE, SESSION_TTL_MS } from '../auth/sessions';
 import type { AccountRow } from '../db/queries/accounts';
 import { registerParent, userView } from '../domain/accounts';
-import { unauthorized } from '../http/errors';
+import { addressKey } from '../http/clientAddress';
+import { HttpError, unauthorized } from '../http/errors';
 import { parse } from '../http/validate';
 import { loginBody, registerParentBody } from './users.schema';
 
@@ -33,7 +35,7 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
         app.ctx,
         body.username,
         body.password,
-        request.ip,
+        addressKey(request.ip),
         presentedDevice(request),
       );
       setDeviceCookie(reply, deviceId, cookieOptions(request).secure);
@@ -45,7 +47,13 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
   });
 
   const signUpLimit = { max: app.ctx.settings.KOBALU_SIGNUPS_PER_HOUR, timeWindow: '1 hour' };
-  app.post('/users/register-parent', { config: { rateLimit: signUpLimit } }, async (request, reply) => {
+  // Runs before the limit counts: a sign-up the hashing queue has no room for is answered at once,
+  // costs no database work, and is no sign-up of that address.
+  const roomToHash = async () => {
+    if (!pinQueue.hasRoom('other')) throw new HttpError(503, 'busy');
+  };
+  const signUpRoute = { config: { rateLimit: signUpLimit }, onRequest: [roomToHash] };
+  app.post('/users/register-parent', signUpRoute, async (request, reply) => {
     const body = parse(registerParentBody, request.body);
     const account = await registerParent(app.ctx, body);
     // The browser that signed up has proved the parent's PIN: it is a known device from now on.

@@ -40,7 +40,6 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     // Children change their own tour and language; the rest of an account is the parents' to edit.
     requireParent(actor);
     const account = await updateProfile(app.ctx, actor, target.id, changes, request.sessionToken);
-    if (changes.password !== undefined) await app.ctx.realtime.sessionsEnded({ accountIds: [target.id] });
     return userView(db, account, actor);
   });
 

@@ -40,8 +40,13 @@ export class ApiClient {
     }
   }
 
-  async json<T = unknown>(method: string, path: string, body?: unknown): Promise<ApiAnswer<T>> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  async json<T = unknown>(
+    method: string,
+    path: string,
+    body?: unknown,
+    extraHeaders: Record<string, string> = {},
+  ): Promise<ApiAnswer<T>> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extraHeaders };
     if (this.bearer) headers.Authorization = `Bearer ${this.bearer}`;
     if (this.cookies.size > 0) headers.Cookie = this.cookieHeader();
     if (this.language) headers['Accept-Language'] = this.language;

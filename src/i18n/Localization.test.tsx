@@ -39,8 +39,19 @@ describe('the language at start', () => {
   });
 
   it('draws nothing until the stored language has arrived', async () => {
+    // Fresh modules: an earlier case may have loaded the Spanish table into the cache already.
+    vi.resetModules();
+    const fresh = await import('./Localization');
+    function FreshProbe() {
+      const { lang, t } = fresh.useLocalization();
+      return <p>{`${lang}:${t('nav.home')}`}</p>;
+    }
     localStorage.setItem('kobalu_lang', 'es');
-    const { container } = renderProvider();
+    const { container } = render(
+      <fresh.LocalizationProvider>
+        <FreshProbe />
+      </fresh.LocalizationProvider>,
+    );
     expect(container).toBeEmptyDOMElement();
     expect(await screen.findByText('es:Inicio')).toBeInTheDocument();
   });

@@ -325,5 +325,7 @@ export interface MonthStatement {
   closing: number;
   totalIn: number;
   totalOut: number;
+  /** How many movements the month has; `movements` lists at most the first 10,000 of them. */
+  movementCount: number;
   movements: Transaction[];
 }

@@ -52,6 +52,7 @@ describe('store fields', () => {
       'syncVersion',
       'lastEventId',
       'childMoney',
+      'history',
     ]);
     expect(Object.fromEntries(fields.map((f) => [f, state[f as keyof typeof state]]))).toEqual(
       INITIAL_FIELDS,

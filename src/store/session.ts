@@ -30,7 +30,7 @@ export const createSessionSlice: SliceCreator<SessionSlice> =
     const adopt = (account: User) => {
       persistLanguage(account.language, storage);
       service.setActiveUser(account.id);
-      set({ authUser: account, user: account, childMoney: null });
+      set({ authUser: account, user: account, childMoney: null, history: null });
     };
 
     /** The parent's own lists load beside the full load, not after it. */
@@ -120,6 +120,7 @@ export const createSessionSlice: SliceCreator<SessionSlice> =
           user: EMPTY_ACCOUNT,
           children: [],
           childMoney: null,
+          history: null,
           goals: [],
           transactions: [],
           buddies: [],

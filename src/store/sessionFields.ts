@@ -11,6 +11,7 @@ import type {
   User,
 } from '../service/types';
 import type { ChildMoney } from './childMoney';
+import type { HistoryView } from './history';
 import type { SendRecipient, SendStep } from './moneyRecords';
 
 /** A family member as the app lists it: marked, so the send flow can tell it from a buddy. */
@@ -40,6 +41,8 @@ export interface StoreFields {
   lastEventId: Id | null;
   /** A parent's view of the children's allowances and requests; null until a screen asks for it. */
   childMoney: ChildMoney | null;
+  /** The page of a history a screen shows now; null while none is open. */
+  history: HistoryView | null;
 }
 
 export const EMPTY_ACCOUNT: EmptyAccount = Object.freeze({
@@ -76,6 +79,7 @@ export function initialFields(recentUsers: RecentUser[] = []): StoreFields {
     syncVersion: 0,
     lastEventId: null,
     childMoney: null,
+    history: null,
   };
 }
 

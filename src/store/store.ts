@@ -4,6 +4,7 @@ import { createChildMoneySlice, type ChildMoneySlice } from './childMoney';
 import type { StoreDeps, StoreEffects } from './deps';
 import { createFamilySlice, type FamilySlice } from './family';
 import { createGoalsSlice, type GoalsSlice } from './goals';
+import { createHistorySlice, type HistorySlice } from './history';
 import { createLanguageSlice, type LanguageSlice } from './language';
 import { createLoadsSlice, type LoadsSlice } from './loads';
 import { createMoneySlice, type MoneySlice } from './money';
@@ -18,6 +19,7 @@ export type AppState = StoreFields &
   SessionSlice &
   LoadsSlice &
   ChildMoneySlice &
+  HistorySlice &
   RecentUsersSlice &
   LanguageSlice &
   MoneySlice &
@@ -29,7 +31,7 @@ export type AppState = StoreFields &
 /** The store, with the device effects it was made with (the real-time handlers play sounds too). */
 export type AppStore = StoreApi<AppState> & { readonly effects: StoreEffects };
 
-// The three screens that fetch for themselves reach the same client as their store.
+// The screens that fetch for themselves reach the same client as their store.
 const SERVICES = new WeakMap<AppStore, ServiceClient>();
 
 /** The service client a store was built on. */
@@ -48,6 +50,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
       ...createSessionSlice(slice)(...a),
       ...createLoadsSlice(slice)(...a),
       ...createChildMoneySlice(slice)(...a),
+      ...createHistorySlice(slice)(...a),
       ...createRecentUsersSlice(slice)(...a),
       ...createLanguageSlice(slice)(...a),
       ...createMoneySlice(slice)(...a),

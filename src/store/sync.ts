@@ -82,13 +82,13 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
   const applied = createSeenIds();
   // Lists that events change beyond what their payload says are loaded again. A catch-up applies
   // its events in one go, so each list is asked for once, after the last of them.
-  const reloads = new Set<'movements' | 'children'>();
+  const reloads = new Set<'movements' | 'children' | 'history'>();
 
   return (set, get) => {
     const isFresh = (event: AppEvent) =>
       event.id !== get().lastEventId && !(knownEventId(event.id) && applied.has(event.id));
 
-    const reloadAfterEvents = (list: 'movements' | 'children') => {
+    const reloadAfterEvents = (list: 'movements' | 'children' | 'history') => {
       if (reloads.size === 0) {
         queueMicrotask(() => {
           const state = get();
@@ -96,6 +96,7 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
           // The children's allowances and requests follow the fresh list, once a screen has shown them.
           if (reloads.has('children'))
             void state.loadChildren(true).then(() => get().childMoney && get().loadChildMoney());
+          if (reloads.has('history')) void state.reloadHistory();
           reloads.clear();
         });
       }
@@ -148,6 +149,8 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
         // A parent's children (a balance after a transfer, one added or deleted on another device)
         // come with no event of the parent's own.
         if (account?.role === 'parent') reloadAfterEvents('children');
+        // An open history asks again for the page it shows: any event may add a row to it.
+        if (get().history) reloadAfterEvents('history');
       },
 
       catchUpEvents: (afresh = false) => {

@@ -23,6 +23,8 @@ export interface HistoryFilter {
   order: 'asc' | 'desc';
   offset: number;
   limit: number;
+  /** Only rows written up to this one (see `lastTransactionRowid`), so a long read holds still. */
+  throughRowid?: number;
 }
 
 function filtered(db: Db, filter: HistoryFilter) {
@@ -33,6 +35,7 @@ function filtered(db: Db, filter: HistoryFilter) {
   }
   if (filter.from) query = query.where('created_at', '>=', filter.from);
   if (filter.until) query = query.where('created_at', '<', filter.until);
+  if (filter.throughRowid !== undefined) query = query.where(sql<boolean>`rowid <= ${filter.throughRowid}`);
   return query;
 }
 
@@ -83,4 +86,34 @@ export async function netCentsBefore(db: Db, accountId: string, before: string):
     .where('created_at', '<', before)
     .executeTakeFirstOrThrow();
   return Number(row.net);
+}
+
+/** The newest row's number: a download pages through the rows up to it and no further. */
+export async function lastTransactionRowid(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('transactions')
+    .select(sql<number>`coalesce(max(rowid), 0)`.as('last'))
+    .executeTakeFirstOrThrow();
+  return Number(row.last);
+}
+
+/** Money in and out of an account's rows in [from, until), and how many rows, over all of them. */
+export async function totalsBetween(
+  db: Db,
+  accountId: string,
+  from: string,
+  until: string,
+): Promise<{ inCents: number; outCents: number; count: number }> {
+  const row = await db
+    .selectFrom('transactions')
+    .select([
+      sql<number>`coalesce(sum(case type when 'income' then amount_cents else 0 end), 0)`.as('in_cents'),
+      sql<number>`coalesce(sum(case type when 'expense' then amount_cents else 0 end), 0)`.as('out_cents'),
+      (eb) => eb.fn.countAll<number>().as('count'),
+    ])
+    .where('account_id', '=', accountId)
+    .where('created_at', '>=', from)
+    .where('created_at', '<', until)
+    .executeTakeFirstOrThrow();
+  return { inCents: Number(row.in_cents), outCents: Number(row.out_cents), count: Number(row.count) };
 }

@@ -95,7 +95,7 @@ describe('a request in a parent’s notifications', () => {
     });
     const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: /^Notifications/ }));
-    const panel = screen.getByRole('region', { name: 'Notificaciones' });
+    const panel = screen.getByRole('region', { name: 'Notifications' });
     await user.click(await within(panel).findByRole('button', { name: 'Approve · Mia' }));
     expect(service.answerCoinRequest).toHaveBeenCalledWith('r-1', 'approve');
     expect(await within(panel).findByText('Approved by Ana')).toBeInTheDocument();

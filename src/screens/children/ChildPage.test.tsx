@@ -16,6 +16,7 @@ import { renderWithStore } from '../../../test/renderWithStore';
 import { HomePage } from '../home/HomePage';
 import { renderPanel } from '../parent/parentPanelTestKit';
 import { ChildPage } from './ChildPage';
+import { ChildStatementPage } from './ChildStatementPage';
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
@@ -48,6 +49,7 @@ function renderAt(path: string, service: FakeService, signedIn: User = parent, c
     <Routes>
       <Route path="/" element={<HomePage />} />
       <Route path="/children/:childId" element={<ChildPage />} />
+      <Route path="/children/:childId/statement/:month" element={<ChildStatementPage />} />
       <Route path="/settings" element={<h1>Panel</h1>} />
     </Routes>,
     {
@@ -137,6 +139,7 @@ describe('a child’s page', () => {
   it.each([
     ['another family’s child', '/children/stranger-9', parent],
     ['a child signed in', '/children/child-2', leo],
+    ['another family’s child’s statement', '/children/stranger-9/statement/2026-12', parent],
   ])('for %s says the child is not here, offers the way home and asks nothing', async (_case, path, who) => {
     const service = familyService();
     const { user } = renderAt(path, service, who);
@@ -179,8 +182,8 @@ describe('the panel after a child is deleted', () => {
     const before = asked();
 
     const card = screen.getByRole('listitem', { name: 'Leo López' });
-    await user.click(within(card).getByRole('button', { name: 'Dar de baja' }));
-    await user.click(screen.getByRole('button', { name: 'Eliminar' }));
+    await user.click(within(card).getByRole('button', { name: 'Remove child' }));
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.queryByRole('listitem', { name: 'Leo López' })).toBeNull());
     await waitFor(() => expect(service.getAllowance.mock.calls.at(-1)?.[0]).toBe(mia.id));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

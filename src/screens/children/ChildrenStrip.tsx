@@ -21,7 +21,7 @@ export function ChildrenStrip() {
           <AddChildPrompt />
         </Link>
       ) : (
-        <ul className="-mx-4 flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 pt-1 pb-3 sm:mx-0 sm:grid sm:grid-cols-2 sm:overflow-visible sm:px-0 sm:pb-0 xl:grid-cols-3">
+        <ul className="-mx-4 flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 pt-1 pb-3 sm:mx-0 sm:grid sm:grid-cols-2 sm:overflow-visible sm:px-0 sm:pb-0">
           {children.map((child) => (
             <li key={child.id} className="w-[17rem] max-w-[80vw] shrink-0 snap-start sm:w-auto sm:max-w-none">
               <ChildSummaryCard child={child} money={money} />

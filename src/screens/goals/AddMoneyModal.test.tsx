@@ -58,7 +58,8 @@ describe('AddMoneyModal', () => {
   });
 
   it('passes "3." as typed, shows the success line, calls back at once and closes 1800 ms later', async () => {
-    vi.useFakeTimers();
+    // Only the close timer is faked: the sheet's animation frames must still come.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const { service, store, onSuccess, onClose } = renderModal(10);
       type('3.');
@@ -66,9 +67,11 @@ describe('AddMoneyModal', () => {
         fireEvent.click(confirmButton());
       });
       expect(service.depositToGoal).toHaveBeenCalledWith('goal-1', '3.');
-      expect(screen.getByRole('status')).toHaveTextContent('$3.00 added to Bike!');
       expect(onSuccess).toHaveBeenCalledTimes(1);
       expect(store.getState().user.balance).toBe(7);
+      // The entry view leaves on the next animation frame (jsdom's run on real time).
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      expect(screen.getByRole('status')).toHaveTextContent('$3.00 added to Bike!');
       act(() => vi.advanceTimersByTime(ADD_MONEY_SUCCESS_MS - 1));
       expect(onClose).not.toHaveBeenCalled();
       act(() => vi.advanceTimersByTime(1));

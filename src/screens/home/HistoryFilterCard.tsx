@@ -50,6 +50,7 @@ export function HistoryFilterCard({
           <button
             type="button"
             aria-expanded={open}
+            aria-label={chosen > 0 ? `${t('childPage.filters')} · ${chosen}` : undefined}
             aria-controls={`${datesId} ${moreId}`}
             onClick={() => setOpen((was) => !was)}
             className={`flex min-h-12 shrink-0 cursor-pointer items-center gap-1.5 rounded-2xl px-3 font-display text-sm font-semibold transition-colors focus-visible:outline-4 focus-visible:outline-primary/40 sm:hidden ${

@@ -1,4 +1,5 @@
 import { Icon } from '../../app/widgets/Icon';
+import { useLocalization } from '../../i18n/Localization';
 import { pagerItems } from './pager';
 
 const STEP =
@@ -14,12 +15,16 @@ export function Pager({
   totalPages: number;
   onPage: (page: number) => void;
 }) {
+  const { t } = useLocalization();
   if (totalPages <= 1) return null;
   return (
-    <nav aria-label="Pagination" className="flex flex-wrap items-center justify-center gap-1">
+    <nav
+      aria-label={t('chrome.home.pagination')}
+      className="flex flex-wrap items-center justify-center gap-1"
+    >
       <button
         type="button"
-        aria-label="Previous page"
+        aria-label={t('chrome.home.previousPage')}
         disabled={page <= 1}
         onClick={() => onPage(page - 1)}
         className={STEP}
@@ -49,7 +54,7 @@ export function Pager({
       )}
       <button
         type="button"
-        aria-label="Next page"
+        aria-label={t('chrome.home.nextPage')}
         disabled={page >= totalPages}
         onClick={() => onPage(page + 1)}
         className={STEP}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
-import { buildChild, buildPagedTransactions, buildTransaction } from '../../../test/factories';
+import { buildChild, buildEvent, buildPagedTransactions, buildTransaction } from '../../../test/factories';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { queryText } from '../../service/endpoints';
 import type { PagedTransactions, Transaction } from '../../service/types';
@@ -180,15 +180,33 @@ describe('TransactionsPage while it is open', () => {
     ];
 
     service.getTransactions.mockReturnValueOnce(new Promise(() => {}));
-    act(() => store.getState().incrementSyncVersion());
+    act(() => store.getState().applyEventDelta(buildEvent('NOTIFICATION_RECEIVED', {}, { id: 'event-1' })));
     await settle();
     expect(rowTitles()).toEqual(['Movement 1', 'Movement 2', 'Movement 3']);
 
-    act(() => store.getState().incrementSyncVersion());
+    act(() => store.getState().applyEventDelta(buildEvent('NOTIFICATION_RECEIVED', {}, { id: 'event-2' })));
     await settle();
     expect(rowTitles()).toEqual(['Paga', 'Movement 1', 'Movement 2', 'Movement 3']);
     expect(footer()).toHaveTextContent('Showing 4 of 4 movements');
     expect(new Set(requests()).size).toBe(1);
+  });
+
+  it('asks nothing more once it is closed, even when an answer was still on its way', async () => {
+    const { store, service, unmount } = renderHistory(movements(3));
+    await settle();
+    let answer: (page: PagedTransactions) => void = () => {};
+    service.getTransactions.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    act(() => store.getState().applyEventDelta(buildEvent('NOTIFICATION_RECEIVED', {}, { id: 'event-1' })));
+    await settle();
+    const asked = service.getTransactions.mock.calls.length;
+
+    unmount();
+    answer(buildPagedTransactions(movements(1)));
+    await settle();
+    act(() => store.getState().applyEventDelta(buildEvent('NOTIFICATION_RECEIVED', {}, { id: 'event-2' })));
+    await settle();
+    expect(store.getState().history).toBeNull();
+    expect(service.getTransactions).toHaveBeenCalledTimes(asked);
   });
 });
 

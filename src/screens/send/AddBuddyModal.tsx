@@ -68,7 +68,7 @@ export function AddBuddyModal({ onClose }: AddBuddyModalProps) {
           {t('addBuddyModal.title')}
         </h2>
       }
-      closeLabel="Cerrar"
+      closeLabel={t('assist.close')}
       onClose={() => close.current()}
       testId="add-buddy-backdrop"
     >

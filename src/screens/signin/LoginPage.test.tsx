@@ -126,7 +126,7 @@ describe('LoginPage recent accounts', () => {
     ['the only one shows the form', ['Ana'], false],
   ])('removing %s', async (_, names, tilesStay) => {
     const { user, store } = renderLoginPage({ recent: recentOf(...names) });
-    const [first] = screen.getAllByRole('button', { name: 'Eliminar' });
+    const [first] = screen.getAllByRole('button', { name: 'Remove' });
     await user.click(first);
     expect(store.getState().recentUsers.map((r) => r.username)).not.toContain('ana');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

@@ -145,8 +145,7 @@ export function PasswordKeypad({ value, onChange, onAccept, onCancel }: Password
               </p>
               <button
                 type="button"
-                aria-label="Borrar"
-                lang="es"
+                aria-label={t('chrome.labels.erase')}
                 aria-disabled={value.length === 0}
                 {...pressDownHandlers(removeDigit)}
                 className="flex size-10 shrink-0 cursor-pointer touch-manipulation items-center justify-center rounded-full text-on-surface-variant transition-[scale,background-color,opacity] duration-100 select-none hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-90 aria-disabled:cursor-default aria-disabled:opacity-30 aria-disabled:hover:bg-transparent"
