@@ -44,7 +44,8 @@ describe('LoginPage start', () => {
     expect(screen.queryByLabelText('Username')).not.toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Another user' }));
-    expect(usernameField()).toBeInTheDocument();
+    // The form comes in after the tiles' exit frame.
+    expect(await screen.findByLabelText('Username')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Quick Login' }));
     expect(await screen.findByRole('heading', { name: 'Select your user' })).toBeInTheDocument();
   });
