@@ -409,8 +409,8 @@ const turkish: TranslationTable = {
     monthlyAllowance: 'Aylık harçlık',
     requestApproved: 'İstek: {note}',
     requestApprovedNoNote: 'İstek onaylandı',
-    goalSaving: 'Hedef için biriktirildi: {goal}',
-    goalRefund: 'Hedeften iade: {goal}',
+    goalSaving: '“{goal}” için biriktirildi',
+    goalRefund: '“{goal}” hedefinden iade',
     goalDelivered: 'Hedef teslim edildi: {goal}',
   },
   sentences: {
