@@ -145,6 +145,7 @@ export async function buildApp({
       app.log.warn({ err: error }, 'allowance run failed'),
     );
     const hours = settings.KOBALU_BACKUP_HOURS;
+    if (hours && !database.file) app.log.warn('KOBALU_BACKUP_HOURS backs up a SQLite file only; use pg_dump');
     if (hours && database.file) {
       stopBackups = startBackupClock(database.file, hours, settings.KOBALU_BACKUP_KEEP, {
         written: (file) => app.log.info({ file }, 'backup written'),

@@ -18,6 +18,7 @@ import { loadTable } from './tableCache';
 import { TABLE_FILES, leaves } from './tables/tableFiles';
 import { LANGUAGES as LANGUAGE_OPTIONS } from './languages';
 import type { TranslationTable } from './types';
+import { zoneName } from '../screens/bank/calendarText';
 
 // Every screen and dialog drawn in each language but Spanish and English: no text a reader sees or
 // hears may be the Spanish or English text of a key, and every text must come from the language's
@@ -99,6 +100,8 @@ function calendarWords(lang: string): string[] {
       new Intl.DateTimeFormat(lang, { day: 'numeric', month: 'long', timeZone: 'UTC' }).format(date),
     );
   }
+  // Zone names come from the browser too ("Coordinated Universal Time" on the statement).
+  words.push(zoneName('UTC', lang));
   // The words one by one too, for dates the screens put together in other ways.
   return [...words, ...words.flatMap((formatted) => formatted.split(/[\s\d.,]+/u))].filter(Boolean);
 }
