@@ -298,7 +298,9 @@ function readings(f: Figures): string {
 - **First load.** Every script that finished loading before the sign-in screen's username field showed counts,
   chunks loaded on demand included; the ceiling is the hello world, and what the app loads beyond it is its own
   shell, router, language table and sign-in screen. Blocking time is the evaluation of that code at 4× CPU, in
-  long tasks before and after the first paint; neither goal is reached.`;
+  long tasks before and after the first paint, its median ${
+    f.browser.blocking.app.median <= 100 ? 'within' : 'over'
+  } the 100 ms goal in this run (the rounds spread widely on a shared machine).`;
 }
 
 /** docs/PERFORMANCE.md from one run's figures. */
