@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { Agent, request as httpRequest } from 'node:http';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import { send } from './load';
@@ -64,19 +66,36 @@ async function knownParent(url: string): Promise<KnownParent> {
   return { username: body.username, pin: body.password, cookie: device.split(';')[0] };
 }
 
+/** The known browser's own kept-alive connection, as a browser tab has, apart from the flood's. */
+function browserConnection() {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  return (url: string, method: string, headers: Record<string, string>, body?: string) =>
+    new Promise<number>((resolve, reject) => {
+      const request = httpRequest(url, { method, headers, agent }, (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+        response.on('error', reject);
+      });
+      request.on('error', reject);
+      request.end(body);
+    });
+}
+
+type Connection = ReturnType<typeof browserConnection>;
+
 /** The known browser signs in and asks `/health` in turn, one request at a time, until `until`. */
-async function probe(service: RunningProcess, parent: KnownParent, until: number) {
+async function probe(service: RunningProcess, parent: KnownParent, send: Connection, until: number) {
   const headers = { 'Content-Type': 'application/json', Cookie: parent.cookie };
   const login = JSON.stringify({ username: parent.username, password: parent.pin });
   const signIn: number[] = [];
   const health: number[] = [];
   while (performance.now() < until) {
     let sent = performance.now();
-    const answer = await send(`${service.url}/app/api/v1/users/login`, 'POST', headers, login);
-    if (answer.status !== 200) throw new Error(`the known browser's sign-in answered ${answer.status}`);
+    const status = await send(`${service.url}/app/api/v1/users/login`, 'POST', headers, login);
+    if (status !== 200) throw new Error(`the known browser's sign-in answered ${status}`);
     signIn.push(performance.now() - sent);
     sent = performance.now();
-    if ((await send(`${service.url}/app/api/v1/health`, 'GET', {})).status !== 200) {
+    if ((await send(`${service.url}/app/api/v1/health`, 'GET', {})) !== 200) {
       throw new Error('/health failed');
     }
     health.push(performance.now() - sent);
@@ -121,14 +140,16 @@ export async function measureSignUpFlood(seconds: number, count: number): Promis
     });
     try {
       const parent = await knownParent(service.url);
-      const alone = await probe(service, parent, performance.now() + seconds * 1000);
+      // One connection for the round, open before the flood, as the app of a family already has.
+      const connection = browserConnection();
+      const alone = await probe(service, parent, connection, performance.now() + seconds * 1000);
       quiet.signIn.push(alone.signIn);
       quiet.health.push(alone.health);
       // The probe starts once the flood's connections are open and it runs at full strength.
       const until = performance.now() + (RAMP_SECONDS + seconds) * 1000;
       const flooding = flood(service, until, floodAnswers);
       await new Promise((resolve) => setTimeout(resolve, RAMP_SECONDS * 1000));
-      const [during] = await Promise.all([probe(service, parent, until), flooding]);
+      const [during] = await Promise.all([probe(service, parent, connection, until), flooding]);
       flooded.signIn.push(during.signIn);
       flooded.health.push(during.health);
     } finally {
@@ -166,11 +187,12 @@ export async function writeFloodSection(
     '## A sign-up flood from many addresses',
     '',
     `Written by \`npm run bench:flood\` (and \`npm run bench\`) on ${new Date().toISOString()}: ${count} rounds, each on a fresh`,
-    `service: a browser known to its parent signs in and asks \`/health\` in turn, one request at a time, for ${seconds} s`,
+    `service: a browser known to its parent signs in and asks \`/health\` in turn, one request at a time on one kept-alive connection, for ${seconds} s`,
     `alone, then for ${seconds} s (after a ${RAMP_SECONDS} s start) while ${CONNECTIONS} connections from ${ADDRESSES} loopback addresses (forwarded through`,
     `\`KOBALU_TRUSTED_PROXIES=loopback\`) sign up parents with ${CHILDREN} children each, again as soon as each is answered.`,
     `Each cell is the p95 of a round: the median round, with the best and worst in brackets; "Reached" asks the worst.`,
-    `The flood's sign-ups were answered ${answers}.`,
+    `The flood's sign-ups were answered ${answers}. The machine's load average was ${loadavg()[0].toFixed(0)} on ${cpus().length} cores as the run ended`,
+    '(other work shares it, and the probe, the flood and the service share its cores).',
     '',
     '| Figure | p95 during the flood | p95 alone (same run) | Must reach | Reached |',
     '| --- | --- | --- | --- | --- |',

@@ -165,7 +165,7 @@ test('a parent registers with a child, signs out and in again by keyboard alone'
   await typePinByKeyboard(page, '1357');
   await row.getByRole('button', { name: 'Add child', exact: true }).focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: 'Editar hijo' })).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Edit child' })).toBeFocused();
 
   await page.getByRole('button', { name: 'Create parent account' }).focus();
   await page.keyboard.press('Enter');
@@ -180,11 +180,11 @@ test('a parent registers with a child, signs out and in again by keyboard alone'
   await expect(page.locator('main[data-screen-focus]')).toBeFocused();
   expect(await focusIsOnBody(page)).toBe(false);
 
-  await page.getByRole('button', { name: 'Menú de usuario' }).focus();
+  await page.getByRole('button', { name: 'User menu' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menuitem').first()).toBeFocused();
   await page.keyboard.press('End');
-  await expect(page.getByRole('menuitem', { name: 'Cerrar Sesión' })).toBeFocused();
+  await expect(page.getByRole('menuitem', { name: 'Sign Out' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
   await expect(page.getByRole('heading', { level: 1 })).toBeFocused();

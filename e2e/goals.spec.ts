@@ -79,9 +79,10 @@ journey(
     const bell = parent.getByRole('button', { name: 'Notifications' });
     await expect(bell.getByTestId('notification-badge')).toHaveText('1');
     await bell.click();
-    const notices = parent.getByRole('region', { name: 'Notificaciones' });
-    await expect(notices).toContainText('¡Hijo cumplió una meta!');
-    await expect(notices).toContainText('Leo ha completado su meta "Kite".');
+    const notices = parent.getByRole('region', { name: 'Notifications' });
+    // The service stores the fixed Spanish notice; an English parent reads it in English.
+    await expect(notices).toContainText('A child reached a goal!');
+    await expect(notices).toContainText('Leo has reached the goal “Kite”.');
     await steps.see(parent, 'parent-notified');
     await bell.click();
     await expect(notices).toBeHidden();

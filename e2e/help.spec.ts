@@ -47,7 +47,7 @@ test('a new account sees the tour over the splash, ticks it off, and it stays aw
   expect(((await me.json()) as { showTour?: boolean }).showTour).toBe(false);
 
   await page.reload();
-  await expect(page.getByRole('button', { name: /Notifications|Notificaciones/ }).first()).toBeVisible({
+  await expect(page.getByRole('button', { name: /Notifications/ }).first()).toBeVisible({
     timeout: 15_000,
   });
   // Give a late tour load its chance before checking it stays away.
@@ -71,19 +71,19 @@ test('the help page: a topic answer, the question search and the tips', async ({
   await chip.click();
   await expect(answer).toHaveCount(0);
 
-  const search = page.getByRole('searchbox', { name: 'Search by description...' });
+  const search = page.getByRole('searchbox', { name: 'Search the questions…' });
   await search.fill('AVATAR');
   const questions = page.getByRole('region', { name: /Common Questions/ }).getByRole('button');
   await expect(questions).toHaveCount(1);
   await questions.first().click();
   await expect(page.getByText('they can change your PIN or your avatar')).toBeVisible();
   await search.fill('zebra');
-  await expect(page.getByText('No transactions found')).toBeVisible();
+  await expect(page.getByText('No question matches')).toBeVisible();
 
   const tip = page.getByTestId('tip-card');
   await expect(tip).toContainText('Save a little every week');
-  await page.getByRole('button', { name: 'Anterior' }).click();
+  await page.getByRole('button', { name: 'Previous' }).click();
   await expect(tip).not.toContainText('Save a little every week');
-  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
   await expect(tip).toContainText('Save a little every week');
 });

@@ -135,7 +135,7 @@ test('a parent edits and deletes a child’s goal from the home page', async ({ 
   const page = await context.newPage();
   await signIn(page, parent.username, parent.pin);
   await expect(
-    page.getByRole('heading', { name: familyId ? 'Metas de la familia' : 'Metas de los niños' }),
+    page.getByRole('heading', { name: familyId ? 'Family goals' : "Children's goals" }),
   ).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('region', { name: 'My Goals' })).toHaveCount(0);
 

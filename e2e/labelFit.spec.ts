@@ -89,7 +89,7 @@ test.describe('signed in', () => {
     const device = await openDevice(browser, PHONE);
     await signIn(device, `fp.${tag}`, '2468');
     const { page } = device;
-    await page.getByRole('button', { name: 'Menú de usuario' }).click();
+    await page.getByRole('button', { name: 'User menu' }).click();
     await page.getByRole('menuitem', { name: 'Control Panel' }).click();
     await expect(page).toHaveURL(/\/settings$/);
     await everyLanguage(page, async (table, note) => {
@@ -97,6 +97,28 @@ test.describe('signed in', () => {
       await note('parent panel, family');
       await page.getByRole('tab', { name: table.parentPanel.tabSettings }).click();
       await note('parent panel, settings');
+    });
+    await device.context.close();
+  });
+
+  test('the children strip, a child’s page and its folded filters fit at 320 and 390 px in every language', async ({
+    browser,
+  }) => {
+    test.setTimeout(240_000);
+    const device = await openDevice(browser, PHONE);
+    await signIn(device, `fp.${tag}`, '2468');
+    const { page } = device;
+    await everyLanguage(page, async (table, note) => {
+      await page.locator('nav a[href="/"]').click();
+      await page.getByTestId('child-balance').first().scrollIntoViewIfNeeded();
+      await note('home, children strip');
+      await page.getByTestId('child-balance').first().click();
+      await expect(page).toHaveURL(/\/children\/[^/]+$/);
+      await note('child page');
+      const filters = page.getByRole('button', { name: table.childPage.filters, exact: true });
+      await filters.scrollIntoViewIfNeeded();
+      await filters.click();
+      await note('child page, filters open');
     });
     await device.context.close();
   });

@@ -14,7 +14,7 @@ async function registerParent(request: APIRequestContext, data: Record<string, u
 }
 
 async function openPanel(page: Page) {
-  await page.getByRole('button', { name: 'Menú de usuario' }).click();
+  await page.getByRole('button', { name: 'User menu' }).click();
   await page.getByRole('menuitem', { name: 'Control Panel' }).click();
   await expect(page).toHaveURL(/\/settings$/);
   await expect(page.getByRole('heading', { name: 'Parents' })).toBeVisible();
@@ -73,7 +73,7 @@ journey(
     await expect(coParents(a).getByRole('listitem', { name: 'Bruno Keller' })).toBeVisible({
       timeout: 15_000,
     });
-    await expect(coParents(a).getByRole('listitem', { name: 'Alice Moreau' })).toContainText('(Tú)');
+    await expect(coParents(a).getByRole('listitem', { name: 'Alice Moreau' })).toContainText('(You)');
     await expect(childCards(a)).toHaveText([/Lucía/]);
 
     // Alice adds a second child, who heads her list.

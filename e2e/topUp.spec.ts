@@ -31,7 +31,7 @@ journey(
     const desktop = await device();
     await signIn(desktop, parent.username, parent.pin);
     const panel = desktop.page;
-    await panel.getByRole('button', { name: 'Menú de usuario' }).click();
+    await panel.getByRole('button', { name: 'User menu' }).click();
     await panel.getByRole('menuitem', { name: 'Control Panel' }).click();
     await expect(panel).toHaveURL(/\/settings$/);
     await expect(panel.getByRole('heading', { name: 'Parents' })).toBeVisible();

@@ -79,7 +79,7 @@ export async function buildApp({
     trustProxy: settings.KOBALU_TRUSTED_PROXIES.length > 0 ? settings.KOBALU_TRUSTED_PROXIES : false,
     // Paths the router cannot decode or that carry an over-long id fail before any route's handler
     // and its hooks: their answers get the security headers here.
-    frameworkErrors: (error, request, reply) => sendError(error, request, reply.headers(headers)),
+    frameworkErrors: (error, request, reply) => void sendError(error, request, reply.headers(headers)),
     // Routes parse their input with zod; Fastify's JSON-schema compilers (ajv, fast-json-stringify)
     // would only be loaded to sit in memory.
     schemaController: { compilersFactory: { buildValidator: noJsonSchemas, buildSerializer: noJsonSchemas } },
@@ -145,6 +145,7 @@ export async function buildApp({
       app.log.warn({ err: error }, 'allowance run failed'),
     );
     const hours = settings.KOBALU_BACKUP_HOURS;
+    if (hours && !database.file) app.log.warn('KOBALU_BACKUP_HOURS backs up a SQLite file only; use pg_dump');
     if (hours && database.file) {
       stopBackups = startBackupClock(database.file, hours, settings.KOBALU_BACKUP_KEEP, {
         written: (file) => app.log.info({ file }, 'backup written'),

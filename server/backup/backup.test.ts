@@ -145,6 +145,7 @@ describe.skipIf(onPostgres)('backups of a SQLite database', () => {
     for (const day of ['2026-12-01', '2026-12-02', '2026-12-03']) {
       written.push(await takeBackup(file, { keep: 2, at: new Date(`${day}T03:00:00Z`) }));
     }
+    for (const backup of written.slice(1)) expect(await backupProblems(backup)).toEqual([]);
     expect(listBackups(backupDir(file))).toEqual(written.slice(1));
     expect(written[2]).toMatch(/backups\/kobalu-2026-12-03T03-00-00\.000Z\.sqlite$/);
   });

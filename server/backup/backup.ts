@@ -54,6 +54,11 @@ export async function takeBackup(
   } finally {
     source.close();
   }
+  // A backup is one file: in rollback-journal mode it needs no -wal or -shm beside it, even to be
+  // read. The service puts a restored database back into WAL mode as it opens it.
+  const copy = new Sqlite(partial);
+  copy.pragma('journal_mode = DELETE');
+  copy.close();
   renameSync(partial, file);
   for (const old of listBackups(dir).slice(0, -options.keep)) rmSync(old, { force: true });
   return file;

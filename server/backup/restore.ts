@@ -66,10 +66,10 @@ export async function restoreBackup(
   backup: string,
   at = new Date(),
 ): Promise<string | null> {
-  const problems = await backupProblems(backup);
-  if (problems.length > 0) throw new Error(`Not restored: ${problems.join('; ')}`);
   const alone = holdAlone(databaseFile);
   try {
+    const problems = await backupProblems(backup);
+    if (problems.length > 0) throw new Error(`Not restored: ${problems.join('; ')}`);
     let kept: string | null = null;
     if (existsSync(databaseFile)) {
       const current = new Sqlite(databaseFile, { fileMustExist: true });

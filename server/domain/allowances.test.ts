@@ -98,6 +98,24 @@ describe('the allowance that pays itself', () => {
     expect(await balanceOf(parent, child.user.id)).toBe(6);
   });
 
+  it('pays a period once when two runs read it as due before either has paid', async () => {
+    const store = await databaseFile();
+    let at = '2026-12-24T09:00:00.000Z';
+    const service = await startService({ KOBALU_TIME_ZONE: 'Europe/Madrid' }, store, {
+      clock: () => new Date(at),
+    });
+    running.push(service);
+    const home = await registerFamily(service, { children: 1 });
+    const child = home.children[0];
+    await setAllowance(home.parent, child.user, { amount: 2, cadence: 'weekly', day: 1 });
+    // Three Mondays later; both runs start together, so each reads the three periods as open and
+    // only the period's key can keep the second from paying them again.
+    at = '2027-01-12T08:00:00.000Z';
+    const runs = await Promise.all([payDueAllowances(service.app.ctx), payDueAllowances(service.app.ctx)]);
+    expect(runs.reduce((sum, n) => sum + n, 0)).toBe(3);
+    expect(await balanceOf(home.parent, child.user.id)).toBe(6);
+  });
+
   it('keeps each schedule’s next paying day, so a run reads only the schedules that are due', async () => {
     const store = await databaseFile();
     // Thursday 24 December 2026: every schedule starts on Friday 25.

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 import { now } from '../auth/clock';
 import { SESSION_COOKIE, endedTokens, findAccountByToken, hashToken } from '../auth/sessions';
-import { accountRoom, familyRoom, type EndedSessions, type HubServer, type HubSocket } from './hub';
+import { accountRoom, type EndedSessions, type HubServer, type HubSocket } from './hub';
 
 // A revoked session stops hearing events within this time even if its device never reconnects.
 const SESSION_SWEEP_MS = 60 * 1000;
@@ -67,15 +67,8 @@ export function signInSockets(app: FastifyInstance, io: HubServer) {
   io.on('connection', (socket) => {
     // The database was out of reach at the handshake: the client reconnects on its own, later.
     if (socket.data.retry) return renewHandshake(socket);
-    socket.on('join_family', (familyId) => {
-      void (async () => {
-        const account = await sessionAccount(socket.data.token);
-        if (!account) return renewHandshake(socket);
-        if (typeof familyId === 'string' && familyId === account.family_id) {
-          await socket.join(familyRoom(familyId));
-        }
-      })().catch((err: unknown) => app.log.warn({ err }, 'join_family failed'));
-    });
+    // Events reach account rooms only, so there is no family room to join; an older app still asks.
+    socket.on('join_family', () => {});
 
     // Money moves only through the REST service, which checks it; a socket message is no payment.
     socket.on('send_money', () => {});

@@ -25,4 +25,3 @@ export type HubServer = Server<ClientToServerEvents, ServerToClientEvents, Insta
 export type HubSocket = Socket<ClientToServerEvents, ServerToClientEvents, InstanceEvents, SocketData>;
 
 export const accountRoom = (id: Id) => `account:${id}`;
-export const familyRoom = (id: Id) => `family:${id}`;

@@ -32,14 +32,21 @@ describe('event socket', () => {
     for (const l of [anonymous, forged, family]) l.close();
   });
 
-  it('does not let a socket join another family', async () => {
-    const intruder = await listen(service, others.parent.client);
-    intruder.socket.emit('join_family', home.parent.user.familyId ?? '');
+  // A child asks to join a family room: neither its sibling's movements nor another family's reach it.
+  it.each([
+    ['another family', () => others, () => others.children[0]],
+    ['its own family', () => home, () => home.children[1]],
+  ])('hears only its own account after asking to join %s', async (_name, family, moved) => {
+    const child = home.children[0];
+    const listener = await listen(service, child.client);
+    listener.socket.emit('join_family', family().parent.user.familyId ?? '');
     await pause(50);
-    await topUp(home.parent, home.children[1].user, 3);
-    await pause(50);
-    expect(intruder.events).toEqual([]);
-    intruder.close();
+    await topUp(family().parent, moved().user, 3);
+    // Events reach a socket in order: once its own account's arrives, the earlier one would have too.
+    await topUp(home.parent, child.user, 1);
+    await listener.next((e) => e.type === 'BALANCE_UPDATED');
+    expect(listener.events.map((e) => e.userId)).toEqual([child.user.id]);
+    listener.close();
   });
 
   it('signs in with the token in the handshake auth', async () => {

@@ -190,10 +190,9 @@ describe('behind a reverse proxy', () => {
           },
           body: JSON.stringify({ username: uniqueName('nobody'), password: '1234' }),
         }).then((answer) => answer.status);
-      const statuses = [];
-      for (let i = 1; i <= 31; i += 1) statuses.push(await guess(i));
-      expect(statuses.slice(0, 29).every((status) => status === 401)).toBe(true);
-      expect(statuses.at(-1)).toBe(429);
+      // All at once: each is counted before its PIN is checked, so exactly the free ones get through.
+      const statuses = await Promise.all(Array.from({ length: 31 }, (_, i) => guess(i + 1)));
+      expect(statuses.sort()).toEqual([...Array<number>(30).fill(401), 429]);
     } finally {
       await service.close();
     }

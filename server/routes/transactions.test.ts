@@ -3,7 +3,7 @@ import type { Buddy, Notification, PagedTransactions } from '../../src/service/t
 import { registerFamily, type Family } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 import { balanceOf, send, topUp } from '../test/money';
-import { listen, pause } from '../test/sockets';
+import { listen } from '../test/sockets';
 
 describe('transfers', () => {
   let service: TestService;
@@ -79,7 +79,9 @@ describe('transfers', () => {
       icon: 'payments',
       read: false,
     });
-    await pause(50);
+    // A later event of the sibling's own: had the transfer reached it, it would have come first.
+    await topUp(home.parent, sibling.user, 1);
+    await siblingSocket.next((e) => e.type === 'BALANCE_UPDATED');
     expect(siblingSocket.events.filter((e) => e.type === 'MONEY_SENT')).toEqual([]);
     receiverSocket.close();
     siblingSocket.close();
@@ -145,8 +147,7 @@ describe('transfers', () => {
     expect((await topUp(home.parent, child.user, 5)).status).toBe(200);
     const event = await socket.next((e) => e.type === 'BALANCE_UPDATED', 200);
     expect(event.payload).toEqual({ balance: before + 5 });
-    await pause(20);
-    expect(socket.notices).toContain(child.user.id);
+    await expect.poll(() => socket.notices).toContain(child.user.id);
     socket.close();
   });
 });

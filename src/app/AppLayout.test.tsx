@@ -95,7 +95,7 @@ describe('AppLayout', () => {
     expect(screen.getByRole('main').className.includes('pb-[calc(100px')).toBe(!wide);
     expect(screen.getByRole('main')).toHaveTextContent('page content');
     expect(screen.getAllByRole('button', { name: 'Notifications' })).toHaveLength(1);
-    expect(screen.getAllByRole('button', { name: 'Menú de usuario' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'User menu' })).toHaveLength(1);
   });
 
   it('switches frames when the window crosses 768 px', () => {

@@ -17,7 +17,7 @@ export function DesktopHeader() {
         >
           <img
             src={assetUrl('logo-horizontal.svg')}
-            alt="Kobalu Logo"
+            alt={t('chrome.labels.logo')}
             className="h-10 w-auto"
             draggable={false}
           />

@@ -1,5 +1,6 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useState } from 'react';
+import { useLocalization } from '../i18n/Localization';
 import { Icon } from './widgets/Icon';
 
 export interface NotificationBellProps {
@@ -14,13 +15,14 @@ export interface NotificationBellProps {
 /** The bell with the unread count: filled while something is unread, the badge pops in and out. */
 export function NotificationBell({ unread, open, wide, controls, onPress }: NotificationBellProps) {
   // The badge keeps its last count while it shrinks away, instead of turning into a 0.
+  const { t } = useLocalization();
   const [shown, setShown] = useState(unread);
   if (unread > 0 && unread !== shown) setShown(unread);
   return (
     <button
       type="button"
       // The name holds the badge's number too, so what a screen reader says matches what is seen.
-      aria-label={unread > 0 ? `Notifications ${shown}` : 'Notifications'}
+      aria-label={unread > 0 ? t('chrome.bell.unread', { count: shown }) : t('chrome.bell.label')}
       aria-haspopup="true"
       aria-expanded={open}
       aria-controls={open ? controls : undefined}

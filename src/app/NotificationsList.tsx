@@ -1,4 +1,5 @@
 import { AnimatePresence, motion } from 'motion/react';
+import { useLocalization } from '../i18n/Localization';
 import type { Notification } from '../service/types';
 import { useAppStore } from '../store';
 import { FADE_MOTION } from './motionPresets';
@@ -15,7 +16,9 @@ function rowKeys(notifications: Notification[]): string[] {
   const seen = new Map<string, number>();
   const keys: string[] = [];
   for (let i = notifications.length - 1; i >= 0; i--) {
-    const id = String(notifications[i].id);
+    const notice = notifications[i];
+    if (!notice) continue;
+    const id = String(notice.id);
     const count = seen.get(id) ?? 0;
     seen.set(id, count + 1);
     keys[i] = count === 0 ? id : `${id}#${count}`;
@@ -25,6 +28,7 @@ function rowKeys(notifications: Notification[]): string[] {
 
 /** The dropdown's content: the head with clear-all, then the rows or the empty state. */
 export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
+  const { t } = useLocalization();
   const notifications = useAppStore((s) => s.notifications);
   const empty = notifications.length === 0;
   const keys = rowKeys(notifications);
@@ -33,12 +37,12 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
   return (
     <>
       <div className="flex h-14 items-center justify-between border-b border-outline-variant/40 bg-surface-container-low px-4">
-        <h2 className="font-display text-base font-bold text-on-surface">Notificaciones</h2>
+        <h2 className="font-display text-base font-bold text-on-surface">{t('chrome.notices.title')}</h2>
         {!empty && (
           <button
             type="button"
-            title="Limpiar todas"
-            aria-label="Limpiar todas"
+            title={t('chrome.notices.clearAll')}
+            aria-label={t('chrome.notices.clearAll')}
             onClick={onClearAll}
             className="flex size-9 cursor-pointer items-center justify-center rounded-full text-error pointer-coarse:size-11 transition-colors duration-150 hover:bg-error-container focus-visible:outline-3 focus-visible:outline-error/40"
           >
@@ -57,9 +61,7 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
               <div className="flex size-14 items-center justify-center rounded-full bg-surface-container-high text-outline">
                 <Icon name="notifications_off" size={28} />
               </div>
-              <p className="text-sm font-medium text-on-surface-variant">
-                No tienes notificaciones por ahora
-              </p>
+              <p className="text-sm font-medium text-on-surface-variant">{t('chrome.notices.empty')}</p>
             </motion.div>
           ) : (
             <motion.ul key="rows" className="divide-y divide-outline-variant/40" {...FADE_MOTION}>

@@ -35,7 +35,7 @@ const bell = () => screen.getByRole('button', { name: /^Notifications( \d+)?$/ }
 const badge = () => screen.queryByTestId('notification-badge');
 const bellFilled = () =>
   bell().querySelector('.material-symbols-outlined')!.classList.contains('icon-filled');
-const dropdown = () => screen.getByRole('region', { name: 'Notificaciones' });
+const dropdown = () => screen.getByRole('region', { name: 'Notifications' });
 const rows = () => within(dropdown()).queryAllByRole('listitem');
 
 describe('NotificationsPanel', () => {
@@ -44,9 +44,9 @@ describe('NotificationsPanel', () => {
     expect(badge()).not.toBeInTheDocument();
     expect(bellFilled()).toBe(false);
     await userEvent.click(bell());
-    expect(dropdown()).toHaveTextContent('No tienes notificaciones por ahora');
+    expect(dropdown()).toHaveTextContent('You have no notifications for now');
     expect(within(dropdown()).getByText('notifications_off')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Limpiar todas' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Clear all' })).not.toBeInTheDocument();
     expect(service.markNotificationsRead).not.toHaveBeenCalled();
   });
 
@@ -117,35 +117,35 @@ describe('NotificationsPanel', () => {
     expect(dropdown()).toHaveTextContent('Recibido de Mia');
   });
 
-  it('"Borrar" empties the list inside the still-open dropdown', async () => {
+  it('"Delete" empties the list inside the still-open dropdown', async () => {
     const { service } = renderPanel(notificationsOf(3, 0));
     await userEvent.click(bell());
-    await userEvent.click(screen.getByRole('button', { name: 'Limpiar todas' }));
-    const dialog = screen.getByRole('alertdialog', { name: '¿Limpiar todo?' });
+    await userEvent.click(screen.getByRole('button', { name: 'Clear all' }));
+    const dialog = screen.getByRole('alertdialog', { name: 'Clear everything?' });
     expect(dialog).toHaveAccessibleDescription(
-      '¿Estás seguro de que quieres borrar todas tus notificaciones? No podrás recuperarlas.',
+      "Are you sure you want to delete all your notifications? You won't be able to get them back.",
     );
     fireEvent.pointerDown(dialog);
     fireEvent.pointerDown(screen.getByTestId('confirm-backdrop'));
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Borrar' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
     expect(service.clearNotifications).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
-    await waitFor(() => expect(dropdown()).toHaveTextContent('No tienes notificaciones por ahora'));
-    expect(screen.queryByRole('button', { name: 'Limpiar todas' })).not.toBeInTheDocument();
+    await waitFor(() => expect(dropdown()).toHaveTextContent('You have no notifications for now'));
+    expect(screen.queryByRole('button', { name: 'Clear all' })).not.toBeInTheDocument();
   });
 
-  it('"Volver" closes only the question; a failed clearing keeps the list and records the error', async () => {
+  it('"Go back" closes only the question; a failed clearing keeps the list and records the error', async () => {
     const { service, store } = renderPanel(notificationsOf(3, 0));
     await userEvent.click(bell());
-    await userEvent.click(screen.getByRole('button', { name: 'Limpiar todas' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Clear all' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(rows()).toHaveLength(3);
     expect(service.clearNotifications).not.toHaveBeenCalled();
 
     service.clearNotifications.mockRejectedValueOnce(new Error('Server down'));
-    await userEvent.click(screen.getByRole('button', { name: 'Limpiar todas' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Borrar' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Clear all' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(store.getState().apiError).toBe('Server down'));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(rows()).toHaveLength(3);

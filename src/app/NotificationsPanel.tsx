@@ -1,5 +1,6 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useId, useState } from 'react';
+import { useLocalization } from '../i18n/Localization';
 import { useAppStore } from '../store';
 import { NotificationBell } from './NotificationBell';
 import { NotificationsList } from './NotificationsList';
@@ -13,6 +14,7 @@ export interface NotificationsPanelProps {
 
 /** The bell of both headers and its dropdown; opening marks everything read, clearing asks first. */
 export function NotificationsPanel({ wide }: NotificationsPanelProps) {
+  const { t } = useLocalization();
   const listId = useId();
   const [open, setOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
@@ -50,8 +52,7 @@ export function NotificationsPanel({ wide }: NotificationsPanelProps) {
           <motion.div
             id={listId}
             role="region"
-            aria-label="Notificaciones"
-            lang="es"
+            aria-label={t('chrome.notices.title')}
             className="absolute top-full right-0 z-50 mt-3 w-80 max-w-[calc(100vw-2rem)] origin-top-right overflow-hidden rounded-3xl border border-outline-variant/40 bg-surface-container-lowest shadow-xl shadow-primary/10"
             {...DROPDOWN_MOTION}
           >
@@ -63,11 +64,10 @@ export function NotificationsPanel({ wide }: NotificationsPanelProps) {
       <ConfirmDialog
         isOpen={confirming}
         variant="danger"
-        title="¿Limpiar todo?"
-        message="¿Estás seguro de que quieres borrar todas tus notificaciones? No podrás recuperarlas."
-        confirmText="Borrar"
-        cancelText="Volver"
-        lang="es"
+        title={t('chrome.notices.clearTitle')}
+        message={t('chrome.notices.clearMessage')}
+        confirmText={t('chrome.notices.clearConfirm')}
+        cancelText={t('chrome.notices.clearCancel')}
         onConfirm={clearAll}
         onCancel={() => setConfirming(false)}
       />

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
-import { LOADING_MESSAGES, SplashScreen } from './SplashScreen';
+import { SplashScreen } from './SplashScreen';
 import { pickTwoMessages } from './loadingMessages';
+import en from '../i18n/tables/en';
+
+const LOADING_MESSAGES: readonly string[] = en.chrome.splash;
 
 const shownMessage = () => screen.getByRole('status').querySelector('p')?.textContent ?? '';
 
@@ -46,10 +49,9 @@ describe('SplashScreen', () => {
 });
 
 describe('pickTwoMessages', () => {
-  it.each([0, 0.5, 0.999])('picks two different entries with random at %s', (value) => {
-    const [a, b] = pickTwoMessages(() => value);
-    expect(LOADING_MESSAGES).toContain(a);
-    expect(LOADING_MESSAGES).toContain(b);
+  it.each([0, 0.5, 0.999])('picks two different places of twelve with random at %s', (value) => {
+    const [a, b] = pickTwoMessages(12, () => value);
+    expect([a, b].every((place) => Number.isInteger(place) && place >= 0 && place < 12)).toBe(true);
     expect(a).not.toBe(b);
   });
 });

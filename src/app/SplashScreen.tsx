@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { assetUrl } from './assets';
+import { useLocalization } from '../i18n/Localization';
 import { pickTwoMessages } from './loadingMessages';
-
-export { LOADING_MESSAGES } from './loadingMessages';
 
 export const SECOND_MESSAGE_MS = 1500;
 // The first message fades out for this long before the second fades in.
@@ -19,7 +18,9 @@ function prefersReducedMotion(): boolean {
  * Its movement is CSS (theme.css), so it runs before the animation library has loaded.
  */
 export function SplashScreen() {
-  const [messages] = useState(pickTwoMessages);
+  const { table } = useLocalization();
+  const messages = table.chrome.splash;
+  const [picked] = useState(() => pickTwoMessages(messages.length));
   const [shown, setShown] = useState(0);
   const [leaving, setLeaving] = useState(false);
   const [videoPlaying, setVideoPlaying] = useState(false);
@@ -69,7 +70,7 @@ export function SplashScreen() {
               key={shown}
               className={`text-center font-display text-sm leading-5 font-semibold tracking-[0.12em] text-on-surface uppercase ${leaving ? 'splash-message-out' : 'splash-message-in'}`}
             >
-              {messages[shown]}
+              {messages[picked[shown] ?? 0]}
             </p>
           </div>
 

@@ -32,17 +32,17 @@ function renderMenu(account: User) {
   );
 }
 
-const menuButton = () => screen.getByRole('button', { name: 'Menú de usuario' });
+const menuButton = () => screen.getByRole('button', { name: 'User menu' });
 const entries = () => screen.getAllByRole('menuitem').map((item) => item.textContent);
 
 describe('UserMenu', () => {
   it.each([
-    ['child', buildChild({ name: 'Leo López' }), 'Tiko', ['logoutCerrar Sesión']],
+    ['child', buildChild({ name: 'Leo López' }), 'Kid', ['logoutSign Out']],
     [
       'parent',
       buildParent({ name: 'Ana López' }),
-      'Padre / Madre',
-      ['admin_panel_settingsControl Panel', 'logoutCerrar Sesión'],
+      'Parent',
+      ['admin_panel_settingsControl Panel', 'logoutSign Out'],
     ],
   ])('a %s sees the name, the role label and its entries', async (_kind, account, roleLabel, expected) => {
     renderMenu(account);
@@ -57,14 +57,15 @@ describe('UserMenu', () => {
   });
 
   it.each([
-    ['es', 'Panel de Control'],
-    ['de', 'Control Panel'],
-  ])('in %s the parent entry reads %s and sign-out stays Spanish', async (lang, panelText) => {
+    ['es', 'Menú de usuario', 'Padre / Madre', 'Panel de Control', 'Cerrar Sesión'],
+    ['de', 'Benutzermenü', 'Elternteil', 'Elternbereich', 'Abmelden'],
+  ])('in %s the menu reads "%s", "%s", "%s" and "%s"', async (lang, label, role, panel, signOut) => {
     localStorage.setItem('kobalu_lang', lang);
     renderMenu(buildParent());
-    await userEvent.click(await screen.findByRole('button', { name: 'Menú de usuario' }));
-    expect(screen.getByRole('menuitem', { name: panelText })).toBeInTheDocument();
-    expect(screen.getByRole('menuitem', { name: 'Cerrar Sesión' })).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('button', { name: label }));
+    expect(screen.getByRole('menu')).toHaveTextContent(role);
+    expect(screen.getByRole('menuitem', { name: panel })).toBeInTheDocument();
+    expect(screen.getByRole('menuitem', { name: signOut })).toBeInTheDocument();
   });
 
   it('leads a parent to the parent panel and closes', async () => {
@@ -77,7 +78,7 @@ describe('UserMenu', () => {
   it('signs out and closes the menu', async () => {
     const { store, service } = renderMenu(buildChild());
     await userEvent.click(menuButton());
-    await userEvent.click(screen.getByRole('menuitem', { name: 'Cerrar Sesión' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Sign Out' }));
     expect(screen.queryByRole('menu')).not.toBeInTheDocument();
     await waitFor(() => expect(store.getState().authUser).toBeNull());
     expect(service.logout).toHaveBeenCalledTimes(1);

@@ -19,7 +19,7 @@ const ENTRY =
 
 /** The avatar button of both headers with its small menu: who is signed in, the parent panel, sign-out. */
 export function UserMenu({ align }: UserMenuProps) {
-  const { lang } = useLocalization();
+  const { t } = useLocalization();
   const navigate = useNavigate();
   const menuId = useId();
   const [open, setOpen] = useState(false);
@@ -50,8 +50,7 @@ export function UserMenu({ align }: UserMenuProps) {
       <button
         ref={buttonRef}
         type="button"
-        aria-label="Menú de usuario"
-        lang="es"
+        aria-label={t('chrome.userMenu.label')}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
@@ -84,8 +83,8 @@ export function UserMenu({ align }: UserMenuProps) {
           >
             <div className="mb-1 rounded-2xl bg-surface-container-low px-3 py-2.5">
               <p className="truncate font-display text-base font-bold text-on-surface">{name}</p>
-              <p lang="es" className="mt-0.5 text-[11px] font-bold tracking-wider text-primary uppercase">
-                {isParent ? 'Padre / Madre' : 'Tiko'}
+              <p className="mt-0.5 text-[11px] font-bold tracking-wider text-primary uppercase">
+                {isParent ? t('chrome.userMenu.parent') : t('chrome.userMenu.child')}
               </p>
             </div>
             {isParent && (
@@ -96,18 +95,17 @@ export function UserMenu({ align }: UserMenuProps) {
                 className={`${ENTRY} text-on-surface hover:bg-primary-fixed hover:text-primary`}
               >
                 <Icon name="admin_panel_settings" size={22} className="text-primary" />
-                {lang === 'es' ? 'Panel de Control' : 'Control Panel'}
+                {t('chrome.userMenu.controlPanel')}
               </button>
             )}
             <button
               type="button"
               role="menuitem"
               onClick={signOut}
-              lang="es"
               className={`${ENTRY} text-error hover:bg-error-container`}
             >
               <Icon name="logout" size={22} />
-              Cerrar Sesión
+              {t('chrome.userMenu.signOut')}
             </button>
           </motion.div>
         )}

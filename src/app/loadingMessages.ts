@@ -1,25 +1,12 @@
-/** Shown on the splash in every interface language. */
-export const LOADING_MESSAGES = [
-  'Calculando tu fortuna...',
-  'Guardando monedas en la alcancía...',
-  '¡Cada céntimo cuenta!',
-  'Preparando tus metas de ahorro...',
-  '¡Tu futuro empieza hoy!',
-  'Construyendo tus sueños...',
-  'Ahorrar es un superpoder...',
-  'Organizando tu tesoro...',
-  'Tu dinero está creciendo...',
-  '¡Ahorrar es divertido!',
-  'Pensando en grande...',
-  'Preparando tu próxima meta...',
-] as const;
-
-/** Two different messages from a shuffled copy of the list. */
-export function pickTwoMessages(random: () => number = Math.random): [string, string] {
-  const shuffled: string[] = [...LOADING_MESSAGES];
+/**
+ * Two different places in the splash list (`chrome.splash` of each table), from a shuffled copy.
+ * Places rather than texts, so a language that arrives while the splash is up shows the same two messages.
+ */
+export function pickTwoMessages(count: number, random: () => number = Math.random): [number, number] {
+  const shuffled = Array.from({ length: count }, (_, i) => i);
   for (let i = shuffled.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
-    [shuffled[i], shuffled[j]] = [shuffled[j], shuffled[i]];
+    [shuffled[i], shuffled[j]] = [shuffled[j] ?? j, shuffled[i] ?? i];
   }
-  return [shuffled[0], shuffled[1]];
+  return [shuffled[0] ?? 0, shuffled[1] ?? 0];
 }

@@ -36,18 +36,6 @@ afterEach(() => {
 });
 
 describe('useRealtimeSync', () => {
-  it('joins the family when it becomes known, not again for a new balance, again after signing in anew', () => {
-    const { socket, signIn, signOut } = mount();
-    expect(socket.emit).not.toHaveBeenCalled();
-    signIn();
-    signIn({ ...leo, balance: 99 });
-    expect(socket.emit.mock.calls).toEqual([['join_family', 'family-1']]);
-    signIn({ ...leo, familyId: 'family-2' });
-    signOut();
-    signIn();
-    expect(socket.emit.mock.calls.map(([, id]) => id)).toEqual(['family-1', 'family-2', 'family-1']);
-  });
-
   it('opens a new connection whenever the signed-in account changes', () => {
     const { socket, signIn, signOut } = mount();
     const handshakes = () => [socket.disconnect.mock.calls.length, socket.connect.mock.calls.length];

@@ -7,7 +7,7 @@ import { useStoreInstance } from '../store';
 import { attachRealtimeHandlers, type RealtimeSocket } from '../store/syncEvents';
 
 /**
- * The real-time half of DataProvider: family room, events, notices and catch-up while signed in.
+ * The real-time half of DataProvider: events, notices and catch-up while signed in.
  * The store is the surrounding provider's; the socket defaults to the app's own.
  */
 export function useRealtimeSync(given?: RealtimeSocket): void {
@@ -15,7 +15,6 @@ export function useRealtimeSync(given?: RealtimeSocket): void {
   const socket = given ?? appEventSocket();
   const authUser = useStore(store, (s) => s.authUser);
   const accountId = authUser?.id ?? null;
-  const familyId = authUser?.familyId ?? null;
 
   // The handshake carries the session, so another account (or none) needs a new connection.
   const heardAs = useRef<Id | null | undefined>(undefined);
@@ -23,10 +22,6 @@ export function useRealtimeSync(given?: RealtimeSocket): void {
     if (heardAs.current !== undefined && heardAs.current !== accountId) reconnectEventSocket(socket);
     heardAs.current = accountId;
   }, [socket, accountId]);
-
-  useEffect(() => {
-    if (familyId) socket.emit('join_family', familyId);
-  }, [socket, familyId]);
 
   useEffect(() => {
     if (!authUser) return;

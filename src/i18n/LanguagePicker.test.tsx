@@ -6,6 +6,10 @@ import { createTestStore } from '../../test/testStore';
 import { StoreProvider } from '../store';
 import { LanguagePicker } from './LanguagePicker';
 import { LocalizationProvider, useLocalization } from './Localization';
+import en from './tables/en';
+import { TABLE_FILES } from './tables/tableFiles';
+
+const TABLES = new Map(TABLE_FILES);
 
 function HomeLabel() {
   const { t } = useLocalization();
@@ -30,7 +34,8 @@ async function renderPicker({ lang = 'en', width = 1280 } = {}) {
       </LocalizationProvider>
     </StoreProvider>,
   );
-  const button = await screen.findByRole('button', { name: 'Select language' });
+  const label = (TABLES.get(lang) ?? en).chrome.labels.selectLanguage;
+  const button = await screen.findByRole('button', { name: label });
   return { ...test, button, user: userEvent.setup() };
 }
 
@@ -62,7 +67,7 @@ describe('the button', () => {
 
 it.each([
   ['es', 'Seleccionar Idioma'],
-  ['de', 'Select Language'],
+  ['de', 'Sprache wählen'],
   ['en', 'Select Language'],
 ])('with %s the list is headed "%s"', async (lang, heading) => {
   const { button, user } = await renderPicker({ lang });

@@ -18,7 +18,7 @@ export interface LanguagePickerProps {
 
 /** The parent's language control: a bottom sheet on narrow screens, a dropdown from 640 px. */
 export function LanguagePicker({ compact = false }: LanguagePickerProps) {
-  const { lang, setLang, LANGUAGES } = useLocalization();
+  const { t, lang, setLang, LANGUAGES } = useLocalization();
   const updateLanguagePreference = useAppStore((s) => s.updateLanguagePreference);
   const narrow = useNarrowScreen();
   const [open, setOpen] = useState(false);
@@ -27,7 +27,7 @@ export function LanguagePicker({ compact = false }: LanguagePickerProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const headingId = useId();
   const current = languageOption(lang);
-  const heading = lang === 'es' ? 'Seleccionar Idioma' : 'Select Language';
+  const heading = t('chrome.labels.languageList');
 
   const close = useCallback((refocus: boolean) => {
     setOpen(false);
@@ -86,7 +86,7 @@ export function LanguagePicker({ compact = false }: LanguagePickerProps) {
       <button
         ref={buttonRef}
         type="button"
-        aria-label="Select language"
+        aria-label={t('chrome.labels.selectLanguage')}
         aria-haspopup="dialog"
         aria-expanded={open}
         onClick={() => setOpen((was) => !was)}

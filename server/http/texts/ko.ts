@@ -10,8 +10,8 @@ const ko: ErrorTexts = {
   notFound: '찾을 수 없어요.',
   tooManyAttempts: '시도 횟수가 너무 많아요. 잠시 기다렸다가 다시 해 보세요.',
   internal: '문제가 생겼어요. 다시 해 보세요.',
-  unavailable: '은행이 잠시 바쁘거나 연결되지 않아. 조금 뒤에 다시 해 봐.',
-  busy: '서비스가 잠시 바빠. 조금 뒤에 다시 해 봐.',
+  unavailable: '은행이 잠시 바쁘거나 연결되지 않아요. 조금 뒤에 다시 해 보세요.',
+  busy: '서비스가 잠시 바빠요. 조금 뒤에 다시 해 보세요.',
   notEnoughBalance: '코인이 부족해요.',
   sendToSelf: '나에게는 코인을 보낼 수 없어요.',
   goalClosed: '이 목표는 더 이상 바꿀 수 없어요.',
@@ -23,8 +23,8 @@ const ko: ErrorTexts = {
   searchTooShort: '검색하려면 3글자 이상 입력해 주세요.',
   alreadyInFamily: '그 부모님은 이미 가족에 있어요.',
   lastParent: '가족의 마지막 부모는 내보낼 수 없어요.',
-  tooManyRequests: '이미 열린 요청이 세 개 있어요. 먼저 답을 기다려 주세요.',
-  requestAnswered: '그 요청은 이미 답을 받았어요.',
+  tooManyRequests: '답을 기다리는 부탁이 이미 세 개 있어요. 먼저 답을 기다려 주세요.',
+  requestAnswered: '그 부탁은 이미 답을 받았어요.',
 };
 
 export default ko;

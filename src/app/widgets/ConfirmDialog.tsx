@@ -14,10 +14,6 @@ export interface ConfirmDialogProps {
   variant?: 'danger' | 'primary';
   onConfirm: () => void;
   onCancel: () => void;
-  /** The language of the texts, where it is not the page's (fixed Spanish texts). */
-  lang?: string;
-  /** The language of `cancelText`, where it is the page's and the rest is not. */
-  cancelLang?: string;
 }
 
 const LOOKS = {
@@ -35,8 +31,6 @@ export function ConfirmDialog({
   variant = 'primary',
   onConfirm,
   onCancel,
-  lang,
-  cancelLang,
 }: ConfirmDialogProps) {
   const titleId = useId();
   const messageId = useId();
@@ -58,7 +52,6 @@ export function ConfirmDialog({
         >
           <motion.div
             role="alertdialog"
-            lang={lang}
             aria-modal="true"
             aria-labelledby={titleId}
             aria-describedby={messageId}
@@ -84,7 +77,6 @@ export function ConfirmDialog({
             <div className="mt-6 grid grid-cols-2 gap-3">
               <button
                 type="button"
-                lang={cancelLang}
                 onClick={onCancel}
                 className="min-h-14 cursor-pointer rounded-full px-4 font-display text-lg font-semibold text-on-surface-variant transition-colors duration-100 select-none hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/80"
               >

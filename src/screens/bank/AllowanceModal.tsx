@@ -30,7 +30,7 @@ const UNCHOSEN =
 
 /** A parent sets, changes or turns off a child's allowance. */
 export function AllowanceModal({ child, allowance, onClose, onSaved }: AllowanceModalProps) {
-  const { t, lang } = useLocalization();
+  const { t, lang, table } = useLocalization();
   const service = useServiceClient();
   const titleId = useId();
   const amountId = useId();
@@ -98,7 +98,7 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
         {cadence === 'weekly' ? (
           <fieldset className="flex flex-col gap-1.5">
             <legend className={`${FIELD_LABEL} mb-1.5`}>{t('bank.allowance.weekday')}</legend>
-            <div role="radiogroup" className="grid grid-cols-7 gap-1.5">
+            <div role="radiogroup" className="grid grid-cols-7 gap-1 min-[400px]:gap-1.5">
               {WEEKDAYS.map((day) => (
                 <button
                   key={day}
@@ -108,9 +108,9 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
                   aria-label={weekdayName(day, lang)}
                   title={weekdayName(day, lang)}
                   onClick={() => setWeekday(day)}
-                  className={`${CHOICE} px-0 text-sm ${weekday === day ? CHOSEN : UNCHOSEN}`}
+                  className={`${CHOICE} min-w-0 px-0 text-sm whitespace-nowrap ${weekday === day ? CHOSEN : UNCHOSEN}`}
                 >
-                  {weekdayName(day, lang, 'short').slice(0, 3)}
+                  {table.chrome.weekdayButtons[day]}
                 </button>
               ))}
             </div>

@@ -182,8 +182,8 @@ describe('the panel after a child is deleted', () => {
     const before = asked();
 
     const card = screen.getByRole('listitem', { name: 'Leo López' });
-    await user.click(within(card).getByRole('button', { name: 'Dar de baja' }));
-    await user.click(screen.getByRole('button', { name: 'Eliminar' }));
+    await user.click(within(card).getByRole('button', { name: 'Remove child' }));
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.queryByRole('listitem', { name: 'Leo López' })).toBeNull());
     await waitFor(() => expect(service.getAllowance.mock.calls.at(-1)?.[0]).toBe(mia.id));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -39,14 +39,14 @@ describe('AmountKeypad', () => {
   it('lays out the twelve keys in reading order, backspace last and named', () => {
     render(<AmountKeypad onKey={vi.fn()} />);
     const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
-    expect(names).toEqual([...'123456789.0', 'Borrar']);
+    expect(names).toEqual([...'123456789.0', 'Erase']);
   });
 
   it('types through the amount rule on press-down', () => {
     render(<TypedAmount />);
     ['1', '2', '.', '3', '4', '5'].forEach(press);
     expect(screen.getByRole('status')).toHaveTextContent('12.34');
-    press('Borrar');
+    press('Erase');
     expect(screen.getByRole('status')).toHaveTextContent('12.3');
   });
 });
@@ -108,7 +108,7 @@ describe('KeypadKey', () => {
   it.each([
     [{ value: '5' }, '5'],
     [{ value: '5', label: 'five' }, 'five'],
-    [{ value: 'backspace', label: 'Borrar', icon: 'backspace' }, 'backspace'],
+    [{ value: 'backspace', label: 'Erase', icon: 'backspace' }, 'backspace'],
   ])('shows the icon, else the label, else the value (%o)', (props, shown) => {
     render(<KeypadKey {...props} />);
     expect(screen.getByRole('button')).toHaveTextContent(shown);

@@ -13,7 +13,7 @@ export interface AmountKeypadProps {
 
 /** The twelve amount keys, three per row; backspace in the danger look. A keyboard types on them too. */
 export function AmountKeypad({ onKey, onEnter }: AmountKeypadProps) {
-  const { lang } = useLocalization();
+  const { t, lang } = useLocalization();
   const gridRef = useRef<HTMLDivElement>(null);
   useKeypadTyping(gridRef, lang, (key) => {
     if (key === 'enter') onEnter?.();
@@ -23,7 +23,14 @@ export function AmountKeypad({ onKey, onEnter }: AmountKeypadProps) {
     <div ref={gridRef} className="grid grid-cols-3 gap-3">
       {AmountKeypadKeys.map((key) =>
         key === 'backspace' ? (
-          <KeypadKey key={key} value={key} label="Borrar" icon="backspace" variant="danger" onPress={onKey} />
+          <KeypadKey
+            key={key}
+            value={key}
+            label={t('chrome.labels.erase')}
+            icon="backspace"
+            variant="danger"
+            onPress={onKey}
+          />
         ) : (
           <KeypadKey key={key} value={key} onPress={onKey} />
         ),

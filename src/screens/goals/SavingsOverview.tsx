@@ -27,7 +27,7 @@ export function SavingsOverview() {
       </div>
       <motion.img
         src={assetUrl('mascota-ahorro.png')}
-        alt="Kobalu Owl"
+        alt={t('chrome.labels.owl')}
         className="relative w-24 shrink-0 drop-shadow-lg md:w-32"
         animate={{ y: [0, -8, 0] }}
         transition={{ duration: 2.2, repeat: Infinity, ease: 'easeInOut' }}

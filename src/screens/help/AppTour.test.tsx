@@ -29,7 +29,7 @@ function showTour(account: Partial<User>, { lang = 'en', file = tourFile({ slide
   return { ...rendered, file, child, user: userEvent.setup() };
 }
 
-const picture = () => screen.getByRole('img', { name: /^Step / });
+const picture = () => screen.getByRole('img', { name: /^(Step|Étape|Paso) / });
 const dialog = () => screen.queryByRole('dialog');
 
 beforeAll(() => {
@@ -95,7 +95,7 @@ describe('loading', () => {
 
 describe('pictures and texts by language', () => {
   it.each([
-    ['fr', 'en', ['Previous', 'Next', 'Get Started!', "Don't show again"]],
+    ['fr', 'en', ['Précédent', 'Suivant', 'C’est parti\u202f!', 'Ne plus afficher']],
     ['en', 'en', ['Previous', 'Next', 'Get Started!', "Don't show again"]],
     ['es', 'es', ['Anterior', 'Siguiente', '¡Empezar!', 'No volver a mostrar']],
   ])('%s shows the %s pictures and its buttons', async (lang, folder, [previous, next, start, box]) => {

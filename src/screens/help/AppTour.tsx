@@ -73,7 +73,7 @@ export function AppTour() {
     if (position < slides.length - 1) setPosition(position + 1);
     else void finish();
   };
-  const texts = tourTexts(lang);
+  const texts = tourTexts(t);
 
   return (
     <div

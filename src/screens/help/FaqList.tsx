@@ -24,7 +24,7 @@ export function FaqList({ search, onSearch, openPosition, onOpen }: FaqListProps
           {t('help.faqTitle')}
         </h2>
         <label className="relative block w-full sm:w-64">
-          <span className="sr-only">{t('transactions.searchPlaceholder')}</span>
+          <span className="sr-only">{t('chrome.help.search')}</span>
           <Icon
             name="search"
             size={22}
@@ -34,7 +34,7 @@ export function FaqList({ search, onSearch, openPosition, onOpen }: FaqListProps
             type="search"
             value={search}
             onChange={(event) => onSearch(event.target.value)}
-            placeholder={t('transactions.searchPlaceholder')}
+            placeholder={t('chrome.help.search')}
             className="h-12 w-full rounded-full border-2 border-surface-container-high bg-surface-container-lowest pr-3 pl-11 text-base text-ellipsis sm:text-sm text-on-surface placeholder:text-outline focus:border-primary focus:outline-none"
           />
         </label>
@@ -43,7 +43,7 @@ export function FaqList({ search, onSearch, openPosition, onOpen }: FaqListProps
         {shown.length === 0 ? (
           <div className="flex flex-col items-center gap-2 rounded-3xl border-2 border-dashed border-outline-variant p-8 text-center text-on-surface-variant">
             <Icon name="search_off" size={40} className="text-outline" />
-            <p className="font-display text-lg font-semibold">{t('transactions.noResults')}</p>
+            <p className="font-display text-lg font-semibold">{t('chrome.help.noResults')}</p>
           </div>
         ) : (
           <ul className="flex flex-col gap-3">

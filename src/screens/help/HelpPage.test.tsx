@@ -68,10 +68,10 @@ describe('question search', () => {
     expect(questionTexts()).toEqual(['I forgot my password. What can I do?']);
   });
 
-  it('shows "No transactions found" when nothing matches, and everything again once cleared', async () => {
+  it('says no question matches when nothing does, and shows everything again once cleared', async () => {
     const user = await showPage();
     await user.type(search(), 'zebra');
-    expect(screen.getByText('No transactions found')).toBeInTheDocument();
+    expect(screen.getByText('No question matches')).toBeInTheDocument();
     expect(questions()).toHaveLength(0);
     await user.clear(search());
     expect(questions()).toHaveLength(en.help.faq.length);
@@ -122,12 +122,12 @@ describe('tip carousel', () => {
     const user = await showPage();
     const tips = en.help.tips;
     expect(tipText()).toContain(tips[0].tip);
-    await user.click(screen.getByRole('button', { name: 'Anterior' }));
+    await user.click(screen.getByRole('button', { name: 'Previous' }));
     expect(tipText()).toContain(tips[4].tip);
-    await user.click(screen.getByRole('button', { name: 'Siguiente' }));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
     expect(tipText()).toContain(tips[0].tip);
     await user.click(screen.getByRole('button', { name: tips[4].tip }));
-    await user.click(screen.getByRole('button', { name: 'Siguiente' }));
+    await user.click(screen.getByRole('button', { name: 'Next' }));
     expect(tipText()).toContain(tips[0].tip);
   });
 

@@ -50,7 +50,7 @@ export function TipCarousel({ position, onShow }: TipCarouselProps) {
       <div className="flex items-center justify-center gap-4">
         <button
           type="button"
-          aria-label="Anterior"
+          aria-label={t('chrome.labels.previous')}
           className={stepButton}
           onClick={() => onShow(wrapStep(position, -1, count))}
         >
@@ -78,7 +78,7 @@ export function TipCarousel({ position, onShow }: TipCarouselProps) {
         </div>
         <button
           type="button"
-          aria-label="Siguiente"
+          aria-label={t('chrome.labels.next')}
           className={stepButton}
           onClick={() => onShow(wrapStep(position, 1, count))}
         >

@@ -2,6 +2,7 @@ import { AnimatePresence, motion } from 'motion/react';
 import type { Ref } from 'react';
 import { Icon } from '../../app/widgets/Icon';
 import { Button } from '../../app/widgets/Button';
+import { useLocalization } from '../../i18n/Localization';
 import { slideUrl, type TourTexts } from './tourFile';
 
 export interface TourCardProps {
@@ -30,6 +31,7 @@ export function TourCard({
   onForward,
   forwardRef,
 }: TourCardProps) {
+  const { t } = useLocalization();
   const last = position >= slides.length - 1;
   return (
     <motion.div
@@ -42,8 +44,8 @@ export function TourCard({
         <AnimatePresence mode="wait" initial={false}>
           <motion.img
             key={`${folder}/${slides[position]}`}
-            src={slideUrl(folder, slides[position])}
-            alt={`Step ${position + 1}`}
+            src={slideUrl(folder, slides[position] ?? '')}
+            alt={t('chrome.tour.step', { number: position + 1 })}
             className="absolute inset-0 size-full object-cover"
             draggable={false}
             initial={{ opacity: 0, x: 200 }}

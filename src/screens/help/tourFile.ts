@@ -1,4 +1,5 @@
 import { assetUrl } from '../../app/assets';
+import type { Translate } from '../../i18n/types';
 
 export const TOUR_FILE = 'tour/tour.json';
 
@@ -35,8 +36,11 @@ export interface TourTexts {
   start: string;
 }
 
-export function tourTexts(lang: string): TourTexts {
-  return lang === 'es'
-    ? { dontShow: 'No volver a mostrar', previous: 'Anterior', next: 'Siguiente', start: '¡Empezar!' }
-    : { dontShow: "Don't show again", previous: 'Previous', next: 'Next', start: 'Get Started!' };
+export function tourTexts(t: Translate): TourTexts {
+  return {
+    dontShow: t('chrome.tour.dontShow'),
+    previous: t('chrome.tour.previous'),
+    next: t('chrome.tour.next'),
+    start: t('chrome.tour.start'),
+  };
 }

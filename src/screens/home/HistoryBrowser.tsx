@@ -12,10 +12,14 @@ export interface HistoryBrowserProps {
   userId: Id | null;
   /** Where the month's statement of this account opens. */
   statementPath?: (month: string) => string;
+  /** Brings the list's top back into view after a page turn; the window's top by default. */
+  onPageTurn?: () => void;
 }
 
+const toWindowTop = () => window.scrollTo({ top: 0, behavior: 'smooth' });
+
 /** An account's movements, 20 a page, filtered and sorted by the service, with its CSV and statements. */
-export function HistoryBrowser({ userId, statementPath }: HistoryBrowserProps) {
+export function HistoryBrowser({ userId, statementPath, onPageTurn = toWindowTop }: HistoryBrowserProps) {
   const { t } = useLocalization();
   const controls = useHistoryFilters();
   const { filters, change } = controls;
@@ -33,7 +37,7 @@ export function HistoryBrowser({ userId, statementPath }: HistoryBrowserProps) {
         totalPages={paging.totalPages}
         onPage={(page) => {
           change({ type: 'page', page });
-          window.scrollTo({ top: 0, behavior: 'smooth' });
+          onPageTurn();
         }}
       />
       <p className="text-center text-sm text-on-surface-variant">

@@ -43,7 +43,7 @@ afterEach(() => {
 describe('HomePage for a parent', () => {
   it('shows the children’s goals under the family heading, the parent’s own balance and no summary', async () => {
     renderParentHome();
-    expect(screen.getByRole('heading', { name: 'Metas de la familia' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Family goals' })).toBeInTheDocument();
     expect(await tile()).toBeInTheDocument();
     expect(screen.getByTestId('balance-amount')).toHaveTextContent('$ 50.00');
     expect(screen.queryByRole('region', { name: 'My Goals' })).not.toBeInTheDocument();

@@ -139,10 +139,14 @@ describe('RecentActivity', () => {
     ]);
   });
 
-  it.each(['en', 'de'])('shows the fixed empty text in %s', async (lang) => {
+  it.each([
+    ['es', 'No hay actividad reciente'],
+    ['en', 'No recent activity'],
+    ['de', 'Noch keine Aktivitäten'],
+  ])('shows the empty text in %s', async (lang, text) => {
     localStorage.setItem('kobalu_lang', lang);
     renderHome({ transactions: [] });
-    expect(await screen.findByText('No hay actividad reciente')).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
     expect(rows()).toHaveLength(0);
   });
 
@@ -178,8 +182,8 @@ describe('HomePage roles', () => {
   });
 
   it.each([
-    ['family-1', 'Metas de la familia'],
-    [null, 'Metas de los niños'],
+    ['family-1', 'Family goals'],
+    [null, "Children's goals"],
   ])('shows a parent with familyId %s the heading %s and no summary', (familyId, heading) => {
     const ana = buildParent({ familyId });
     renderHome({ authUser: ana, user: ana });

@@ -43,7 +43,11 @@ export function ParentGoalsBlock({ child }: { child?: User }) {
       className="rounded-[2rem] bg-surface-container-low p-5 sm:p-6"
     >
       <h2 id="parent-goals-title" className="mb-4 font-display text-xl font-bold text-on-surface">
-        {child ? t('childPage.goalsTitle') : hasFamily ? 'Metas de la familia' : 'Metas de los niños'}
+        {child
+          ? t('childPage.goalsTitle')
+          : hasFamily
+            ? t('chrome.home.familyGoals')
+            : t('chrome.home.childrenGoals')}
       </h2>
       <ChildGoalsView children={children} onEdit={setEditing} onDelete={setDeleting} showTabs={!child} />
       <GoalEditorModal

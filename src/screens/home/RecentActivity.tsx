@@ -23,9 +23,7 @@ export function RecentActivity() {
       ) : (
         <div className="flex flex-col items-center gap-2 rounded-[2rem] border-2 border-dashed border-outline-variant px-4 py-10 text-center text-on-surface-variant">
           <Icon name="history" size={36} className="text-outline" />
-          <p lang="es" className="font-semibold">
-            No hay actividad reciente
-          </p>
+          <p className="font-semibold">{t('chrome.home.noActivity')}</p>
         </div>
       )}
     </section>

@@ -1,4 +1,6 @@
 import { Icon } from '../../app/widgets/Icon';
+import { useLocalization } from '../../i18n/Localization';
+import { rowWords } from '../../i18n/noticeText';
 import type { Transaction } from '../../service/types';
 import { signedAmount } from './money';
 
@@ -28,6 +30,7 @@ function lookOf(type: string): RowLook {
 
 /** One movement: emoji badge, description over its date, and the amount (or an info mark) at the end. */
 export function TransactionRow({ transaction }: { transaction: Transaction }) {
+  const { t, lang } = useLocalization();
   const look = lookOf(transaction.type);
   const style = LOOKS[look];
   return (
@@ -44,7 +47,7 @@ export function TransactionRow({ transaction }: { transaction: Transaction }) {
       </span>
       <div className="min-w-0 flex-1">
         <p className="line-clamp-2 font-display leading-snug font-semibold break-words text-on-surface">
-          {transaction.description}
+          {rowWords(t, lang, transaction)}
         </p>
         <p className="truncate text-xs text-on-surface-variant">{transaction.date}</p>
       </div>

@@ -64,7 +64,12 @@ export function ChildCard({ child, onEdit, onDelete }: ChildCardProps) {
             tone="primary"
             onClick={() => onEdit(child)}
           />
-          <CardButton icon="person_remove" label="Dar de baja" tone="error" onClick={() => onDelete(child)} />
+          <CardButton
+            icon="person_remove"
+            label={t('chrome.family.deleteChild')}
+            tone="error"
+            onClick={() => onDelete(child)}
+          />
         </div>
       </div>
     </motion.li>

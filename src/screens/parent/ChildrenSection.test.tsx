@@ -99,12 +99,12 @@ describe('children section', () => {
     expect(leo).toHaveTextContent('Account LEO12345');
     expect(leo).toHaveTextContent('$5.00');
     expect(button(leo, 'Edit')).toHaveAttribute('title', 'Edit');
-    expect(button(leo, 'Dar de baja')).toHaveAttribute('title', 'Dar de baja');
+    expect(button(leo, 'Remove child')).toHaveAttribute('title', 'Remove child');
   });
 });
 
 describe('deleting a child', () => {
-  it('asks in Spanish with the name, deletes once however often confirm is tapped, then toasts', async () => {
+  it('asks with the name, deletes once however often confirm is tapped, then toasts', async () => {
     const { user, service } = renderPanel({ children: [buildChild()] });
     let finish = () => {};
     service.deleteUser.mockImplementationOnce(
@@ -116,20 +116,18 @@ describe('deleting a child', () => {
           };
         }),
     );
-    await user.click(button(card('Leo López'), 'Dar de baja'));
-    const dialog = screen.getByRole('alertdialog', { name: '¿Dar de baja a este hijo?' });
+    await user.click(button(card('Leo López'), 'Remove child'));
+    const dialog = screen.getByRole('alertdialog', { name: 'Remove this child?' });
     expect(dialog).toHaveTextContent(
-      '¿Estás seguro de que quieres eliminar a Leo López? Se borrarán todos sus datos (ahorros, metas, movimientos) para siempre.',
+      'Are you sure you want to delete Leo López? All their data (savings, goals, movements) will be erased for good.',
     );
-    // Fixed Spanish texts are marked so; the translated cancel keeps the page's language.
-    expect(dialog).toHaveAttribute('lang', 'es');
-    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toHaveAttribute('lang', 'en');
+    expect(within(dialog).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
 
-    await user.click(within(dialog).getByRole('button', { name: 'Eliminar' }));
-    await user.click(within(dialog).getByRole('button', { name: 'Eliminar' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
     finish();
 
-    expect(await screen.findByRole('status')).toHaveTextContent('Cuenta infantil eliminada para siempre');
+    expect(await screen.findByRole('status')).toHaveTextContent('Child account deleted for good');
     expect(service.deleteUser).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     await waitFor(() => expect(screen.queryByRole('listitem', { name: 'Leo López' })).toBeNull());
@@ -138,8 +136,8 @@ describe('deleting a child', () => {
   it('stays open without a toast when the service refuses', async () => {
     const { user, service } = renderPanel({ children: [buildChild()] });
     service.deleteUser.mockRejectedValueOnce(new Error('Forbidden'));
-    await user.click(button(card('Leo López'), 'Dar de baja'));
-    await user.click(screen.getByRole('button', { name: 'Eliminar' }));
+    await user.click(button(card('Leo López'), 'Remove child'));
+    await user.click(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(service.deleteUser).toHaveBeenCalled());
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     expect(screen.queryByRole('status')).toBeNull();

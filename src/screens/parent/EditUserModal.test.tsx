@@ -49,10 +49,12 @@ describe('edit user modal', () => {
     const { user, service } = renderPanel({ coParents: [buildParent({ id: 'parent-2', name: 'Bea' })] });
     service.updateUser.mockRejectedValueOnce(new Error('Username already taken'));
     await user.click(button(card('Bea'), 'Edit'));
-    await user.type(within(dialog()).getByLabelText('Child name'), ' Ruiz');
+    // A parent's name is asked for as a name, not as a child's.
+    expect(within(dialog()).queryByLabelText('Child name')).toBeNull();
+    await user.type(within(dialog()).getByLabelText('Name'), ' Ruiz');
     await user.click(within(dialog()).getByRole('button', { name: 'Save changes' }));
     expect(await within(dialog()).findByRole('alert')).toHaveTextContent('Username already taken');
-    expect(within(dialog()).getByLabelText('Child name')).toHaveValue('Bea Ruiz');
+    expect(within(dialog()).getByLabelText('Name')).toHaveValue('Bea Ruiz');
     expect(screen.queryByRole('status')).toBeNull();
   });
 

@@ -72,7 +72,7 @@ export function EditUserModal({ account, onClose, onSaved }: EditUserModalProps)
               titleId={titleId}
             />
             <TextField
-              label={t('parentPanel.childName')}
+              label={account.role === 'child' ? t('parentPanel.childName') : t('chrome.editParentName')}
               icon="badge"
               value={name}
               onChange={setName}

@@ -18,7 +18,7 @@ export function PanelHeader({ parent }: { parent: User }) {
       <div className="mx-auto flex h-[76px] max-w-6xl items-center gap-3 px-4 sm:px-6">
         <button
           type="button"
-          aria-label="Volver al inicio"
+          aria-label={t('chrome.family.backHome')}
           onClick={() => void navigate('/')}
           className={`${ROUND_BUTTON} text-on-surface hover:bg-surface-container-high`}
         >

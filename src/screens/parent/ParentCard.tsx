@@ -33,8 +33,7 @@ export function ParentCard({ parent, own, onEdit, onTopUp, onRemove }: ParentCar
       />
       <div className="min-w-0 flex-1 basis-32">
         <p className="font-display text-lg leading-snug font-bold break-words text-on-surface">
-          {parent.name}
-          {own && ' (Tú)'}
+          {own ? t('chrome.family.you', { name: parent.name }) : parent.name}
         </p>
         <p className="truncate text-sm text-on-surface-variant">@{parent.username}</p>
         <p className="font-display text-lg font-bold text-primary tabular-nums">

@@ -45,7 +45,7 @@ describe('parent panel', () => {
 
   it('goes home with the back button', async () => {
     const { user } = renderPanel();
-    await user.click(screen.getByRole('button', { name: 'Volver al inicio' }));
+    await user.click(screen.getByRole('button', { name: 'Back to home' }));
     expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
   });
 });

@@ -35,7 +35,7 @@ export function ParentPanel() {
 }
 
 function ParentPanelBody({ parent }: { parent: User }) {
-  const { t, lang } = useLocalization();
+  const { t } = useLocalization();
   const deleteChild = useAppStore((s) => s.deleteChild);
   const panelId = useId();
   const [tab, setTab] = useState<PanelTab>('family');
@@ -57,7 +57,7 @@ function ParentPanelBody({ parent }: { parent: User }) {
   const confirmDelete = (child: User) =>
     void deletion.run(async () => {
       if (!(await deleteChild(child.id))) return;
-      show('Cuenta infantil eliminada para siempre');
+      show(t('chrome.family.childDeleted'));
       setDeleteTarget(null);
     });
 
@@ -108,12 +108,10 @@ function ParentPanelBody({ parent }: { parent: User }) {
       <ConfirmDialog
         isOpen={deleteTarget !== null}
         variant="danger"
-        title="¿Dar de baja a este hijo?"
-        message={`¿Estás seguro de que quieres eliminar a ${deleteName}? Se borrarán todos sus datos (ahorros, metas, movimientos) para siempre.`}
-        confirmText="Eliminar"
-        lang="es"
+        title={t('chrome.family.deleteTitle')}
+        message={t('chrome.family.deleteMessage', { name: deleteName })}
+        confirmText={t('chrome.family.deleteConfirm')}
         cancelText={t('common.cancel')}
-        cancelLang={lang}
         onConfirm={() => deleteTarget && confirmDelete(deleteTarget)}
         onCancel={() => setDeleteTarget(null)}
       />

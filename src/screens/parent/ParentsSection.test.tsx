@@ -71,7 +71,7 @@ describe('parent cards', () => {
   it('marks the own card with " (Tú)" and two buttons; co-parents get a third to remove them', () => {
     renderPanel({ coParents: [CO] });
     const own = card('Ana López');
-    expect(own).toHaveTextContent('Ana López (Tú)');
+    expect(own).toHaveTextContent('Ana López (You)');
     expect(
       within(own)
         .getAllByRole('button')

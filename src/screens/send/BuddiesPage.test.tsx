@@ -114,7 +114,7 @@ describe('AddBuddyModal', () => {
     fireEvent.pointerDown(screen.getByRole('dialog'));
     expect(onClose).not.toHaveBeenCalled();
     // The × first: a press on the backdrop swallows the click its own release makes.
-    fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     fireEvent.pointerDown(screen.getByTestId('add-buddy-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(2);
   });

@@ -13,7 +13,7 @@ function renderPicker(props: Partial<AvatarPickerProps> = {}) {
 }
 
 const pictureTiles = () => screen.getAllByRole('button', { name: /^Choose avatar \d+$/ });
-const defaultTile = () => screen.getByRole('button', { name: /^Avatar por defecto/ });
+const defaultTile = () => screen.getByRole('button', { name: /^Default avatar/ });
 const pressedTiles = () =>
   within(screen.getByRole('tabpanel'))
     .getAllByRole('button')
@@ -59,11 +59,11 @@ describe('AvatarPicker', () => {
   ])('no-picture tile shows $shown for "$name", and says it in its name', ({ name, shown }) => {
     renderPicker({ name });
     expect(defaultTile()).toHaveTextContent(shown);
-    expect(defaultTile()).toHaveAccessibleName(`Avatar por defecto ${shown}`);
+    expect(defaultTile()).toHaveAccessibleName(`Default avatar ${shown}`);
   });
 
   it.each([
-    { value: '', highlighted: ['Avatar por defecto ?'] },
+    { value: '', highlighted: ['Default avatar ?'] },
     { value: '/avatar/kids/girl/3.png', highlighted: ['Choose avatar 3'] },
     { value: '/avatar/kids/boy/3.png', highlighted: [] },
   ])('with value "$value" on the girl tab highlights $highlighted', ({ value, highlighted }) => {

@@ -101,8 +101,7 @@ export function AvatarPicker({
         className="grid max-h-[280px] grid-cols-3 gap-3 overflow-y-auto overscroll-contain p-2 sm:grid-cols-4"
       >
         <AvatarPickerTile
-          label={`Avatar por defecto ${initials(name)}`}
-          lang="es"
+          label={`${t('chrome.labels.defaultAvatar')} ${initials(name)}`}
           selected={value === ''}
           tabIndex={stopAt === '' ? 0 : -1}
           background={background}

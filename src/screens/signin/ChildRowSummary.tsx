@@ -43,8 +43,7 @@ export function ChildRowSummary({ index, row, onExpand, onRemove }: ChildRowSumm
       <button
         type="button"
         ref={editRef}
-        aria-label="Editar hijo"
-        lang="es"
+        aria-label={t('chrome.labels.editChild')}
         onClick={onExpand}
         className={`${ROW_ICON_BUTTON} text-primary hover:bg-primary-fixed`}
       >

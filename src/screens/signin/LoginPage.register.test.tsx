@@ -208,7 +208,7 @@ describe('children rows', () => {
     await kit.user.click(within(childRow(1)).getByRole('button', { name: 'Add child' }));
     expect(screen.queryByRole('group', { name: 'Child 1' })).not.toBeInTheDocument();
     expect(screen.getByText('@leo')).toBeInTheDocument();
-    await kit.user.click(button('Editar hijo'));
+    await kit.user.click(button('Edit child'));
     expect(within(childRow(1)).getByLabelText('Name')).toHaveValue('Leo');
   });
 });

@@ -44,7 +44,8 @@ describe('LoginPage start', () => {
     expect(screen.queryByLabelText('Username')).not.toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'Another user' }));
-    expect(usernameField()).toBeInTheDocument();
+    // The form comes in after the tiles' exit frame.
+    expect(await screen.findByLabelText('Username')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Quick Login' }));
     expect(await screen.findByRole('heading', { name: 'Select your user' })).toBeInTheDocument();
   });
@@ -126,7 +127,7 @@ describe('LoginPage recent accounts', () => {
     ['the only one shows the form', ['Ana'], false],
   ])('removing %s', async (_, names, tilesStay) => {
     const { user, store } = renderLoginPage({ recent: recentOf(...names) });
-    const [first] = screen.getAllByRole('button', { name: 'Eliminar' });
+    const [first] = screen.getAllByRole('button', { name: 'Remove' });
     await user.click(first);
     expect(store.getState().recentUsers.map((r) => r.username)).not.toContain('ana');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

@@ -159,7 +159,7 @@ describe('PasswordKeypad', () => {
   it('removes one digit with the erase button, hiding the clear digit', () => {
     const { onChange } = renderKeypad();
     type('591');
-    press('Borrar');
+    press('Erase');
     expect(onChange).toHaveBeenLastCalledWith('59');
     expect(boxes()).toEqual(['•', '•', '', '']);
   });
@@ -201,7 +201,7 @@ describe('PasswordKeypad', () => {
 
   it('does nothing when erasing an empty entry', () => {
     const { onChange } = renderKeypad();
-    press('Borrar');
+    press('Erase');
     expect(onChange).not.toHaveBeenCalled();
   });
 });

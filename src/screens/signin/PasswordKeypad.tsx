@@ -7,7 +7,7 @@ import { useKeypadTyping } from '../../app/widgets/useKeypadTyping';
 import { useModal } from '../../app/widgets/useModal';
 import { useLocalization } from '../../i18n/Localization';
 import { pressDownHandlers, swallowFollowingClick } from './PasswordKeypad.press';
-import { PIN_MAX_LENGTH, PIN_MIN_LENGTH } from './PasswordKeypad.rules';
+import { PIN_MAX_LENGTH, PIN_MIN_LENGTH } from '../../service/rules';
 import { PasswordKeypadBoxes } from './PasswordKeypadBoxes';
 import { PasswordKeypadKey } from './PasswordKeypadKey';
 
@@ -145,8 +145,7 @@ export function PasswordKeypad({ value, onChange, onAccept, onCancel }: Password
               </p>
               <button
                 type="button"
-                aria-label="Borrar"
-                lang="es"
+                aria-label={t('chrome.labels.erase')}
                 aria-disabled={value.length === 0}
                 {...pressDownHandlers(removeDigit)}
                 className="flex size-10 shrink-0 cursor-pointer touch-manipulation items-center justify-center rounded-full text-on-surface-variant transition-[scale,background-color,opacity] duration-100 select-none hover:bg-surface-container-high focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-90 aria-disabled:cursor-default aria-disabled:opacity-30 aria-disabled:hover:bg-transparent"

@@ -1,5 +1,6 @@
 import { motion } from 'motion/react';
 import { Icon } from '../../app/widgets/Icon';
+import { useLocalization } from '../../i18n/Localization';
 import type { RecentUser } from '../../service/types';
 import { SquarePicture } from './SquarePicture';
 
@@ -14,6 +15,7 @@ function initials(name: string | undefined): string {
 }
 
 export function RecentAccountTile({ account, onChoose, onRemove }: RecentAccountTileProps) {
+  const { t } = useLocalization();
   return (
     <motion.li
       layout
@@ -42,7 +44,7 @@ export function RecentAccountTile({ account, onChoose, onRemove }: RecentAccount
       {/* Touch screens have no hover, so there the button stays visible. */}
       <button
         type="button"
-        aria-label="Eliminar"
+        aria-label={t('chrome.labels.removeAccount')}
         onClick={onRemove}
         className="absolute top-1.5 right-1.5 flex size-8 cursor-pointer pointer-coarse:size-11 items-center justify-center rounded-full bg-surface-container-lowest text-on-surface-variant opacity-0 shadow-md transition-[opacity,background-color,color] duration-150 group-focus-within:opacity-100 group-hover:opacity-100 hover:bg-error hover:text-on-error focus-visible:opacity-100 focus-visible:outline-4 focus-visible:outline-primary/80 pointer-coarse:opacity-100"
       >

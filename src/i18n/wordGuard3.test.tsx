@@ -1,0 +1,3 @@
+import { GUARD_PARTS, guardWords } from './wordGuard';
+
+guardWords(GUARD_PARTS[2]);
