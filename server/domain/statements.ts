@@ -118,7 +118,7 @@ export async function movementsCsv(
 const MONTH = /^(\d{4})-(\d{2})$/;
 
 function nextMonth(month: string): string {
-  const [year, number] = month.split('-').map(Number);
+  const [year = 0, number = 0] = month.split('-').map(Number);
   return number === 12 ? `${year + 1}-01` : `${year}-${String(number + 1).padStart(2, '0')}`;
 }
 

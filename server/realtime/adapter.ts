@@ -80,7 +80,9 @@ async function channelPrefix(pool: pg.Pool): Promise<string> {
   const { rows } = await pool.query<{ db: string; schema: string }>(
     'select current_database() as db, current_schema() as schema',
   );
-  return `kobalu:${rows[0].db}:${rows[0].schema}`;
+  const [where] = rows;
+  if (!where) throw new Error('PostgreSQL named no database');
+  return `kobalu:${where.db}:${where.schema}`;
 }
 
 /**

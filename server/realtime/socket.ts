@@ -72,7 +72,7 @@ export async function attachRealtime(app: FastifyInstance, database: DatabaseHan
     },
     async close() {
       sessions.stop();
-      await new Promise<void>((resolve) => io.close(() => resolve()));
+      await new Promise<void>((resolve) => void io.close(() => resolve()));
       await shared?.close();
     },
   };

@@ -6,7 +6,7 @@ import { UserMenu } from './UserMenu';
 
 /** The name up to its first space: "Ana María López" is greeted as Ana. */
 function firstName(name: string): string {
-  return name.split(' ')[0];
+  return name.split(' ')[0] ?? name;
 }
 
 /** The narrow screens' header: user menu and greeting on the left, the bell on the right. */

@@ -21,7 +21,7 @@ function pluralRules(lang: string): Intl.PluralRules {
 /** The form of `text` for `count` in `lang`; "other" when the language's own category is missing. */
 export function pluralForm(lang: string, text: string, count: number): string {
   if (!text.startsWith('[')) return text;
-  const forms = new Map([...text.matchAll(FORM)].map((match) => [match[1], match[2].trim()]));
+  const forms = new Map([...text.matchAll(FORM)].map((match) => [match[1], (match[2] ?? '').trim()]));
   return forms.get(pluralRules(lang).select(count)) ?? forms.get('other') ?? text;
 }
 

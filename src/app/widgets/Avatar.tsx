@@ -56,7 +56,7 @@ export function Avatar({
           draggable={false}
         />
       ) : (
-        <span aria-hidden={!name}>{name ? [...name][0].toUpperCase() : '?'}</span>
+        <span aria-hidden={!name}>{[...(name ?? '')][0]?.toUpperCase() ?? '?'}</span>
       )}
     </div>
   );
