@@ -242,7 +242,7 @@ const fr: TranslationTable = {
     tabSettings: 'Réglages',
     parentsTitle: 'Parents',
     parentsSubtitle: 'Choisis qui d’autre peut s’occuper des enfants',
-    searchParentPlaceholder: 'Rechercher par @nom d’utilisateur…',
+    searchParentPlaceholder: '@nom d’utilisateur…',
     addBalance: 'Recharger',
     addBalanceTitle: 'Recharger le compte',
     amountToDeposit: 'Montant à verser',
