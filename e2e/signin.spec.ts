@@ -5,6 +5,7 @@ import { journey, signOutByMenu } from './support/journey';
 
 const ENGLISH_PAD = { title: 'Enter your PIN', accept: 'Accept' };
 const GERMAN_PAD = { title: 'Gib deine PIN ein', accept: 'Bestätigen' };
+const GERMAN_MENU = { menu: 'Benutzermenü', signOut: 'Abmelden' };
 
 /** Types a PIN on the keypad sheet and accepts it. */
 async function typePin(page: Page, digits: string, pad = ENGLISH_PAD) {
@@ -55,7 +56,7 @@ journey(
     await dismissTour(page);
     await expect(page.getByRole('navigation').getByRole('link', { name: 'Start' })).toBeVisible();
 
-    await signOutByMenu(page);
+    await signOutByMenu(page, GERMAN_MENU);
     const chooser = page.getByRole('heading', { name: 'Wähle deinen Benutzer' });
     await expect(chooser).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
@@ -69,7 +70,7 @@ journey(
     await pinInto(page, page.getByRole('button', { name: 'Zahlen-PIN', exact: true }), '1357', GERMAN_PAD);
     await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
     await dismissTour(page);
-    await signOutByMenu(page);
+    await signOutByMenu(page, GERMAN_MENU);
 
     // A reload keeps both tiles and the language: they live on the device.
     await page.reload();
@@ -86,7 +87,7 @@ journey(
       () => (JSON.parse(localStorage.getItem('kobalu_recent_users') ?? '[]') as { username: string }[])[0],
     );
     expect(newest.username).toBe(child);
-    await signOutByMenu(page);
+    await signOutByMenu(page, GERMAN_MENU);
 
     // Deep links while signed out end on the sign-in page, still in German, tiles and all.
     for (const path of ['/transactions', '/settings']) {

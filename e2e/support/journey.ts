@@ -83,9 +83,16 @@ export function journey(title: string, slug: string, body: (args: JourneyArgs) =
   }
 }
 
+/** The user menu's names in the language a journey runs in; English unless told. */
+export interface MenuNames {
+  menu: string;
+  signOut: string;
+}
+const ENGLISH_MENU: MenuNames = { menu: 'User menu', signOut: 'Sign Out' };
+
 /** Signs out through the user menu, which lands on the sign-in page. */
-export async function signOutByMenu(page: Page) {
-  await page.getByRole('button', { name: 'User menu' }).click();
-  await page.getByRole('menuitem', { name: 'Sign Out' }).click();
+export async function signOutByMenu(page: Page, names: MenuNames = ENGLISH_MENU) {
+  await page.getByRole('button', { name: names.menu }).click();
+  await page.getByRole('menuitem', { name: names.signOut }).click();
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
 }
