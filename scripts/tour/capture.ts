@@ -1,7 +1,7 @@
 // Takes one screen of the running demo the way a phone shows it, with the tour already turned off.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { DEMO_TIME, type DemoAccount, type DemoService } from './demoService';
-import type { SlideLanguage, SlideScreen } from './slides';
+import { slideTable, type SlideLanguage, type SlideScreen } from './slides';
 
 export const PHONE = { width: 390, height: 600 };
 
@@ -102,12 +102,14 @@ export async function captureScreen(
       console.warn(`[tour] ${screen.route}: no heading showed; taking the screen as it is`);
     });
     if (screen.press) {
-      const button = page.getByRole('button', { name: screen.press }).first();
+      const name = screen.press(slideTable(lang));
+      // Not exact: the button's name goes on after these words (the goal, the unread count).
+      const button = page.getByRole('button', { name }).first();
       try {
         await button.click({ timeout: 5_000 });
         await settle(page);
       } catch {
-        console.warn(`[tour] ${screen.route}: no button ${screen.press}; taking the screen without it`);
+        console.warn(`[tour] ${screen.route}: no button ${name}; taking the screen without it`);
       }
     }
     return await page.screenshot({ animations: 'disabled', caret: 'hide' });

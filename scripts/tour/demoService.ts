@@ -46,7 +46,9 @@ function fixAccountNumbers(file: string): void {
         db.prepare('UPDATE accounts SET account_number = ? WHERE username = ?').run(number, username);
       }
     });
-    renumber();
+    // Immediate: a deferred transaction that reads first cannot wait for the service's writes
+    // when it turns into a writer, and fails at once with SQLITE_BUSY.
+    renumber.immediate();
   } finally {
     db.close();
   }

@@ -1,17 +1,33 @@
 // The seven tour slides: which screen each shows, as whom, and its caption in each language.
-export type SlideLanguage = 'en' | 'es';
+import { LANGUAGE_CODES, type LanguageCode } from '../../src/service/rules';
+import en from '../../src/i18n/tables/en';
+import de from '../../src/i18n/tables/de';
+import es from '../../src/i18n/tables/es';
+import fr from '../../src/i18n/tables/fr';
+import id from '../../src/i18n/tables/id';
+import it from '../../src/i18n/tables/it';
+import ja from '../../src/i18n/tables/ja';
+import ko from '../../src/i18n/tables/ko';
+import nl from '../../src/i18n/tables/nl';
+import pl from '../../src/i18n/tables/pl';
+import pt from '../../src/i18n/tables/pt';
+import ru from '../../src/i18n/tables/ru';
+import tr from '../../src/i18n/tables/tr';
+import uk from '../../src/i18n/tables/uk';
+import vi from '../../src/i18n/tables/vi';
+import zh from '../../src/i18n/tables/zh';
+import type { TranslationTable } from '../../src/i18n/types';
+import { CAPTIONS, type Caption } from './captions';
 
-export interface Caption {
-  title: string;
-  text: string;
-}
+export type { Caption };
+export type SlideLanguage = LanguageCode;
 
 export interface SlideScreen {
   /** The demo account signed in, or null for the signed-out sign-in screen. */
   account: 'sofia' | 'laura' | null;
   route: string;
-  /** A button pressed once the screen is up (by accessible name), when it exists. */
-  press?: RegExp;
+  /** The button pressed once the screen is up, by the start of its name in the slide's language. */
+  press?: (table: TranslationTable) => string;
 }
 
 export interface Slide {
@@ -20,63 +36,50 @@ export interface Slide {
   caption: Record<SlideLanguage, Caption>;
 }
 
-export const SLIDE_LANGUAGES: readonly SlideLanguage[] = ['en', 'es'];
+export const SLIDE_LANGUAGES: readonly SlideLanguage[] = LANGUAGE_CODES;
 
-export const SLIDES: readonly Slide[] = [
-  {
-    file: '1.png',
-    screen: { account: null, route: '/login' },
-    caption: {
-      en: { title: 'Welcome to Kobalu!', text: "Your family's pocket-money bank, made for kids." },
-      es: { title: '¡Bienvenido a Kobalu!', text: 'El banco de la paga de tu familia, hecho para niños.' },
-    },
-  },
-  {
-    file: '2.png',
-    screen: { account: 'sofia', route: '/' },
-    caption: {
-      en: { title: 'Your balance', text: 'Your coins and your latest movements, right on Home.' },
-      es: { title: 'Tu saldo', text: 'Tus monedas y tus últimos movimientos, en Inicio.' },
-    },
-  },
-  {
-    file: '3.png',
-    screen: { account: 'sofia', route: '/send' },
-    caption: {
-      en: { title: 'Send coins', text: 'Pick a buddy or someone in your family and send coins.' },
-      es: { title: 'Envía monedas', text: 'Elige a un amigo o a alguien de tu familia y envía monedas.' },
-    },
-  },
-  {
-    file: '4.png',
-    screen: { account: 'sofia', route: '/save' },
-    caption: {
-      en: { title: 'Savings goals', text: 'Save up for what you dream of, one coin at a time.' },
-      es: { title: 'Metas de ahorro', text: 'Ahorra para lo que sueñas, moneda a moneda.' },
-    },
-  },
-  {
-    file: '5.png',
-    screen: { account: 'sofia', route: '/save', press: /Add Money|Añadir dinero/ },
-    caption: {
-      en: { title: 'Add money', text: 'Move coins into a goal and watch it grow.' },
-      es: { title: 'Añade dinero', text: 'Pasa monedas a una meta y mira cómo crece.' },
-    },
-  },
-  {
-    file: '6.png',
-    screen: { account: 'sofia', route: '/', press: /^(Notifications|Notificaciones)/ },
-    caption: {
-      en: { title: 'Notifications', text: 'The bell tells you when coins arrive or a goal is reached.' },
-      es: { title: 'Notificaciones', text: 'La campana te avisa cuando llegan monedas o logras una meta.' },
-    },
-  },
-  {
-    file: '7.png',
-    screen: { account: 'laura', route: '/settings' },
-    caption: {
-      en: { title: 'For parents', text: 'Add children, top up balances and manage the family.' },
-      es: { title: 'Para padres', text: 'Añade hijos, recarga saldos y gestiona la familia.' },
-    },
-  },
+// Read directly: these scripts run outside the bundler, which loads the app's tables on demand.
+const TABLES: Readonly<Record<SlideLanguage, TranslationTable>> = {
+  en,
+  de,
+  es,
+  fr,
+  id,
+  it,
+  ja,
+  ko,
+  nl,
+  pl,
+  pt,
+  ru,
+  tr,
+  uk,
+  vi,
+  zh,
+};
+
+export function slideTable(lang: SlideLanguage): TranslationTable {
+  return TABLES[lang];
+}
+
+const SCREENS: readonly (readonly [file: string, screen: SlideScreen])[] = [
+  ['1.png', { account: null, route: '/login' }],
+  ['2.png', { account: 'sofia', route: '/' }],
+  ['3.png', { account: 'sofia', route: '/send' }],
+  ['4.png', { account: 'sofia', route: '/save' }],
+  ['5.png', { account: 'sofia', route: '/save', press: (t) => t.goalGrid.addMoney }],
+  ['6.png', { account: 'sofia', route: '/', press: (t) => t.chrome.bell.label }],
+  ['7.png', { account: 'laura', route: '/settings' }],
 ];
+
+export const SLIDES: readonly Slide[] = SCREENS.map(([file, screen], index) => ({
+  file,
+  screen,
+  caption: Object.fromEntries(
+    SLIDE_LANGUAGES.map((lang) => {
+      const caption = CAPTIONS[lang][index];
+      if (!caption) throw new Error(`no caption ${index + 1} in ${lang}`);
+      return [lang, caption];
+    }),
+  ) as Record<SlideLanguage, Caption>,
+}));

@@ -32,12 +32,13 @@ describe('the shipped tour', () => {
     },
   );
 
-  it('captions every slide in both languages', () => {
-    for (const slide of SLIDES) {
-      expect(slide.caption.en.title).not.toBe(slide.caption.es.title);
-      expect(slide.caption.en.text).not.toBe(slide.caption.es.text);
-    }
-  });
+  it.each(SLIDE_LANGUAGES.filter((lang) => lang !== 'en'))(
+    'captions every slide in %s in its own words',
+    (lang) => {
+      // Titles may be the same word ("Notifications" in French); the sentences never are.
+      for (const slide of SLIDES) expect(slide.caption[lang].text).not.toBe(slide.caption.en.text);
+    },
+  );
 });
 
 describe('reading the demo banner', () => {

@@ -95,10 +95,10 @@ describe('loading', () => {
 
 describe('pictures and texts by language', () => {
   it.each([
-    ['fr', 'en', ['Précédent', 'Suivant', 'C’est parti\u202f!', 'Ne plus afficher']],
+    ['fr', 'fr', ['Précédent', 'Suivant', 'C’est parti\u202f!', 'Ne plus afficher']],
     ['en', 'en', ['Previous', 'Next', 'Get Started!', "Don't show again"]],
     ['es', 'es', ['Anterior', 'Siguiente', '¡Empezar!', 'No volver a mostrar']],
-  ])('%s shows the %s pictures and its buttons', async (lang, folder, [previous, next, start, box]) => {
+  ])('%s shows the pictures of %s and its buttons', async (lang, folder, [previous, next, start, box]) => {
     const { user } = showTour({ showTour: true }, { lang });
     await screen.findByRole('dialog');
     expect(picture()).toHaveAttribute('src', `/tour/${folder}/1.png`);

@@ -1,11 +1,12 @@
 import { assetUrl } from '../../app/assets';
+import { isLanguageCode } from '../../service/rules';
 import type { Translate } from '../../i18n/types';
 
 export const TOUR_FILE = 'tour/tour.json';
 
-/** The slide pictures exist in Spanish and English; every other language gets the English ones. */
-export function tourFolder(lang: string): 'es' | 'en' {
-  return lang === 'es' ? 'es' : 'en';
+/** The slide pictures exist in every interface language; a code that is not listed gets English. */
+export function tourFolder(lang: string): string {
+  return isLanguageCode(lang) ? lang : 'en';
 }
 
 export function slideUrl(folder: string, slide: string): string {

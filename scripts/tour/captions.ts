@@ -1,0 +1,171 @@
+// The tour's captions, one list per interface language, in the order of the slides.
+import type { LanguageCode } from '../../src/service/rules';
+
+export interface Caption {
+  title: string;
+  text: string;
+}
+
+type Captions = readonly [Caption, Caption, Caption, Caption, Caption, Caption, Caption];
+
+export const CAPTIONS: Readonly<Record<LanguageCode, Captions>> = {
+  en: [
+    { title: 'Welcome to Kobalu!', text: "Your family's pocket-money bank, made for kids." },
+    { title: 'Your balance', text: 'Your coins and your latest movements, right on Home.' },
+    { title: 'Send coins', text: 'Pick a buddy or someone in your family and send coins.' },
+    { title: 'Savings goals', text: 'Save up for what you dream of, one coin at a time.' },
+    { title: 'Add money', text: 'Move coins into a goal and watch it grow.' },
+    { title: 'Notifications', text: 'The bell tells you when coins arrive or a goal is reached.' },
+    { title: 'For parents', text: 'Add children, top up balances and manage the family.' },
+  ],
+  es: [
+    { title: '¡Bienvenido a Kobalu!', text: 'El banco de la paga de tu familia, hecho para niños.' },
+    { title: 'Tu saldo', text: 'Tus monedas y tus últimos movimientos, en Inicio.' },
+    { title: 'Envía monedas', text: 'Elige a un amigo o a alguien de tu familia y envía monedas.' },
+    { title: 'Metas de ahorro', text: 'Ahorra para lo que sueñas, moneda a moneda.' },
+    { title: 'Añade dinero', text: 'Pasa monedas a una meta y mira cómo crece.' },
+    { title: 'Notificaciones', text: 'La campana te avisa cuando llegan monedas o logras una meta.' },
+    { title: 'Para padres', text: 'Añade hijos, recarga saldos y gestiona la familia.' },
+  ],
+  de: [
+    { title: 'Willkommen bei Kobalu!', text: 'Die Taschengeldbank deiner Familie, gemacht für Kinder.' },
+    { title: 'Dein Guthaben', text: 'Deine Münzen und deine letzten Bewegungen, direkt auf der Startseite.' },
+    { title: 'Münzen senden', text: 'Wähle einen Freund oder jemanden aus deiner Familie und sende Münzen.' },
+    { title: 'Sparziele', text: 'Spare Münze für Münze auf das, wovon du träumst.' },
+    { title: 'Geld einzahlen', text: 'Leg Münzen in ein Ziel und sieh zu, wie es wächst.' },
+    {
+      title: 'Benachrichtigungen',
+      text: 'Die Glocke sagt dir, wenn Münzen ankommen oder ein Ziel erreicht ist.',
+    },
+    { title: 'Für Eltern', text: 'Kinder hinzufügen, Guthaben aufladen und die Familie verwalten.' },
+  ],
+  fr: [
+    {
+      title: 'Bienvenue sur Kobalu !',
+      text: 'La banque d’argent de poche de ta famille, faite pour les enfants.',
+    },
+    { title: 'Ton solde', text: 'Tes pièces et tes derniers mouvements, dès l’accueil.' },
+    { title: 'Envoyer des pièces', text: 'Choisis un ami ou quelqu’un de ta famille et envoie des pièces.' },
+    { title: 'Objectifs d’épargne', text: 'Économise pour ce dont tu rêves, pièce après pièce.' },
+    { title: 'Ajouter de l’argent', text: 'Mets des pièces dans un objectif et regarde-le grandir.' },
+    {
+      title: 'Notifications',
+      text: 'La cloche te prévient quand des pièces arrivent ou qu’un objectif est atteint.',
+    },
+    { title: 'Pour les parents', text: 'Ajoutez des enfants, rechargez les soldes et gérez la famille.' },
+  ],
+  id: [
+    { title: 'Selamat datang di Kobalu!', text: 'Bank uang saku keluargamu, dibuat untuk anak-anak.' },
+    { title: 'Saldomu', text: 'Koin dan transaksi terakhirmu, langsung di Beranda.' },
+    { title: 'Kirim koin', text: 'Pilih teman atau anggota keluargamu, lalu kirim koin.' },
+    { title: 'Target tabungan', text: 'Menabung untuk impianmu, koin demi koin.' },
+    { title: 'Tambah uang', text: 'Masukkan koin ke target dan lihat target itu bertambah.' },
+    { title: 'Notifikasi', text: 'Lonceng memberi tahu saat koin masuk atau target tercapai.' },
+    { title: 'Untuk orang tua', text: 'Tambahkan anak, isi saldo, dan kelola keluarga.' },
+  ],
+  it: [
+    {
+      title: 'Benvenuto in Kobalu!',
+      text: 'La banca della paghetta della tua famiglia, fatta per i bambini.',
+    },
+    { title: 'Il tuo saldo', text: 'Le tue monete e i tuoi ultimi movimenti, subito nella Home.' },
+    { title: 'Invia monete', text: 'Scegli un amico o qualcuno della tua famiglia e invia monete.' },
+    { title: 'Obiettivi di risparmio', text: 'Risparmia per ciò che sogni, una moneta alla volta.' },
+    { title: 'Aggiungi soldi', text: 'Metti monete in un obiettivo e guardalo crescere.' },
+    { title: 'Notifiche', text: 'La campanella ti avvisa quando arrivano monete o raggiungi un obiettivo.' },
+    { title: 'Per i genitori', text: 'Aggiungi figli, ricarica i saldi e gestisci la famiglia.' },
+  ],
+  ja: [
+    { title: 'Kobaluへようこそ！', text: '子どものために作った、家族のおこづかい銀行です。' },
+    { title: 'きみの残高', text: 'コインと最近の動きが、ホームですぐに見られるよ。' },
+    { title: 'コインを送る', text: '友だちや家族をえらんで、コインを送ろう。' },
+    { title: '貯金の目標', text: 'ほしいもののために、コインを1まいずつためよう。' },
+    { title: 'お金を入れる', text: '目標にコインを入れて、ふえていくのを見よう。' },
+    { title: 'お知らせ', text: 'コインがとどいたときや目標に届いたとき、ベルが知らせるよ。' },
+    { title: '保護者の方へ', text: '子どもの追加、残高のチャージ、家族の管理ができます。' },
+  ],
+  ko: [
+    { title: 'Kobalu에 오신 걸 환영해요!', text: '아이들을 위해 만든 우리 가족 용돈 은행이에요.' },
+    { title: '내 잔액', text: '내 코인과 최근 거래를 홈에서 바로 볼 수 있어요.' },
+    { title: '코인 보내기', text: '친구나 가족을 골라 코인을 보내요.' },
+    { title: '저축 목표', text: '갖고 싶은 것을 위해 코인을 하나씩 모아요.' },
+    { title: '돈 넣기', text: '목표에 코인을 넣고 커지는 걸 지켜봐요.' },
+    { title: '알림', text: '코인이 오거나 목표를 이루면 종이 알려 줘요.' },
+    { title: '부모님께', text: '자녀를 추가하고, 잔액을 충전하고, 가족을 관리하세요.' },
+  ],
+  nl: [
+    { title: 'Welkom bij Kobalu!', text: 'De zakgeldbank van je gezin, gemaakt voor kinderen.' },
+    { title: 'Je saldo', text: 'Je munten en je laatste bewegingen, meteen op Home.' },
+    { title: 'Munten sturen', text: 'Kies een vriend of iemand uit je gezin en stuur munten.' },
+    { title: 'Spaardoelen', text: 'Spaar munt voor munt voor waar je van droomt.' },
+    { title: 'Geld toevoegen', text: 'Stop munten in een doel en zie het groeien.' },
+    { title: 'Meldingen', text: 'De bel laat weten wanneer er munten binnenkomen of een doel is bereikt.' },
+    { title: 'Voor ouders', text: 'Voeg kinderen toe, laad saldo op en beheer het gezin.' },
+  ],
+  pl: [
+    { title: 'Witaj w Kobalu!', text: 'Bank kieszonkowego twojej rodziny, stworzony dla dzieci.' },
+    { title: 'Twoje saldo', text: 'Twoje monety i ostatnie operacje, od razu na stronie głównej.' },
+    { title: 'Wysyłaj monety', text: 'Wybierz kolegę albo kogoś z rodziny i wyślij monety.' },
+    { title: 'Cele oszczędzania', text: 'Oszczędzaj na to, o czym marzysz, moneta po monecie.' },
+    { title: 'Dodaj pieniądze', text: 'Przełóż monety do celu i patrz, jak rośnie.' },
+    { title: 'Powiadomienia', text: 'Dzwonek powie ci, gdy przyjdą monety albo osiągniesz cel.' },
+    { title: 'Dla rodziców', text: 'Dodawaj dzieci, doładowuj salda i zarządzaj rodziną.' },
+  ],
+  pt: [
+    { title: 'Bem-vindo ao Kobalu!', text: 'O banco da mesada da sua família, feito para crianças.' },
+    { title: 'Seu saldo', text: 'Suas moedas e suas últimas movimentações, logo no Início.' },
+    { title: 'Enviar moedas', text: 'Escolha um amigo ou alguém da sua família e envie moedas.' },
+    { title: 'Metas de poupança', text: 'Economize para o que você sonha, moeda por moeda.' },
+    { title: 'Adicionar dinheiro', text: 'Coloque moedas em uma meta e veja-a crescer.' },
+    { title: 'Notificações', text: 'O sino avisa quando chegam moedas ou uma meta é alcançada.' },
+    { title: 'Para os pais', text: 'Adicione filhos, recarregue saldos e gerencie a família.' },
+  ],
+  ru: [
+    { title: 'Добро пожаловать в Kobalu!', text: 'Банк карманных денег твоей семьи, созданный для детей.' },
+    { title: 'Твой баланс', text: 'Твои монеты и последние операции прямо на главной.' },
+    { title: 'Отправляй монеты', text: 'Выбери друга или кого-то из семьи и отправь монеты.' },
+    { title: 'Цели накоплений', text: 'Копи на то, о чём мечтаешь, монетку за монеткой.' },
+    { title: 'Пополни цель', text: 'Положи монеты в цель и смотри, как она растёт.' },
+    { title: 'Уведомления', text: 'Колокольчик скажет, когда придут монеты или цель будет достигнута.' },
+    { title: 'Для родителей', text: 'Добавляйте детей, пополняйте балансы и управляйте семьёй.' },
+  ],
+  tr: [
+    { title: 'Kobalu’ya hoş geldin!', text: 'Ailenin çocuklar için yapılmış harçlık bankası.' },
+    { title: 'Bakiyen', text: 'Paraların ve son hareketlerin hemen ana sayfada.' },
+    { title: 'Para gönder', text: 'Bir arkadaşını ya da ailenden birini seç ve para gönder.' },
+    { title: 'Birikim hedefleri', text: 'Hayalindeki şey için adım adım biriktir.' },
+    { title: 'Para ekle', text: 'Bir hedefe para koy ve büyümesini izle.' },
+    { title: 'Bildirimler', text: 'Para geldiğinde ya da bir hedefe ulaştığında zil sana haber verir.' },
+    { title: 'Ebeveynler için', text: 'Çocuk ekleyin, bakiye yükleyin ve aileyi yönetin.' },
+  ],
+  uk: [
+    {
+      title: 'Ласкаво просимо до Kobalu!',
+      text: 'Банк кишенькових грошей твоєї родини, створений для дітей.',
+    },
+    { title: 'Твій баланс', text: 'Твої монети й останні операції просто на головній.' },
+    { title: 'Надсилай монети', text: 'Обери друга або когось із родини й надішли монети.' },
+    { title: 'Цілі заощаджень', text: 'Збирай на те, про що мрієш, монетка за монеткою.' },
+    { title: 'Поповни ціль', text: 'Поклади монети в ціль і дивись, як вона росте.' },
+    { title: 'Сповіщення', text: 'Дзвоник скаже, коли прийдуть монети або ціль буде досягнуто.' },
+    { title: 'Для батьків', text: 'Додавайте дітей, поповнюйте баланси й керуйте родиною.' },
+  ],
+  vi: [
+    { title: 'Chào mừng đến với Kobalu!', text: 'Ngân hàng tiền tiêu vặt của gia đình, làm cho trẻ em.' },
+    { title: 'Số dư của bạn', text: 'Xu và các giao dịch gần đây, ngay trên Trang chủ.' },
+    { title: 'Gửi xu', text: 'Chọn một người bạn hoặc người trong gia đình và gửi xu.' },
+    { title: 'Mục tiêu tiết kiệm', text: 'Để dành cho điều bạn mơ ước, từng xu một.' },
+    { title: 'Thêm tiền', text: 'Bỏ xu vào mục tiêu và xem nó lớn dần.' },
+    { title: 'Thông báo', text: 'Chiếc chuông báo cho bạn khi có xu đến hoặc đạt mục tiêu.' },
+    { title: 'Dành cho cha mẹ', text: 'Thêm con, nạp số dư và quản lý gia đình.' },
+  ],
+  zh: [
+    { title: '欢迎来到 Kobalu！', text: '专为孩子打造的家庭零花钱银行。' },
+    { title: '你的余额', text: '你的金币和最近的动态，首页一目了然。' },
+    { title: '送金币', text: '选一位好友或家人，把金币送给他们。' },
+    { title: '储蓄目标', text: '为梦想的东西，一枚一枚地存金币。' },
+    { title: '存入金额', text: '把金币存进目标，看着它慢慢长大。' },
+    { title: '通知', text: '收到金币或达成目标时，铃铛会提醒你。' },
+    { title: '家长专区', text: '添加孩子、充值余额、管理家庭。' },
+  ],
+};
