@@ -146,7 +146,9 @@ export async function buildApp({
     stopAllowances = startAllowanceClock(app.ctx, (error) =>
       app.log.warn({ err: error }, 'allowance run failed'),
     );
-    stopInterest = startInterestClock(app.ctx, (error) => app.log.warn({ err: error }, 'interest run failed'));
+    stopInterest = startInterestClock(app.ctx, (error) =>
+      app.log.warn({ err: error }, 'interest run failed'),
+    );
     const hours = settings.KOBALU_BACKUP_HOURS;
     if (hours && !database.file) app.log.warn('KOBALU_BACKUP_HOURS backs up a SQLite file only; use pg_dump');
     if (hours && database.file) {

@@ -16,6 +16,7 @@ import {
   saveInterestRate,
 } from '../db/queries/interest';
 import { badRequest } from '../http/errors';
+import { payerStays } from './allowances';
 import { calendarDay, startOfDay } from './dates';
 import { bookTopUp } from './ledger';
 import { centsToDollars } from './money';
@@ -40,16 +41,6 @@ function monthBefore(firstDay: string): string {
 /** Interest on `cents` at `tenths` of a percent, rounded down to the cent, in whole numbers only. */
 export function interestCents(cents: number, tenths: number): number {
   return cents > 0 ? Math.floor((cents * tenths) / 1000) : 0;
-}
-
-function payerStays(child: AccountRow | undefined, parent: AccountRow | undefined): boolean {
-  return (
-    child !== undefined &&
-    parent !== undefined &&
-    parent.role === 'parent' &&
-    parent.family_id !== null &&
-    parent.family_id === child.family_id
-  );
 }
 
 async function interestRecord(db: Db, childId: string, tenths: number): Promise<Interest> {

@@ -8,9 +8,7 @@ interface UserParams {
   userId: string;
 }
 
-const interestBody = z
-  .object({ rateTenths: z.number().int().min(0).max(MAX_RATE_TENTHS) })
-  .strict();
+const interestBody = z.object({ rateTenths: z.number().int().min(0).max(MAX_RATE_TENTHS) }).strict();
 
 export const interestRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;

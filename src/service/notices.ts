@@ -210,8 +210,18 @@ export function goalDeliveredRowText(goalTitle: string, emoji: string): RowText 
 }
 
 const SPANISH_MONTHS = [
-  'enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio',
-  'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre',
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
 ];
 
 /** The history row of a month's interest on savings; `month` is "2027-01". */

@@ -44,7 +44,10 @@ export async function moveInterestDue(db: Db, childId: string, nextDue: string):
 }
 
 /** Takes a month's key; false when an earlier run or another process took it first. */
-export async function claimInterestMonth(db: Db, row: Omit<InterestPaymentRow, 'transaction_id'>): Promise<boolean> {
+export async function claimInterestMonth(
+  db: Db,
+  row: Omit<InterestPaymentRow, 'transaction_id'>,
+): Promise<boolean> {
   const result = await db
     .insertInto('interest_payments')
     .values({ ...row, transaction_id: null })

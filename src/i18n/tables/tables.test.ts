@@ -46,7 +46,7 @@ const englishLeaves = new Map(leaves(en));
 
 // Texts this app adds beyond the shared catalogue: its own namespaces and a few keys in shared ones.
 // Listed, so a stray namespace or key still fails.
-const OWN_NAMESPACES = ['assist', 'bank', 'childPage', 'chrome', 'a11y'];
+const OWN_NAMESPACES = ['assist', 'bank', 'childPage', 'chrome', 'a11y', 'interest'];
 const OWN_KEYS = ['common.offlineTitle', 'common.offlineMessage', 'common.offlineWaiting'];
 const isOwn = (key: string) => OWN_NAMESPACES.includes(key.split('.')[0]) || OWN_KEYS.includes(key);
 
@@ -87,6 +87,10 @@ describe('the English table', () => {
       'a11y.requestDeclined': ['{amount}', '{name}'],
       'a11y.forGoal': ['{action}', '{goal}'],
       'a11y.goalProgress': ['{saved}', '{target}'],
+      'interest.perMonth': ['{rate}'],
+      'interest.earned': ['{amount}'],
+      'interest.rateLine': ['{rate}'],
+      'interest.row': ['{month}'],
     });
   });
 });
