@@ -1,128 +1,382 @@
-// Transfer throughput: one instance on SQLite, then one and two instances on PostgreSQL, in one run;
-// written as its own section of docs/PERFORMANCE.md. `npm run bench:stores` runs it on a throw-away
-// cluster with fsync on (`scripts/with-postgres.sh`), so every store syncs its commits.
-//   KOBALU_TEST_DATABASE_URL=postgres://… npx tsx bench/transfers.ts [seconds] [clients]
-import type { TestService } from '../server/test/harness';
-import { registerFamily, signInAs, type Member } from '../server/test/client';
-import { send, topUp } from '../server/test/money';
-import { startProcess, type ServiceProcess } from '../server/test/processes';
-import { TEST_SECRET } from '../server/test/store';
+// Transfer throughput by store, in one run: SQLite with one instance; PostgreSQL with one, two and
+// four instances; and, as the ceiling the database sets, the very statements of a transfer (recorded
+// from the service) played through plain `pg` clients, with the event-order lock as the service
+// takes it, without it, and with the table lock it replaced. Families are many and the clients pick
+// one at random for every transfer, as real use spreads them; the measurements run in interleaved
+// rounds, and the table shows the median and the spread. Written as its own section of
+// docs/PERFORMANCE.md. `npm run bench:stores` runs it on a throw-away cluster with fsync on
+// (`scripts/with-postgres.sh`), so every store syncs its commits.
+//   KOBALU_TEST_DATABASE_URL=postgres://… npx tsx bench/transfers.ts [seconds] [clients] [rounds] [families]
+import pg from 'pg';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import pg from 'pg';
+import { ApiClient, registerFamily, type Family, type Member } from '../server/test/client';
+import { startService, type TestService } from '../server/test/harness';
+import { send, topUp } from '../server/test/money';
+import { startProcess, type ServiceProcess } from '../server/test/processes';
+import { TEST_SECRET, type TestStore } from '../server/test/store';
+import { Worker } from 'node:worker_threads';
+import { recordStatements, tokenHash, type EventLock, type Pair as RawPair, type Statement } from './rawPg';
+import type { RawShare } from './rawWorker';
+import { interleaved, type Rounds } from './stats';
 
-const seconds = Number(process.argv[2] ?? 10);
+const n = (value: number) => Math.round(value).toLocaleString('en-US');
+const seconds = Number(process.argv[2] ?? 6);
 const clients = Number(process.argv[3] ?? 32);
+const roundCount = Number(process.argv[4] ?? 3);
+const familyCount = Number(process.argv[5] ?? 200);
 const postgresUrl = process.env.KOBALU_TEST_DATABASE_URL ?? '';
+
+async function onAdmin(statement: string): Promise<void> {
+  const admin = new pg.Client({ connectionString: postgresUrl });
+  await admin.connect();
+  await admin.query(statement);
+  await admin.end();
+}
 
 async function freshSchema(): Promise<{ url: string; drop: () => Promise<void> }> {
   const schema = `bench_${Date.now()}`;
-  const admin = new pg.Client({ connectionString: postgresUrl });
-  await admin.connect();
-  await admin.query(`create schema ${schema}`);
-  await admin.end();
+  await onAdmin(`create schema ${schema}`);
   const url = new URL(postgresUrl);
   url.searchParams.set('options', `-c search_path=${schema}`);
+  return { url: url.toString(), drop: () => onAdmin(`drop schema ${schema} cascade`) };
+}
+
+/** The same signed-in device, talking to another instance. */
+function through(api: string, member: Member): Member {
+  const client = new ApiClient(api);
+  for (const [name, value] of member.client.cookies) client.cookies.set(name, value);
+  return { ...member, client };
+}
+
+async function inParallel<T>(count: number, width: number, make: (i: number) => Promise<T>): Promise<T[]> {
+  const made: T[] = new Array(count);
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      while (next < count) {
+        const i = next++;
+        made[i] = await make(i);
+      }
+    }),
+  );
+  return made;
+}
+
+/**
+ * Families of a parent and two children, each child with coins to send, and one transfer each way
+ * already made (a balance's ledger account is opened by its first movement).
+ */
+async function seedFamilies(api: string, count: number): Promise<Family[]> {
+  const service = { api } as TestService;
+  return inParallel(count, 8, async () => {
+    const home = await registerFamily(service, { children: 2 });
+    for (const child of home.children) await topUp(home.parent, child.user, 100000);
+    const [a, b] = home.children;
+    for (const [from, to] of [
+      [a, b],
+      [b, a],
+    ])
+      await send(from, to.user.id, 0.01);
+    return home;
+  });
+}
+
+interface Pair {
+  from: Member;
+  to: Member;
+}
+
+const pairOf = (home: Family, n: number): Pair => ({
+  from: home.children[n % 2],
+  to: home.children[(n + 1) % 2],
+});
+
+const rawPair = (home: Family, n: number): RawPair => {
+  const { from, to } = pairOf(home, n);
   return {
-    url: url.toString(),
-    drop: async () => {
-      const again = new pg.Client({ connectionString: postgresUrl });
-      await again.connect();
-      await again.query(`drop schema ${schema} cascade`);
-      await again.end();
-    },
+    familyId: home.parent.user.familyId as string,
+    parentId: home.parent.user.id,
+    fromId: from.user.id,
+    toId: to.user.id,
+    fromTokenHash: tokenHash(from.client.cookies),
+  };
+};
+
+interface Trial {
+  perSecond: number;
+  refused: number;
+}
+
+/** `clients` loops for `seconds`, each transfer in a family drawn at random. */
+async function run(transfer: (client: number, pair: Pair) => Promise<boolean>, families: Family[]) {
+  let done = 0;
+  let refused = 0;
+  const until = Date.now() + seconds * 1000;
+  await Promise.all(
+    Array.from({ length: clients }, async (_, c) => {
+      for (let n = 0; Date.now() < until; n++) {
+        const home = families[Math.floor(Math.random() * families.length)];
+        if (await transfer(c, pairOf(home, n + c))) done++;
+        else refused++;
+      }
+    }),
+  );
+  return { perSecond: done / seconds, refused } satisfies Trial;
+}
+
+function serviceTrial(apis: string[], families: Family[]) {
+  // Every device signed in once; each instance gets its own copy of it.
+  const devices = new Map<string, Member[]>();
+  for (const home of families) {
+    for (const child of home.children)
+      devices.set(
+        child.user.id,
+        apis.map((api) => through(api, child)),
+      );
+  }
+  return (instances: number) =>
+    run(async (c, pair) => {
+      const from = devices.get(pair.from.user.id)![c % instances];
+      const answer = await send(from, pair.to.user.id, 0.01).catch(() => null);
+      return answer?.status === 200;
+    }, families);
+}
+
+const RAW_THREADS = 4;
+
+/** The raw clients, spread over a few threads, each transfer in a family drawn at random (both ways). */
+function rawTrial(url: string, families: Family[], recordings: Recording[]) {
+  const pairs = families.flatMap((home) => [0, 1].map((n) => rawPair(home, n)));
+  return async (lock: EventLock): Promise<Trial> => {
+    const shares = await Promise.all(
+      Array.from({ length: RAW_THREADS }, (_, t) => {
+        const share: RawShare = {
+          url,
+          recordings,
+          pairs,
+          clients: Math.floor(clients / RAW_THREADS) + (t < clients % RAW_THREADS ? 1 : 0),
+          seconds,
+          lock,
+        };
+        // A worker thread does not inherit tsx's loader: it registers it, then loads the TypeScript.
+        const entry = JSON.stringify(new URL('./rawWorker.ts', import.meta.url).href);
+        const boot = `import { register } from 'tsx/esm/api'; register(); await import(${entry});`;
+        const worker = new Worker(boot, { eval: true, workerData: share });
+        return new Promise<{ done: number; refused: number }>((resolve, reject) => {
+          worker.once('message', resolve);
+          worker.once('error', reject);
+        });
+      }),
+    );
+    const done = shares.reduce((sum, s) => sum + s.done, 0);
+    return { perSecond: done / seconds, refused: shares.reduce((sum, s) => sum + s.refused, 0) };
   };
 }
 
-interface StoreRate {
-  label: string;
-  perSecond: number;
-  failed: number;
+export interface Recording {
+  statements: Statement[];
+  pair: RawPair;
 }
 
-async function measure(label: string, databaseUrl: string, instances: number): Promise<StoreRate> {
-  const dir = mkdtempSync(join(tmpdir(), 'kobalu-bench-'));
+/**
+ * A transfer of a steady family (its ledger accounts made, its events flowing) as the service runs
+ * it, once each way: the service takes the two balances in id order, so a replay plays the one
+ * whose order matches its own pair's, as the service would.
+ */
+async function recordTransfers(url: string, dir: string): Promise<Recording[]> {
+  const service = await startService({ KOBALU_SECRET: TEST_SECRET, LOG_LEVEL: 'warn' }, {
+    url,
+    dir,
+    drop: async () => {},
+  } satisfies TestStore);
+  try {
+    const [home] = await seedFamilies(service.api, 1);
+    const recordings: Recording[] = [];
+    for (const n of [0, 1]) {
+      const pair = pairOf(home, n);
+      const from = through(service.api, pair.from);
+      for (let i = 0; i < 5; i++) await send(from, pair.to.user.id, 0.01);
+      const statements = await recordStatements(async () => {
+        const answer = await send(from, pair.to.user.id, 0.01);
+        if (answer.status !== 200) throw new Error(`the recorded transfer failed with ${answer.status}`);
+      });
+      // Answers still on their way when the request ended have landed by now.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      recordings.push({ statements, pair: rawPair(home, n) });
+    }
+    return recordings;
+  } finally {
+    await service.close({ skipBooks: true });
+  }
+}
+
+function startInstances(databaseUrl: string, dir: string, count: number): Promise<ServiceProcess[]> {
   const env = {
     DATABASE_URL: databaseUrl,
     KOBALU_SECRET: TEST_SECRET,
     KOBALU_STATIC_DIR: dir,
+    KOBALU_SIGNUPS_PER_HOUR: '1000000',
     LOG_LEVEL: 'warn',
   };
-  const started: ServiceProcess[] = [];
+  // One at a time: the first migrates, the others find the schema ready. The banner line is info.
+  return inParallel(count, 1, () => startProcess({ ...env, LOG_LEVEL: 'info' }));
+}
+
+const GROWING = ['transactions', 'journal', 'events', 'event_audience', 'notifications'];
+
+interface Stored {
+  table: string;
+  rows: number;
+  bytes: number;
+  perTransfer: number;
+}
+
+/** What the PostgreSQL tables hold after the run, per transfer made (the service's and the raw ones). */
+async function storageAfter(url: string): Promise<Stored[]> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
   try {
-    // The first migrates; the others find the schema ready.
-    started.push(await startProcess({ ...env, LOG_LEVEL: 'info' }));
-    for (let i = 1; i < instances; i++) started.push(await startProcess({ ...env, LOG_LEVEL: 'info' }));
-    const services = started.map((p) => ({ api: p.api }) as TestService);
-    const home = await registerFamily(services[0], { children: 8 });
-    for (const child of home.children) await topUp(home.parent, child.user, 100000);
-    const devices: Member[][] = await Promise.all(
-      home.children.map((child) =>
-        Promise.all(services.map((service) => signInAs(service, child.username, child.pin))),
-      ),
-    );
-    let done = 0;
-    let failed = 0;
-    const until = Date.now() + seconds * 1000;
-    await Promise.all(
-      Array.from({ length: clients }, async (_, c) => {
-        for (let n = 0; Date.now() < until; n++) {
-          const from = (c + n) % 8;
-          const to = (from + 1 + (n % 7)) % 8;
-          const answer = await send(devices[from][c % instances], home.children[to].user.id, 0.01);
-          if (answer.status === 200) done++;
-          else failed++;
-        }
-      }),
-    );
-    console.log(
-      `${label}: ${(done / seconds).toFixed(0)} transfers/s (${failed} failed, ${clients} clients, ${seconds} s)`,
-    );
-    return { label, perSecond: done / seconds, failed };
+    const count = async (from: string) =>
+      Number((await client.query(`select count(*) as n from ${from}`)).rows[0].n);
+    const transfers = await count("transactions where category = 'transfer' and type = 'expense'");
+    const stored: Stored[] = [];
+    for (const table of GROWING) {
+      await client.query(`vacuum analyze ${table}`);
+      const rows = await count(table);
+      const size = await client.query(`select pg_total_relation_size($1::regclass) as bytes`, [table]);
+      const bytes = Number(size.rows[0].bytes);
+      stored.push({ table, rows, bytes, perTransfer: bytes / transfers });
+    }
+    stored.push({
+      table: `all of them (${n(transfers)} transfers)`,
+      rows: stored.reduce((sum, s) => sum + s.rows, 0),
+      bytes: stored.reduce((sum, s) => sum + s.bytes, 0),
+      perTransfer: stored.reduce((sum, s) => sum + s.perTransfer, 0),
+    });
+    return stored;
   } finally {
-    for (const p of started) await p.kill();
-    rmSync(dir, { recursive: true, force: true });
+    await client.end();
   }
 }
 
-const rates: StoreRate[] = [];
-const sqliteDir = mkdtempSync(join(tmpdir(), 'kobalu-bench-sqlite-'));
-rates.push(await measure('SQLite, 1 instance', `sqlite:${join(sqliteDir, 'bench.sqlite')}`, 1));
-rmSync(sqliteDir, { recursive: true, force: true });
-if (!/^postgres(ql)?:\/\//.test(postgresUrl)) {
-  console.log('PostgreSQL skipped: set KOBALU_TEST_DATABASE_URL');
-} else {
-  for (const instances of [1, 2]) {
-    const schema = await freshSchema();
-    try {
-      rates.push(
-        await measure(`PostgreSQL, ${instances} instance${instances > 1 ? 's' : ''}`, schema.url, instances),
-      );
-    } finally {
-      await schema.drop();
-    }
-  }
+interface Row {
+  label: string;
+  rounds: Rounds;
+  refused: number;
+  note: string;
 }
+
+const rows: Row[] = [];
+const storage: Stored[] = [];
+let storageUrl = '';
+const dir = mkdtempSync(join(tmpdir(), 'kobalu-bench-'));
+const started: ServiceProcess[] = [];
+const cleanups: (() => Promise<unknown>)[] = [];
+try {
+  const sqlite = await startInstances(`sqlite:${join(dir, 'bench.sqlite')}`, dir, 1);
+  started.push(...sqlite);
+  const sqliteFamilies = await seedFamilies(sqlite[0].api, familyCount);
+  const onSqlite = serviceTrial([sqlite[0].api], sqliteFamilies);
+  const refused: Record<string, number> = {};
+  const measures: Record<string, () => Promise<number>> = {};
+  const keep = (label: string, trial: () => Promise<Trial>) => {
+    measures[label] = async () => {
+      const { perSecond, refused: r } = await trial();
+      refused[label] = (refused[label] ?? 0) + r;
+      return perSecond;
+    };
+  };
+  keep('SQLite, 1 instance', () => onSqlite(1));
+
+  if (!/^postgres(ql)?:\/\//.test(postgresUrl)) {
+    console.log('PostgreSQL skipped: set KOBALU_TEST_DATABASE_URL');
+  } else {
+    const schema = await freshSchema();
+    cleanups.push(schema.drop);
+    storageUrl = schema.url;
+    const instances = await startInstances(schema.url, dir, 4);
+    started.push(...instances);
+    const families = await seedFamilies(instances[0].api, familyCount);
+    const recorded = await recordTransfers(schema.url, dir);
+    console.log(`recorded transfer: ${recorded[0].statements.length} statements`);
+    const onPostgres = serviceTrial(
+      instances.map((p) => p.api),
+      families,
+    );
+    const raw = rawTrial(schema.url, families, recorded);
+    for (const count of [1, 2, 4]) {
+      keep(`PostgreSQL, ${count} instance${count > 1 ? 's' : ''}`, () => onPostgres(count));
+    }
+    keep('raw pg, the same statements', () => raw('as the service'));
+    keep('raw pg, without the event-order lock', () => raw('no event lock'));
+    keep('raw pg, with the old table lock', () => raw('table lock'));
+  }
+
+  const results = await interleaved(roundCount, measures);
+  for (const [label, rounds] of Object.entries(results)) {
+    rows.push({ label, rounds, refused: refused[label], note: '' });
+    console.log(`${label}: ${rounds.values.map((v) => v.toFixed(0)).join(', ')} transfers/s`);
+  }
+  if (storageUrl) storage.push(...(await storageAfter(storageUrl)));
+} finally {
+  for (const p of started) await p.kill();
+  for (const cleanup of cleanups) await cleanup().catch(() => {});
+  rmSync(dir, { recursive: true, force: true });
+}
+
+const median = (label: string) => rows.find((r) => r.label === label)?.rounds.median ?? NaN;
+const ratio = (a: string, b: string) => `${(median(a) / median(b)).toFixed(2)}×`;
+const one = 'PostgreSQL, 1 instance';
+const ceiling = 'raw pg, the same statements';
+const unlocked = 'raw pg, without the event-order lock';
+const checks = Number.isNaN(median(one))
+  ? []
+  : [
+      `- Two instances: ${ratio('PostgreSQL, 2 instances', one)} one (target 1.7×); ${ratio('PostgreSQL, 2 instances', ceiling)} the raw ceiling.`,
+      `- Four instances: ${ratio('PostgreSQL, 4 instances', one)} one (target 3×, or within 0.8× of the ceiling where the database is the limit); ${ratio('PostgreSQL, 4 instances', ceiling)} the raw ceiling.`,
+      `- One instance: ${ratio(one, unlocked)} the same statements through raw pg without the lock (target 0.7×).`,
+      `- The per-account event-order lock costs the raw statements ${ratio(ceiling, unlocked)} of their speed without it; the old table lock left them ${ratio('raw pg, with the old table lock', unlocked)}.`,
+    ];
 
 // The section between the markers is this script's; the rest of the file is `npm run bench`'s.
 const START = '<!-- transfers by store -->';
 const END = '<!-- /transfers by store -->';
-const base = rates[0].perSecond;
 const section = [
   START,
   '',
   '## Transfers by store',
   '',
-  `Written by \`npm run bench:stores\` on ${new Date().toISOString()}: ${clients} clients sending transfers for ${seconds} s against`,
-  'each store in one run, every store syncing its commits to disk (the PostgreSQL cluster runs with fsync on).',
+  `Written by \`npm run bench:stores\` on ${new Date().toISOString()}: ${clients} clients sending transfers for ${seconds} s per`,
+  `measurement, ${roundCount} interleaved rounds, each transfer within one of ${familyCount} families of two children`,
+  'drawn at random; every store syncs its commits to disk (the PostgreSQL cluster runs with fsync on). With',
+  'several instances the clients are spread evenly over them. The raw pg rows play the statements of one',
+  'transfer, recorded from the service, through plain connections (one for the transaction, one for its NOTIFYs,',
+  `as the service holds them) per client, in ${RAW_THREADS} threads. Median and spread`,
+  '(lowest–highest) of the rounds.',
   '',
-  '| Store | Transfers/s | vs SQLite | Refused |',
-  '| --- | --- | --- | --- |',
-  ...rates.map(
+  '| Store | Transfers/s | Spread | vs 1 PostgreSQL instance | Refused |',
+  '| --- | --- | --- | --- | --- |',
+  ...rows.map(
     (r) =>
-      `| ${r.label} | ${Math.round(r.perSecond).toLocaleString('en-US')} | ${(r.perSecond / base).toFixed(2)}× | ${r.failed} |`,
+      `| ${r.label} | ${n(r.rounds.median)} | ${n(r.rounds.min)}–${n(r.rounds.max)} | ${Number.isNaN(median(one)) ? '–' : ratio(r.label, one)} | ${r.refused} |`,
   ),
+  '',
+  ...checks,
+  ...(storage.length === 0
+    ? []
+    : [
+        '',
+        'What the PostgreSQL tables that grow with use hold after the run (seeding included), with their indexes:',
+        '',
+        '| Table | Rows | Size | Bytes per transfer |',
+        '| --- | --- | --- | --- |',
+        ...storage.map(
+          (s) =>
+            `| ${s.table} | ${n(s.rows)} | ${(s.bytes / 1024 / 1024).toFixed(1)} MB | ${n(s.perTransfer)} |`,
+        ),
+      ]),
   '',
   END,
 ].join('\n');

@@ -184,13 +184,13 @@ test('a month’s statement downloads and its totals agree with the history page
     page.getByRole('button', { name: 'Download CSV' }).click(),
   ]);
   expect(download.suggestedFilename()).toMatch(/\.csv$/);
-  const rows = parse(await readFile(await download.path(), 'utf8'), { columns: true }) as Record<
-    string,
-    string
-  >[];
+  const file = await readFile(await download.path(), 'utf8');
+  // Marked as UTF-8 for spreadsheets, and worded in the account's language.
+  expect(file.startsWith('\uFEFFDate,Type,Category,Description,Amount (cents),Amount ($)')).toBe(true);
+  const rows = parse(file, { columns: true, bom: true }) as Record<string, string>[];
   expect(rows).toHaveLength(3);
-  expect(rows.reduce((sum, r) => sum + Number(r.amount_cents), 0)).toBe(historyCents);
-  expect(rows[0].date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/);
+  expect(rows.reduce((sum, r) => sum + Number(r['Amount (cents)']), 0)).toBe(historyCents);
+  expect(rows[0].Date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/);
 
   await page.getByLabel('Monthly statement').fill(month);
   await page.getByRole('link', { name: 'Open statement' }).click();
@@ -201,6 +201,10 @@ test('a month’s statement downloads and its totals agree with the history page
     sheet.locator('dt', { hasText: label }).locator('xpath=following-sibling::dd');
   await expect(total('Opening balance')).toHaveText('$0.00');
   await expect(total('Money in')).toHaveText('+$17.25');
+  // Nothing went out: no minus sign before nothing.
+  await expect(total('Money out')).toHaveText('$0.00');
+  // The zone by its name in the reader's language, not its id.
+  await expect(sheet.getByText(/^Time zone: /)).not.toContainText('/');
   await expect(total('Closing balance')).toHaveText(`$${child.balance.toFixed(2)}`);
   await expectNoSeriousAxeViolations(page, 'the monthly statement');
   await page.emulateMedia({ media: 'print' });

@@ -55,15 +55,15 @@ journey(
     // The socket's next retry finds the network back, up to its longest back-off away.
     await expect(balance).toHaveText('$ 10.00', { timeout: 20_000 });
     const rows = page.getByRole('region', { name: 'Recent Activity' }).getByTestId('transaction-row');
-    await expect(rows.filter({ hasText: 'Recibido de Lucía' })).toContainText('+$6.00');
+    await expect(rows.filter({ hasText: 'Received from Lucía' })).toContainText('+$6.00');
     await expect(rows.filter({ hasText: 'Paga semanal' })).toContainText('+$4.00');
     await expect(badge).toHaveText('2');
     await steps.see(page, 'receiver-caught-up');
     await bell.click();
     const panel = page.getByRole('region', { name: 'Notifications' });
-    await expect(panel.getByText('¡Monedas Recibidas!')).toHaveCount(2);
-    await expect(panel).toContainText('¡Lucía te ha enviado $6.00!');
-    await expect(panel).toContainText('¡Carlos Ruiz te ha enviado $4.00!');
+    await expect(panel.getByText('Coins received!')).toHaveCount(2);
+    await expect(panel).toContainText('Lucía sent you $6.00!');
+    await expect(panel).toContainText('Carlos Ruiz sent you $4.00!');
     await expect(badge).toHaveCount(0);
     await steps.see(page, 'receiver-notifications');
     await expect(page.locator('html')).toHaveAttribute('data-journey-mark', 'kept');

@@ -80,8 +80,9 @@ journey(
     await expect(bell.getByTestId('notification-badge')).toHaveText('1');
     await bell.click();
     const notices = parent.getByRole('region', { name: 'Notifications' });
-    await expect(notices).toContainText('¡Hijo cumplió una meta!');
-    await expect(notices).toContainText('Leo ha completado su meta "Kite".');
+    // The service stores the fixed Spanish notice; an English parent reads it in English.
+    await expect(notices).toContainText('A child reached a goal!');
+    await expect(notices).toContainText('Leo has reached the goal “Kite”.');
     await steps.see(parent, 'parent-notified');
     await bell.click();
     await expect(notices).toBeHidden();

@@ -10,6 +10,7 @@ import {
 } from '@playwright/test';
 import { API, JSON_HEADERS, socketReady, type Device } from './devices';
 import { registerFamilyAccounts, topUpByService } from './family';
+import en from '../src/i18n/tables/en';
 import { journey } from './support/journey';
 
 async function focusIsOnBody(page: Page) {
@@ -65,7 +66,30 @@ async function signInByKeyboard(device: Device, username: string, pin: string) {
   await socketReady(device);
 }
 
-const liveRegion = (page: Page) => page.getByTestId('live-region');
+/** Keeps every text the live region says from now on, since each new one replaces the last. */
+async function listenToLiveRegion(page: Page) {
+  await page.evaluate(() => {
+    const region = document.querySelector('[data-testid="live-region"]')!;
+    const said: string[] = [];
+    (window as unknown as { liveRegionSaid: string[] }).liveRegionSaid = said;
+    new MutationObserver(() => {
+      if (region.textContent) said.push(region.textContent);
+    }).observe(region, { childList: true, characterData: true, subtree: true });
+  });
+}
+
+/** Waits until the live region has said `text` (within any of its announcements). */
+async function expectSaid(page: Page, text: string) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => (window as unknown as { liveRegionSaid: string[] }).liveRegionSaid.join(' | ')),
+      {
+        timeout: 10_000,
+      },
+    )
+    .toContain(text);
+}
 
 /** A parent registered on its own, with its own session; answers its id. */
 async function lonelyParent(own: APIRequestContext, firstName: string, username: string) {
@@ -81,6 +105,7 @@ journey(
   'a child and a parent do their errands by keyboard alone',
   'keyboard',
   async ({ request, device, steps, tag, width }) => {
+    test.setTimeout(150_000);
     const baseURL = test.info().project.use.baseURL;
     // A parent of another family, found and invited by the journey's parent.
     const stranger = await apiRequest.newContext({ baseURL });
@@ -131,12 +156,19 @@ journey(
     const reduced = width === 390;
     if (reduced) await child.emulateMedia({ reducedMotion: 'reduce' });
     await signInByKeyboard(phone, kid.username, kid.pin);
+    await listenToLiveRegion(child);
     await steps.see(child, 'child-home');
 
     // A top-up made on the parent's device is heard on the child's home.
     await topUpByService(request, childId, 5);
     await expect(child.getByTestId('balance-amount')).toHaveText('$ 25.00', { timeout: 10_000 });
-    await expect(liveRegion(child)).toContainText('New balance: $25.00');
+    await expectSaid(child, 'New balance: $25.00');
+    // Once: the event, the reload of the movements and the notice after it say nothing more of it.
+    await child.waitForTimeout(1000);
+    const said = await child.evaluate(
+      () => (window as unknown as { liveRegionSaid: string[] }).liveRegionSaid,
+    );
+    expect(said.filter((text) => text.includes('New balance: $25.00'))).toHaveLength(1);
 
     // Send: the recipient picked, focus goes to the amount step; the amount typed; Enter sends.
     await tabTo(child, child.getByRole('link', { name: 'Send', exact: true }));
@@ -171,6 +203,18 @@ journey(
     await expect(sheet).toBeHidden({ timeout: 5_000 });
     await expectFocusOn(child, addMoney);
     await expect(tile.getByRole('progressbar')).toHaveAttribute('aria-valuetext', '$3 of $60');
+
+    // The help page's tip dots: each a target of its own, named by its tip.
+    await tabTo(child, child.getByRole('link', { name: 'Help', exact: true }));
+    await child.keyboard.press('Enter');
+    const thirdTip = child.getByRole('button', { name: en.help.tips[2].tip });
+    await tabTo(child, thirdTip);
+    await child.keyboard.press('Enter');
+    await expect(child.getByTestId('tip-card')).toContainText(en.help.tips[2].tip);
+    await expect(thirdTip).toBeFocused();
+    // Seen from the top: scrolled, a tinted card under the see-through header dims its links.
+    await child.evaluate(() => window.scrollTo(0, 0));
+    await steps.see(child, 'help');
 
     // Back home, where the answer to the child's request is heard.
     await tabTo(child, child.getByRole('link', { name: 'Home', exact: true }));
@@ -228,7 +272,7 @@ journey(
     const search = parent.getByRole('searchbox', { name: 'Search by @username...' });
     await tabTo(parent, search);
     await parent.keyboard.type(`ines.${tag}`);
-    const found = parent.getByRole('button', { name: /Inés Vega/ });
+    const found = parent.getByRole('button', { name: `Inés Vega @ines.${tag}` });
     await expect(found).toBeVisible({ timeout: 10_000 });
     await tabTo(parent, found);
     await parent.keyboard.press('Enter');
@@ -237,6 +281,8 @@ journey(
 
     // A coin request approved by keyboard: its answer takes the button's place and the focus.
     const approve = parent.getByRole('button', { name: `Approve · ${kid.name}` });
+    await approve.scrollIntoViewIfNeeded();
+    await steps.see(parent, 'request-open');
     await tabTo(parent, approve, 120);
     await parent.keyboard.press('Enter');
     const answered = parent.getByTestId('request-status').filter({ hasText: /Approved/ });
@@ -246,8 +292,8 @@ journey(
     await steps.see(parent, 'request-approved');
 
     // The child's home hears the answer and the money it brought.
-    await expect(liveRegion(child)).toContainText('approved the coin request for $4.00', { timeout: 10_000 });
+    await expectSaid(child, 'approved the coin request for $4.00');
     await expect(child.getByTestId('balance-amount')).toHaveText('$ 21.00');
-    await expect(liveRegion(child)).toContainText('New balance: $21.00');
+    await expectSaid(child, 'New balance: $21.00');
   },
 );

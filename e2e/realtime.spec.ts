@@ -41,7 +41,7 @@ test('a top-up from the parent reaches the child’s bell in real time and by ca
   // The wide frame: logo, links, the parent's menu with its control-panel entry.
   await expect(parent.getByRole('img', { name: 'Kobalu Logo' })).toBeVisible();
   await expect(parent.getByRole('navigation').getByRole('link')).toHaveCount(4);
-  await expect(parent.getByText('Hola,', { exact: true })).toBeHidden();
+  await expect(parent.getByText('¡Hola,', { exact: true })).toBeHidden();
   await parent.getByRole('button', { name: 'Menú de usuario' }).click();
   const parentMenu = parent.getByRole('menu');
   await expect(parentMenu).toContainText('Padre / Madre');
@@ -58,7 +58,7 @@ test('a top-up from the parent reaches the child’s bell in real time and by ca
 
   // The narrow frame greets the child by first name, in the family's language.
   const header = child.getByRole('banner');
-  await expect(header.getByText('Hola,', { exact: true })).toBeVisible();
+  await expect(header.getByText('¡Hola,', { exact: true })).toBeVisible();
   await expect(header.getByText('Lucía!', { exact: true })).toBeVisible();
   await child.getByRole('button', { name: 'Menú de usuario' }).click();
   const childMenu = child.getByRole('menu');

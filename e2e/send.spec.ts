@@ -3,20 +3,41 @@ import { signIn } from './devices';
 import { registerFamily, registerFamilyAccounts, topUpByService } from './family';
 import { journey } from './support/journey';
 
+// The receiver's notice and row, in its family's language.
+const ARRIVED = {
+  en: {
+    row: 'Received from',
+    title: 'Coins received!',
+    message: (from: string, amount: string) => `${from} sent you ${amount}!`,
+  },
+  es: {
+    row: 'Recibido de',
+    title: '¡Monedas Recibidas!',
+    message: (from: string, amount: string) => `¡${from} te ha enviado ${amount}!`,
+  },
+};
+
 /** What a receiver's home page shows, without a reload, once coins have come in. */
-async function expectCoinsArrived(page: Page, balance: string, from: string, amount: string) {
+async function expectCoinsArrived(
+  page: Page,
+  lang: keyof typeof ARRIVED,
+  balance: string,
+  from: string,
+  amount: string,
+) {
+  const words = ARRIVED[lang];
   await expect(page.getByTestId('balance-amount')).toHaveText(balance, { timeout: 10_000 });
   const rows = page
     .getByRole('region', { name: /Recent Activity|Actividad reciente/ })
     .getByTestId('transaction-row');
-  await expect(rows.first()).toContainText(`Recibido de ${from}`);
+  await expect(rows.first()).toContainText(`${words.row} ${from}`);
   await expect(rows.first()).toContainText(`+${amount}`);
   const bell = page.getByRole('button', { name: /Notifications/ });
   await expect(bell.getByTestId('notification-badge')).toHaveText('1');
   await bell.click();
   const panel = page.getByRole('region', { name: /^(Notifications|Notificaciones)$/ });
-  await expect(panel.getByText('¡Monedas Recibidas!')).toHaveCount(1);
-  await expect(panel).toContainText(`¡${from} te ha enviado ${amount}!`);
+  await expect(panel.getByText(words.title)).toHaveCount(1);
+  await expect(panel).toContainText(words.message(from, amount));
   await expect(bell.getByTestId('notification-badge')).toHaveCount(0);
 }
 
@@ -66,7 +87,7 @@ journey(
     await child.getByRole('button', { name: 'Send Coins' }).click();
     await expect(child.getByRole('heading', { name: 'Coins Sent!' })).toBeVisible();
     await steps.see(child, 'sent-to-sibling');
-    await expectCoinsArrived(siblingDevice.page, '$ 5.00', 'Lucía', '$5.00');
+    await expectCoinsArrived(siblingDevice.page, 'en', '$ 5.00', 'Lucía', '$5.00');
     await steps.see(siblingDevice.page, 'sibling-notified');
     await child.getByRole('button', { name: 'Send More Coins' }).click();
 
@@ -115,7 +136,13 @@ journey(
     await expect(child.getByText(/sent to/)).toHaveText('$12.50 sent to Tomi!');
 
     // The buddy's window, in Spanish, hears it over its socket.
-    await expectCoinsArrived(friendDevice.page, `$ ${(them.balance + 12.5).toFixed(2)}`, 'Lucía', '$12.50');
+    await expectCoinsArrived(
+      friendDevice.page,
+      'es',
+      `$ ${(them.balance + 12.5).toFixed(2)}`,
+      'Lucía',
+      '$12.50',
+    );
     await steps.see(friendDevice.page, 'buddy-notified');
 
     // Leaving and coming back keeps the confirmation until "Send More Coins".

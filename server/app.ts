@@ -80,7 +80,7 @@ export async function buildApp({
     trustProxy: settings.KOBALU_TRUSTED_PROXIES.length > 0 ? settings.KOBALU_TRUSTED_PROXIES : false,
     // Paths the router cannot decode or that carry an over-long id fail before any route's handler
     // and its hooks: their answers get the security headers here.
-    frameworkErrors: (error, request, reply) => sendError(error, request, reply.headers(headers)),
+    frameworkErrors: (error, request, reply) => void sendError(error, request, reply.headers(headers)),
     // Routes parse their input with zod; Fastify's JSON-schema compilers (ajv, fast-json-stringify)
     // would only be loaded to sit in memory.
     schemaController: { compilersFactory: { buildValidator: noJsonSchemas, buildSerializer: noJsonSchemas } },

@@ -21,7 +21,6 @@ export type MoneyMethods = Pick<
   | 'clearNotifications'
   | 'deleteUser'
   | 'getEventsSince'
-  | 'cleanupEvents'
 >;
 
 /** Goals, transactions, buddies, notifications and events of the fake service. */
@@ -160,6 +159,5 @@ export function fakeMoneyMethods(w: FakeWorld): MoneyMethods {
       const index = w.data.events.findIndex((e) => e.id === eventId);
       return Promise.resolve(w.data.events.slice(index + 1));
     },
-    cleanupEvents: () => Promise.resolve({ success: true }),
   };
 }

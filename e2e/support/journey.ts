@@ -12,6 +12,7 @@ import {
 import { join } from 'node:path';
 import { DESKTOP, PHONE, openDevice, type Device } from '../devices';
 import { expectNoSeriousAxeViolations } from './axe';
+import { expectPhoneSizedActions } from './targets';
 
 export const WIDTHS = [390, 1280] as const;
 export type Width = (typeof WIDTHS)[number];
@@ -36,9 +37,13 @@ export class Steps {
     readonly width: Width,
   ) {}
 
-  /** Axe finds nothing serious on what `page` shows now, and a picture of it is written. */
+  /**
+   * Axe finds nothing serious on what `page` shows now, on a phone every action with a text is a
+   * 44 px target, and a picture of it is written.
+   */
   async see(page: Page, name: string) {
     await expectNoSeriousAxeViolations(page, `${this.journey}: ${name} at ${this.width} px`);
+    if (this.width === 390) await expectPhoneSizedActions(page, `${this.journey}: ${name}`);
     this.taken += 1;
     const file = `${String(this.taken).padStart(2, '0')}-${name.replace(/[^a-z0-9]+/gi, '-')}.png`;
     await page.screenshot({

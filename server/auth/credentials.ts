@@ -7,7 +7,7 @@ export function presentedTokens(request: FastifyRequest): string[] {
   const header = request.headers.authorization;
   if (typeof header === 'string') {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-    tokens.push(match ? match[1] : header);
+    tokens.push(match?.[1] ?? header);
   }
   const cookie = request.cookies?.[SESSION_COOKIE];
   if (cookie && !tokens.includes(cookie)) tokens.push(cookie);

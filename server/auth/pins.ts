@@ -41,13 +41,14 @@ interface ParsedHash {
 
 function parseHash(stored: string): ParsedHash | null {
   const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
-  const [N, r, p] = parts.slice(1, 4).map(Number);
+  const [scheme, nText, rText, pText, salt, key] = parts;
+  if (parts.length !== 6 || scheme !== 'scrypt' || salt === undefined || key === undefined) return null;
+  const [N, r, p] = [Number(nText), Number(rText), Number(pText)];
   if (![N, r, p].every((n) => Number.isInteger(n) && n > 0)) return null;
   return {
     options: { N, r, p },
-    salt: Buffer.from(parts[4], 'base64url'),
-    key: Buffer.from(parts[5], 'base64url'),
+    salt: Buffer.from(salt, 'base64url'),
+    key: Buffer.from(key, 'base64url'),
   };
 }
 

@@ -67,7 +67,7 @@ class SessionTouches {
       for (let start = 0; start < due.length; start += PER_WRITE) {
         const part = due.slice(start, start + PER_WRITE);
         // The part's latest use for all of it: a session may live a few seconds longer, never shorter.
-        const at = part.reduce((latest, [, used]) => (used > latest ? used : latest), part[0][1]);
+        const at = part.map(([, used]) => used).reduce((latest, used) => (used > latest ? used : latest));
         await writeTouches(
           this.ctx,
           part.map(([hash]) => hash),

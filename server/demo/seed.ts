@@ -102,6 +102,7 @@ export async function seedDemo(ctx: ServiceContext): Promise<DemoLogin[] | null>
   });
   await inviteParent(ctx, laura, carlos.id, laura.family_id ?? '');
   const [invitation] = await listPendingInvitations(ctx.db, carlos.id);
+  if (!invitation) throw new Error('the demo invitation was not written');
   await respondToInvitation(ctx, carlos, invitation.id, 'accepted');
 
   const sofia = await findAccountByUsername(ctx.db, 'sofia');
@@ -179,14 +180,16 @@ export async function seedDemo(ctx: ServiceContext): Promise<DemoLogin[] | null>
 async function findDemoAccounts(ctx: ServiceContext): Promise<AccountRow[] | null> {
   const rows = await Promise.all(DEMO_ACCOUNTS.map((demo) => findAccountByUsername(ctx.db, demo.username)));
   const familyId = rows[0]?.family_id;
-  const matches = rows.every(
-    (row, i) =>
+  const matches = DEMO_ACCOUNTS.every((demo, i) => {
+    const row = rows[i];
+    return (
       row !== undefined &&
       familyId &&
       row.family_id === familyId &&
-      row.role === DEMO_ACCOUNTS[i].role &&
-      (DEMO_ACCOUNTS[i].email === null || row.email === DEMO_ACCOUNTS[i].email),
-  );
+      row.role === demo.role &&
+      (demo.email === null || row.email === demo.email)
+    );
+  });
   return matches ? (rows as AccountRow[]) : null;
 }
 

@@ -148,9 +148,10 @@ export async function registerParent(ctx: ServiceContext, input: NewParent): Pro
   if (!pinQueue.hasRoom('other', usernames.length)) throw new HttpError(503, 'busy');
   // Cheap refusals first: a taken username must not cost thirteen hashes. Checked again inside.
   await assertUsernamesFree(ctx.db, usernames);
-  const [parentHash, ...childHashes] = await Promise.all(
-    [input.password, ...input.children.map((c) => c.password)].map((pin) => hashPin(ctx.pepper, pin)),
-  );
+  const [parentHash, childHashes] = await Promise.all([
+    hashPin(ctx.pepper, input.password),
+    Promise.all(input.children.map((c) => hashPin(ctx.pepper, c.password))),
+  ]);
   return commit(ctx, async (trx, out) => {
     await assertUsernamesFree(trx, usernames);
     const familyId = await insertFamily(trx, out.stamp);
@@ -172,8 +173,9 @@ export async function registerParent(ctx: ServiceContext, input: NewParent): Pro
       },
       out.stamp,
     );
-    for (const [index, child] of input.children.entries()) {
-      await addAccount(trx, childSeed(child, familyId, childHashes[index], language), out.stamp);
+    for (const [index, hash] of childHashes.entries()) {
+      const child = input.children[index];
+      if (child) await addAccount(trx, childSeed(child, familyId, hash, language), out.stamp);
     }
     return parent;
   });

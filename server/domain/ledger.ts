@@ -196,7 +196,9 @@ export function transfer(
     // Each side as its update left it: nothing else in this change moves these balances again.
     const moved = new Map<string, AccountRow>();
     for (const side of both) moved.set(side.id, await side.move());
-    const [senderAfter, receiverAfter] = [sender.id, receiver.id].map((id) => moved.get(id) as AccountRow);
+    const senderAfter = moved.get(sender.id);
+    const receiverAfter = moved.get(receiver.id);
+    if (!senderAfter || !receiverAfter) throw new Error('a side of the transfer was not moved');
     await bookMove(trx, 'transfer', { balance: sender.id }, { balance: receiver.id }, cents, at);
     const transferId = timeOrderedId();
     const sent = movement(

@@ -1,9 +1,10 @@
 import { z } from 'zod';
+import { AMOUNT_DECIMALS, AMOUNT_TEXT_PATTERN, MAX_AMOUNT_CENTS } from '../../src/service/rules';
 
-export const MAX_AMOUNT_CENTS = 100_000_000;
+export { MAX_AMOUNT_CENTS };
 
 // The shortest decimal form of the number, as JSON wrote it: digits with at most two decimals.
-const TWO_DECIMALS = /^-?\d+(\.\d{1,2})?$/;
+const TWO_DECIMALS = new RegExp(`^-?\\d+(\\.\\d{1,${AMOUNT_DECIMALS}})?$`);
 
 /**
  * Cents from dollars whose decimal form has at most two decimals; null when it has more or is not
@@ -18,9 +19,6 @@ export function dollarsToCents(dollars: number): number | null {
 export function centsToDollars(cents: number): number {
   return cents / 100;
 }
-
-// As the amount keypad writes it: digits, then at most one point with up to two decimals ("3." is 3).
-const DECIMAL_TEXT = /^\d{1,7}(\.\d{0,2})?$/;
 
 function inRange(cents: number | null): cents is number {
   return cents !== null && cents > 0 && cents <= MAX_AMOUNT_CENTS;
@@ -39,7 +37,7 @@ export const typedAmountCents = z
     z.number(),
     z
       .string()
-      .regex(DECIMAL_TEXT)
+      .regex(AMOUNT_TEXT_PATTERN)
       .transform((text) => Number(text)),
   ])
   .transform((dollars) => dollarsToCents(dollars))

@@ -1,5 +1,10 @@
 import { Readable } from 'node:stream';
 import { stringify } from 'csv-stringify';
+import { rowWords } from '../../src/i18n/noticeText';
+import en from '../../src/i18n/tables/en';
+import { TABLE_LOADERS } from '../../src/i18n/tables/index';
+import { translatorFor } from '../../src/i18n/translate';
+import type { Translate } from '../../src/i18n/types';
 import type { MonthStatement } from '../../src/service/types';
 import type { ServiceContext } from '../context';
 import type { AccountRow } from '../db/queries/accounts';
@@ -16,7 +21,7 @@ import { spreadsheetSafe } from './csvCells';
 import { endOfDay, startOfDay, zonedIso } from './dates';
 import type { HistoryRequest } from './history';
 import { centsToDollars } from './money';
-import { toTransaction } from './records';
+import { kindOf, toTransaction } from './records';
 
 // A download reads its rows this many at a time, so no size of history is held in memory at once.
 const EXPORT_BATCH = 1_000;
@@ -42,6 +47,13 @@ function range(request: Pick<HistoryRequest, 'startDate' | 'endDate'>, zone: str
 
 export type ExportRequest = Omit<HistoryRequest, 'page' | 'limit'>;
 
+/** The words of the account's language (English for one the app has no table for). */
+async function wordsOf(language: string | null): Promise<{ t: Translate; lang: string }> {
+  const load = language ? TABLE_LOADERS[language] : undefined;
+  if (!load) return { t: translatorFor(en, en), lang: 'en' };
+  return { t: translatorFor((await load()).default, en), lang: language as string };
+}
+
 /** Every row of the filter, a batch at a time, none written after the download began. */
 async function* filterRows(ctx: ServiceContext, filter: Omit<HistoryFilter, 'offset' | 'limit'>) {
   const throughRowid = await lastTransactionRowid(ctx.db);
@@ -53,10 +65,17 @@ async function* filterRows(ctx: ServiceContext, filter: Omit<HistoryFilter, 'off
 }
 
 /**
- * The movements of a history filter as CSV, every one of them, streamed: times in ISO 8601 of the
- * service's zone, cents and dollars.
+ * The movements of a history filter as CSV, every one of them, streamed and worded in the account's
+ * language: times in ISO 8601 of the service's zone, cents and dollars. The columns keep their order
+ * in every language.
  */
-export function movementsCsv(ctx: ServiceContext, account: AccountRow, request: ExportRequest): Readable {
+export async function movementsCsv(
+  ctx: ServiceContext,
+  account: AccountRow,
+  request: ExportRequest,
+): Promise<Readable> {
+  const { t, lang } = await wordsOf(account.language);
+  const typeWord = { income: t('csv.income'), expense: t('csv.expense'), info: t('csv.info') };
   const zone = ctx.settings.KOBALU_TIME_ZONE;
   const filter = {
     accountId: account.id,
@@ -69,16 +88,25 @@ export function movementsCsv(ctx: ServiceContext, account: AccountRow, request: 
     const cents = signedCents(row);
     return [
       zonedIso(row.created_at, zone),
-      row.type,
+      typeWord[row.type],
       row.category,
-      row.description,
+      rowWords(t, lang, { description: row.description, ...kindOf(row) }),
       cents,
       dollarsText(cents),
     ];
   });
   const csv = stringify({
+    // A spreadsheet reads a file without a byte-order mark in its local code page: "Sofía" garbled.
+    bom: true,
     header: true,
-    columns: ['date', 'type', 'category', 'description', 'amount_cents', 'amount_dollars'],
+    columns: [
+      t('csv.date'),
+      t('csv.type'),
+      t('csv.category'),
+      t('csv.description'),
+      t('csv.amountCents'),
+      t('csv.amount'),
+    ],
     // Spreadsheets read a leading =, +, - or @ as a formula; such a text is quoted as text.
     cast: { string: spreadsheetSafe },
   });
@@ -90,7 +118,7 @@ export function movementsCsv(ctx: ServiceContext, account: AccountRow, request: 
 const MONTH = /^(\d{4})-(\d{2})$/;
 
 function nextMonth(month: string): string {
-  const [year, number] = month.split('-').map(Number);
+  const [year = 0, number = 0] = month.split('-').map(Number);
   return number === 12 ? `${year + 1}-01` : `${year}-${String(number + 1).padStart(2, '0')}`;
 }
 

@@ -17,9 +17,9 @@ function ipv6Groups(address: string): string[] {
  * addresses count as one; an IPv4-mapped IPv6 address is its IPv4 address.
  */
 export function addressKey(address: string): string {
-  const unzoned = address.split('%')[0];
-  const mapped = MAPPED_V4.exec(unzoned);
-  if (mapped) return mapped[1];
+  const unzoned = address.split('%')[0] ?? address;
+  const mapped = MAPPED_V4.exec(unzoned)?.[1];
+  if (mapped) return mapped;
   if (isIP(unzoned) !== 6) return address;
   const prefix = ipv6Groups(unzoned.toLowerCase())
     .slice(0, 4)

@@ -78,7 +78,7 @@ export function messageLanguage(acceptLanguage: string | undefined): LanguageCod
   const ranked = acceptLanguage
     .split(',')
     .map((part, index) => {
-      const [tag, ...params] = part.trim().split(';');
+      const [tag = '', ...params] = part.trim().split(';');
       const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
       const weight = q === undefined ? 1 : Number(q.slice(2));
       return { tag: tag.trim().toLowerCase(), q: Number.isFinite(weight) ? weight : 0, index };
@@ -87,7 +87,7 @@ export function messageLanguage(acceptLanguage: string | undefined): LanguageCod
     // Equal weights keep the order the client wrote them in.
     .sort((a, b) => b.q - a.q || a.index - b.index);
   for (const { tag } of ranked) {
-    const primary = tag.split('-')[0];
+    const primary = tag.split('-')[0] ?? '';
     if (isLanguageCode(primary)) return primary;
   }
   return 'en';

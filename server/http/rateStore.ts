@@ -6,6 +6,9 @@ import { commit } from '../domain/outbox';
 
 type Reply = (error: Error | null, result?: { current: number; ttl: number }) => void;
 
+// Beyond this many full keys, those whose window has ended are dropped first.
+const MAX_FULL_KEYS = 10_000;
+
 function answer(count: RateCount | undefined, windowMs: number, nowMs: number) {
   if (!count || count.windowStartedMs + windowMs <= nowMs) return { current: 0, ttl: 0 };
   return { current: count.hits, ttl: count.windowStartedMs + windowMs - nowMs };
@@ -17,6 +20,21 @@ function answer(count: RateCount | undefined, windowMs: number, nowMs: number) {
  * are kept apart by its path.
  */
 export function databaseRateStore(ctx: ServiceContext): FastifyRateLimitStoreCtor {
+  // Keys past their limit, and when their window ends. A full window stays full until it ends,
+  // whatever other instances count meanwhile, so refusing from memory is as exact as asking the
+  // database, and a flood of refused requests costs it nothing.
+  const full = new Map<string, { hits: number; until: number }>();
+  function fullNow(key: string, at: number) {
+    const known = full.get(key);
+    if (known && known.until <= at) full.delete(key);
+    return known && known.until > at ? known : undefined;
+  }
+  function remember(key: string, count: RateCount | undefined, at: number, windowMs: number, max?: number) {
+    if (!count || max === undefined || count.hits <= max) return;
+    if (full.size >= MAX_FULL_KEYS) for (const [k, v] of full) if (v.until <= at) full.delete(k);
+    full.set(key, { hits: count.hits, until: count.windowStartedMs + windowMs });
+  }
+
   class DatabaseRateStore implements FastifyRateLimitStore {
     // The plugin builds the first one with its options; each route then gets a child of its own.
     private readonly scope: string;
@@ -28,16 +46,27 @@ export function databaseRateStore(ctx: ServiceContext): FastifyRateLimitStoreCto
       return `${this.scope}|${client}`;
     }
 
-    incr(client: string, reply: Reply, windowMs: number): void {
+    incr(client: string, reply: Reply, windowMs: number, max?: number): void {
       const at = now(ctx).getTime();
-      commit(ctx, (trx) => countHit(trx, this.key(client), at, windowMs)).then(
-        (count) => reply(null, answer(count, windowMs, at)),
+      const key = this.key(client);
+      const known = fullNow(key, at);
+      if (known) {
+        known.hits += 1;
+        return reply(null, { current: known.hits, ttl: known.until - at });
+      }
+      commit(ctx, (trx) => countHit(trx, key, at, windowMs)).then(
+        (count) => {
+          remember(key, count, at, windowMs, max);
+          reply(null, answer(count, windowMs, at));
+        },
         (error: Error) => reply(error),
       );
     }
 
     read(client: string, reply: Reply, windowMs: number): void {
       const at = now(ctx).getTime();
+      const known = fullNow(this.key(client), at);
+      if (known) return reply(null, { current: known.hits, ttl: known.until - at });
       readHits(ctx.db, this.key(client)).then(
         (count) => reply(null, answer(count, windowMs, at)),
         (error: Error) => reply(error),
@@ -46,6 +75,7 @@ export function databaseRateStore(ctx: ServiceContext): FastifyRateLimitStoreCto
 
     decr(client: string, reply: Reply, windowMs: number): void {
       const at = now(ctx).getTime();
+      full.delete(this.key(client));
       commit(ctx, (trx) => refundHit(trx, this.key(client))).then(
         (count) => reply(null, answer(count, windowMs, at)),
         (error: Error) => reply(error),

@@ -25,7 +25,7 @@ export async function registerStaticApp(app: FastifyInstance, dir: string, apiPr
     });
   }
   app.setNotFoundHandler(async (request, reply) => {
-    const path = request.url.split('?')[0];
+    const path = request.url.split('?')[0] ?? '';
     const read = request.method === 'GET' || request.method === 'HEAD';
     // App routes have no file extension; a missing file (an old build's chunk) is a 404, not the page.
     const looksLikeFile = /\.[^/]*$/.test(path);

@@ -80,12 +80,35 @@ async function channelPrefix(pool: pg.Pool): Promise<string> {
   const { rows } = await pool.query<{ db: string; schema: string }>(
     'select current_database() as db, current_schema() as schema',
   );
-  return `kobalu:${rows[0].db}:${rows[0].schema}`;
+  const [where] = rows;
+  if (!where) throw new Error('PostgreSQL named no database');
+  return `kobalu:${where.db}:${where.schema}`;
+}
+
+/**
+ * The adapter's own few connections, whose commits do not wait for the disk. Every emit is a NOTIFY
+ * in a transaction of its own, and PostgreSQL holds one lock for all notifying transactions of the
+ * cluster from before their commit until after it, so with the commit's flush to disk inside that
+ * lock every instance's events would go out one fsync at a time. A notification is lost in a crash
+ * anyway; the events themselves are in the database and every device catches up on them.
+ */
+function notifyPool(base: pg.Pool, Pool: typeof pg.Pool): pg.Pool {
+  const url = new URL(base.options.connectionString ?? '');
+  const options = [url.searchParams.get('options'), '-c synchronous_commit=off'].filter(Boolean);
+  url.searchParams.set('options', options.join(' '));
+  const pool = new Pool({ ...base.options, connectionString: url.toString(), max: 4 });
+  pool.on('error', () => {});
+  pool.on('connect', (client) => client.on('error', () => {}));
+  return pool;
 }
 
 // Loaded only on PostgreSQL: one SQLite process has no other instances to share rooms with.
-export async function postgresAdapter(app: FastifyInstance, pool: pg.Pool) {
-  const { createAdapter } = await import('@socket.io/postgres-adapter');
+export async function postgresAdapter(app: FastifyInstance, base: pg.Pool) {
+  const [{ createAdapter }, { default: postgres }] = await Promise.all([
+    import('@socket.io/postgres-adapter'),
+    import('pg'),
+  ]);
+  const pool = notifyPool(base, postgres.Pool);
   const state = channelState();
   const adapter = createAdapter(
     adapterPool(pool, state, (err) => app.log.warn({ err }, 'socket adapter connection lost')),
@@ -94,7 +117,7 @@ export async function postgresAdapter(app: FastifyInstance, pool: pg.Pool) {
       errorHandler: (err) => app.log.warn({ err }, 'socket adapter failed'),
     },
   );
-  return { adapter, channel: state.channel };
+  return { adapter, channel: state.channel, close: () => pool.end() };
 }
 
 /** One process on SQLite: nothing to listen to, never behind. */

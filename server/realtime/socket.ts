@@ -70,10 +70,10 @@ export async function attachRealtime(app: FastifyInstance, database: DatabaseHan
       if (shared) io.serverSideEmit('sessions_ended', ended);
       await sessions.dropEnded(ended);
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        sessions.stop();
-        io.close(() => resolve());
-      }),
+    async close() {
+      sessions.stop();
+      await new Promise<void>((resolve) => void io.close(() => resolve()));
+      await shared?.close();
+    },
   };
 }

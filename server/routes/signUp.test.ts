@@ -92,6 +92,12 @@ describe('sign-ups per client address', () => {
     expect(refused.status).toBe(429);
     expect(refused.body).toEqual({ error: expect.any(String), code: expect.any(String) });
     expect(refused.headers.get('retry-after')).toMatch(/^\d+$/);
+    // Once the window is full, refusals are answered from memory: the count written stays put.
+    const written = () => service.database.db.selectFrom('rate_limits').select('hits').execute();
+    const before = await written();
+    const again = await client.json('POST', '/users/register-parent', signUpBody(uniqueName('lim'), 0));
+    expect(again.status).toBe(429);
+    expect(await written()).toEqual(before);
     // Signing in is not counted against sign-ups.
     expect((await client.json('POST', '/users/login', { username: 'nobody', password: '1234' })).status).toBe(
       401,

@@ -70,27 +70,52 @@ describe('statements', () => {
     },
   );
 
-  it('downloads the filter as CSV with zoned ISO dates and cents and dollars that add up', async () => {
-    const response = await fetch(
-      `${service.api}/users/${child.user.id}/statements/csv?startDate=2026-11-01&endDate=2026-11-30&order=asc`,
-      { headers: { Cookie: child.client.cookieHeader() } },
-    );
+  const csvOf = async (query: string) => {
+    const response = await fetch(`${service.api}/users/${child.user.id}/statements/csv?${query}`, {
+      headers: { Cookie: child.client.cookieHeader() },
+    });
+    const bytes = Buffer.from(await response.arrayBuffer());
+    const text = bytes.toString('utf8');
+    return { response, text, rows: parse(text, { columns: true, bom: true }) as Record<string, string>[] };
+  };
+  const NOVEMBER = 'startDate=2026-11-01&endDate=2026-11-30&order=asc';
+
+  it('downloads the filter as CSV in the account’s language, with zoned ISO dates and cents and dollars that add up', async () => {
+    const { response, text, rows } = await csvOf(NOVEMBER);
     expect(response.headers.get('content-type')).toMatch(/^text\/csv/);
     expect(response.headers.get('content-disposition')).toMatch(/attachment; filename=".+\.csv"/);
-    const rows = parse(await response.text(), { columns: true }) as Record<string, string>[];
+    // A byte-order mark, so a spreadsheet reads the file as UTF-8.
+    expect(text.startsWith('\uFEFFFecha,Tipo,')).toBe(true);
     expect(rows[0]).toEqual({
-      date: '2026-11-01T00:30:00.000+01:00',
-      type: 'income',
-      category: 'allowance',
-      description: 'Paga semanal',
-      amount_cents: '1000',
-      amount_dollars: '10.00',
+      Fecha: '2026-11-01T00:30:00.000+01:00',
+      Tipo: 'ingreso',
+      Categoría: 'allowance',
+      Descripción: 'Paga semanal',
+      'Importe (centavos)': '1000',
+      'Importe ($)': '10.00',
     });
-    expect(rows.map((r) => r.description)).toContain('Devolución de Balón');
-    const cents = rows.reduce((sum, r) => sum + Number(r.amount_cents), 0);
-    const dollars = rows.reduce((sum, r) => sum + Math.round(Number(r.amount_dollars) * 100), 0);
+    expect(rows.map((r) => r.Descripción)).toContain('Devolución de Balón');
+    const cents = rows.reduce((sum, r) => sum + Number(r['Importe (centavos)']), 0);
+    const dollars = rows.reduce((sum, r) => sum + Math.round(Number(r['Importe ($)']) * 100), 0);
     expect(cents).toBe(dollars);
     expect(cents).toBe(Math.round((balancesAtMonthEnd.get(child.user.id)! - 20) * 100));
+  });
+
+  it('words the fixed texts in the account’s language, keeping the columns in their order', async () => {
+    await child.client.json('PATCH', `/users/${child.user.id}/language`, { language: 'de' });
+    try {
+      const { text, rows } = await csvOf(NOVEMBER);
+      expect(text.split('\n')[0]).toBe('\uFEFFDatum,Art,Kategorie,Beschreibung,Betrag (Cent),Betrag ($)');
+      expect(rows.map((r) => [r.Art, r.Beschreibung])).toEqual(
+        expect.arrayContaining([
+          ['Einnahme', 'Paga semanal'],
+          ['Ausgabe', 'Gespart für Bici'],
+          ['Einnahme', 'Zurück vom Ziel „Balón“'],
+        ]),
+      );
+    } finally {
+      await child.client.json('PATCH', `/users/${child.user.id}/language`, { language: 'es' });
+    }
   });
 
   it.each([
@@ -111,12 +136,9 @@ describe('statements', () => {
     });
     expect(written.status).toBe(200);
     service.app.ctx.clock = undefined;
-    const response = await fetch(`${service.api}/users/${child.user.id}/statements/csv`, {
-      headers: { Cookie: child.client.cookieHeader() },
-    });
-    const rows = parse(await response.text(), { columns: true }) as Record<string, string>[];
-    expect(rows.map((r) => r.description)).toContain(`'${description}`);
-    expect(rows.map((r) => r.description)).not.toContain(description);
+    const { rows } = await csvOf('');
+    expect(rows.map((r) => r.Descripción)).toContain(`'${description}`);
+    expect(rows.map((r) => r.Descripción)).not.toContain(description);
   });
 
   it.each([
@@ -201,9 +223,9 @@ describe('a month of 30,000 movements', () => {
       headers: { Cookie: child.client.cookieHeader() },
     });
     expect(response.status).toBe(200);
-    const rows = parse(await response.text(), { columns: true }) as Record<string, string>[];
+    const rows = parse(await response.text(), { columns: true, bom: true }) as Record<string, string>[];
     expect(rows).toHaveLength(COUNT + 1);
-    expect(rows.reduce((sum, r) => sum + Number(r.amount_cents), 0)).toBe(1250);
-    expect(rows.at(-1)?.description).toBe('Chuche');
+    expect(rows.reduce((sum, r) => sum + Number(r['Importe (centavos)']), 0)).toBe(1250);
+    expect(rows.at(-1)?.Descripción).toBe('Chuche');
   });
 });

@@ -16,7 +16,7 @@ export const statementRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: UserParams }>('/users/:userId/statements/csv', async (request, reply) => {
     const account = await reachableAccount(ctx.db, requireAccount(request), request.params.userId);
-    const csv = movementsCsv(ctx, account, parse(exportQuery, request.query ?? {}));
+    const csv = await movementsCsv(ctx, account, parse(exportQuery, request.query ?? {}));
     return reply
       .header('Content-Type', 'text/csv; charset=utf-8')
       .header('Content-Disposition', `attachment; filename="kobalu-${account.account_number}.csv"`)

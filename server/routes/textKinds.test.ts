@@ -1,6 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CoinRequest, Notification, PagedTransactions, Transaction } from '../../src/service/types';
+import { noticeWords, rowWords } from '../../src/i18n/noticeText';
+import en from '../../src/i18n/tables/en';
+import esTable from '../../src/i18n/tables/es';
+import { translatorFor } from '../../src/i18n/translate';
 import { registerFamily, type Family, type Member } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 import { deposit, newGoal, topUp } from '../test/money';
@@ -11,14 +15,25 @@ import { deposit, newGoal, topUp } from '../test/money';
 type Said = Pick<Transaction, 'description' | 'kind' | 'params'>;
 type Told = Pick<Notification, 'title' | 'message' | 'kind' | 'params'>;
 
+const es = translatorFor(esTable, en);
+
+// Whatever the service answers, the Spanish app words it exactly as stored: the one exception is the
+// sender's own row, stored in the app's English and shown in Spanish.
 async function rows(member: Member, of = member.user.id): Promise<Said[]> {
   const answer = await member.client.json<PagedTransactions>('GET', `/users/${of}/transactions`);
-  return answer.body.data.map(({ description, kind, params }) => ({ description, kind, params }));
+  const said = answer.body.data.map(({ description, kind, params }) => ({ description, kind, params }));
+  for (const row of said) {
+    if (row.kind !== 'sent') expect(rowWords(es, 'es', row)).toBe(row.description);
+  }
+  return said;
 }
 
 async function notices(member: Member): Promise<Told[]> {
   const answer = await member.client.json<Notification[]>('GET', `/notifications/user/${member.user.id}`);
-  return answer.body.map(({ title, message, kind, params }) => ({ title, message, kind, params }));
+  const told = answer.body.map(({ title, message, kind, params }) => ({ title, message, kind, params }));
+  for (const notice of told)
+    expect(noticeWords(es, 'es', notice)).toEqual({ title: notice.title, message: notice.message });
+  return told;
 }
 
 function move(from: Member, to: string, amount: number, description: string, type = 'expense') {

@@ -1,5 +1,11 @@
 import { z } from 'zod';
-import { AVATAR_COUNTS, LANGUAGE_CODES, type AvatarGender, type AvatarGroup } from '../../src/service/rules';
+import {
+  AVATAR_COUNTS,
+  LANGUAGE_CODES,
+  PIN_PATTERN,
+  type AvatarGender,
+  type AvatarGroup,
+} from '../../src/service/rules';
 
 // Only pictures we ship: anything else is not one of ours.
 const AVATAR_PATH = /^\/avatar\/(kids|parents)\/(girl|boy)\/([1-9][0-9]?)\.png$/;
@@ -18,7 +24,7 @@ export const usernameText = z
   .trim()
   .toLowerCase()
   .regex(/^[a-z0-9._-]{3,30}$/);
-export const pinText = z.string().regex(/^[0-9]{4,8}$/);
+export const pinText = z.string().regex(PIN_PATTERN);
 export const avatarPath = z
   .string()
   .trim()

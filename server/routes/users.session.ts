@@ -12,6 +12,8 @@ import { HttpError, unauthorized } from '../http/errors';
 import { parse } from '../http/validate';
 import { loginBody, registerParentBody } from './users.schema';
 
+const REFUSAL_DELAY_MS = 250;
+
 export const userSessionRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.ctx;
 
@@ -52,7 +54,13 @@ export const userSessionRoutes: FastifyPluginAsync = async (app) => {
   const roomToHash = async () => {
     if (!pinQueue.hasRoom('other')) throw new HttpError(503, 'busy');
   };
-  const signUpRoute = { config: { rateLimit: signUpLimit }, onRequest: [roomToHash] };
+  // A refused sign-up is answered a moment late: a client that asks again at once (a flood) then
+  // sends a few requests a second per connection, not thousands, and the family's own are served.
+  const slowRefusal = async (_request: FastifyRequest, reply: FastifyReply) => {
+    if (reply.statusCode === 429 || reply.statusCode === 503)
+      await new Promise((r) => setTimeout(r, REFUSAL_DELAY_MS));
+  };
+  const signUpRoute = { config: { rateLimit: signUpLimit }, onRequest: [roomToHash], onSend: [slowRefusal] };
   app.post('/users/register-parent', signUpRoute, async (request, reply) => {
     const body = parse(registerParentBody, request.body);
     const account = await registerParent(app.ctx, body);

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { useLocalization } from '../i18n/Localization';
+import { noticeWords } from '../i18n/noticeText';
 import type { Notification } from '../service/types';
 import { timeOfDay } from './notificationTime';
 import { Icon } from './widgets/Icon';
@@ -16,6 +18,8 @@ export function NotificationRow({
     notification.type === 'transfer'
       ? 'bg-tertiary-container text-on-tertiary-container'
       : 'bg-primary-fixed text-primary';
+  const { t, lang } = useLocalization();
+  const words = noticeWords(t, lang, notification);
   const time = timeOfDay(notification.createdAt);
   return (
     <div className="flex gap-3 px-4 py-3 transition-colors duration-150 hover:bg-surface-container-low">
@@ -26,8 +30,8 @@ export function NotificationRow({
         <Icon name={notification.icon} size={22} filled />
       </div>
       <div className="min-w-0 flex-1">
-        <p className="text-sm leading-5 font-bold text-on-surface">{notification.title}</p>
-        <p className="text-sm leading-5 text-on-surface-variant">{notification.message}</p>
+        <p className="text-sm leading-5 font-bold text-on-surface">{words.title}</p>
+        <p className="text-sm leading-5 text-on-surface-variant">{words.message}</p>
         {time && (
           <time dateTime={notification.createdAt} className="mt-1 block text-xs font-medium text-outline">
             {time}

@@ -16,7 +16,9 @@ function rowKeys(notifications: Notification[]): string[] {
   const seen = new Map<string, number>();
   const keys: string[] = [];
   for (let i = notifications.length - 1; i >= 0; i--) {
-    const id = String(notifications[i].id);
+    const notice = notifications[i];
+    if (!notice) continue;
+    const id = String(notice.id);
     const count = seen.get(id) ?? 0;
     seen.set(id, count + 1);
     keys[i] = count === 0 ? id : `${id}#${count}`;

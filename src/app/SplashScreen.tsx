@@ -70,7 +70,7 @@ export function SplashScreen() {
               key={shown}
               className={`text-center font-display text-sm leading-5 font-semibold tracking-[0.12em] text-on-surface uppercase ${leaving ? 'splash-message-out' : 'splash-message-in'}`}
             >
-              {messages[picked[shown]]}
+              {messages[picked[shown] ?? 0]}
             </p>
           </div>
 

@@ -6,7 +6,7 @@ export function pickTwoMessages(count: number, random: () => number = Math.rando
   const shuffled = Array.from({ length: count }, (_, i) => i);
   for (let i = shuffled.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
-    [shuffled[i], shuffled[j]] = [shuffled[j], shuffled[i]];
+    [shuffled[i], shuffled[j]] = [shuffled[j] ?? j, shuffled[i] ?? i];
   }
-  return [shuffled[0], shuffled[1]];
+  return [shuffled[0] ?? 0, shuffled[1] ?? 0];
 }

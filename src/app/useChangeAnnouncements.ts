@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useLocalization } from '../i18n/Localization';
+import { noticeWords } from '../i18n/noticeText';
 import type { Id } from '../service/types';
 import { useAppStore, useShallow } from '../store';
 import { formatBalance } from '../screens/home/money';
@@ -11,7 +12,7 @@ import { useAnnounce } from './LiveRegion';
  * What the screen held when it opened (or when the session was restored) is not news.
  */
 export function useChangeAnnouncements() {
-  const { t } = useLocalization();
+  const { t, lang } = useLocalization();
   const announce = useAnnounce();
   const hydrated = useAppStore((s) => s.isHydrated);
   const { accountId, balance } = useAppStore(
@@ -37,9 +38,11 @@ export function useChangeAnnouncements() {
     seenNotices.current = new Set(notifications.map((n) => String(n.id)));
     if (!seen) return;
     for (const notice of notifications) {
-      if (!seen.has(String(notice.id))) announce(t('a11y.newNotification', { title: notice.title }));
+      if (!seen.has(String(notice.id))) {
+        announce(t('a11y.newNotification', { title: noticeWords(t, lang, notice).title }));
+      }
     }
-  }, [hydrated, notifications, announce, t]);
+  }, [hydrated, notifications, announce, t, lang]);
 
   useEffect(() => {
     if (apiError) announce(apiError);

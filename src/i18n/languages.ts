@@ -36,13 +36,13 @@ export function isListedLanguage(code: string): boolean {
 
 /** The entry for `code`, or the list's first entry when the code is not listed. */
 export function languageOption(code: string): LanguageOption {
-  return LANGUAGES.find((option) => option.code === code) ?? LANGUAGES[0];
+  return LANGUAGES.find((option) => option.code === code) ?? { code: 'en', ...NAMES.en };
 }
 
 /** The first of the browser's preferred languages, when it is one of ours (`de-AT` counts as `de`). */
 export function browserLanguage(preferred: readonly string[]): string | null {
   const first = preferred[0];
   if (!first) return null;
-  const code = first.toLowerCase().split('-')[0];
+  const code = first.toLowerCase().split('-')[0] ?? '';
   return isListedLanguage(code) ? code : null;
 }

@@ -1,9 +1,31 @@
 import { dollars } from '../screens/goals/goalMoney';
+import {
+  coinRequestDeclinedText,
+  coinRequestText,
+  coinsReceivedText,
+  goalCompletedText,
+  goalDeliveredRowText,
+  interestRowText,
+  goalFinalizedText,
+  goalRefundRowText,
+  goalSavingRowText,
+  INVITATION_TEXT,
+  approvedRequestRowText,
+  allowanceRowText,
+  receivedTransferText,
+  signInAttemptsText,
+  TOP_UP_TEXT,
+  describedRowText,
+} from '../service/notices';
 import { GLOSSARY } from './glossary';
+import { noticeWords, rowWords } from './noticeText';
 import {
   addedToGoalSentence,
+  buddyAddedSentence,
+  childrenAddedSentence,
+  greetingLines,
+  invitesYouSentence,
   labelled,
-  leadingSentence,
   sendingSentence,
   sentenceText,
   sentSentence,
@@ -12,27 +34,59 @@ import en from './tables/en';
 import { TABLE_FILES } from './tables/tableFiles';
 import { fillPlaceholders, translatorFor } from './translate';
 
-const TYPED = ['', '1', '2', '5', '21', '12.5'];
-const COUNTS = [1, 2, 5, 21];
+// Every template at the numbers that pick different forms somewhere: none, one, two, a few, many,
+// 21 (singular again in Russian and Polish) and a fraction.
+const AMOUNTS = [0, 1, 2, 5, 21, 12.5];
+const TYPED = ['', ...AMOUNTS.map(String)];
+const COUNTS = [0, 1, 2, 5, 21];
 const NAME = 'Ana';
 const GOAL = 'Bici';
 
 function sentences(code: string, table: (typeof TABLE_FILES)[number][1]) {
   const t = translatorFor(table, en);
-  const paid = TYPED.filter(Boolean).map((typed) => dollars(Number(typed)));
+  const greeting = greetingLines(t, NAME);
+  const notice = (text: Parameters<typeof noticeWords>[2]) => {
+    const { title, message } = noticeWords(t, code, text);
+    return `${title} — ${message}`;
+  };
   return {
+    greeting: [`${greeting.opening} / ${greeting.named}`],
     sending: TYPED.map((typed) => sentenceText(sendingSentence(t, code, typed, NAME))),
-    sent: paid.map((amount) => sentenceText(sentSentence(t, code, amount, NAME))),
-    saved: paid.map((amount) => sentenceText(addedToGoalSentence(t, code, amount, GOAL))),
-    buddy: [sentenceText(leadingSentence(code, NAME, t('addBuddyModal.addedSuccess')))],
-    invitation: [sentenceText(leadingSentence(code, NAME, t('parentPanel.invitesYou')))],
-    children: COUNTS.map((count) =>
-      sentenceText(leadingSentence(code, String(count), t('auth.childrenAdded'))),
-    ),
+    sent: AMOUNTS.map((amount) => sentenceText(sentSentence(t, code, amount, NAME))),
+    saved: AMOUNTS.map((amount) => addedToGoalSentence(t, code, amount, GOAL)),
+    buddy: [buddyAddedSentence(t, code, NAME)],
+    invitation: [sentenceText(invitesYouSentence(t, NAME))],
+    children: COUNTS.map((count) => childrenAddedSentence(t, code, count)),
+    notices: [
+      ...AMOUNTS.map((amount) => notice(coinsReceivedText(NAME, amount))),
+      notice(coinsReceivedText(undefined, 5)),
+      notice(INVITATION_TEXT),
+      notice(goalCompletedText(NAME, GOAL)),
+      notice(goalCompletedText(undefined, GOAL)),
+      notice(goalFinalizedText(GOAL)),
+      notice(coinRequestText(NAME, 12.5, '')),
+      notice(coinRequestText(NAME, 1, 'Cromos')),
+      notice(coinRequestDeclinedText(NAME, 21)),
+      ...COUNTS.map((count) => notice(signInAttemptsText(NAME, count))),
+    ],
+    rows: [
+      receivedTransferText(NAME),
+      receivedTransferText(undefined),
+      describedRowText({ description: `Sent to ${NAME}`, emoji: '🚀' }, NAME),
+      describedRowText(TOP_UP_TEXT),
+      allowanceRowText('weekly'),
+      allowanceRowText('monthly'),
+      approvedRequestRowText('Cromos'),
+      approvedRequestRowText(''),
+      goalSavingRowText(GOAL, '🚲'),
+      goalRefundRowText(GOAL, '🚲'),
+      goalDeliveredRowText(GOAL, '🚲'),
+      interestRowText('2027-01'),
+    ].map((row) => rowWords(t, code, row)),
     labels: (['savingsOverview.total', 'addMoneyModal.available', 'send.balance'] as const).map((key) =>
       labelled(code, t(key), dollars(12.5)),
     ),
-    showing: COUNTS.map((total) =>
+    showing: [1, 2, 5, 21].map((total) =>
       fillPlaceholders(t('transactions.showing'), { count: Math.min(total, 5), total }),
     ),
   };
@@ -50,33 +104,57 @@ describe.each(TABLE_FILES)('the sentences built in %s', (code, table) => {
     ).toMatchSnapshot();
   });
 
-  it('have no stray spaces and no empty piece', () => {
-    const faults = all.filter((text) => / {2}|^ | $| [,.!?！。]|\$ |： /.test(text));
+  it('have no stray spaces, no empty piece and no placeholder left', () => {
+    const faults = all.filter((text) => / {2}|^ | $| [,.!?！。]|\$ |： |\{\w+\}|\[\w+\]/.test(text));
     expect(faults).toEqual([]);
   });
 
   it('name the recipient and the amount exactly once', () => {
     for (const text of [...built.sending, ...built.sent]) expect(text.split(NAME)).toHaveLength(2);
-    built.sent.forEach((text, i) => expect(text).toContain(dollars(Number(TYPED[i + 1]))));
+    built.sent.forEach((text, i) => expect(text.split(dollars(AMOUNTS[i]))).toHaveLength(2));
+    built.saved.forEach((text, i) => expect(text.split(dollars(AMOUNTS[i]))).toHaveLength(2));
   });
 
-  it('end each exclamation with the sign of the language', () => {
-    const sign = { fr: '\u202f!', ja: '！', zh: '！' }[code] ?? '!';
-    for (const text of [...built.sending, ...built.sent, ...built.saved])
-      expect(text.endsWith(sign)).toBe(true);
-    if (code === 'es') for (const text of built.sending) expect(text.startsWith('¡')).toBe(true);
+  it('write the exclamation sign of the language', () => {
+    const exclaiming = [...built.greeting, ...built.sending, ...built.sent, ...built.saved, ...built.buddy];
+    const text = exclaiming.join('\n');
+    if (code === 'ja' || code === 'zh') expect(text).not.toContain('!');
+    else expect(text).not.toContain('！');
+    if (code === 'fr') expect(text.match(/(?<!\u202f)!/g)).toBeNull();
+    // Spanish opens every exclamation it closes.
+    if (code === 'es') expect(text.split('¡').length).toBe(text.split('!').length);
+    for (const line of exclaiming) expect(line).toMatch(/[!！]/);
   });
 });
 
+const textOf = (code: string) => translatorFor(TABLE_FILES.find(([c]) => c === code)![1], en);
+
 it('French names the coins with their article when no amount is typed', () => {
-  const t = translatorFor(TABLE_FILES.find(([code]) => code === 'fr')![1], en);
-  expect(sentenceText(sendingSentence(t, 'fr', '', NAME))).toBe('Tu envoies des pièces à Ana\u202f!');
+  expect(sentenceText(sendingSentence(textOf('fr'), 'fr', '', NAME))).toBe(
+    'Tu envoies des pièces à Ana\u202f!',
+  );
 });
 
 it('Japanese says 送る once in the sentence about sending', () => {
-  const t = translatorFor(TABLE_FILES.find(([code]) => code === 'ja')![1], en);
   for (const typed of TYPED)
-    expect(sentenceText(sendingSentence(t, 'ja', typed, NAME)).split('送る')).toHaveLength(2);
+    expect(sentenceText(sendingSentence(textOf('ja'), 'ja', typed, NAME)).split('送る')).toHaveLength(2);
+});
+
+it.each([
+  ['es', 'enviado', 'enviados'],
+  ['it', 'inviato', 'inviati'],
+  ['pt', 'enviado', 'enviados'],
+])('%s writes the sent amount singular for 1 and plural for 2', (code, one, many) => {
+  const sent = (amount: number) => sentenceText(sentSentence(textOf(code), code, amount, NAME));
+  expect(sent(1)).toContain(` ${one} `);
+  expect(sent(2)).toContain(` ${many} `);
+  expect(sent(12.5)).toContain(` ${many} `);
+});
+
+it('keeps the amount and the name bold, and only them', () => {
+  const parts = sendingSentence(textOf('ko'), 'ko', '5', NAME);
+  expect(parts.filter((part) => part.strong).map((part) => part.text)).toEqual([NAME, '$5']);
+  expect(sentenceText(parts)).toBe('Ana님에게 $5 보내요!');
 });
 
 // Languages whose nouns agree with a number. Polish is left out: "z 21 operacji" is right for every

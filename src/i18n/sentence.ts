@@ -1,81 +1,94 @@
-import type { Translate } from './types';
+import { moneyText } from '../service/money';
+import { phrase, pluralForm } from './phrase';
+import { fillPlaceholders } from './translate';
+import type { Translate, TranslationParams } from './types';
 
-/** One piece of a sentence a screen builds around a name or an amount; `strong` pieces stand out. */
+// Every sentence around a name, an amount, a goal or a count is one template per language in the
+// `sentences` section: the language puts the words, the particles and the sign where they belong,
+// and chooses the form for the amount or count (see phrase.ts). Here the placeholders are filled, the
+// ones a screen shows in bold kept apart.
+
+/** One piece of a sentence a screen shows; `strong` pieces stand out. */
 export interface SentencePart {
   readonly text: string;
   readonly strong?: boolean;
 }
 
-// Japanese and Chinese run their words together; a comma never takes a space before it; Korean
-// writes the honorific 님 right after a name and the counter 명 right after a number.
-const NO_SPACE_LANGUAGES = new Set(['ja', 'zh']);
-
-/** Whether two fragments of a built sentence stand apart with a space in `lang`. */
-export function spaceBetween(lang: string, right: string): boolean {
-  if (NO_SPACE_LANGUAGES.has(lang)) return false;
-  if (/^[,、]/.test(right)) return false;
-  return !(lang === 'ko' && /^[님명]/.test(right));
+/** The sentence `text` with its placeholders filled; those named in `strong` become pieces of their own. */
+export function sentenceParts(
+  text: string,
+  params: TranslationParams,
+  strong: readonly string[] = [],
+): SentencePart[] {
+  const parts: SentencePart[] = [];
+  // split with a group keeps the names at the odd places: [text, name, text, name, text].
+  text.split(/\{(\w+)\}/).forEach((piece, i) => {
+    const isName = i % 2 === 1;
+    const value = isName ? (Object.hasOwn(params, piece) ? String(params[piece]) : `{${piece}}`) : piece;
+    if (value === '') return;
+    const last = parts.at(-1);
+    const stands = isName && strong.includes(piece);
+    if (!stands && last && !last.strong) parts[parts.length - 1] = { text: last.text + value };
+    else parts.push(stands ? { text: value, strong: true } : { text: value });
+  });
+  return parts;
 }
 
-function exclamation(lang: string): string {
-  if (lang === 'fr') return '\u202f!';
-  return NO_SPACE_LANGUAGES.has(lang) ? '！' : '!';
-}
-
-/** Joins fragments with the spacing of the language, so the screen only has to show them. */
-export function joinParts(lang: string, parts: readonly SentencePart[]): SentencePart[] {
-  return parts
-    .filter((part) => part.text !== '')
-    .map((part, i) => (i > 0 && spaceBetween(lang, part.text) ? { ...part, text: ` ${part.text}` } : part));
-}
-
-/** The sentence as an exclamation: Spanish opens it with ¡, French keeps a narrow space before the sign. */
-function exclaim(lang: string, parts: readonly SentencePart[]): SentencePart[] {
-  const joined = joinParts(lang, parts);
-  const last = joined.at(-1);
-  if (!last) return joined;
-  const ending = /[!！]$/.test(last.text) ? [] : [{ text: exclamation(lang) }];
-  const opening = lang === 'es' && !joined[0].text.startsWith('¡') ? [{ text: '¡' }] : [];
-  return [...opening, ...joined, ...ending];
-}
-
-/** "You are sending $5 to Ana!", or the coins in words while no amount is typed. */
+/** "You are sending $5 to Ana!" with the amount as typed, or the coins in words while none is typed. */
 export function sendingSentence(
   t: Translate,
   lang: string,
   amountText: string,
   name: string,
 ): SentencePart[] {
-  return exclaim(lang, [
-    { text: t('send.youAreSending') },
-    { text: amountText ? `$${amountText}` : t('send.coins'), strong: true },
-    { text: t('send.to') },
-    { text: name, strong: true },
-  ]);
+  if (!amountText) {
+    return sentenceParts(t('sentences.sendingCoins'), { coins: t('send.coins'), name }, ['coins', 'name']);
+  }
+  const text = pluralForm(lang, t('sentences.sending'), Number(amountText) || 0);
+  return sentenceParts(text, { amount: `$${amountText}`, name }, ['amount', 'name']);
 }
 
 /** "$5.00 sent to Ana!" */
-export function sentSentence(t: Translate, lang: string, amount: string, name: string): SentencePart[] {
-  return exclaim(lang, [
-    { text: amount, strong: true },
-    { text: t('send.success.sentTo') },
-    { text: name, strong: true },
-  ]);
+export function sentSentence(t: Translate, lang: string, amount: number, name: string): SentencePart[] {
+  const text = pluralForm(lang, t('sentences.sent'), amount);
+  return sentenceParts(text, { amount: moneyText(amount), name }, ['amount', 'name']);
 }
 
 /** "$5.00 added to Bike!" */
-export function addedToGoalSentence(
-  t: Translate,
-  lang: string,
-  amount: string,
-  goal: string,
-): SentencePart[] {
-  return exclaim(lang, [{ text: amount }, { text: t('addMoneyModal.success') }, { text: goal }]);
+export function addedToGoalSentence(t: Translate, lang: string, amount: number, goal: string): string {
+  return phrase(lang, t('sentences.addedToGoal'), { amount: moneyText(amount), goal }, amount);
 }
 
-/** A name or a number followed by the words about it: "Ana is now your buddy!", "2 added". */
-export function leadingSentence(lang: string, lead: string, rest: string): SentencePart[] {
-  return joinParts(lang, [{ text: lead }, { text: rest }]);
+/** "Ana added as a buddy!" */
+export function buddyAddedSentence(t: Translate, lang: string, name: string): string {
+  return phrase(lang, t('sentences.buddyAdded'), { name });
+}
+
+/** "Ana invites you to their family", the name apart. */
+export function invitesYouSentence(t: Translate, name: string): SentencePart[] {
+  return sentenceParts(t('sentences.invitesYou'), { name }, ['name']);
+}
+
+/** "2 added", of the children on a sign-up form. */
+export function childrenAddedSentence(t: Translate, lang: string, count: number): string {
+  return phrase(lang, t('sentences.childrenAdded'), { count }, count);
+}
+
+/**
+ * The header's greeting on its two lines: the words before the name ("¡Hola,"), then the name with
+ * what follows it ("Ana!", "Anaさん！", "Ana !" with a narrow space in French).
+ */
+export function greetingLines(t: Translate, name: string): { opening: string; named: string } {
+  const text = t('sentences.greeting');
+  const at = text.indexOf('{name}');
+  if (at < 0) return { opening: text, named: name };
+  return { opening: text.slice(0, at).trim(), named: fillPlaceholders(text.slice(at), { name }) };
+}
+
+// Japanese and Chinese run their words together; a comma never takes a space before it.
+function spaceBetween(lang: string, right: string): boolean {
+  if (lang === 'ja' || lang === 'zh') return false;
+  return !/^[,、]/.test(right);
 }
 
 /** "Total: $5.00": a label and its value, with no space after a full-width colon. */

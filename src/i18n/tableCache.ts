@@ -16,7 +16,9 @@ export function loadTable(code: string): Promise<TranslationTable> {
   if (ready) return Promise.resolve(ready);
   const inFlight = pending.get(code);
   if (inFlight) return inFlight;
-  const request = TABLE_LOADERS[code]()
+  const load = TABLE_LOADERS[code];
+  if (!load) return Promise.resolve(en);
+  const request = load()
     .then((module) => {
       loaded.set(code, module.default);
       return module.default;

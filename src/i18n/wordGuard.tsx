@@ -3,6 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { MotionGlobalConfig } from 'motion/react';
 import { AppRoutes } from '../app/AppRoutes';
 import { SplashScreen } from '../app/SplashScreen';
+import {
+  allowanceRowText,
+  coinRequestText,
+  coinsReceivedText,
+  describedRowText,
+  goalCompletedText,
+  goalSavingRowText,
+  receivedTransferText,
+  sentTransferDescription,
+  TRANSFER_EMOJI,
+} from '../service/notices';
 import type { User } from '../service/types';
 import {
   buildBuddy,
@@ -18,6 +29,7 @@ import { loadTable } from './tableCache';
 import { TABLE_FILES, leaves } from './tables/tableFiles';
 import { LANGUAGES as LANGUAGE_OPTIONS } from './languages';
 import type { TranslationTable } from './types';
+import { zoneName } from '../screens/bank/calendarText';
 
 // Every screen and dialog drawn in each language but Spanish and English: no text a reader sees or
 // hears may be the Spanish or English text of a key, and every text must come from the language's
@@ -30,6 +42,140 @@ const GUARDED_LANGUAGES = TABLE_FILES.map(([code]) => code).filter((code) => cod
 export const GUARD_PARTS = [0, 1, 2, 3].map((part) =>
   GUARDED_LANGUAGES.filter((_, index) => index % 4 === part),
 );
+// Keys whose text really is the same word as in Spanish or English (Portuguese shares many with
+// Spanish); any other text a table shares with Spanish or English at the same key is a copy.
+const SAME_WORDS: Readonly<Record<string, readonly string[]>> = {
+  de: [
+    'auth.childKey',
+    'auth.childAvatar',
+    'parentPanel.avatar',
+    'common.optional',
+    'assist.colours.pink',
+    'chrome.editParentName',
+    'a11y.orange',
+  ],
+  fr: [
+    'transactions.dateHeader',
+    'auth.childAvatar',
+    'parentPanel.avatar',
+    'parentPanel.parentsTitle',
+    'assist.colours.turquoise',
+    'csv.date',
+    'csv.type',
+    'csv.description',
+    'csv.info',
+    'chrome.weekdayButtons.1',
+    'chrome.weekdayButtons.2',
+    'chrome.userMenu.parent',
+    'chrome.bell.label',
+    'chrome.notices.title',
+    'a11y.orange',
+  ],
+  id: [
+    'savingsOverview.total',
+    'send.balance',
+    'auth.email',
+    'auth.numericPassword',
+    'auth.childKey',
+    'auth.childAvatar',
+    'parentPanel.numericPassword',
+    'parentPanel.avatar',
+    'csv.info',
+    'childPage.balance',
+  ],
+  it: [
+    'send.balance',
+    'auth.numericPassword',
+    'auth.childKey',
+    'auth.childAvatar',
+    'parentPanel.numericPassword',
+    'parentPanel.avatar',
+    'assist.colours.pink',
+    'assist.colours.green',
+    'csv.type',
+    'chrome.weekdayButtons.0',
+    'chrome.weekdayButtons.1',
+    'chrome.weekdayButtons.2',
+    'childPage.balance',
+  ],
+  nl: [
+    'send.balance',
+    'auth.childAvatar',
+    'parentPanel.avatar',
+    'assist.colours.turquoise',
+    'childPage.filters',
+    'childPage.balance',
+  ],
+  pl: [
+    'send.balance',
+    'auth.numericPassword',
+    'auth.childKey',
+    'parentPanel.numericPassword',
+    'childPage.balance',
+  ],
+  pt: [
+    'nav.send',
+    'nav.buddies',
+    'piggyBank.weeklyGain',
+    'save.modal.editTitle',
+    'save.reachedTitle',
+    'save.completedTitle',
+    'savingsOverview.total',
+    'goalGrid.finalizeButton',
+    'goalGrid.editAriaLabel',
+    'send.balance',
+    'auth.loginTab',
+    'auth.numericPassword',
+    'auth.cancel',
+    'auth.enter',
+    'auth.childKey',
+    'auth.childAvatar',
+    'parentPanel.numericPassword',
+    'parentPanel.avatar',
+    'parentPanel.tabGoals',
+    'parentPanel.confirmDeposit',
+    'parentPanel.viewGoals',
+    'parentPanel.childGoalsTitle',
+    'common.cancel',
+    'common.edit',
+    'common.optional',
+    'language.label',
+    'bank.allowance.title',
+    'bank.allowance.nextShort',
+    'bank.allowance.editorTitle',
+    'bank.allowance.next',
+    'bank.requests.noteCount',
+    'bank.requests.send',
+    'bank.requests.answeredBy',
+    'bank.statement.opening',
+    'bank.statement.closing',
+    'bank.statement.moneyIn',
+    'assist.colours.blue',
+    'assist.colours.pink',
+    'assist.colours.green',
+    'assist.colours.turquoise',
+    'rows.weeklyAllowance',
+    'rows.requestApproved',
+    'csv.type',
+    'csv.info',
+    'chrome.weekdayButtons.0',
+    'chrome.weekdayButtons.6',
+    'chrome.home.previousPage',
+    'chrome.labels.previous',
+    'chrome.tour.previous',
+    'childPage.filters',
+    'childPage.balance',
+    'childPage.goalsTitle',
+    'a11y.goalProgress',
+  ],
+  tr: [
+    'auth.numericPassword',
+    'auth.childKey',
+    'auth.childAvatar',
+    'parentPanel.numericPassword',
+    'parentPanel.avatar',
+  ],
+};
 const NAMED_ATTRIBUTES = ['aria-label', 'placeholder', 'alt', 'title', 'aria-valuetext'];
 
 // Words that are the same in every language: the brand, the mascot, and the letters of a PIN pad.
@@ -41,6 +187,28 @@ const LEO = buildChild({ showTour: false });
 const ANA = buildParent({ familyId: 'family-1' });
 const BIKE = buildGoal({ id: 'goal-1', title: 'New bike', emoji: '🚲', currentAmount: 12, targetAmount: 80 });
 const CARLOS = buildBuddy({ name: 'Carlos Pérez' });
+// History rows and notices as the service writes them: the Spanish text with its kind and what it names.
+const LEO_ROWS = [
+  buildTransaction({ id: 'tx-1', amount: 5, type: 'income', ...receivedTransferText(MIA.name) }),
+  buildTransaction({
+    id: 'tx-2',
+    amount: -2,
+    type: 'expense',
+    ...describedRowText({ description: sentTransferDescription(MIA.name), emoji: TRANSFER_EMOJI }, MIA.name),
+  }),
+  buildTransaction({
+    id: 'tx-3',
+    amount: -3,
+    type: 'expense',
+    ...goalSavingRowText(BIKE.title, BIKE.emoji),
+  }),
+  buildTransaction({ id: 'tx-4', amount: 4, type: 'income', ...allowanceRowText('weekly') }),
+];
+const NOTICES = [
+  coinsReceivedText(MIA.name, 5),
+  goalCompletedText(LEO.name, BIKE.title),
+  coinRequestText(LEO.name, 3, 'Stickers'),
+].map((notice, index) => buildNotification({ id: `notice-${index}`, ...notice }));
 const DATA_WORDS = [
   ...LANGUAGE_OPTIONS.flatMap((option) => [option.label, option.code]),
   'Leo',
@@ -78,6 +246,8 @@ interface Vocabulary {
   /** The words of the language's texts, its calendar (from the browser) and the family's data. */
   own: RegExp;
   ownWhole: Set<string>;
+  /** This language's texts that only copy the Spanish or English text of their key. */
+  copies: Map<string, string>;
   /** Spanish and English texts that this language writes otherwise. */
   foreign: { key: string; whole: RegExp }[];
 }
@@ -99,6 +269,8 @@ function calendarWords(lang: string): string[] {
       new Intl.DateTimeFormat(lang, { day: 'numeric', month: 'long', timeZone: 'UTC' }).format(date),
     );
   }
+  // Zone names come from the browser too ("Coordinated Universal Time" on the statement).
+  words.push(zoneName('UTC', lang));
   // The words one by one too, for dates the screens put together in other ways.
   return [...words, ...words.flatMap((formatted) => formatted.split(/[\s\d.,]+/u))].filter(Boolean);
 }
@@ -118,7 +290,17 @@ function vocabularyOf(lang: string): Vocabulary {
   );
   // One pattern, longest first, so a long text is taken whole before a short word inside it.
   const known = [...pieces, ...calendarWords(lang), ...DATA_WORDS].sort((a, b) => b.length - a.length);
+  const allowed = new Set(SAME_WORDS[lang] ?? []);
+  const spanish = new Map(leaves(TABLES.get('es')));
+  const english = new Map(leaves(TABLES.get('en')));
+  const copies = new Map(
+    ownLeaves
+      .filter(([key, text]) => !allowed.has(key) && /\p{L}{2}/u.test(fragments(text).join(' ')))
+      .filter(([key, text]) => text === spanish.get(key) || text === english.get(key))
+      .map(([key, text]) => [text.trim(), key]),
+  );
   return {
+    copies,
     own: new RegExp(known.map(whole).join('|'), 'giu'),
     ownWhole: new Set(texts),
     foreign,
@@ -134,11 +316,6 @@ function unexplained(text: string, words: Vocabulary): string {
     .join(' ');
 }
 
-// Notices and history rows show the text the service stored: the app does not word them from
-// their kind yet, so their stored title, message and description are left out here.
-const STORED_TEXT =
-  '[data-testid="transaction-row"] p:first-child, [data-testid="notification-tile"] + div > p';
-
 /** Every text a reader sees or a screen reader says, with where it was found. */
 function shownTexts(): { text: string; where: string }[] {
   const found: { text: string; where: string }[] = [];
@@ -146,7 +323,6 @@ function shownTexts(): { text: string; where: string }[] {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const element = node as HTMLElement;
     if (element.closest('[aria-hidden="true"], .material-symbols-outlined, script, style')) continue;
-    if (element.closest(STORED_TEXT)) continue;
     const own = [...element.childNodes]
       .filter((child) => child.nodeType === Node.TEXT_NODE)
       .map((child) => child.textContent ?? '')
@@ -165,7 +341,10 @@ function faults(lang: string): string[] {
   const words = vocabularyOf(lang);
   const problems: string[] = [];
   for (const { text, where } of shownTexts()) {
-    if (!/\p{L}{2}/u.test(text) || words.ownWhole.has(text)) continue;
+    if (!/\p{L}{2}/u.test(text)) continue;
+    const copy = words.copies.get(text);
+    if (copy) problems.push(`${where}: "${text}" is the Spanish or English text of ${copy}, copied`);
+    if (copy || words.ownWhole.has(text)) continue;
     // A text the language's own words explain is fine, even where Spanish or English reads the same.
     const left = unexplained(text, words);
     if (!left) continue;
@@ -301,13 +480,10 @@ function serviceFor(account: User | null) {
     accounts: [LEO, MIA, ANA],
     goals: [BIKE],
     transactions: {
-      [LEO.id]: [
-        buildTransaction({ id: 'tx-1', amount: 5, type: 'income' }),
-        buildTransaction({ id: 'tx-2', amount: -2, type: 'expense' }),
-      ],
+      [LEO.id]: LEO_ROWS,
     },
     buddies: { [LEO.id]: [CARLOS] },
-    notifications: { [LEO.id]: [buildNotification()] },
+    notifications: { [LEO.id]: NOTICES },
   });
   if (account) service.setActiveUser(account.id);
   service.getMonthStatement.mockImplementation(async (_id, month) => ({
@@ -351,7 +527,8 @@ export function guardWords(languages: readonly string[]): void {
               children: account.role === 'parent' ? [LEO, MIA] : [],
               goals: [BIKE],
               buddies: [CARLOS],
-              notifications: [buildNotification()],
+              notifications: NOTICES,
+              transactions: account?.role === 'child' ? LEO_ROWS : [],
             }
           : { isHydrated: true };
         renderWithStore(<AppRoutes />, { service, route, state });

@@ -77,7 +77,6 @@ export interface ServiceClient {
   clearNotifications(): Promise<unknown>;
   deleteUser(userId: Id): Promise<unknown>;
   getEventsSince(eventId: Id): Promise<AppEvent[]>;
-  cleanupEvents(): Promise<unknown>;
 
   getAllowance(childId: Id): Promise<{ allowance: Allowance | null }>;
   setAllowance(childId: Id, schedule: AllowanceSchedule): Promise<{ allowance: Allowance }>;

@@ -146,7 +146,6 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
     clearNotifications: () => send('DELETE', '/notifications'),
     deleteUser: (userId) => send('DELETE', user(userId)),
     getEventsSince: (eventId) => get(`/events/since/${seg(eventId)}`),
-    cleanupEvents: () => send('DELETE', '/events/cleanup'),
 
     getAllowance: (childId) => get(`${user(childId)}/allowance`),
     setAllowance: (childId, schedule) =>

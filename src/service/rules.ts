@@ -46,3 +46,14 @@ export const GOAL_COLORS = [
   'senary',
   'septenary',
 ] as const;
+
+/** A PIN is 4 to 8 digits: what the keypads accept and what the service stores. */
+export const PIN_MIN_LENGTH = 4;
+export const PIN_MAX_LENGTH = 8;
+export const PIN_PATTERN = new RegExp(`^[0-9]{${PIN_MIN_LENGTH},${PIN_MAX_LENGTH}}$`);
+
+/** Amounts have at most two decimals; the largest one the service moves is $1,000,000. */
+export const AMOUNT_DECIMALS = 2;
+export const MAX_AMOUNT_CENTS = 100_000_000;
+/** An amount as the keypad writes it: digits, then at most one point with up to two decimals ("3." is 3). */
+export const AMOUNT_TEXT_PATTERN = new RegExp(`^\\d{1,7}(\\.\\d{0,${AMOUNT_DECIMALS}})?$`);

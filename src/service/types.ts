@@ -265,20 +265,6 @@ export interface TransferResult {
   user: User;
 }
 
-export interface HistoryQuery {
-  page: number;
-  limit: number;
-  search: string;
-  sortBy: 'date' | 'amount';
-  order: 'desc' | 'asc';
-  startDate: string;
-  endDate: string;
-}
-
-export interface ErrorBody {
-  error: string;
-}
-
 export type AllowanceCadence = 'weekly' | 'monthly';
 
 /** A child's recurring allowance: `day` is a weekday 0 (Sunday)–6, or a day of the month 1–31. */

@@ -33,7 +33,7 @@ export function deferredSocket(load: () => Promise<EventSocket>): AppSocket {
   const forward =
     (method: 'on' | 'off' | 'emit') =>
     (...args: unknown[]) => {
-      run((socket) => untyped(socket)[method](...args));
+      run((socket) => untyped(socket)[method]?.(...args));
       return proxy;
     };
   const proxy: AppSocket = {

@@ -171,21 +171,3 @@ describe('addBalanceToUser', () => {
     log.mockRestore();
   });
 });
-
-describe('balance and transaction helpers', () => {
-  it('updateBalance changes only the shown account', () => {
-    const { store } = signedInChild(10);
-    store.getState().updateBalance(3);
-    expect(store.getState().user.balance).toBe(3);
-    expect(store.getState().authUser?.balance).toBe(10);
-  });
-
-  it('addTransaction skips a known id and puts a new one first', () => {
-    const { store } = signedInChild(10);
-    const before = store.getState().transactions;
-    store.getState().addTransaction(buildTransaction());
-    expect(store.getState().transactions).toBe(before);
-    store.getState().addTransaction(buildTransaction({ id: 'tx-2' }));
-    expect(store.getState().transactions.map((t) => t.id)).toEqual(['tx-2', 'tx-1']);
-  });
-});

@@ -1,4 +1,3 @@
-import type { Transaction } from '../service/types';
 import type { SliceCreator } from './deps';
 import { errorMessage } from './errorMessage';
 import {
@@ -19,8 +18,6 @@ export interface MoneySlice {
   resetSendFlow(): void;
   sendMoney(): Promise<boolean>;
   addBalanceToUser(userId: string, amount: string): Promise<boolean>;
-  updateBalance(balance: number): void;
-  addTransaction(transaction: Omit<Transaction, 'id'> & { id?: string }): void;
 }
 
 export const createMoneySlice: SliceCreator<MoneySlice> =
@@ -94,14 +91,4 @@ export const createMoneySlice: SliceCreator<MoneySlice> =
       await Promise.all(reloads);
       return true;
     },
-
-    updateBalance: (balance) => set((s) => ({ user: withBalance(s.user, balance) })),
-
-    addTransaction: (transaction) =>
-      set((s) => {
-        if (transaction.id && s.transactions.some((t) => t.id === transaction.id)) return s;
-        return {
-          transactions: [{ ...transaction, id: transaction.id || String(Date.now()) }, ...s.transactions],
-        };
-      }),
   });

@@ -12,10 +12,6 @@ type MoneySent = AppEventOf<'MONEY_SENT'>;
 
 export const RECEIVED_DATE = 'Hoy, ahora mismo';
 
-export function transferMessage(payload: MoneySent['payload']): string {
-  return coinsReceivedText(payload.fromName, payload.amount).message;
-}
-
 /** The provider's notice of coins received; the delta adds its own with an event-based id. */
 export function transferNoticeFields(payload: MoneySent['payload']): NotificationFields {
   return coinsReceivedText(payload.fromName, payload.amount);

@@ -77,12 +77,3 @@ export async function notePaymentRow(db: Db, childId: string, period: string, tr
     .where('period', '=', period)
     .execute();
 }
-
-export function countPayments(db: Db, childId: string): Promise<{ period: string }[]> {
-  return db
-    .selectFrom('allowance_payments')
-    .select('period')
-    .where('child_id', '=', childId)
-    .orderBy('period')
-    .execute();
-}

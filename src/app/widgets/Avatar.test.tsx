@@ -20,9 +20,9 @@ describe('Avatar', () => {
     expect(img.parentElement).not.toHaveTextContent('A');
   });
 
-  it('keeps a stored path that already starts at the root and calls a nameless picture "avatar"', () => {
+  it('keeps a stored path that already starts at the root and calls a nameless picture "Avatar"', () => {
     render(<Avatar src="/avatar/kids/boy/7.png" />);
-    expect(screen.getByRole('img', { name: 'avatar' })).toHaveAttribute('src', '/avatar/kids/boy/7.png');
+    expect(screen.getByRole('img', { name: 'Avatar' })).toHaveAttribute('src', '/avatar/kids/boy/7.png');
   });
 
   it('defaults to 48 px with the primary ring on the pale indigo fill', () => {

@@ -1,3 +1,4 @@
+import { useLocalization } from '../../i18n/Localization';
 import { assetUrl } from '../assets';
 
 export const AVATAR_SIZES = {
@@ -40,6 +41,7 @@ export function Avatar({
   className = '',
   decorative = false,
 }: AvatarProps) {
+  const { t } = useLocalization();
   return (
     <div
       aria-hidden={decorative || undefined}
@@ -49,12 +51,12 @@ export function Avatar({
       {src ? (
         <img
           src={assetUrl(src)}
-          alt={name || 'avatar'}
+          alt={name || t('parentPanel.avatar')}
           className="size-full object-contain"
           draggable={false}
         />
       ) : (
-        <span aria-hidden={!name}>{name ? [...name][0].toUpperCase() : '?'}</span>
+        <span aria-hidden={!name}>{[...(name ?? '')][0]?.toUpperCase() ?? '?'}</span>
       )}
     </div>
   );

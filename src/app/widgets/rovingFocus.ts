@@ -35,6 +35,7 @@ export function moveRovingFocus(event: KeyboardEvent<HTMLElement>, layout: 'row'
     layout === 'row'
       ? items[(target + items.length) % items.length]
       : items[Math.min(Math.max(target, 0), items.length - 1)];
+  if (!next) return false;
   next.focus();
   if (layout === 'row') next.click();
   return true;

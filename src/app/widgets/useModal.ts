@@ -84,7 +84,8 @@ export function useModal(ref: RefObject<HTMLElement | null>, onEscape: () => voi
         return;
       }
       const first = items[0];
-      const last = items[items.length - 1];
+      const last = items.at(-1);
+      if (!first || !last) return;
       const current = document.activeElement;
       if (event.shiftKey && (current === first || current === node)) {
         event.preventDefault();

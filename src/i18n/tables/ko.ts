@@ -367,6 +367,73 @@ const korean: TranslationTable = {
       turquoise: '청록색',
     },
   },
+  notices: {
+    coinsReceived: {
+      title: '코인이 도착했어요!',
+      message: '{name}님이 {amount} 보냈어요!',
+      messageNoName: '누군가 {amount} 보냈어요!',
+    },
+    invitation: {
+      title: '가족 초대',
+      message: '가족에 함께하자는 새 초대가 왔어요.',
+    },
+    goalCompleted: {
+      title: '자녀가 목표를 달성했어요!',
+      message: '{name}님이 ‘{goal}’ 목표를 달성했어요.',
+      messageNoName: '자녀가 ‘{goal}’ 목표를 달성했어요.',
+    },
+    goalFinalized: {
+      title: '목표를 받았어요!',
+      message: '와! 부모님이 ‘{goal}’ 목표를 전해 주셨어요. 신나게 즐겨요!',
+    },
+    coinRequest: {
+      title: '코인 부탁',
+      message: '{name}님이 {amount} 부탁했어요',
+      messageWithNote: '{name}님이 {amount} 부탁했어요: “{note}”',
+    },
+    coinRequestDeclined: {
+      title: '부탁이 거절됐어요',
+      message: '{name}님이 {amount} 부탁을 받아들이지 않았어요.',
+    },
+    signInAttempts: {
+      title: '로그인 시도',
+      message: '{name}님 계정에서 로그인이 {count}번 실패했어요.',
+    },
+  },
+  rows: {
+    received: '{name}님에게서 받음',
+    receivedNoName: '코인 받음',
+    sent: '{name}님에게 보냄',
+    topUp: '잔액 충전 (부모)',
+    weeklyAllowance: '주간 용돈',
+    monthlyAllowance: '월간 용돈',
+    requestApproved: '부탁: {note}',
+    requestApprovedNoNote: '부탁 승인됨',
+    goalSaving: '‘{goal}’ 목표에 저축',
+    goalRefund: '‘{goal}’ 목표에서 돌려받음',
+    goalDelivered: '목표 전달: {goal}',
+  },
+  sentences: {
+    greeting: '안녕하세요, {name}님!',
+    sending: '{name}님에게 {amount} 보내요!',
+    sendingCoins: '{name}님에게 {coins}을 보내요!',
+    sent: '{name}님에게 {amount} 보냈어요!',
+    addedToGoal: '{goal}에 {amount} 넣었어요!',
+    buddyAdded: '{name}님이 친구로 추가됐어요!',
+    invitesYou: '{name}님이 가족으로 초대했어요',
+    childrenAdded: '{count}명 추가됨',
+  },
+  csv: {
+    date: '날짜',
+    type: '종류',
+    category: '분류',
+    description: '내용',
+    amountCents: '금액(센트)',
+    amount: '금액($)',
+    income: '입금',
+    expense: '출금',
+    info: '알림',
+  },
   chrome: {
     weekdayButtons: ['일', '월', '화', '수', '목', '금', '토'],
     splash: [

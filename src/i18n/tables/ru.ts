@@ -296,7 +296,7 @@ const russian: TranslationTable = {
     allowance: {
       title: 'Карманные деньги',
       none: 'Карманных денег пока нет',
-      weekly: '{amount} каждый день: {weekday}',
+      weekly: '{amount} каждую неделю ({weekday})',
       monthly: '{amount} {day}-го числа каждого месяца',
       nextShort: 'Следующие: {date}',
       set: 'Назначить карманные деньги',
@@ -354,7 +354,7 @@ const russian: TranslationTable = {
       none: 'В этом месяце операций нет',
       print: 'Распечатать или сохранить в PDF',
       back: 'Назад к истории',
-      zone: 'Время: {zone}',
+      zone: 'Часовой пояс: {zone}',
       loadFailed: 'Не удалось загрузить выписку.',
     },
   },
@@ -370,6 +370,75 @@ const russian: TranslationTable = {
       purple: 'Фиолетовый',
       turquoise: 'Бирюзовый',
     },
+  },
+  notices: {
+    coinsReceived: {
+      title: 'Монетки пришли!',
+      message: 'Тебе перевели {amount}! Отправитель: {name}.',
+      messageNoName: 'Тебе перевели {amount}!',
+    },
+    invitation: {
+      title: 'Приглашение в семью',
+      message: 'Вам пришло новое приглашение в семью.',
+    },
+    goalCompleted: {
+      title: 'Ребёнок достиг цели!',
+      message: '{name}: цель «{goal}» достигнута.',
+      messageNoName: 'Ваш ребёнок достиг цели «{goal}».',
+    },
+    goalFinalized: {
+      title: 'Цель получена!',
+      message: 'Ура! Родители вручили тебе «{goal}». Наслаждайся!',
+    },
+    coinRequest: {
+      title: 'Просьба о монетках',
+      message: '{name} просит у вас {amount}',
+      messageWithNote: '{name} просит у вас {amount}: «{note}»',
+    },
+    coinRequestDeclined: {
+      title: 'Просьба отклонена',
+      message: '{name}: просьба о {amount} отклонена.',
+    },
+    signInAttempts: {
+      title: 'Попытки входа',
+      message:
+        '[one] {name}: {count} неудачная попытка входа в аккаунт. [few] {name}: {count} неудачные попытки входа в аккаунт. [many] {name}: {count} неудачных попыток входа в аккаунт. [other] {name}: {count} неудачной попытки входа в аккаунт.',
+    },
+  },
+  rows: {
+    received: 'Получено от: {name}',
+    receivedNoName: 'Перевод получен',
+    sent: 'Отправлено: {name}',
+    topUp: 'Пополнение баланса (родитель)',
+    weeklyAllowance: 'Карманные деньги на неделю',
+    monthlyAllowance: 'Карманные деньги на месяц',
+    requestApproved: 'Просьба: {note}',
+    requestApprovedNoNote: 'Просьба одобрена',
+    goalSaving: 'Отложено на цель «{goal}»',
+    goalRefund: 'Возврат из цели «{goal}»',
+    goalDelivered: 'Цель вручена: {goal}',
+  },
+  sentences: {
+    greeting: 'Привет, {name}!',
+    sending: '{name} получит от тебя {amount}!',
+    sendingCoins: '{name} получит от тебя {coins}!',
+    sent: '{name} получает {amount}!',
+    addedToGoal: '{amount} — в цель «{goal}»!',
+    buddyAdded: '{name} теперь в списке друзей!',
+    invitesYou: '{name} приглашает вас в свою семью',
+    childrenAdded:
+      '[one] {count} ребёнок в списке [few] {count} ребёнка в списке [many] {count} детей в списке [other] {count} ребёнка в списке',
+  },
+  csv: {
+    date: 'Дата',
+    type: 'Тип',
+    category: 'Категория',
+    description: 'Описание',
+    amountCents: 'Сумма (центы)',
+    amount: 'Сумма ($)',
+    income: 'поступление',
+    expense: 'расход',
+    info: 'сведения',
   },
   chrome: {
     weekdayButtons: ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'],

@@ -2,9 +2,12 @@ import en from './en';
 import { TABLE_LOADERS } from './index';
 import { TABLE_FILES, leaves } from './tableFiles';
 
+// Each placeholder once: a text with plural forms names its count in every form.
 function placeholders(text: string): string[] {
-  return (text.match(/\{\w+\}/g) ?? []).sort();
+  return [...new Set(text.match(/\{\w+\}/g) ?? [])].sort();
 }
+
+const PLURAL_FORM = /\[(zero|one|two|few|many|other)\]/g;
 
 // Words that really are the same in the language, so matching English there is no sign of a copy.
 const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
@@ -28,12 +31,16 @@ const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
     'transactions.dateHeader',
     'parentPanel.parentsTitle',
     'assist.colours.turquoise',
+    'csv.date',
+    'csv.type',
+    'csv.description',
+    'csv.info',
     'chrome.bell.label',
     'chrome.notices.title',
     'chrome.userMenu.parent',
     'a11y.orange',
   ],
-  id: ['savingsOverview.total', 'auth.email', 'auth.childAvatar', 'parentPanel.avatar'],
+  id: ['savingsOverview.total', 'auth.email', 'auth.childAvatar', 'parentPanel.avatar', 'csv.info'],
   it: ['auth.childAvatar', 'parentPanel.avatar'],
   nl: ['auth.childAvatar', 'parentPanel.avatar', 'assist.colours.turquoise', 'childPage.filters'],
   pt: ['savingsOverview.total', 'auth.childAvatar', 'parentPanel.avatar'],
@@ -46,7 +53,18 @@ const englishLeaves = new Map(leaves(en));
 
 // Texts this app adds beyond the shared catalogue: its own namespaces and a few keys in shared ones.
 // Listed, so a stray namespace or key still fails.
-const OWN_NAMESPACES = ['assist', 'bank', 'childPage', 'chrome', 'a11y', 'interest'];
+const OWN_NAMESPACES = [
+  'assist',
+  'bank',
+  'childPage',
+  'chrome',
+  'a11y',
+  'notices',
+  'rows',
+  'sentences',
+  'csv',
+  'interest',
+];
 const OWN_KEYS = ['common.offlineTitle', 'common.offlineMessage', 'common.offlineWaiting'];
 const isOwn = (key: string) => OWN_NAMESPACES.includes(key.split('.')[0]) || OWN_KEYS.includes(key);
 
@@ -77,6 +95,29 @@ describe('the English table', () => {
       'childPage.openRequests': ['{count}'],
       'childPage.backToChild': ['{name}'],
       'bank.statement.zone': ['{zone}'],
+      'notices.coinsReceived.message': ['{amount}', '{name}'],
+      'notices.coinsReceived.messageNoName': ['{amount}'],
+      'notices.goalCompleted.message': ['{goal}', '{name}'],
+      'notices.goalCompleted.messageNoName': ['{goal}'],
+      'notices.goalFinalized.message': ['{goal}'],
+      'notices.coinRequest.message': ['{amount}', '{name}'],
+      'notices.coinRequest.messageWithNote': ['{amount}', '{name}', '{note}'],
+      'notices.coinRequestDeclined.message': ['{amount}', '{name}'],
+      'notices.signInAttempts.message': ['{count}', '{name}'],
+      'rows.received': ['{name}'],
+      'rows.sent': ['{name}'],
+      'rows.requestApproved': ['{note}'],
+      'rows.goalSaving': ['{goal}'],
+      'rows.goalRefund': ['{goal}'],
+      'rows.goalDelivered': ['{goal}'],
+      'sentences.greeting': ['{name}'],
+      'sentences.sending': ['{amount}', '{name}'],
+      'sentences.sendingCoins': ['{coins}', '{name}'],
+      'sentences.sent': ['{amount}', '{name}'],
+      'sentences.addedToGoal': ['{amount}', '{goal}'],
+      'sentences.buddyAdded': ['{name}'],
+      'sentences.invitesYou': ['{name}'],
+      'sentences.childrenAdded': ['{count}'],
       'chrome.bell.unread': ['{count}'],
       'chrome.family.deleteMessage': ['{name}'],
       'chrome.family.you': ['{name}'],
@@ -109,6 +150,27 @@ describe.each(translated)('the %s table', (code, table) => {
   it('keeps every placeholder of each English text', () => {
     for (const [key, text] of englishLeaves) {
       expect([key, placeholders(tableLeaves.get(key) ?? '')]).toEqual([key, placeholders(text)]);
+    }
+  });
+
+  it('gives a text with plural forms one for each category the language counts with, each with every placeholder', () => {
+    // The categories integers fall into; fractions (12.5) fall into one of them or "other".
+    const rules = new Intl.PluralRules(code);
+    const needed = new Set([...Array(200).keys()].map((n) => rules.select(n)));
+    for (const [key, text] of tableLeaves) {
+      const forms = [...text.matchAll(PLURAL_FORM)].map((match) => match[1]);
+      if (forms.length === 0) continue;
+      expect([key, forms.includes('other') && [...needed].every((form) => forms.includes(form))]).toEqual([
+        key,
+        true,
+      ]);
+      expect([key, text.startsWith('[')]).toEqual([key, true]);
+      for (const form of text
+        .split(PLURAL_FORM)
+        .filter((_, i) => i % 2 === 0)
+        .slice(1)) {
+        expect([key, placeholders(form)]).toEqual([key, placeholders(text)]);
+      }
     }
   });
 

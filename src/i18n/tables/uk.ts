@@ -293,7 +293,7 @@ const ukrainian: TranslationTable = {
     allowance: {
       title: 'Кишенькові',
       none: 'Кишенькових поки немає',
-      weekly: '{amount} щотижня: {weekday}',
+      weekly: '{amount} щотижня ({weekday})',
       monthly: '{amount} {day}-го числа щомісяця',
       nextShort: 'Наступні: {date}',
       set: 'Призначити',
@@ -351,7 +351,7 @@ const ukrainian: TranslationTable = {
       none: 'Цього місяця операцій немає',
       print: 'Друкувати або зберегти як PDF',
       back: 'Назад до історії',
-      zone: 'Час: {zone}',
+      zone: 'Часовий пояс: {zone}',
       loadFailed: 'Не вдалося завантажити виписку.',
     },
   },
@@ -367,6 +367,75 @@ const ukrainian: TranslationTable = {
       purple: 'Фіолетовий',
       turquoise: 'Бірюзовий',
     },
+  },
+  notices: {
+    coinsReceived: {
+      title: 'Монетки надійшли!',
+      message: 'Тобі переказали {amount}! Відправник: {name}.',
+      messageNoName: 'Тобі переказали {amount}!',
+    },
+    invitation: {
+      title: 'Запрошення до родини',
+      message: 'Вам надійшло нове запрошення до родини.',
+    },
+    goalCompleted: {
+      title: 'Дитина досягла цілі!',
+      message: '{name}: ціль «{goal}» досягнуто.',
+      messageNoName: 'Ваша дитина досягла цілі «{goal}».',
+    },
+    goalFinalized: {
+      title: 'Ціль отримано!',
+      message: 'Ура! Батьки вручили тобі «{goal}». Насолоджуйся!',
+    },
+    coinRequest: {
+      title: 'Прохання про монетки',
+      message: '{name} просить у вас {amount}',
+      messageWithNote: '{name} просить у вас {amount}: «{note}»',
+    },
+    coinRequestDeclined: {
+      title: 'Прохання відхилено',
+      message: '{name}: прохання про {amount} відхилено.',
+    },
+    signInAttempts: {
+      title: 'Спроби входу',
+      message:
+        '[one] {name}: {count} невдала спроба входу в акаунт. [few] {name}: {count} невдалі спроби входу в акаунт. [many] {name}: {count} невдалих спроб входу в акаунт. [other] {name}: {count} невдалої спроби входу в акаунт.',
+    },
+  },
+  rows: {
+    received: 'Отримано від: {name}',
+    receivedNoName: 'Переказ отримано',
+    sent: 'Надіслано: {name}',
+    topUp: 'Поповнення балансу (батьки)',
+    weeklyAllowance: 'Кишенькові на тиждень',
+    monthlyAllowance: 'Кишенькові на місяць',
+    requestApproved: 'Прохання: {note}',
+    requestApprovedNoNote: 'Прохання схвалено',
+    goalSaving: 'Відкладено на ціль «{goal}»',
+    goalRefund: 'Повернення з цілі «{goal}»',
+    goalDelivered: 'Ціль вручено: {goal}',
+  },
+  sentences: {
+    greeting: 'Привіт, {name}!',
+    sending: '{name} отримає від тебе {amount}!',
+    sendingCoins: '{name} отримає від тебе {coins}!',
+    sent: '{name} отримує {amount}!',
+    addedToGoal: '{amount} — у ціль «{goal}»!',
+    buddyAdded: '{name} тепер у списку друзів!',
+    invitesYou: '{name} запрошує вас до своєї родини',
+    childrenAdded:
+      '[one] {count} дитина у списку [few] {count} дитини у списку [many] {count} дітей у списку [other] {count} дитини у списку',
+  },
+  csv: {
+    date: 'Дата',
+    type: 'Тип',
+    category: 'Категорія',
+    description: 'Опис',
+    amountCents: 'Сума (центи)',
+    amount: 'Сума ($)',
+    income: 'надходження',
+    expense: 'витрата',
+    info: 'відомості',
   },
   chrome: {
     weekdayButtons: ['нд', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'],

@@ -23,7 +23,7 @@ const WEEKDAYS = [1, 2, 3, 4, 5, 6, 0];
 const MONTH_DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
 
 const CHOICE =
-  'min-h-11 cursor-pointer rounded-2xl border-2 px-3 font-display font-semibold transition-colors duration-150 focus-visible:outline-4 focus-visible:outline-primary/80';
+  'min-h-11 cursor-pointer rounded-2xl border-2 font-display font-semibold transition-colors duration-150 focus-visible:outline-4 focus-visible:outline-primary/80';
 const CHOSEN = 'border-primary bg-primary-fixed text-primary';
 const UNCHOSEN =
   'border-outline-variant/50 bg-surface-container-lowest text-on-surface-variant hover:bg-surface-container-low';
@@ -89,7 +89,7 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
               role="radio"
               aria-checked={cadence === option}
               onClick={() => setCadence(option)}
-              className={`${CHOICE} ${cadence === option ? CHOSEN : UNCHOSEN}`}
+              className={`${CHOICE} px-3 ${cadence === option ? CHOSEN : UNCHOSEN}`}
             >
               {option === 'weekly' ? t('bank.allowance.everyWeek') : t('bank.allowance.everyMonth')}
             </button>
@@ -108,7 +108,7 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
                   aria-label={weekdayName(day, lang)}
                   title={weekdayName(day, lang)}
                   onClick={() => setWeekday(day)}
-                  className={`${CHOICE} min-w-0 px-0 text-sm whitespace-nowrap ${weekday === day ? CHOSEN : UNCHOSEN}`}
+                  className={`${CHOICE} min-w-0 text-sm whitespace-nowrap ${weekday === day ? CHOSEN : UNCHOSEN}`}
                 >
                   {table.chrome.weekdayButtons[day]}
                 </button>

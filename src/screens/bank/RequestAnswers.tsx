@@ -14,7 +14,7 @@ export interface RequestAnswersProps {
 }
 
 const ANSWER =
-  'flex min-h-10 cursor-pointer items-center gap-1 rounded-full px-3 font-display text-sm font-semibold transition-[filter,scale] duration-100 focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-95 disabled:cursor-wait disabled:opacity-60 pointer-coarse:min-h-11';
+  'flex min-h-10 cursor-pointer items-center gap-1 rounded-full px-3 font-display text-sm font-semibold transition-[filter,scale] duration-100 focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-95 disabled:cursor-wait disabled:opacity-60 max-sm:min-h-11 pointer-coarse:min-h-11';
 
 /** Approve and Decline of an open request; its state once answered, by whichever parent. */
 export function RequestAnswers({ request, onAnswered }: RequestAnswersProps) {

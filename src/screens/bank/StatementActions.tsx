@@ -18,8 +18,13 @@ export function exportQuery(filters: HistoryFilters) {
   };
 }
 
+// Reading the answer as text drops the service's byte-order mark; the saved file needs it again, or a
+// spreadsheet reads "Sofía" in its local code page.
+const BYTE_ORDER_MARK = '\uFEFF';
+
 function saveFile(name: string, text: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: 'text/csv;charset=utf-8' }));
+  const marked = text.startsWith(BYTE_ORDER_MARK) ? text : BYTE_ORDER_MARK + text;
+  const url = URL.createObjectURL(new Blob([marked], { type: 'text/csv;charset=utf-8' }));
   const link = document.createElement('a');
   link.href = url;
   link.download = name;

@@ -2,9 +2,10 @@ import { Link, useParams } from 'react-router';
 import { ScreenMain } from '../../app/ScreenMain';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
+import { rowWords } from '../../i18n/noticeText';
 import type { Id, MonthStatement } from '../../service/types';
 import { formatBalance, signedAmount } from '../home/money';
-import { monthTitle } from './calendarText';
+import { monthTitle, zoneName } from './calendarText';
 import { useServiceData } from './useServiceData';
 import './statement.css';
 
@@ -26,6 +27,8 @@ function Total({ label, amount, strong = false }: { label: string; amount: strin
 function StatementSheet({ statement }: { statement: MonthStatement }) {
   const { t, lang } = useLocalization();
   const money = (amount: number) => `$${formatBalance(amount)}`;
+  // Nothing in or out reads $0.00, never -$0.00.
+  const moved = (sign: string, amount: number) => (amount === 0 ? money(0) : `${sign}${money(amount)}`);
   return (
     <article
       aria-labelledby="statement-title"
@@ -50,8 +53,8 @@ function StatementSheet({ statement }: { statement: MonthStatement }) {
       </header>
       <dl className="grid grid-cols-2 gap-3 sm:grid-cols-4">
         <Total label={t('bank.statement.opening')} amount={money(statement.opening)} />
-        <Total label={t('bank.statement.moneyIn')} amount={`+${money(statement.totalIn)}`} />
-        <Total label={t('bank.statement.moneyOut')} amount={`-${money(statement.totalOut)}`} />
+        <Total label={t('bank.statement.moneyIn')} amount={moved('+', statement.totalIn)} />
+        <Total label={t('bank.statement.moneyOut')} amount={moved('-', statement.totalOut)} />
         <Total label={t('bank.statement.closing')} amount={money(statement.closing)} strong />
       </dl>
       {statement.movements.length === 0 ? (
@@ -83,7 +86,7 @@ function StatementSheet({ statement }: { statement: MonthStatement }) {
                   <span aria-hidden="true" className="mr-1.5">
                     {row.emoji}
                   </span>
-                  {row.description}
+                  {rowWords(t, lang, row)}
                 </td>
                 <td
                   className={`py-2 text-right font-semibold whitespace-nowrap tabular-nums ${
@@ -111,7 +114,9 @@ function StatementSheet({ statement }: { statement: MonthStatement }) {
           </tfoot>
         </table>
       )}
-      <p className="text-xs text-outline">{t('bank.statement.zone', { zone: statement.timeZone })}</p>
+      <p className="text-xs text-outline">
+        {t('bank.statement.zone', { zone: zoneName(statement.timeZone, lang) })}
+      </p>
     </article>
   );
 }

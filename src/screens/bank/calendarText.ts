@@ -20,15 +20,38 @@ function utc(day: string): Date {
   return new Date(`${day}T00:00:00.000Z`);
 }
 
-/** The weekday alone when the day is within the coming week, else weekday, day and month. */
+/**
+ * The weekday alone when the day is within the coming week, else weekday, day and month. It stands
+ * inside a sentence ("Next: Monday"), so it keeps the language's own case: lower in French or
+ * Spanish, capitalised in German or English.
+ */
 export function upcomingDay(day: string, lang: string, today: string): string {
   const days = (utc(day).getTime() - utc(today).getTime()) / 86_400_000;
   const options: Intl.DateTimeFormatOptions =
     days >= 0 && days < 7
       ? { weekday: 'long', timeZone: 'UTC' }
       : { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'UTC' };
-  const text = new Intl.DateTimeFormat(locale(lang), options).format(utc(day));
-  return text.charAt(0).toLocaleUpperCase(locale(lang)) + text.slice(1);
+  return new Intl.DateTimeFormat(locale(lang), options).format(utc(day));
+}
+
+/**
+ * A time zone as the language names it ("Central European Time", "tiempo universal coordinado"),
+ * for a reader who does not know zone ids such as "Etc/UTC"; the id where Intl has no name for it.
+ */
+export function zoneName(zone: string, lang: string): string {
+  const named = (timeZoneName: 'long' | 'longGeneric') => {
+    try {
+      return new Intl.DateTimeFormat(locale(lang), { timeZone: zone, timeZoneName })
+        .formatToParts(new Date(Date.UTC(2027, 0, 15)))
+        .find((part) => part.type === 'timeZoneName')?.value;
+    } catch {
+      return undefined;
+    }
+  };
+  // The generic name ("Eastern Time") reads for every season; UTC has only its proper name.
+  const generic = named('longGeneric');
+  if (generic && !/^(GMT|UTC)/.test(generic)) return generic;
+  return named('long') ?? zone;
 }
 
 /** Today on this device, as a calendar day. */

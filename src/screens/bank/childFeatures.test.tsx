@@ -6,7 +6,7 @@ import { buildChild, buildCoinRequest, buildNotification, buildParent } from '..
 import { createFakeService } from '../../../test/fakeService';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { HomePage } from '../home/HomePage';
-import { upcomingDay, weekdayName } from './calendarText';
+import { upcomingDay, weekdayName, zoneName } from './calendarText';
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
@@ -28,11 +28,23 @@ function renderHome(tweak?: (service: ReturnType<typeof createFakeService>) => v
 describe('calendar texts', () => {
   it.each([
     ['en', '2026-12-28', '2026-12-24', 'Monday'],
-    ['es', '2026-12-28', '2026-12-24', 'Lunes'],
+    ['es', '2026-12-28', '2026-12-24', 'lunes'],
+    ['fr', '2027-02-28', '2027-01-31', 'dimanche 28 février'],
+    ['ru', '2026-12-28', '2026-12-24', 'понедельник'],
     ['en', '2027-02-28', '2027-01-31', 'Sunday, February 28'],
     ['de', '2027-02-28', '2027-01-31', 'Sonntag, 28. Februar'],
   ])('%s: %s seen on %s is "%s"', (lang, day, today, text) => {
     expect(upcomingDay(day, lang, today)).toBe(text);
+  });
+
+  it.each([
+    ['en', 'Etc/UTC', 'Coordinated Universal Time'],
+    ['de', 'Europe/Madrid', 'Mitteleuropäische Zeit'],
+    ['es', 'America/New_York', 'hora oriental'],
+    ['ja', 'UTC', '協定世界時'],
+    ['fr', 'Not/AZone', 'Not/AZone'],
+  ])('%s names the zone %s "%s", not by its id', (lang, zone, name) => {
+    expect(zoneName(zone, lang)).toBe(name);
   });
 
   it('names weekdays from Sunday, whatever the zone of the device', () => {

@@ -25,11 +25,3 @@ export function parseRate(text: string): number | null {
   const tenths = Number(match[1]) * 10 + Number(match[2] ?? 0);
   return tenths <= 100 ? tenths : null;
 }
-
-/** A month ("2027-01") by name in the reader's language: "January 2027". */
-export function monthText(month: string, lang: string): string {
-  const [year, number] = month.split('-').map(Number);
-  return new Intl.DateTimeFormat(lang, { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
-    new Date(Date.UTC(year, number - 1, 1)),
-  );
-}

@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useTakeLostFocus } from '../../app/focusLanding';
 import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
-import { addedToGoalSentence, labelled, sentenceText } from '../../i18n/sentence';
+import { addedToGoalSentence, labelled } from '../../i18n/sentence';
 import type { Goal } from '../../service/types';
 import { useAppStore } from '../../store/index';
 import { AmountKeypad } from './AmountKeypad';
@@ -104,10 +104,7 @@ export function AddMoneyModal({ goal, onClose, onSuccess }: AddMoneyModalProps) 
     <Sheet labelledBy={titleId} header={header} closeLabel={t('common.cancel')} onClose={onClose}>
       <AnimatePresence mode="wait" initial={false}>
         {succeeded ? (
-          <AddedMessage
-            key="success"
-            text={sentenceText(addedToGoalSentence(t, lang, dollars(added), goal.title))}
-          />
+          <AddedMessage key="success" text={addedToGoalSentence(t, lang, added, goal.title)} />
         ) : (
           <motion.div key="entry" exit={{ opacity: 0 }} transition={{ duration: 0.15 }}>
             <div className="mb-5 text-center">

@@ -42,7 +42,7 @@ export function GoalGroup({
           aria-expanded={open}
           aria-controls={contentId}
           onClick={onToggle}
-          className="flex w-full cursor-pointer items-center gap-2 rounded-xl py-2 text-left focus-visible:outline-4 focus-visible:outline-primary/40"
+          className="flex w-full cursor-pointer items-center gap-2 rounded-xl py-2 text-left max-sm:min-h-11 focus-visible:outline-4 focus-visible:outline-primary/40"
         >
           <motion.span animate={{ rotate: open ? 0 : -90 }} transition={{ duration: 0.3 }} className="flex">
             <Icon name="expand_more" size={24} className={LOOKS[look].title} />

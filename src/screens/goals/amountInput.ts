@@ -1,5 +1,5 @@
+import { AMOUNT_DECIMALS } from '../../service/rules';
 const MAX_AMOUNT = 9999;
-const MAX_DECIMALS = 2;
 
 /** The amount text after one key press; keys that would break the rule leave the text as it was. */
 export function applyAmountKey(text: string, key: string): string {
@@ -11,7 +11,7 @@ export function applyAmountKey(text: string, key: string): string {
   if (!/^\d$/.test(key)) return text;
   const candidate = text + key;
   const point = candidate.indexOf('.');
-  if (point >= 0 && candidate.length - point - 1 > MAX_DECIMALS) return text;
+  if (point >= 0 && candidate.length - point - 1 > AMOUNT_DECIMALS) return text;
   if (candidate.length > 1 && candidate.startsWith('0') && candidate[1] !== '.') return text;
   if (amountValue(candidate) > MAX_AMOUNT) return text;
   return candidate;

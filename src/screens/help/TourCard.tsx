@@ -44,7 +44,7 @@ export function TourCard({
         <AnimatePresence mode="wait" initial={false}>
           <motion.img
             key={`${folder}/${slides[position]}`}
-            src={slideUrl(folder, slides[position])}
+            src={slideUrl(folder, slides[position] ?? '')}
             alt={t('chrome.tour.step', { number: position + 1 })}
             className="absolute inset-0 size-full object-cover"
             draggable={false}

@@ -20,7 +20,7 @@ export const TIP_TINTS = [
 ] as const;
 
 export function tipTint(position: number): string {
-  return TIP_TINTS[position % TIP_TINTS.length];
+  return TIP_TINTS[position % TIP_TINTS.length] ?? TIP_TINTS[0];
 }
 
 export interface FaqEntry {

@@ -3,7 +3,7 @@ import { useLocalization } from '../../i18n/Localization';
 import { pagerItems } from './pager';
 
 const STEP =
-  'flex size-10 cursor-pointer items-center justify-center rounded-full text-on-surface-variant hover:bg-surface-container focus-visible:outline-4 focus-visible:outline-primary/40 disabled:cursor-default disabled:opacity-40 disabled:hover:bg-transparent';
+  'flex size-10 max-sm:size-11 cursor-pointer items-center justify-center rounded-full text-on-surface-variant hover:bg-surface-container focus-visible:outline-4 focus-visible:outline-primary/40 disabled:cursor-default disabled:opacity-40 disabled:hover:bg-transparent';
 
 /** Previous, the page numbers around the current one, next; shown only for more than one page. */
 export function Pager({
@@ -42,7 +42,7 @@ export function Pager({
             type="button"
             aria-current={item.page === page ? 'page' : undefined}
             onClick={() => onPage(item.page)}
-            className={`size-10 cursor-pointer rounded-full font-display font-bold tabular-nums focus-visible:outline-4 focus-visible:outline-primary/40 ${
+            className={`size-10 max-sm:size-11 cursor-pointer rounded-full font-display font-bold tabular-nums focus-visible:outline-4 focus-visible:outline-primary/40 ${
               item.page === page
                 ? 'bg-primary text-on-primary'
                 : 'text-on-surface-variant hover:bg-surface-container'

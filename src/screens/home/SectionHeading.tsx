@@ -14,7 +14,7 @@ export function SectionHeading({ id, title, to }: { id: string; title: string; t
       <button
         type="button"
         onClick={() => void navigate(to)}
-        className="shrink-0 cursor-pointer rounded-full px-3 py-1.5 font-display text-sm font-bold tracking-wide text-primary hover:bg-primary-fixed focus-visible:outline-4 focus-visible:outline-primary/40"
+        className="shrink-0 cursor-pointer rounded-full px-3 py-1.5 max-sm:inline-flex max-sm:min-h-11 max-sm:items-center font-display text-sm font-bold tracking-wide text-primary hover:bg-primary-fixed focus-visible:outline-4 focus-visible:outline-primary/40"
       >
         {t('goalsList.viewAll')}
       </button>

@@ -16,7 +16,7 @@ export function SortButtons({
         type="button"
         aria-pressed={current}
         onClick={() => onSort(field)}
-        className={`cursor-pointer rounded-full px-4 py-2 font-display text-sm font-bold transition-colors focus-visible:outline-4 focus-visible:outline-primary/40 ${
+        className={`cursor-pointer rounded-full px-4 py-2 max-sm:min-h-11 font-display text-sm font-bold transition-colors focus-visible:outline-4 focus-visible:outline-primary/40 ${
           current ? 'bg-primary-fixed text-primary' : 'text-on-surface-variant hover:bg-surface-container'
         }`}
       >

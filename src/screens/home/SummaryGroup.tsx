@@ -21,7 +21,7 @@ export function SummaryGroup({ title, marker, open, onToggle, children }: Summar
         aria-expanded={open}
         aria-controls={contentId}
         onClick={onToggle}
-        className="flex w-full cursor-pointer items-center gap-2 rounded-xl px-1 py-2 text-left font-display text-sm font-semibold text-on-surface-variant hover:bg-surface-container focus-visible:outline-4 focus-visible:outline-primary/40"
+        className="flex w-full cursor-pointer items-center gap-2 rounded-xl px-1 py-2 text-left max-sm:min-h-11 font-display text-sm font-semibold text-on-surface-variant hover:bg-surface-container focus-visible:outline-4 focus-visible:outline-primary/40"
       >
         <motion.span
           className="flex"

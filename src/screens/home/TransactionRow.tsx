@@ -1,6 +1,6 @@
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
-import { monthText } from '../bank/interestText';
+import { rowWords } from '../../i18n/noticeText';
 import type { Transaction } from '../../service/types';
 import { signedAmount } from './money';
 
@@ -31,12 +31,6 @@ function lookOf(type: string): RowLook {
 /** One movement: emoji badge, description over its date, and the amount (or an info mark) at the end. */
 export function TransactionRow({ transaction }: { transaction: Transaction }) {
   const { t, lang } = useLocalization();
-  const month = transaction.kind === 'interest' ? transaction.params?.month : undefined;
-  // A month's interest reads in the reader's language; the stored text is the Spanish one.
-  const description =
-    typeof month === 'string'
-      ? t('interest.row', { month: monthText(month, lang) })
-      : transaction.description;
   const look = lookOf(transaction.type);
   const style = LOOKS[look];
   return (
@@ -53,7 +47,7 @@ export function TransactionRow({ transaction }: { transaction: Transaction }) {
       </span>
       <div className="min-w-0 flex-1">
         <p className="line-clamp-2 font-display leading-snug font-semibold break-words text-on-surface">
-          {description}
+          {rowWords(t, lang, transaction)}
         </p>
         <p className="truncate text-xs text-on-surface-variant">{transaction.date}</p>
       </div>

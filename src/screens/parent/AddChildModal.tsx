@@ -6,7 +6,7 @@ import { useAppStore } from '../../store';
 import { DEFAULT_AVATAR_BACKGROUND } from '../signin/avatarCatalogue';
 import { ErrorBox } from '../signin/ErrorBox';
 import { PasswordKeypad } from '../signin/PasswordKeypad';
-import { PIN_MIN_LENGTH } from '../signin/PasswordKeypad.rules';
+import { PIN_MIN_LENGTH } from '../../service/rules';
 import { PinField } from '../signin/PinField';
 import { HANDLE_INPUT, TextField } from '../signin/TextField';
 import { AvatarField } from './AvatarField';

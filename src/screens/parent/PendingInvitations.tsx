@@ -2,7 +2,7 @@ import { AnimatePresence, motion } from 'motion/react';
 import { Avatar } from '../../app/widgets/Avatar';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
-import { spaceBetween } from '../../i18n/sentence';
+import { invitesYouSentence } from '../../i18n/sentence';
 import type { FamilyInvitation, InvitationAnswer } from '../../service/types';
 import { useAppStore } from '../../store';
 import { useExclusive } from './useExclusive';
@@ -11,8 +11,7 @@ const ANSWER =
   'min-h-11 cursor-pointer rounded-full px-4 font-display text-sm font-semibold transition-[background-color,filter,scale] duration-150 focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-95 disabled:cursor-wait disabled:opacity-50';
 
 function InvitationRow({ invitation }: { invitation: FamilyInvitation }) {
-  const { t, lang } = useLocalization();
-  const invitesYou = t('parentPanel.invitesYou');
+  const { t } = useLocalization();
   const respondToInvitation = useAppStore((s) => s.respondToInvitation);
   const answer = useExclusive();
   const { sender } = invitation;
@@ -27,10 +26,16 @@ function InvitationRow({ invitation }: { invitation: FamilyInvitation }) {
     >
       <Avatar src={sender.avatar} name={sender.name} background={sender.avatarBackground} size="sm" />
       <div className="min-w-0 flex-1 basis-40">
-        <p className="font-semibold text-on-surface">
-          {sender.name}
-          {spaceBetween(lang, invitesYou) && ' '}
-          <span className="font-normal text-on-surface-variant">{invitesYou}</span>
+        <p className="text-on-surface-variant">
+          {invitesYouSentence(t, sender.name).map((part, i) =>
+            part.strong ? (
+              <span key={i} className="font-semibold text-on-surface">
+                {part.text}
+              </span>
+            ) : (
+              part.text
+            ),
+          )}
         </p>
         <p className="truncate text-sm text-on-surface-variant">@{sender.username}</p>
       </div>

@@ -4,7 +4,7 @@ import { Button } from '../../app/widgets/Button';
 import { Icon } from '../../app/widgets/Icon';
 import { Sheet } from '../../app/widgets/Sheet';
 import { useLocalization } from '../../i18n/Localization';
-import { leadingSentence, sentenceText } from '../../i18n/sentence';
+import { buddyAddedSentence } from '../../i18n/sentence';
 import { useAppStore } from '../../store';
 import { FIELD_LABEL } from '../signin/TextField';
 import { MascotBubble } from './MascotBubble';
@@ -135,7 +135,7 @@ export function AddBuddyModal({ onClose }: AddBuddyModalProps) {
               🤝
             </span>
             <p className="font-display text-xl font-bold text-tertiary">
-              {sentenceText(leadingSentence(lang, name, t('addBuddyModal.addedSuccess')))}
+              {buddyAddedSentence(t, lang, name)}
             </p>
           </motion.div>
         )}

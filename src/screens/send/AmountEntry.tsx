@@ -62,7 +62,7 @@ export function AmountEntry() {
       <button
         type="button"
         onClick={backToList}
-        className="inline-flex cursor-pointer items-center gap-1.5 self-start rounded-full py-1 pr-3 font-display text-base font-semibold text-primary hover:bg-primary-fixed/60 focus-visible:outline-4 focus-visible:outline-primary/40"
+        className="inline-flex cursor-pointer items-center gap-1.5 self-start rounded-full py-1 pr-3 max-sm:min-h-11 font-display text-base font-semibold text-primary hover:bg-primary-fixed/60 focus-visible:outline-4 focus-visible:outline-primary/40"
       >
         <Icon name="arrow_back" size={22} />
         {t('send.changeBuddy')}

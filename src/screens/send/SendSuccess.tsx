@@ -7,7 +7,6 @@ import { Sentence } from '../../i18n/Sentence';
 import { sentSentence } from '../../i18n/sentence';
 import { useAppStore } from '../../store';
 import { amountValue } from '../goals/amountInput';
-import { dollars } from '../goals/goalMoney';
 import { MascotBubble } from './MascotBubble';
 
 const ROCKET_WIGGLE = {
@@ -42,7 +41,7 @@ export function SendSuccess() {
         {t('send.success.title')}
       </h1>
       <p className="text-lg text-on-surface">
-        <Sentence parts={sentSentence(t, lang, dollars(amount), name)} />
+        <Sentence parts={sentSentence(t, lang, amount, name)} />
       </p>
       <MascotBubble tone="tertiary" className="w-full max-w-md text-left">
         {t('send.success.mascotMsg')}

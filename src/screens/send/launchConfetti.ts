@@ -19,7 +19,8 @@ export function drawPiece(random: () => number = Math.random): ConfettiPiece {
   return {
     leftPercent: random() * 100,
     color:
-      CONFETTI_COLORS[Math.min(CONFETTI_COLORS.length - 1, Math.floor(random() * CONFETTI_COLORS.length))],
+      CONFETTI_COLORS[Math.min(CONFETTI_COLORS.length - 1, Math.floor(random() * CONFETTI_COLORS.length))] ??
+      CONFETTI_COLORS[0],
     rotation: random() * 360,
     durationMs: FALL_BASE_MS + random() * FALL_SPREAD_MS,
     delayMs: random() * DELAY_SPREAD_MS,

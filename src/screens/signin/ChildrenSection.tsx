@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { Button } from '../../app/widgets/Button';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
-import { leadingSentence, sentenceText } from '../../i18n/sentence';
+import { childrenAddedSentence } from '../../i18n/sentence';
 import { ChildRow } from './ChildRow';
 import { ChildRowSummary } from './ChildRowSummary';
 import { isRowExpanded, isRowFilled } from './childRows';
@@ -40,9 +40,7 @@ export function ChildrenSection({ form, keypadTarget, onOpenKeypad, onRemoveRow 
         <span className="flex min-w-0 flex-1 flex-col">
           <h2 className="font-display text-lg font-bold text-on-surface">{t('auth.children')}</h2>
           <span className="text-sm font-medium text-on-surface-variant">
-            {filled > 0
-              ? sentenceText(leadingSentence(lang, String(filled), t('auth.childrenAdded')))
-              : t('auth.childSummary')}
+            {filled > 0 ? childrenAddedSentence(t, lang, filled) : t('auth.childSummary')}
           </span>
         </span>
         <Icon name={open ? 'expand_less' : 'expand_more'} size={28} className="text-on-surface-variant" />

@@ -9,7 +9,7 @@ import { resolveTarget } from './keypadTarget';
 import { LoginPanel } from './LoginPanel';
 import { ModeTabs, type SignInMode } from './ModeTabs';
 import { PasswordKeypad } from './PasswordKeypad';
-import { PIN_MIN_LENGTH } from './PasswordKeypad.rules';
+import { PIN_MIN_LENGTH } from '../../service/rules';
 import { RegisterForm } from './RegisterForm';
 import { SignInBackdrop } from './SignInBackdrop';
 import { useKeypadTarget } from './useKeypadTarget';

@@ -1,9 +1,4 @@
-export const PIN_MIN_LENGTH = 4;
-export const PIN_MAX_LENGTH = 8;
-
-export function isAcceptablePin(pin: string): boolean {
-  return pin.length >= PIN_MIN_LENGTH && pin.length <= PIN_MAX_LENGTH;
-}
+import { PIN_MIN_LENGTH } from '../../service/rules';
 
 /** Boxes or dots shown for a PIN: never fewer than the shortest PIN, then one per digit. */
 export function pinSlotCount(pin: string): number {

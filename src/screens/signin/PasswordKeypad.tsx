@@ -7,7 +7,7 @@ import { useKeypadTyping } from '../../app/widgets/useKeypadTyping';
 import { useModal } from '../../app/widgets/useModal';
 import { useLocalization } from '../../i18n/Localization';
 import { pressDownHandlers, swallowFollowingClick } from './PasswordKeypad.press';
-import { PIN_MAX_LENGTH, PIN_MIN_LENGTH } from './PasswordKeypad.rules';
+import { PIN_MAX_LENGTH, PIN_MIN_LENGTH } from '../../service/rules';
 import { PasswordKeypadBoxes } from './PasswordKeypadBoxes';
 import { PasswordKeypadKey } from './PasswordKeypadKey';
 

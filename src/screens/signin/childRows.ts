@@ -1,5 +1,5 @@
 import { DEFAULT_AVATAR_BACKGROUND } from './avatarCatalogue';
-import { PIN_MIN_LENGTH } from './PasswordKeypad.rules';
+import { PIN_MIN_LENGTH } from '../../service/rules';
 
 export interface ChildRow {
   name: string;

@@ -1,6 +1,6 @@
 import type { ParentRegistration } from '../../service/types';
 import { isRowFilled, isRowValid, type ChildRow } from './childRows';
-import { PIN_MIN_LENGTH } from './PasswordKeypad.rules';
+import { PIN_MIN_LENGTH } from '../../service/rules';
 
 /** The parent's own fields of the form, beside the username and PINs shared with the login mode. */
 export interface ParentFields {

@@ -1,0 +1,132 @@
+import {
+  allowanceRowText,
+  approvedRequestRowText,
+  coinRequestDeclinedText,
+  coinRequestText,
+  coinsReceivedText,
+  describedRowText,
+  goalCompletedText,
+  goalDeliveredRowText,
+  interestRowText,
+  goalFinalizedText,
+  goalRefundRowText,
+  goalSavingRowText,
+  INVITATION_TEXT,
+  receivedTransferText,
+  signInAttemptsText,
+  TOP_UP_TEXT,
+  type NoticeKind,
+  type RowKind,
+} from '../service/notices';
+import { noticeWords, rowWords } from './noticeText';
+import en from './tables/en';
+import { TABLE_FILES } from './tables/tableFiles';
+import { translatorFor } from './translate';
+
+const tableOf = (code: string) => TABLE_FILES.find(([c]) => c === code)![1];
+const tFor = (code: string) => translatorFor(tableOf(code), en);
+const es = tFor('es');
+
+// What the service stores, built by the same functions it calls, for every kind and the edge cases
+// of what they name: no name, an empty note, amounts with cents and past a thousand.
+const NOTICES = [
+  coinsReceivedText('Ana', 5),
+  coinsReceivedText(undefined, 0.5),
+  coinsReceivedText('', 1234.5),
+  INVITATION_TEXT,
+  goalCompletedText('Leo', 'Bici'),
+  goalCompletedText(undefined, 'Bici'),
+  goalFinalizedText('Patines "rojos"'),
+  coinRequestText('Leo', 3, ''),
+  coinRequestText('Leo', 12.5, 'Cromos del mundial'),
+  coinRequestDeclinedText('Laura García', 4),
+  signInAttemptsText('Mateo', 10),
+];
+
+const ROWS = [
+  receivedTransferText('Ana'),
+  receivedTransferText(undefined),
+  allowanceRowText('weekly'),
+  allowanceRowText('monthly'),
+  approvedRequestRowText(''),
+  approvedRequestRowText('Pegatinas'),
+  goalSavingRowText('Bici', '🚲'),
+  goalRefundRowText('Bici', '🚲'),
+  goalDeliveredRowText('Bici', '🚲'),
+  describedRowText(TOP_UP_TEXT),
+  interestRowText('2027-01'),
+  interestRowText('2026-12'),
+];
+
+describe('the Spanish interface', () => {
+  it('words every kind of notice exactly as the service stores it', () => {
+    const kinds = new Set<NoticeKind>();
+    for (const notice of NOTICES) {
+      kinds.add(notice.kind);
+      expect(noticeWords(es, 'es', notice)).toEqual({ title: notice.title, message: notice.message });
+    }
+    expect(kinds.size).toBe(7);
+  });
+
+  it('words every kind of row but the sender’s own exactly as the service stores it', () => {
+    const kinds = new Set<RowKind | undefined>();
+    for (const row of ROWS) {
+      kinds.add(row.kind);
+      expect(rowWords(es, 'es', row)).toBe(row.description);
+    }
+    expect([...kinds].sort()).toEqual([
+      'goalDelivered',
+      'goalRefund',
+      'goalSaving',
+      'interest',
+      'monthlyAllowance',
+      'received',
+      'requestApproved',
+      'topUp',
+      'weeklyAllowance',
+    ]);
+  });
+
+  it('words the sender’s own row in Spanish, where it was stored in English', () => {
+    const row = describedRowText({ description: 'Sent to Ana', emoji: '🚀' }, 'Ana');
+    expect(row.kind).toBe('sent');
+    expect(rowWords(es, 'es', row)).toBe('Enviado a Ana');
+  });
+});
+
+describe('notices and rows in other languages', () => {
+  it('word what the notice names in the reader’s table, amounts by the one money formatter', () => {
+    const notice = coinsReceivedText('Ana', 1234.5);
+    expect(noticeWords(tFor('de'), 'de', notice)).toEqual({
+      title: 'Münzen erhalten!',
+      message: 'Ana hat dir $1234.50 geschickt!',
+    });
+    expect(rowWords(tFor('ja'), 'ja', receivedTransferText(undefined))).toBe('コインが届いた');
+  });
+
+  it.each([
+    ['en', 'Interest for January 2027'],
+    ['de', 'Zinsen für Januar 2027'],
+    ['ja', '2027年1月の利息'],
+  ])('name the month of interest in the reader’s language: %s', (code, words) => {
+    expect(rowWords(tFor(code), code, interestRowText('2027-01'))).toBe(words);
+  });
+
+  it.each([
+    [1, 'Mateo: 1 неудачная попытка входа в аккаунт.'],
+    [3, 'Mateo: 3 неудачные попытки входа в аккаунт.'],
+    [10, 'Mateo: 10 неудачных попыток входа в аккаунт.'],
+    [21, 'Mateo: 21 неудачная попытка входа в аккаунт.'],
+  ])('pick the plural form of the count: %i in Russian', (count, message) => {
+    expect(noticeWords(tFor('ru'), 'ru', signInAttemptsText('Mateo', count)).message).toBe(message);
+  });
+
+  it.each([
+    ['a row written before kinds', { description: 'Recibido de Abuela' }],
+    ['a kind this app does not know', { description: 'Premio', kind: 'prize', params: { name: 'Ana' } }],
+  ])('show the stored text for %s', (_case, row) => {
+    expect(rowWords(tFor('fr'), 'fr', row)).toBe(row.description);
+    const notice = { title: '¡Hola!', message: row.description, ...row };
+    expect(noticeWords(tFor('fr'), 'fr', notice)).toEqual({ title: '¡Hola!', message: row.description });
+  });
+});
