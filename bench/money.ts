@@ -19,8 +19,8 @@ const CLIENTS = 32;
 export const NODE_VARIANTS = {
   semi: { text: '`--max-semi-space-size=2` added', args: [...SERVICE_NODE_ARGS, '--max-semi-space-size=2'] },
   old: {
-    text: 'without `--max-old-space-size=1024`',
-    args: SERVICE_NODE_ARGS.filter((arg) => !arg.startsWith('--max-old-space-size')),
+    text: '`--max-old-space-size=1024` added',
+    args: [...SERVICE_NODE_ARGS, '--max-old-space-size=1024'],
   },
 } as const;
 type Flag = keyof typeof NODE_VARIANTS;

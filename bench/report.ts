@@ -262,6 +262,7 @@ function readings(f: Figures): string {
   const statements = 1000 / m.rawUnsynced.median;
   const grouped = 1000 / m.rawGrouped.median;
   const service = 1000 / m.grouped.median;
+  const { semi, old } = m.flagged;
   return `## What limits each figure
 
 - **Transfers.** A bare fully synchronised commit of one changed row takes ${ms(1000 / m.bareCommits.median)} on
@@ -277,9 +278,11 @@ function readings(f: Figures): string {
   thread inside SQLite calls, a quarter of the thread in the commit's sync alone on this busy disk, about 10 %
   in compiling queries and 6 % in collecting garbage. Moving the sync off the thread would let other requests
   read a change before it is on disk, so it is not done; the group-commit goal is not reached.
-- **Node flags.** Each flag is measured against npm start's settings in the same rounds: a 2 MB young
-  generation costs transfers/s and p99 for less memory, so it is not set; the 1 GB old-generation ceiling keeps
-  memory lower at the same rate, so it is.
+- **Node flags.** Each flag is measured against Node's defaults (as npm start runs the service) in the same
+  rounds: a 2 MB young generation gives ${ratio(semi.perSecond, m.grouped).text} the transfer rate and
+  ${ratio(semi.p99, m.groupedP99).text} the p99 for ${ratio(semi.rss, m.groupedRss).text} the memory; a 1 GB
+  old-generation ceiling ${ratio(old.perSecond, m.grouped).text} the rate for
+  ${ratio(old.rss, m.groupedRss).text} the memory. Neither is set (\`scripts/serviceRuntime.mjs\`).
 - **History.** The bare \`node:http\` baseline runs the service's three statements (session with account,
   count, page) prepared once; the service adds Fastify's request handling, the session check, Kysely compiling
   the queries and the rows' formatting (dates in the account's language). The raw in-process rows show how
@@ -295,7 +298,9 @@ function readings(f: Figures): string {
 - **First load.** Every script that finished loading before the sign-in screen's username field showed counts,
   chunks loaded on demand included; the ceiling is the hello world, and what the app loads beyond it is its own
   shell, router, language table and sign-in screen. Blocking time is the evaluation of that code at 4× CPU, in
-  long tasks before and after the first paint; neither goal is reached.`;
+  long tasks before and after the first paint, its median ${
+    f.browser.blocking.app.median <= 100 ? 'within' : 'over'
+  } the 100 ms goal in this run (the rounds spread widely on a shared machine).`;
 }
 
 /** docs/PERFORMANCE.md from one run's figures. */

@@ -18,6 +18,7 @@ import { startProcess, type ServiceProcess } from '../server/test/processes';
 import { TEST_SECRET, type TestStore } from '../server/test/store';
 import { Worker } from 'node:worker_threads';
 import { recordStatements, tokenHash, type EventLock, type Pair as RawPair, type Statement } from './rawPg';
+import type { ClientShare } from './clientWorker';
 import type { RawShare } from './rawWorker';
 import { interleaved, type Rounds } from './stats';
 
@@ -109,70 +110,54 @@ interface Trial {
   refused: number;
 }
 
-/** `clients` loops for `seconds`, each transfer in a family drawn at random. */
-async function run(transfer: (client: number, pair: Pair) => Promise<boolean>, families: Family[]) {
-  let done = 0;
-  let refused = 0;
-  const until = Date.now() + seconds * 1000;
-  await Promise.all(
-    Array.from({ length: clients }, async (_, c) => {
-      for (let n = 0; Date.now() < until; n++) {
-        const home = families[Math.floor(Math.random() * families.length)];
-        if (await transfer(c, pairOf(home, n + c))) done++;
-        else refused++;
-      }
+const THREADS = 4;
+
+/** Runs a worker module in THREADS threads, `clients` spread over them; answers the sum of their counts. */
+async function inThreads<T>(module: string, share: (first: number, count: number) => T): Promise<Trial> {
+  const counts = await Promise.all(
+    Array.from({ length: THREADS }, (_, t) => {
+      const count = Math.floor(clients / THREADS) + (t < clients % THREADS ? 1 : 0);
+      const first = t * Math.floor(clients / THREADS) + Math.min(t, clients % THREADS);
+      // A worker thread does not inherit tsx's loader: it registers it, then loads the TypeScript.
+      const entry = JSON.stringify(new URL(module, import.meta.url).href);
+      const boot = `import { register } from 'tsx/esm/api'; register(); await import(${entry});`;
+      const worker = new Worker(boot, { eval: true, workerData: share(first, count) });
+      return new Promise<{ done: number; refused: number }>((resolve, reject) => {
+        worker.once('message', resolve);
+        worker.once('error', reject);
+      });
     }),
   );
-  return { perSecond: done / seconds, refused } satisfies Trial;
+  const done = counts.reduce((sum, c) => sum + c.done, 0);
+  return { perSecond: done / seconds, refused: counts.reduce((sum, c) => sum + c.refused, 0) };
 }
 
 function serviceTrial(apis: string[], families: Family[]) {
-  // Every device signed in once; each instance gets its own copy of it.
-  const devices = new Map<string, Member[]>();
-  for (const home of families) {
-    for (const child of home.children)
-      devices.set(
-        child.user.id,
-        apis.map((api) => through(api, child)),
-      );
-  }
+  const children = families.map((home) =>
+    home.children.map((child) => ({ id: child.user.id, cookies: [...child.client.cookies] })),
+  );
   return (instances: number) =>
-    run(async (c, pair) => {
-      const from = devices.get(pair.from.user.id)![c % instances];
-      const answer = await send(from, pair.to.user.id, 0.01).catch(() => null);
-      return answer?.status === 200;
-    }, families);
+    inThreads<ClientShare>('./clientWorker.ts', (first, count) => ({
+      apis: apis.slice(0, instances),
+      clients: count,
+      first,
+      seconds,
+      families: children,
+    }));
 }
 
-const RAW_THREADS = 4;
-
-/** The raw clients, spread over a few threads, each transfer in a family drawn at random (both ways). */
+/** The raw clients, each transfer in a family drawn at random (both ways). */
 function rawTrial(url: string, families: Family[], recordings: Recording[]) {
   const pairs = families.flatMap((home) => [0, 1].map((n) => rawPair(home, n)));
-  return async (lock: EventLock): Promise<Trial> => {
-    const shares = await Promise.all(
-      Array.from({ length: RAW_THREADS }, (_, t) => {
-        const share: RawShare = {
-          url,
-          recordings,
-          pairs,
-          clients: Math.floor(clients / RAW_THREADS) + (t < clients % RAW_THREADS ? 1 : 0),
-          seconds,
-          lock,
-        };
-        // A worker thread does not inherit tsx's loader: it registers it, then loads the TypeScript.
-        const entry = JSON.stringify(new URL('./rawWorker.ts', import.meta.url).href);
-        const boot = `import { register } from 'tsx/esm/api'; register(); await import(${entry});`;
-        const worker = new Worker(boot, { eval: true, workerData: share });
-        return new Promise<{ done: number; refused: number }>((resolve, reject) => {
-          worker.once('message', resolve);
-          worker.once('error', reject);
-        });
-      }),
-    );
-    const done = shares.reduce((sum, s) => sum + s.done, 0);
-    return { perSecond: done / seconds, refused: shares.reduce((sum, s) => sum + s.refused, 0) };
-  };
+  return (lock: EventLock) =>
+    inThreads<RawShare>('./rawWorker.ts', (_first, count) => ({
+      url,
+      recordings,
+      pairs,
+      clients: count,
+      seconds,
+      lock,
+    }));
 }
 
 export interface Recording {
@@ -337,7 +322,7 @@ const checks = Number.isNaN(median(one))
       `- Two instances: ${ratio('PostgreSQL, 2 instances', one)} one (target 1.7×); ${ratio('PostgreSQL, 2 instances', ceiling)} the raw ceiling.`,
       `- Four instances: ${ratio('PostgreSQL, 4 instances', one)} one (target 3×, or within 0.8× of the ceiling where the database is the limit); ${ratio('PostgreSQL, 4 instances', ceiling)} the raw ceiling.`,
       `- One instance: ${ratio(one, unlocked)} the same statements through raw pg without the lock (target 0.7×).`,
-      `- The per-account event-order lock costs the raw statements ${ratio(ceiling, unlocked)} of their speed without it; the old table lock left them ${ratio('raw pg, with the old table lock', unlocked)}.`,
+      `- With the per-account event-order lock the raw statements run at ${ratio(ceiling, unlocked)} their speed without it; with the old table lock at ${ratio('raw pg, with the old table lock', unlocked)}.`,
     ];
 
 // The section between the markers is this script's; the rest of the file is `npm run bench`'s.
@@ -353,7 +338,7 @@ const section = [
   'drawn at random; every store syncs its commits to disk (the PostgreSQL cluster runs with fsync on). With',
   'several instances the clients are spread evenly over them. The raw pg rows play the statements of one',
   'transfer, recorded from the service, through plain connections (one for the transaction, one for its NOTIFYs,',
-  `as the service holds them) per client, in ${RAW_THREADS} threads. Median and spread`,
+  `as the service holds them) per client. Every measurement's clients run in ${THREADS} threads. Median and spread`,
   '(lowest–highest) of the rounds.',
   '',
   '| Store | Transfers/s | Spread | vs 1 PostgreSQL instance | Refused |',
@@ -383,6 +368,11 @@ const section = [
 const file = join(import.meta.dirname, '..', 'docs', 'PERFORMANCE.md');
 const text = readFileSync(file, 'utf8');
 const at = text.indexOf(START);
-const kept = at >= 0 ? text.slice(0, at) + text.slice(text.indexOf(END) + END.length) : text;
-writeFileSync(file, `${kept.trimEnd()}\n\n${section}\n`);
+// In its place when it is there already, so the other sections keep their order.
+writeFileSync(
+  file,
+  at >= 0
+    ? text.slice(0, at) + section + text.slice(text.indexOf(END) + END.length)
+    : `${text.trimEnd()}\n\n${section}\n`,
+);
 console.log(section);

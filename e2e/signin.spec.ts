@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import de from '../src/i18n/tables/de';
 import { dismissTour } from './devices';
 import { registerFamily } from './family';
 import { journey, signOutByMenu } from './support/journey';
@@ -55,7 +56,7 @@ journey(
     await dismissTour(page);
     await expect(page.getByRole('navigation').getByRole('link', { name: 'Start' })).toBeVisible();
 
-    await signOutByMenu(page);
+    await signOutByMenu(page, de.chrome.userMenu);
     const chooser = page.getByRole('heading', { name: 'Wähle deinen Benutzer' });
     await expect(chooser).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
@@ -69,7 +70,7 @@ journey(
     await pinInto(page, page.getByRole('button', { name: 'Zahlen-PIN', exact: true }), '1357', GERMAN_PAD);
     await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
     await dismissTour(page);
-    await signOutByMenu(page);
+    await signOutByMenu(page, de.chrome.userMenu);
 
     // A reload keeps both tiles and the language: they live on the device.
     await page.reload();
@@ -86,7 +87,7 @@ journey(
       () => (JSON.parse(localStorage.getItem('kobalu_recent_users') ?? '[]') as { username: string }[])[0],
     );
     expect(newest.username).toBe(child);
-    await signOutByMenu(page);
+    await signOutByMenu(page, de.chrome.userMenu);
 
     // Deep links while signed out end on the sign-in page, still in German, tiles and all.
     for (const path of ['/transactions', '/settings']) {

@@ -47,6 +47,7 @@ async function main(): Promise<void> {
     colour: process.stderr.isTTY === true,
   });
   // The log writes asynchronously: let the listening lines out first, so the banner comes last.
+  // pino keeps its destination under a symbol its types do not name.
   const logStream = (app.log as unknown as Record<symbol, { flushSync?: () => void } | undefined>)[
     pino.symbols.streamSym
   ];

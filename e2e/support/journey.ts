@@ -10,6 +10,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { join } from 'node:path';
+import en from '../../src/i18n/tables/en';
 import { DESKTOP, PHONE, openDevice, type Device } from '../devices';
 import { expectNoSeriousAxeViolations } from './axe';
 import { expectPhoneSizedActions } from './targets';
@@ -83,9 +84,12 @@ export function journey(title: string, slug: string, body: (args: JourneyArgs) =
   }
 }
 
-/** Signs out through the user menu, which lands on the sign-in page. */
-export async function signOutByMenu(page: Page) {
-  await page.getByRole('button', { name: 'User menu' }).click();
-  await page.getByRole('menuitem', { name: 'Sign Out' }).click();
+/** Signs out through the user menu, named in the interface's language, which lands on the sign-in page. */
+export async function signOutByMenu(
+  page: Page,
+  words: { label: string; signOut: string } = en.chrome.userMenu,
+) {
+  await page.getByRole('button', { name: words.label }).click();
+  await page.getByRole('menuitem', { name: words.signOut }).click();
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
 }

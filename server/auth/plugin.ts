@@ -23,6 +23,7 @@ const authenticate: FastifyPluginAsync = async (app) => {
   app.decorateRequest('account', null);
   app.decorateRequest('credential', 'none');
   app.decorateRequest('sessionToken', null);
+  // Fastify needs a starting value; the hook sets each request's own before any route reads it.
   app.decorateRequest('sessionTokens', null as unknown as string[]);
   app.addHook('onRequest', async (request) => {
     const tokens = presentedTokens(request);

@@ -26,7 +26,9 @@ export async function backupProblems(file: string): Promise<string[]> {
     const check = connection.pragma('quick_check', { simple: true });
     if (check !== 'ok') return [`${file} is damaged: ${String(check)}`];
   } catch (error) {
-    return [`${file} is not a SQLite database that opens: ${(error as Error).message}`];
+    return [
+      `${file} is not a SQLite database that opens: ${error instanceof Error ? error.message : String(error)}`,
+    ];
   }
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: connection }) });
   try {

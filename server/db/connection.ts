@@ -109,8 +109,10 @@ async function createPool(url: string): Promise<pg.Pool> {
   const types = {
     getTypeParser(oid: number, format?: 'text' | 'binary') {
       if (oid === INT8_OID && format !== 'binary') return parseInt8;
+      // pg asks only for text parsers here: the service never reads binary results.
       return postgres.types.getTypeParser(oid, format as 'text');
     },
+    // pg's type declares overloads a plain object cannot spell; this one answers both.
   } as pg.CustomTypesConfig;
   const pool = new postgres.Pool({
     connectionString: url,

@@ -15,6 +15,7 @@ const UNREACHABLE_TEXT =
   /connection terminated|timeout exceeded when trying to connect|connection error|not queryable/i;
 
 function codeOf(error: unknown): string {
+  // Any thrown value: the code is checked to be text below.
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' ? code : '';
 }

@@ -36,6 +36,7 @@ async function migrateOn(db: Kysely<Database>, migrations: Migration[]): Promise
   for (const migration of migrations) {
     if (done.has(migration.id)) continue;
     await db.transaction().execute(async (trx) => {
+      // A migration works on the tables as they were then, not on today's schema type.
       await migration.up(trx as unknown as Kysely<unknown>);
       await trx
         .insertInto('schema_migrations')

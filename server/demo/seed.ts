@@ -190,6 +190,7 @@ async function findDemoAccounts(ctx: ServiceContext): Promise<AccountRow[] | nul
       (demo.email === null || row.email === demo.email)
     );
   });
+  // matches checked every row to be there.
   return matches ? (rows as AccountRow[]) : null;
 }
 

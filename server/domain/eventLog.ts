@@ -21,6 +21,7 @@ function toEvent(row: EventRow): AppEvent {
     userId: row.user_id,
     familyId: row.family_id,
     payload: JSON.parse(row.payload),
+    // Stored by outbox.ts from a typed event; not parsed again when read back.
   } as AppEvent;
 }
 

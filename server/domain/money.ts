@@ -29,6 +29,7 @@ export const amountCents = z
   .number()
   .transform((dollars) => dollarsToCents(dollars))
   .refine(inRange)
+  // refine dropped null, which zod's types cannot narrow.
   .transform((cents) => cents as number);
 
 /** The deposit amount, which the app sends as the typed text ("12.5", "3."); plain decimals only, no "1e3". */
@@ -42,4 +43,5 @@ export const typedAmountCents = z
   ])
   .transform((dollars) => dollarsToCents(dollars))
   .refine(inRange)
+  // refine dropped null, which zod's types cannot narrow.
   .transform((cents) => cents as number);

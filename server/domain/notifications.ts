@@ -10,6 +10,7 @@ export function toNotification(row: NotificationsTable): Notification {
   return {
     id: row.id,
     // Rows are only written by the notice builders here and the invitation, all of these types.
+    // The column holds only the types the service writes.
     type: row.type as NotificationType,
     title: row.title,
     message: row.message,

@@ -52,6 +52,7 @@ async function writeEvents(db: Trx, at: Date, pending: PendingEvent[]): Promise<
       created_at: at.toISOString(),
     };
     const seq = await insertEvent(db, row, audience);
+    // The pending event was typed by out.event; it gains only its id.
     stored.push({ event: { ...event, id: String(seq) } as AppEvent, audience });
   }
   return stored;
@@ -117,6 +118,7 @@ async function runChange<T>(ctx: ServiceContext, trx: Trx, work: (trx: Trx, out:
     stamp,
     async event(type, userId, familyId, payload, audience) {
       const members = audience ?? (await audienceOf(trx, type, userId, familyId));
+      // out.event's signature ties the payload to the type; TypeScript cannot see the union through it.
       pending.push({ event: { type, userId, familyId, payload } as Omit<AppEvent, 'id'>, audience: members });
     },
     async notice(accountId, notice, announce = false) {

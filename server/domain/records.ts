@@ -12,6 +12,7 @@ export function toGoal(row: GoalRow, owner: GoalOwner): Goal {
     title: row.title,
     emoji: row.emoji,
     // The column is only written from the validated colour keys.
+    // The column holds only colours the goal routes accepted.
     color: row.color as GoalColor,
     targetAmount: centsToDollars(row.target_cents),
     currentAmount: centsToDollars(row.saved_cents),
@@ -27,6 +28,7 @@ export function kindOf(row: { text_kind: string | null; text_params: string | nu
   params?: TextParams;
 } {
   if (!row.text_kind) return {};
+  // Written by the service from typed params; not parsed again when read back.
   return { kind: row.text_kind, params: JSON.parse(row.text_params ?? '{}') as TextParams };
 }
 

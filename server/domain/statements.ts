@@ -50,8 +50,8 @@ export type ExportRequest = Omit<HistoryRequest, 'page' | 'limit'>;
 /** The words of the account's language (English for one the app has no table for). */
 async function wordsOf(language: string | null): Promise<{ t: Translate; lang: string }> {
   const load = language ? TABLE_LOADERS[language] : undefined;
-  if (!load) return { t: translatorFor(en, en), lang: 'en' };
-  return { t: translatorFor((await load()).default, en), lang: language as string };
+  if (!language || !load) return { t: translatorFor(en, en), lang: 'en' };
+  return { t: translatorFor((await load()).default, en), lang: language };
 }
 
 /** Every row of the filter, a batch at a time, none written after the download began. */

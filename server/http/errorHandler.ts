@@ -9,6 +9,7 @@ function classify(error: FastifyError | Error): { status: number; key: MessageKe
   if (error instanceof ZodError) return { status: 400, key: 'badRequest' };
   if (isUnreachable(error)) return { status: 503, key: 'unavailable' };
   if (isUnstorableText(error)) return { status: 400, key: 'badRequest' };
+  // Fastify's own errors carry a code; any other error has none, which reads as undefined.
   const fastifyError = error as FastifyError;
   if (fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return { status: 413, key: 'bodyTooLarge' };
   if (fastifyError.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')

@@ -84,9 +84,11 @@ export function databaseRateStore(ctx: ServiceContext): FastifyRateLimitStoreCto
 
     child(options: Parameters<FastifyRateLimitStore['child']>[0]): FastifyRateLimitStore {
       // The plugin passes the route's merged limit settings, with the route itself as `routeInfo`.
+      // The plugin's route options are untyped here; both fields are checked before use.
       const route = (options as { routeInfo?: { method?: unknown; url?: unknown } }).routeInfo ?? options;
       return new DatabaseRateStore(undefined, `${String(route.method)} ${String(route.url)}`);
     }
   }
+  // The plugin types its store class as taking its own options; this one takes the service's too.
   return DatabaseRateStore as unknown as FastifyRateLimitStoreCtor;
 }

@@ -52,7 +52,9 @@ function adapterPool(pool: pg.Pool, state: ReturnType<typeof channelState>, onEr
         state.down();
         release(err);
       };
+      // pg's query has many overloads; the wrapper passes every call through unchanged.
       const query = client.query.bind(client) as (...args: unknown[]) => unknown;
+      // Swaps the client's query for the pass-through that watches for a lost connection.
       (client as unknown as { query: typeof query }).query = (...args) => {
         const result = query(...args);
         if (typeof args[0] === 'string' && args[0].startsWith('LISTEN') && result instanceof Promise) {
@@ -72,6 +74,7 @@ function adapterPool(pool: pg.Pool, state: ReturnType<typeof channelState>, onEr
     },
     query: (...args: Parameters<pg.Pool['query']>) => pool.query(...args),
   };
+  // The adapter uses only connect and query, which the wrapper keeps.
   return wrapped as unknown as pg.Pool;
 }
 

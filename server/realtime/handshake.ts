@@ -22,6 +22,7 @@ export function sameOriginOrListed(request: IncomingMessage, extra: string[]): b
 
 /** The session tokens a handshake offers, `auth.token` first, then the session cookie. */
 export function handshakeTokens(auth: unknown, cookieHeader: string | undefined): string[] {
+  // The handshake's auth is whatever the client sent; token is checked to be text below.
   const offered = (auth as { token?: unknown } | undefined)?.token;
   const tokens: string[] = [];
   if (typeof offered === 'string' && offered) tokens.push(offered);
@@ -94,10 +95,12 @@ export function signInSockets(app: FastifyInstance, io: HubServer) {
 
   const sweep = setInterval(() => {
     void (async () => {
-      const sockets = [...io.of('/').sockets.values()].filter((socket) => socket.data.token);
-      const tokens = [...new Set(sockets.map((socket) => socket.data.token as string))];
+      const signedIn = [...io.of('/').sockets.values()].flatMap((socket) =>
+        socket.data.token ? [{ socket, token: socket.data.token }] : [],
+      );
+      const tokens = [...new Set(signedIn.map(({ token }) => token))];
       const ended = await endedTokens(app.ctx.db, tokens, now(app.ctx));
-      for (const socket of sockets) if (ended.has(socket.data.token as string)) renewHandshake(socket);
+      for (const { socket, token } of signedIn) if (ended.has(token)) renewHandshake(socket);
     })().catch((err: unknown) => app.log.warn({ err }, 'socket session sweep failed'));
   }, SESSION_SWEEP_MS);
   sweep.unref();

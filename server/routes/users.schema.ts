@@ -14,6 +14,7 @@ export function isShippedAvatar(path: string): boolean {
   const match = AVATAR_PATH.exec(path);
   if (!match) return false;
   // The pattern admits only the groups and genders that are keys of the counts.
+  // The pattern matched only these groups and genders.
   const [group, gender] = [match[1] as AvatarGroup, match[2] as AvatarGender];
   return Number(match[3]) <= AVATAR_COUNTS[group][gender];
 }

@@ -22,7 +22,7 @@ export function useMenuKeys(
   const onKeyDown = (event: KeyboardEvent) => {
     if (!open) return;
     const list = items(menuRef.current);
-    const at = list.indexOf(document.activeElement as HTMLElement);
+    const at = list.findIndex((item) => item === document.activeElement);
     const move = (to: number) => {
       event.preventDefault();
       list[(to + list.length) % list.length]?.focus();

@@ -60,7 +60,8 @@ export function LanguagePicker({ compact = false }: LanguagePickerProps) {
     };
     // On narrow screens the backdrop is the only thing outside the sheet, and it closes by itself.
     const onPointerDown = (event: PointerEvent) => {
-      if (!narrow && !wrapperRef.current?.contains(event.target as Node)) close(false);
+      if (!narrow && !(event.target instanceof Node && wrapperRef.current?.contains(event.target)))
+        close(false);
     };
     document.addEventListener('keydown', onKey);
     document.addEventListener('pointerdown', onPointerDown);

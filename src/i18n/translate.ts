@@ -4,6 +4,7 @@ export function lookupText(table: TranslationTable, key: string): string | undef
   let node: unknown = table;
   for (const part of key.split('.')) {
     if (node === null || typeof node !== 'object' || !Object.hasOwn(node, part)) return undefined;
+    // A table is nested objects of texts; a missing part reads undefined, checked below.
     node = (node as Record<string, unknown>)[part];
   }
   return typeof node === 'string' ? node : undefined;

@@ -13,7 +13,7 @@ export interface ServiceClientOptions {
 
 /** The service's REST base URL: a build-time setting, else this page's own origin. */
 export function serviceBaseUrl(): string {
-  const configured = import.meta.env.VITE_KOBALU_API_URL as string | undefined;
+  const configured = import.meta.env.VITE_KOBALU_API_URL;
   return configured || window.location.origin + API_PATH;
 }
 

@@ -64,6 +64,7 @@ export async function apiRequest<T = unknown>(
   if (isRecord(parsed) && typeof parsed.token === 'string' && parsed.token !== '') {
     context.storage.setItem(TOKEN_KEY, parsed.token);
   }
+  // Not parsed yet: the answer is trusted to have the endpoint's shape (the service is ours).
   return parsed as T;
 }
 

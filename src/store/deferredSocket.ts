@@ -29,6 +29,7 @@ export function deferredSocket(load: () => Promise<EventSocket>): AppSocket {
     () => console.info('[Kobalu] Socket client could not load — real-time features unavailable.'),
   );
   const untyped = (socket: EventSocket) =>
+    // Forwards on, off and emit by name with whatever arguments the caller gave; the types were checked there.
     socket as unknown as Record<string, (...args: unknown[]) => unknown>;
   const forward =
     (method: 'on' | 'off' | 'emit') =>

@@ -16,7 +16,10 @@ export function readRecentUsers(storage: KeyValueStorage): RecentUser[] {
   if (!Array.isArray(parsed)) return [];
   return parsed.filter(
     (entry): entry is RecentUser =>
-      typeof entry === 'object' && entry !== null && typeof (entry as RecentUser).username === 'string',
+      typeof entry === 'object' &&
+      entry !== null &&
+      'username' in entry &&
+      typeof entry.username === 'string',
   );
 }
 

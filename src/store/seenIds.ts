@@ -9,7 +9,8 @@ export function createSeenIds(limit = SEEN_EVENTS_LIMIT) {
     has: (id: Id) => ids.has(id),
     add: (id: Id) => {
       ids.add(id);
-      if (ids.size > limit) ids.delete(ids.values().next().value as Id);
+      const oldest = ids.values().next();
+      if (ids.size > limit && !oldest.done) ids.delete(oldest.value);
     },
   };
 }

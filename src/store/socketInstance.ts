@@ -18,7 +18,7 @@ let appSocket: AppSocket | null = null;
  */
 export function appEventSocket(): AppSocket {
   if (!appSocket) {
-    const apiUrl = import.meta.env.VITE_KOBALU_API_URL as string | undefined;
+    const apiUrl = import.meta.env.VITE_KOBALU_API_URL;
     appSocket = deferredSocket(async () => {
       await afterFirstPaint();
       const { connectEventSocket, createEventSocket } = await import('./socket');

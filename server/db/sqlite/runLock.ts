@@ -24,6 +24,7 @@ function held<T>(connection: Sqlite.Database, take: () => T, inUse: string): { r
     take();
   } catch (error) {
     connection.close();
+    // better-sqlite3's errors carry the SQLite code; others have none.
     if ((error as { code?: string }).code === 'SQLITE_BUSY') throw new DatabaseInUse(inUse);
     throw error;
   }

@@ -24,13 +24,16 @@ export function cachingStatements(sqlite: Sqlite.Database, size = CACHE_SIZE): S
         // Most recently used last, so the oldest is the one to drop.
         statements.delete(text);
         statements.set(text, kept);
+        // The cache hands back the same statement object it was given.
         return kept as unknown as SqliteStatement;
       }
       const statement = sqlite.prepare(text);
       if (!kept) {
         statements.set(text, statement);
+        // Over size, so the map has a first key.
         if (statements.size > size) statements.delete(statements.keys().next().value as string);
       }
+      // better-sqlite3's statement, typed by Kysely's driver as its own interface.
       return statement as unknown as SqliteStatement;
     },
   };

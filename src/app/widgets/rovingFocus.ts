@@ -18,7 +18,7 @@ function columnsOf(items: HTMLElement[]): number {
  */
 export function moveRovingFocus(event: KeyboardEvent<HTMLElement>, layout: 'row' | 'grid'): boolean {
   const items = itemsOf(event.currentTarget);
-  const at = items.indexOf(document.activeElement as HTMLElement);
+  const at = items.findIndex((item) => item === document.activeElement);
   if (at < 0) return false;
   const step = layout === 'grid' ? columnsOf(items) : 0;
   const targets: Record<string, number> = {

@@ -5,6 +5,7 @@ export type Leaf = [path: string, text: string];
 /** Every text of a table with its dotted path, list entries by position (`help.faq.0.q`). */
 export function leaves(node: unknown, prefix = ''): Leaf[] {
   if (typeof node === 'string') return [[prefix, node]];
+  // Only objects come here: strings end the walk above.
   return Object.entries(node as Record<string, unknown>).flatMap(([key, child]) =>
     leaves(child, prefix ? `${prefix}.${key}` : key),
   );

@@ -124,6 +124,7 @@ export function GoalEditorModal({ isOpen, onClose, onSave, editingGoal = null }:
             <GoalColourPicker
               label={t('save.modal.color')}
               selected={form.colour}
+              // The picker offers only GoalColourChoices, every one a goal colour.
               onSelect={(colour) => change({ colour: colour as Goal['color'] })}
             />
             {form.error && (

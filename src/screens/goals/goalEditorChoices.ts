@@ -25,6 +25,7 @@ const COLOUR_NAMES: Record<keyof typeof GoalTileStyles, TranslationKey> = {
 };
 
 /** The goal colour keys in the order offered; each swatch is the key's progress colour. */
+// Object.keys types its answer as string[]; these are the table's own keys.
 export const GoalColourChoices = (Object.keys(GoalTileStyles) as (keyof typeof GoalTileStyles)[]).map(
   (key) => ({
     key,

@@ -23,10 +23,12 @@ export const GoalTileStyles = {
 
 export const FINALIZED_BAR = '#9ca3af';
 
+function isTileColour(color: string): color is keyof typeof GoalTileStyles {
+  return Object.hasOwn(GoalTileStyles, color);
+}
+
 export function goalTileStyle(color: string): GoalTileStyle {
-  return Object.hasOwn(GoalTileStyles, color)
-    ? GoalTileStyles[color as keyof typeof GoalTileStyles]
-    : GoalTileStyles.primary;
+  return isTileColour(color) ? GoalTileStyles[color] : GoalTileStyles.primary;
 }
 
 /** Saved share of the target, rounded; 0 for a target that is not above 0. */

@@ -17,6 +17,7 @@ export async function readTourSlides(): Promise<string[]> {
   const response = await fetch(assetUrl(TOUR_FILE));
   if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
   const data: unknown = await response.json();
+  // JSON of any shape: slides is checked below before it is used.
   const slides = (data as { slides?: unknown } | null)?.slides;
   return Array.isArray(slides) ? slides.filter((s): s is string => typeof s === 'string') : [];
 }

@@ -22,7 +22,9 @@ export const FINALIZED_GOAL_STYLE: GoalCardStyle = {
 /** A finalized goal is grey whatever its colour; keys outside the table are drawn as primary. */
 export function goalCardStyle(goal: Pick<Goal, 'color' | 'status'>): GoalCardStyle {
   if (goal.status === 'FINALIZED') return FINALIZED_GOAL_STYLE;
-  return Object.hasOwn(GoalCardStyles, goal.color)
-    ? GoalCardStyles[goal.color as keyof typeof GoalCardStyles]
-    : GoalCardStyles.primary;
+  return isCardColour(goal.color) ? GoalCardStyles[goal.color] : GoalCardStyles.primary;
+}
+
+function isCardColour(color: string): color is keyof typeof GoalCardStyles {
+  return Object.hasOwn(GoalCardStyles, color);
 }

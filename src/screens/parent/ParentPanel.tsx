@@ -40,8 +40,10 @@ function ParentPanelBody({ parent }: { parent: User }) {
   const panelId = useId();
   const [tab, setTab] = useState<PanelTab>('family');
   // The home's "Add child" of a family without children opens the panel on that form.
-  const { state } = useLocation() as { state: { addChild?: boolean } | null };
-  const [addChildOpen, setAddChildOpen] = useState(state?.addChild === true);
+  const { state } = useLocation();
+  const [addChildOpen, setAddChildOpen] = useState(
+    typeof state === 'object' && state !== null && 'addChild' in state && state.addChild === true,
+  );
   const [deleteTarget, setDeleteTarget] = useState<User | null>(null);
   // Kept after the dialog closes, so its text does not lose the name while it fades out.
   const [deleteName, setDeleteName] = useState('');

@@ -29,7 +29,9 @@ const STEPS = {
 
 function navigationBuddy(state: unknown): SendRecipient | null {
   if (!state || typeof state !== 'object' || !('buddy' in state)) return null;
+  // Router state is whatever was pushed: 'buddy' in state was just checked, its value is checked next.
   const { buddy } = state as { buddy: unknown };
+  // Pushed only by the buddy grid and the family list, each with a whole record.
   return buddy && typeof buddy === 'object' && 'id' in buddy ? (buddy as SendRecipient) : null;
 }
 

@@ -7,6 +7,7 @@ export type ResolvedTarget =
 
 export function resolveTarget(target: KeypadTarget): ResolvedTarget {
   if (target === 'parentPassword' || target === 'parentConfirm') return { field: target };
+  // Targets are written by childTarget below, always as field:row.
   const [field, row] = target.split(':') as ['childPassword' | 'childConfirm', string];
   return { field, row: Number(row) };
 }
