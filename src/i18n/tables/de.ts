@@ -549,7 +549,6 @@ const de: TranslationTable = {
     change: 'Zinsen ändern',
     rateLabel: 'Monatlicher Zinssatz, 0 bis 10 %',
     save: 'Speichern',
-    cancel: 'Abbrechen',
     invalid: 'Gib einen Zinssatz von 0 bis 10 % in Schritten von 0,1 ein.',
     failed: 'Der Zinssatz konnte nicht gespeichert werden. Versuch es noch einmal.',
     earned: 'Letzten Monat hat dein Geld {amount} verdient',

@@ -548,7 +548,6 @@ export const english = {
     change: 'Change interest',
     rateLabel: 'Monthly rate, 0 to 10 %',
     save: 'Save',
-    cancel: 'Cancel',
     invalid: 'Enter a rate from 0 to 10 %, in steps of 0.1.',
     failed: 'The rate could not be saved. Try again.',
     earned: 'Last month your money earned {amount}',

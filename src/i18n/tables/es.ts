@@ -550,7 +550,6 @@ const es: TranslationTable = {
     change: 'Cambiar intereses',
     rateLabel: 'Tasa mensual, de 0 a 10 %',
     save: 'Guardar',
-    cancel: 'Cancelar',
     invalid: 'Escribe una tasa de 0 a 10 %, de 0,1 en 0,1.',
     failed: 'No se pudo guardar la tasa. Inténtalo de nuevo.',
     earned: 'El mes pasado tu dinero ganó {amount}',

@@ -550,7 +550,6 @@ const fr: TranslationTable = {
     change: 'Modifier les intérêts',
     rateLabel: 'Taux mensuel, de 0 à 10 %',
     save: 'Enregistrer',
-    cancel: 'Annuler',
     invalid: 'Saisis un taux de 0 à 10 %, par pas de 0,1.',
     failed: 'Le taux n’a pas pu être enregistré. Réessaie.',
     earned: 'Le mois dernier, ton argent a rapporté {amount}',

@@ -550,7 +550,6 @@ const indonesian: TranslationTable = {
     change: 'Ubah bunga',
     rateLabel: 'Suku bunga bulanan, 0 sampai 10 %',
     save: 'Simpan',
-    cancel: 'Batal',
     invalid: 'Masukkan suku bunga 0 sampai 10 %, dengan kelipatan 0,1.',
     failed: 'Suku bunga tidak dapat disimpan. Coba lagi.',
     earned: 'Bulan lalu uangmu menghasilkan {amount}',

@@ -550,7 +550,6 @@ const italian: TranslationTable = {
     change: 'Cambia gli interessi',
     rateLabel: 'Tasso mensile, da 0 a 10 %',
     save: 'Salva',
-    cancel: 'Annulla',
     invalid: 'Inserisci un tasso da 0 a 10 %, a passi di 0,1.',
     failed: 'Non è stato possibile salvare il tasso. Riprova.',
     earned: 'Il mese scorso i tuoi soldi hanno reso {amount}',

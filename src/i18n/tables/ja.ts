@@ -544,7 +544,6 @@ const japanese: TranslationTable = {
     change: '利息を変更',
     rateLabel: '月利（0〜10 %）',
     save: '保存',
-    cancel: 'キャンセル',
     invalid: '0〜10 %の利率を0.1刻みで入力してください。',
     failed: '利率を保存できませんでした。もう一度お試しください。',
     earned: '先月、あなたのお金は{amount}増えました',

@@ -544,7 +544,6 @@ const korean: TranslationTable = {
     change: '이자 변경',
     rateLabel: '월 이율, 0~10 %',
     save: '저장',
-    cancel: '취소',
     invalid: '0~10 % 사이의 이율을 0.1 단위로 입력하세요.',
     failed: '이율을 저장하지 못했어요. 다시 시도해 주세요.',
     earned: '지난달 받은 이자: {amount}',

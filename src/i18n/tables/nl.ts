@@ -547,7 +547,6 @@ const dutch: TranslationTable = {
     change: 'Rente wijzigen',
     rateLabel: 'Maandelijkse rente, 0 tot 10 %',
     save: 'Opslaan',
-    cancel: 'Annuleren',
     invalid: 'Vul een rente in van 0 tot 10 %, in stappen van 0,1.',
     failed: 'De rente kon niet worden opgeslagen. Probeer het opnieuw.',
     earned: 'Vorige maand leverde je geld {amount} op',

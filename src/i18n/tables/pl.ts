@@ -547,7 +547,6 @@ const polish: TranslationTable = {
     change: 'Zmień odsetki',
     rateLabel: 'Stopa miesięczna, od 0 do 10 %',
     save: 'Zapisz',
-    cancel: 'Anuluj',
     invalid: 'Wpisz stopę od 0 do 10 %, co 0,1.',
     failed: 'Nie udało się zapisać stopy. Spróbuj ponownie.',
     earned: 'W zeszłym miesiącu twoje pieniądze zarobiły {amount}',

@@ -550,7 +550,6 @@ const portuguese: TranslationTable = {
     change: 'Alterar juros',
     rateLabel: 'Taxa mensal, de 0 a 10 %',
     save: 'Salvar',
-    cancel: 'Cancelar',
     invalid: 'Digite uma taxa de 0 a 10 %, em passos de 0,1.',
     failed: 'Não foi possível salvar a taxa. Tente de novo.',
     earned: 'No mês passado, seu dinheiro rendeu {amount}',

@@ -545,7 +545,6 @@ const turkish: TranslationTable = {
     change: 'Faizi değiştir',
     rateLabel: 'Aylık oran, %0 ile %10 arası',
     save: 'Kaydet',
-    cancel: 'Vazgeç',
     invalid: '%0 ile %10 arasında, 0,1’lik adımlarla bir oran gir.',
     failed: 'Oran kaydedilemedi. Yeniden dene.',
     earned: 'Geçen ay paran {amount} kazandırdı',

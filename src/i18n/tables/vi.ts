@@ -547,7 +547,6 @@ const vietnamese: TranslationTable = {
     change: 'Đổi lãi suất',
     rateLabel: 'Lãi suất hằng tháng, từ 0 đến 10 %',
     save: 'Lưu',
-    cancel: 'Hủy',
     invalid: 'Hãy nhập lãi suất từ 0 đến 10 %, mỗi bước 0,1.',
     failed: 'Không lưu được lãi suất. Hãy thử lại.',
     earned: 'Tháng trước tiền của con sinh lãi {amount}',

@@ -537,7 +537,6 @@ const chinese: TranslationTable = {
     change: '修改利息',
     rateLabel: '月利率，0 到 10 %',
     save: '保存',
-    cancel: '取消',
     invalid: '请输入 0 到 10 % 的利率，以 0.1 为单位。',
     failed: '利率未能保存，请重试。',
     earned: '上个月你的钱赚了{amount}',

@@ -117,8 +117,8 @@ export function InterestRow({ child }: { child: User }) {
             <button
               type="button"
               onClick={() => setEditing(false)}
-              aria-label={t('interest.cancel')}
-              title={t('interest.cancel')}
+              aria-label={t('common.cancel')}
+              title={t('common.cancel')}
               className={`${ROUND_BUTTON} bg-surface-container-high text-on-surface`}
             >
               <Icon name="close" size={22} />
