@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import { readFile } from 'node:fs/promises';
+import en from '../src/i18n/tables/en';
 import { signIn } from './devices';
 import { API, JSON_HEADERS, registerFamilyAccounts, topUpByService } from './family';
 import { journey, type Width } from './support/journey';
@@ -144,14 +145,16 @@ journey(
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Download CSV' }).click(),
     ]);
-    const csv = parse(await readFile(await download.path(), 'utf8'), { columns: true }) as Record<
+    // The file is worded in the account's language: English here.
+    const csv = parse(await readFile(await download.path(), 'utf8'), { columns: true, bom: true }) as Record<
       string,
       string
     >[];
+    const amountCents = (row: Record<string, string>) => Number(row[en.csv.amountCents]);
     const shownCents = (await rows.allTextContents()).map(cents);
     expect(csv).toHaveLength(3);
-    expect(csv.map((row) => Number(row.amount_cents)).sort()).toEqual([...shownCents].sort());
-    expect(csv.reduce((sum, row) => sum + Number(row.amount_cents), 0)).toBe(1725);
+    expect(csv.map(amountCents).sort()).toEqual([...shownCents].sort());
+    expect(csv.reduce((sum, row) => sum + amountCents(row), 0)).toBe(1725);
 
     const today = new Date();
     const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;

@@ -64,7 +64,8 @@ test('sign-in and registration labels fit at 320 and 390 px in every language', 
 });
 
 test.describe('signed in', () => {
-  const tag = Date.now().toString(36);
+  // Each worker registers its own family; two workers can load this file in the same millisecond.
+  const tag = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
   test.beforeAll(async ({ request }) => registerFamily(request, tag));
 
   test('bottom-bar labels and the buttons of each tab fit at 320 and 390 px in every language', async ({
