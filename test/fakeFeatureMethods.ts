@@ -1,5 +1,5 @@
 import type { ServiceClient } from '../src/service/client';
-import type { Allowance, CoinRequest, Id } from '../src/service/types';
+import type { Allowance, CoinRequest, Id, Interest } from '../src/service/types';
 import type { FakeWorld } from './fakeWorld';
 
 type FeatureMethods = Pick<
@@ -7,6 +7,8 @@ type FeatureMethods = Pick<
   | 'getAllowance'
   | 'setAllowance'
   | 'stopAllowance'
+  | 'getInterest'
+  | 'setInterestRate'
   | 'getCoinRequests'
   | 'askForCoins'
   | 'answerCoinRequest'
@@ -18,7 +20,16 @@ type FeatureMethods = Pick<
 export function fakeFeatureMethods(w: FakeWorld, nextDate = '2026-12-28'): FeatureMethods {
   const allowances = new Map<Id, Allowance>();
   const requests: CoinRequest[] = [];
+  const rates = new Map<Id, Interest>();
   return {
+    getInterest: async (childId) => ({
+      interest: rates.get(childId) ?? { childId, rateTenths: 0, lastMonth: null },
+    }),
+    setInterestRate: async (childId, rateTenths) => {
+      const interest = { childId, rateTenths, lastMonth: rates.get(childId)?.lastMonth ?? null };
+      rates.set(childId, interest);
+      return { interest };
+    },
     getAllowance: async (childId) => ({ allowance: allowances.get(childId) ?? null }),
     setAllowance: async (childId, schedule) => {
       const allowance = { ...schedule, childId, parentId: w.active ?? 'parent-1', nextDate };

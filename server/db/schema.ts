@@ -193,6 +193,28 @@ export interface AllowancePaymentsTable {
   paid_at: string;
 }
 
+export interface InterestRatesTable {
+  child_id: string;
+  parent_id: string;
+  /** Monthly rate in tenths of a percent: 20 is 2 %. */
+  tenths: number;
+  /** The first day ("2027-02-01") of the first month whose interest is not paid yet. */
+  next_due: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface InterestPaymentsTable {
+  child_id: string;
+  /** The month the interest was earned in ("2027-01"). */
+  month: string;
+  tenths: number;
+  /** What was paid; 0 when it came to less than a cent. */
+  cents: number;
+  transaction_id: string | null;
+  paid_at: string;
+}
+
 export interface CoinRequestsTable {
   id: string;
   child_id: string;
@@ -230,6 +252,8 @@ export interface Database {
   allowances: AllowancesTable;
   allowance_payments: AllowancePaymentsTable;
   coin_requests: CoinRequestsTable;
+  interest_rates: InterestRatesTable;
+  interest_payments: InterestPaymentsTable;
   maintenance_runs: MaintenanceRunsTable;
   rate_limits: RateLimitsTable;
   schema_migrations: SchemaMigrationsTable;

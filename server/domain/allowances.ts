@@ -49,8 +49,8 @@ function toAllowance(row: AllowanceRow, nextDate: string): Allowance {
   };
 }
 
-/** A schedule pays only while its parent is still a parent of the child's family. */
-function payerStays(child: AccountRow | undefined, parent: AccountRow | undefined): boolean {
+/** A schedule (or a rate) pays only while its parent is still a parent of the child's family. */
+export function payerStays(child: AccountRow | undefined, parent: AccountRow | undefined): boolean {
   return (
     child !== undefined &&
     parent !== undefined &&

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authPlugin } from '../auth/plugin';
 import { allowanceRoutes } from './allowances';
+import { interestRoutes } from './interest';
 import { guardApiRequests } from '../http/security';
 import { buddyRoutes } from './buddies';
 import { catchUpRoutes } from './catchUp';
@@ -23,6 +24,7 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(notificationRoutes);
   await app.register(catchUpRoutes);
   await app.register(allowanceRoutes);
+  await app.register(interestRoutes);
   await app.register(coinRequestRoutes);
   await app.register(statementRoutes);
 };

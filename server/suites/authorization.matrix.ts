@@ -332,6 +332,15 @@ export const MATRIX: Record<string, Cell[]> = {
       expected: s(401, 403, 200, 200, 404, 404, 404),
     },
   ],
+  'GET /users/:userId/interest': [
+    { plan: (f) => ({ path: `/users/${f.members.child.user.id}/interest` }), expected: FAMILY_A_READ },
+  ],
+  'PUT /users/:userId/interest': [
+    {
+      plan: (f) => ({ path: `/users/${f.members.child.user.id}/interest`, body: { rateTenths: 15 } }),
+      expected: s(401, 403, 200, 200, 404, 404, 404),
+    },
+  ],
   'GET /users/:userId/coin-requests': [
     {
       plan: (f, caller) => ({ path: `/users/${idOf(f, caller)}/coin-requests` }),

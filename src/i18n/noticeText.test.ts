@@ -7,6 +7,7 @@ import {
   describedRowText,
   goalCompletedText,
   goalDeliveredRowText,
+  interestRowText,
   goalFinalizedText,
   goalRefundRowText,
   goalSavingRowText,
@@ -53,6 +54,8 @@ const ROWS = [
   goalRefundRowText('Bici', '🚲'),
   goalDeliveredRowText('Bici', '🚲'),
   describedRowText(TOP_UP_TEXT),
+  interestRowText('2027-01'),
+  interestRowText('2026-12'),
 ];
 
 describe('the Spanish interface', () => {
@@ -75,6 +78,7 @@ describe('the Spanish interface', () => {
       'goalDelivered',
       'goalRefund',
       'goalSaving',
+      'interest',
       'monthlyAllowance',
       'received',
       'requestApproved',
@@ -98,6 +102,14 @@ describe('notices and rows in other languages', () => {
       message: 'Ana hat dir $1234.50 geschickt!',
     });
     expect(rowWords(tFor('ja'), 'ja', receivedTransferText(undefined))).toBe('コインが届いた');
+  });
+
+  it.each([
+    ['en', 'Interest for January 2027'],
+    ['de', 'Zinsen für Januar 2027'],
+    ['ja', '2027年1月の利息'],
+  ])('name the month of interest in the reader’s language: %s', (code, words) => {
+    expect(rowWords(tFor(code), code, interestRowText('2027-01'))).toBe(words);
   });
 
   it.each([

@@ -73,15 +73,25 @@ const ROWS: Readonly<Record<RowKind, (params: TextParams) => TranslationKey>> = 
   goalSaving: () => 'rows.goalSaving',
   goalRefund: () => 'rows.goalRefund',
   goalDelivered: () => 'rows.goalDelivered',
+  interest: () => 'interest.row',
 };
 
 function known<K extends string>(table: Readonly<Record<K, unknown>>, kind: string | undefined): kind is K {
   return kind !== undefined && Object.hasOwn(table, kind);
 }
 
-/** What the placeholders of a notice or row say: texts as given, amounts as money. */
-function filled(params: TextParams): TextParams {
+/** A month ("2027-01") by name in the reader's language: "January 2027"; nothing when it is none. */
+export function monthText(month: string, lang: string): string {
+  const match = /^(\d{4})-(\d{2})$/.exec(month);
+  if (!match) return '';
+  const first = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, 1));
+  return new Intl.DateTimeFormat(lang, { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(first);
+}
+
+/** What the placeholders of a notice or row say: texts as given, amounts as money, months by name. */
+function filled(params: TextParams, lang: string): TextParams {
   return {
+    month: monthText(textOf(params, 'month'), lang),
     name: textOf(params, 'name'),
     goal: textOf(params, 'goal'),
     note: textOf(params, 'note'),
@@ -98,7 +108,7 @@ export function noticeWords(
 ): Words {
   if (!known(NOTICES, notice.kind)) return { title: notice.title, message: notice.message };
   const params = notice.params ?? {};
-  const values = filled(params);
+  const values = filled(params, lang);
   return NOTICES[notice.kind]((key, count) => phrase(lang, t(key), values, count), params);
 }
 
@@ -110,5 +120,5 @@ export function rowWords(
 ): string {
   if (!known(ROWS, row.kind)) return row.description;
   const params = row.params ?? {};
-  return phrase(lang, t(ROWS[row.kind](params)), filled(params));
+  return phrase(lang, t(ROWS[row.kind](params)), filled(params, lang));
 }

@@ -5,6 +5,7 @@ import {
   coinsReceivedText,
   goalCompletedText,
   goalDeliveredRowText,
+  interestRowText,
   goalFinalizedText,
   goalRefundRowText,
   goalSavingRowText,
@@ -80,6 +81,7 @@ function sentences(code: string, table: (typeof TABLE_FILES)[number][1]) {
       goalSavingRowText(GOAL, '🚲'),
       goalRefundRowText(GOAL, '🚲'),
       goalDeliveredRowText(GOAL, '🚲'),
+      interestRowText('2027-01'),
     ].map((row) => rowWords(t, code, row)),
     labels: (['savingsOverview.total', 'addMoneyModal.available', 'send.balance'] as const).map((key) =>
       labelled(code, t(key), dollars(12.5)),

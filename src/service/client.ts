@@ -1,6 +1,7 @@
 import type {
   Allowance,
   AllowanceSchedule,
+  Interest,
   AppEvent,
   CoinRequest,
   CoinRequestAnswer,
@@ -80,6 +81,8 @@ export interface ServiceClient {
   getAllowance(childId: Id): Promise<{ allowance: Allowance | null }>;
   setAllowance(childId: Id, schedule: AllowanceSchedule): Promise<{ allowance: Allowance }>;
   stopAllowance(childId: Id): Promise<unknown>;
+  getInterest(childId: Id): Promise<{ interest: Interest }>;
+  setInterestRate(childId: Id, rateTenths: number): Promise<{ interest: Interest }>;
   /** A child's own requests; for a parent, those of its family's children. */
   getCoinRequests(userId?: Id): Promise<CoinRequest[]>;
   askForCoins(request: NewCoinRequest): Promise<CoinRequest>;

@@ -155,6 +155,8 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
         day: schedule.day,
       }),
     stopAllowance: (childId) => send('DELETE', `${user(childId)}/allowance`),
+    getInterest: (childId) => get(`${user(childId)}/interest`),
+    setInterestRate: (childId, rateTenths) => send('PUT', `${user(childId)}/interest`, { rateTenths }),
     getCoinRequests: (userId) => get(`${user(userId)}/coin-requests`),
     askForCoins: (request) =>
       send('POST', `${user(undefined)}/coin-requests`, { amount: request.amount, note: request.note }),

@@ -27,7 +27,8 @@ export type RowKind =
   | 'requestApproved'
   | 'goalSaving'
   | 'goalRefund'
-  | 'goalDelivered';
+  | 'goalDelivered'
+  | 'interest';
 
 /** The written part of a notification. */
 export interface NoticeText {
@@ -205,5 +206,31 @@ export function goalDeliveredRowText(goalTitle: string, emoji: string): RowText 
     emoji,
     kind: 'goalDelivered',
     params: { goal: goalTitle },
+  };
+}
+
+const SPANISH_MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+/** The history row of a month's interest on savings; `month` is "2027-01". */
+export function interestRowText(month: string): RowText {
+  const [year, number] = month.split('-');
+  return {
+    description: `Intereses de ${SPANISH_MONTHS[Number(number) - 1]} de ${year}`,
+    emoji: '🌱',
+    kind: 'interest',
+    params: { month },
   };
 }

@@ -281,6 +281,15 @@ export interface Allowance extends AllowanceSchedule {
   nextDate: string;
 }
 
+/** A child's monthly interest on savings and what it earned last. */
+export interface Interest {
+  childId: Id;
+  /** The monthly rate in tenths of a percent: 20 is 2 %. */
+  rateTenths: number;
+  /** The last month paid ("2027-01") and its amount in dollars; null before the first. */
+  lastMonth: { month: string; amount: number } | null;
+}
+
 export type CoinRequestStatus = 'open' | 'approved' | 'declined' | 'expired';
 
 export interface CoinRequest {

@@ -10,6 +10,7 @@ import * as allowances from './080_allowances';
 import * as coinRequests from './081_coin_requests';
 import * as textKinds from './082_text_kinds';
 import * as allowanceNextDue from './085_allowance_next_due';
+import * as interest from './086_interest';
 
 export interface Migration {
   id: string;
@@ -29,4 +30,5 @@ export const MIGRATIONS: Migration[] = [
   { id: '081_coin_requests', up: coinRequests.up },
   { id: '082_text_kinds', up: textKinds.up },
   { id: '085_allowance_next_due', up: allowanceNextDue.up },
+  { id: '086_interest', up: interest.up },
 ];

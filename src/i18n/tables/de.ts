@@ -541,6 +541,20 @@ const de: TranslationTable = {
     forGoal: '{action}: {goal}',
     goalProgress: '{saved} von {target}',
   },
+  interest: {
+    title: 'Zinsen aufs Ersparte',
+    perMonth: '{rate} im Monat',
+    none: 'Keine Zinsen',
+    set: 'Zinsen festlegen',
+    change: 'Zinsen ändern',
+    rateLabel: 'Monatlicher Zinssatz, 0 bis 10 %',
+    save: 'Speichern',
+    invalid: 'Gib einen Zinssatz von 0 bis 10 % in Schritten von 0,1 ein.',
+    failed: 'Der Zinssatz konnte nicht gespeichert werden. Versuch es noch einmal.',
+    earned: 'Letzten Monat hat dein Geld {amount} verdient',
+    rateLine: 'Dein Erspartes wächst um {rate} im Monat',
+    row: 'Zinsen für {month}',
+  },
 };
 
 export default de;

@@ -540,6 +540,20 @@ export const english = {
     forGoal: '{action}: {goal}',
     goalProgress: '{saved} of {target}',
   },
+  interest: {
+    title: 'Interest on savings',
+    perMonth: '{rate} a month',
+    none: 'No interest',
+    set: 'Set interest',
+    change: 'Change interest',
+    rateLabel: 'Monthly rate, 0 to 10 %',
+    save: 'Save',
+    invalid: 'Enter a rate from 0 to 10 %, in steps of 0.1.',
+    failed: 'The rate could not be saved. Try again.',
+    earned: 'Last month your money earned {amount}',
+    rateLine: 'Your savings grow {rate} a month',
+    row: 'Interest for {month}',
+  },
 } as const;
 
 const en: TranslationTable = english;

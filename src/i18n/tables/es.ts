@@ -542,6 +542,20 @@ const es: TranslationTable = {
     forGoal: '{action}: {goal}',
     goalProgress: '{saved} de {target}',
   },
+  interest: {
+    title: 'Intereses del ahorro',
+    perMonth: '{rate} al mes',
+    none: 'Sin intereses',
+    set: 'Poner intereses',
+    change: 'Cambiar intereses',
+    rateLabel: 'Tasa mensual, de 0 a 10 %',
+    save: 'Guardar',
+    invalid: 'Escribe una tasa de 0 a 10 %, de 0,1 en 0,1.',
+    failed: 'No se pudo guardar la tasa. Inténtalo de nuevo.',
+    earned: 'El mes pasado tu dinero ganó {amount}',
+    rateLine: 'Tus ahorros crecen un {rate} al mes',
+    row: 'Intereses de {month}',
+  },
 };
 
 export default es;

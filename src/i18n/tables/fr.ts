@@ -542,6 +542,20 @@ const fr: TranslationTable = {
     forGoal: '{action} : {goal}',
     goalProgress: '{saved} sur {target}',
   },
+  interest: {
+    title: 'Intérêts sur l’épargne',
+    perMonth: '{rate} par mois',
+    none: 'Pas d’intérêts',
+    set: 'Fixer des intérêts',
+    change: 'Modifier les intérêts',
+    rateLabel: 'Taux mensuel, de 0 à 10 %',
+    save: 'Enregistrer',
+    invalid: 'Saisis un taux de 0 à 10 %, par pas de 0,1.',
+    failed: 'Le taux n’a pas pu être enregistré. Réessaie.',
+    earned: 'Le mois dernier, ton argent a rapporté {amount}',
+    rateLine: 'Ton épargne grandit de {rate} par mois',
+    row: 'Intérêts de {month}',
+  },
 };
 
 export default fr;

@@ -542,6 +542,20 @@ const indonesian: TranslationTable = {
     forGoal: '{action}: {goal}',
     goalProgress: '{saved} dari {target}',
   },
+  interest: {
+    title: 'Bunga tabungan',
+    perMonth: '{rate} per bulan',
+    none: 'Tanpa bunga',
+    set: 'Atur bunga',
+    change: 'Ubah bunga',
+    rateLabel: 'Suku bunga bulanan, 0 sampai 10 %',
+    save: 'Simpan',
+    invalid: 'Masukkan suku bunga 0 sampai 10 %, dengan kelipatan 0,1.',
+    failed: 'Suku bunga tidak dapat disimpan. Coba lagi.',
+    earned: 'Bulan lalu uangmu menghasilkan {amount}',
+    rateLine: 'Tabunganmu bertambah {rate} per bulan',
+    row: 'Bunga {month}',
+  },
 };
 
 export default indonesian;

@@ -542,6 +542,20 @@ const italian: TranslationTable = {
     forGoal: '{action}: {goal}',
     goalProgress: '{saved} su {target}',
   },
+  interest: {
+    title: 'Interessi sui risparmi',
+    perMonth: '{rate} al mese',
+    none: 'Nessun interesse',
+    set: 'Imposta gli interessi',
+    change: 'Cambia gli interessi',
+    rateLabel: 'Tasso mensile, da 0 a 10 %',
+    save: 'Salva',
+    invalid: 'Inserisci un tasso da 0 a 10 %, a passi di 0,1.',
+    failed: 'Non è stato possibile salvare il tasso. Riprova.',
+    earned: 'Il mese scorso i tuoi soldi hanno reso {amount}',
+    rateLine: 'I tuoi risparmi crescono del {rate} al mese',
+    row: 'Interessi di {month}',
+  },
 };
 
 export default italian;

@@ -536,6 +536,20 @@ const japanese: TranslationTable = {
     forGoal: '{action}：{goal}',
     goalProgress: '{target}中{saved}',
   },
+  interest: {
+    title: '貯金の利息',
+    perMonth: '月{rate}',
+    none: '利息なし',
+    set: '利息を設定',
+    change: '利息を変更',
+    rateLabel: '月利（0〜10 %）',
+    save: '保存',
+    invalid: '0〜10 %の利率を0.1刻みで入力してください。',
+    failed: '利率を保存できませんでした。もう一度お試しください。',
+    earned: '先月、あなたのお金は{amount}増えました',
+    rateLine: '貯金は月{rate}ずつ増えます',
+    row: '{month}の利息',
+  },
 };
 
 export default japanese;

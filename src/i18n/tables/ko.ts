@@ -536,6 +536,20 @@ const korean: TranslationTable = {
     forGoal: '{action}: {goal}',
     goalProgress: '{target} 중 {saved}',
   },
+  interest: {
+    title: '저축 이자',
+    perMonth: '월 {rate}',
+    none: '이자 없음',
+    set: '이자 설정',
+    change: '이자 변경',
+    rateLabel: '월 이율, 0~10 %',
+    save: '저장',
+    invalid: '0~10 % 사이의 이율을 0.1 단위로 입력하세요.',
+    failed: '이율을 저장하지 못했어요. 다시 시도해 주세요.',
+    earned: '지난달 받은 이자: {amount}',
+    rateLine: '내 저축이 매달 {rate}씩 늘어나요',
+    row: '{month} 이자',
+  },
 };
 
 export default korean;

@@ -539,6 +539,20 @@ const dutch: TranslationTable = {
     forGoal: '{action}: {goal}',
     goalProgress: '{saved} van {target}',
   },
+  interest: {
+    title: 'Rente op spaargeld',
+    perMonth: '{rate} per maand',
+    none: 'Geen rente',
+    set: 'Rente instellen',
+    change: 'Rente wijzigen',
+    rateLabel: 'Maandelijkse rente, 0 tot 10 %',
+    save: 'Opslaan',
+    invalid: 'Vul een rente in van 0 tot 10 %, in stappen van 0,1.',
+    failed: 'De rente kon niet worden opgeslagen. Probeer het opnieuw.',
+    earned: 'Vorige maand leverde je geld {amount} op',
+    rateLine: 'Je spaargeld groeit {rate} per maand',
+    row: 'Rente over {month}',
+  },
 };
 
 export default dutch;

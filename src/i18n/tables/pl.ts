@@ -539,6 +539,20 @@ const polish: TranslationTable = {
     forGoal: '{action}: {goal}',
     goalProgress: '{saved} z {target}',
   },
+  interest: {
+    title: 'Odsetki od oszczędności',
+    perMonth: '{rate} miesięcznie',
+    none: 'Bez odsetek',
+    set: 'Ustaw odsetki',
+    change: 'Zmień odsetki',
+    rateLabel: 'Stopa miesięczna, od 0 do 10 %',
+    save: 'Zapisz',
+    invalid: 'Wpisz stopę od 0 do 10 %, co 0,1.',
+    failed: 'Nie udało się zapisać stopy. Spróbuj ponownie.',
+    earned: 'W zeszłym miesiącu twoje pieniądze zarobiły {amount}',
+    rateLine: 'Twoje oszczędności rosną o {rate} miesięcznie',
+    row: 'Odsetki za {month}',
+  },
 };
 
 export default polish;

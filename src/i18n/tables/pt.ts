@@ -542,6 +542,20 @@ const portuguese: TranslationTable = {
     forGoal: '{action}: {goal}',
     goalProgress: '{saved} de {target}',
   },
+  interest: {
+    title: 'Juros da poupança',
+    perMonth: '{rate} por mês',
+    none: 'Sem juros',
+    set: 'Definir juros',
+    change: 'Alterar juros',
+    rateLabel: 'Taxa mensal, de 0 a 10 %',
+    save: 'Salvar',
+    invalid: 'Digite uma taxa de 0 a 10 %, em passos de 0,1.',
+    failed: 'Não foi possível salvar a taxa. Tente de novo.',
+    earned: 'No mês passado, seu dinheiro rendeu {amount}',
+    rateLine: 'Sua poupança cresce {rate} por mês',
+    row: 'Juros de {month}',
+  },
 };
 
 export default portuguese;

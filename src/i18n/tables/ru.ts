@@ -543,6 +543,20 @@ const russian: TranslationTable = {
     forGoal: '{action}: {goal}',
     goalProgress: '{saved} из {target}',
   },
+  interest: {
+    title: 'Проценты на сбережения',
+    perMonth: '{rate} в месяц',
+    none: 'Без процентов',
+    set: 'Назначить проценты',
+    change: 'Изменить проценты',
+    rateLabel: 'Ставка в месяц, от 0 до 10 %',
+    save: 'Сохранить',
+    invalid: 'Введи ставку от 0 до 10 % с шагом 0,1.',
+    failed: 'Не удалось сохранить ставку. Попробуй ещё раз.',
+    earned: 'В прошлом месяце твои деньги принесли {amount}',
+    rateLine: 'Твои сбережения растут на {rate} в месяц',
+    row: 'Проценты за {month}',
+  },
 };
 
 export default russian;

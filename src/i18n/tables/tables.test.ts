@@ -63,6 +63,7 @@ const OWN_NAMESPACES = [
   'rows',
   'sentences',
   'csv',
+  'interest',
 ];
 const OWN_KEYS = ['common.offlineTitle', 'common.offlineMessage', 'common.offlineWaiting'];
 const isOwn = (key: string) => OWN_NAMESPACES.includes(key.split('.')[0]) || OWN_KEYS.includes(key);
@@ -127,6 +128,10 @@ describe('the English table', () => {
       'a11y.requestDeclined': ['{amount}', '{name}'],
       'a11y.forGoal': ['{action}', '{goal}'],
       'a11y.goalProgress': ['{saved}', '{target}'],
+      'interest.perMonth': ['{rate}'],
+      'interest.earned': ['{amount}'],
+      'interest.rateLine': ['{rate}'],
+      'interest.row': ['{month}'],
     });
   });
 });

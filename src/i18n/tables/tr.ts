@@ -537,6 +537,20 @@ const turkish: TranslationTable = {
     forGoal: '{action}: {goal}',
     goalProgress: '{saved} / {target}',
   },
+  interest: {
+    title: 'Birikime faiz',
+    perMonth: 'Ayda {rate}',
+    none: 'Faiz yok',
+    set: 'Faiz belirle',
+    change: 'Faizi değiştir',
+    rateLabel: 'Aylık oran, %0 ile %10 arası',
+    save: 'Kaydet',
+    invalid: '%0 ile %10 arasında, 0,1’lik adımlarla bir oran gir.',
+    failed: 'Oran kaydedilemedi. Yeniden dene.',
+    earned: 'Geçen ay paran {amount} kazandırdı',
+    rateLine: 'Birikimin ayda {rate} büyüyor',
+    row: '{month} faizi',
+  },
 };
 
 export default turkish;

@@ -540,6 +540,20 @@ const ukrainian: TranslationTable = {
     forGoal: '{action}: {goal}',
     goalProgress: '{saved} з {target}',
   },
+  interest: {
+    title: 'Відсотки на заощадження',
+    perMonth: '{rate} на місяць',
+    none: 'Без відсотків',
+    set: 'Призначити відсотки',
+    change: 'Змінити відсотки',
+    rateLabel: 'Ставка на місяць, від 0 до 10 %',
+    save: 'Зберегти',
+    invalid: 'Введи ставку від 0 до 10 % з кроком 0,1.',
+    failed: 'Не вдалося зберегти ставку. Спробуй ще раз.',
+    earned: 'Минулого місяця твої гроші принесли {amount}',
+    rateLine: 'Твої заощадження ростуть на {rate} на місяць',
+    row: 'Відсотки за {month}',
+  },
 };
 
 export default ukrainian;

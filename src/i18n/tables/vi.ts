@@ -539,6 +539,20 @@ const vietnamese: TranslationTable = {
     forGoal: '{action}: {goal}',
     goalProgress: '{saved} trên {target}',
   },
+  interest: {
+    title: 'Lãi tiết kiệm',
+    perMonth: '{rate} mỗi tháng',
+    none: 'Không có lãi',
+    set: 'Đặt lãi suất',
+    change: 'Đổi lãi suất',
+    rateLabel: 'Lãi suất hằng tháng, từ 0 đến 10 %',
+    save: 'Lưu',
+    invalid: 'Hãy nhập lãi suất từ 0 đến 10 %, mỗi bước 0,1.',
+    failed: 'Không lưu được lãi suất. Hãy thử lại.',
+    earned: 'Tháng trước tiền của con sinh lãi {amount}',
+    rateLine: 'Tiền tiết kiệm của con tăng {rate} mỗi tháng',
+    row: 'Tiền lãi {month}',
+  },
 };
 
 export default vietnamese;

@@ -529,6 +529,20 @@ const chinese: TranslationTable = {
     forGoal: '{action}：{goal}',
     goalProgress: '{saved}/{target}',
   },
+  interest: {
+    title: '储蓄利息',
+    perMonth: '每月{rate}',
+    none: '没有利息',
+    set: '设置利息',
+    change: '修改利息',
+    rateLabel: '月利率，0 到 10 %',
+    save: '保存',
+    invalid: '请输入 0 到 10 % 的利率，以 0.1 为单位。',
+    failed: '利率未能保存，请重试。',
+    earned: '上个月你的钱赚了{amount}',
+    rateLine: '你的储蓄每月增长{rate}',
+    row: '{month}的利息',
+  },
 };
 
 export default chinese;

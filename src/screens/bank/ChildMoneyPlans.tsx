@@ -1,11 +1,13 @@
 import { AskCoinsCard } from './AskCoinsCard';
+import { InterestEarned } from './InterestEarned';
 import { NextAllowance } from './NextAllowance';
 
-/** What a child's home adds under its balance: the next allowance and asking for coins. */
+/** What a child's home adds under its balance: the next allowance, its interest and asking for coins. */
 export function ChildMoneyPlans() {
   return (
     <>
       <NextAllowance />
+      <InterestEarned />
       <AskCoinsCard />
     </>
   );

@@ -3,6 +3,7 @@ import { Link } from 'react-router';
 import { Avatar } from '../../app/widgets/Avatar';
 import { Icon } from '../../app/widgets/Icon';
 import { AllowanceRow } from '../bank/AllowanceRow';
+import { InterestRow } from '../bank/InterestRow';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
 import { CardButton } from './CardButton';
@@ -48,6 +49,7 @@ export function ChildCard({ child, onEdit, onDelete }: ChildCardProps) {
         </Link>
       </div>
       <AllowanceRow child={child} />
+      <InterestRow child={child} />
       <div className="flex items-end justify-between gap-3">
         <div className="min-w-0">
           <p className="truncate text-xs font-semibold tracking-wide text-outline uppercase">
