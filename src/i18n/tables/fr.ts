@@ -297,7 +297,7 @@ const fr: TranslationTable = {
       title: 'Argent de poche',
       none: 'Pas encore d’argent de poche',
       weekly: '{amount} chaque {weekday}',
-      monthly: '{amount} chaque mois, le {day}',
+      monthly: '[one] {amount} chaque mois, le {day}er [other] {amount} chaque mois, le {day}',
       nextShort: 'Prochain : {date}',
       set: 'Prévoir de l’argent de poche',
       change: 'Modifier l’argent de poche',

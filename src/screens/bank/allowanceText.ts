@@ -1,4 +1,5 @@
 import type { Allowance, AllowanceSchedule } from '../../service/types';
+import { phrase } from '../../i18n/phrase';
 import type { Translate } from '../../i18n/types';
 import { formatMoney } from '../parent/money';
 import { weekdayName } from './calendarText';
@@ -8,7 +9,8 @@ export function scheduleText(schedule: AllowanceSchedule, t: Translate, lang: st
   const amount = formatMoney(schedule.amount);
   return schedule.cadence === 'weekly'
     ? t('bank.allowance.weekly', { amount, weekday: weekdayName(schedule.day, lang) })
-    : t('bank.allowance.monthly', { amount, day: schedule.day });
+    : // French writes the first of the month as an ordinal ("le 1er"), hence a form by day.
+      phrase(lang, t('bank.allowance.monthly'), { amount, day: schedule.day }, schedule.day);
 }
 
 export function allowanceKey(childId: string | null | undefined): string | null {
