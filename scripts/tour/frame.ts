@@ -22,10 +22,10 @@ function fontDataUrl(): string {
 const escape = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-function slideHtml(screen: Buffer, caption: Caption): string {
+function slideHtml(screen: Buffer, caption: Caption, lang: string): string {
   const width = Math.round(PHONE.width * SCALE);
   const height = Math.round(PHONE.height * SCALE);
-  return `<!doctype html><html><head><meta charset="utf-8"><style>
+  return `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><style>
 @font-face { font-family: 'Lexend'; src: url(${fontDataUrl()}) format('woff2'); font-weight: 100 900; }
 * { margin: 0; box-sizing: border-box; }
 body { width: ${SLIDE}px; height: ${SLIDE}px; overflow: hidden; font-family: 'Lexend', sans-serif;
@@ -34,6 +34,9 @@ body { width: ${SLIDE}px; height: ${SLIDE}px; overflow: hidden; font-family: 'Le
 .caption { position: absolute; inset: 30px 40px auto; text-align: center; }
 h1 { font-size: 40px; font-weight: 800; letter-spacing: -0.5px; line-height: 1.1; }
 p { margin-top: 10px; font-size: 20px; font-weight: 400; line-height: 1.35; opacity: 0.92; }
+h1, p { text-wrap: balance; }
+:lang(ko) { word-break: keep-all; }
+:lang(ja), :lang(zh) { word-break: auto-phrase; }
 .phone { position: absolute; left: 50%; bottom: 22px; transform: translateX(-50%);
   padding: ${BEZEL}px; border-radius: 40px; background: #141b2b; box-shadow: 0 18px 40px rgb(0 0 0 / 0.35); }
 .phone img { display: block; width: ${width}px; height: ${height}px; border-radius: 30px; }
@@ -53,10 +56,15 @@ export function compressPng(png: Buffer): Buffer {
   return Buffer.from(UPNG.encode([rgba], image.width, image.height, COLOURS));
 }
 
-export async function frameSlide(browser: Browser, screen: Buffer, caption: Caption): Promise<Buffer> {
+export async function frameSlide(
+  browser: Browser,
+  screen: Buffer,
+  caption: Caption,
+  lang: string,
+): Promise<Buffer> {
   const page = await browser.newPage({ viewport: { width: SLIDE, height: SLIDE }, deviceScaleFactor: 1 });
   try {
-    await page.setContent(slideHtml(screen, caption), { waitUntil: 'load' });
+    await page.setContent(slideHtml(screen, caption, lang), { waitUntil: 'load' });
     await page.evaluate('document.fonts.ready');
     return compressPng(await page.screenshot({ type: 'png' }));
   } finally {

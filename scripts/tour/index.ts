@@ -1,5 +1,6 @@
 // Makes the tour slides from the real app with the demo family: `npm run assets:tour`
-// (builds the app first; `-- --no-build` uses the dist/ already there).
+// (builds the app first; `-- --no-build` uses the dist/ already there; language codes among the
+// arguments shoot only those languages).
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,13 +20,14 @@ if (!process.argv.includes('--no-build')) {
 
 const browser = await launchBrowser();
 try {
-  for (const lang of SLIDE_LANGUAGES) {
+  const asked = SLIDE_LANGUAGES.filter((lang) => process.argv.includes(lang));
+  for (const lang of asked.length > 0 ? asked : SLIDE_LANGUAGES) {
     // A fresh demo per language: opening the bell marks notices read, and the next pass must not see that.
     const service = await startDemoService(ROOT);
     try {
       for (const slide of SLIDES) {
         const screen = await captureScreen(browser, service, slide.screen, lang);
-        const png = await frameSlide(browser, screen, slide.caption[lang]);
+        const png = await frameSlide(browser, screen, slide.caption[lang], lang);
         const path = writePublic(`tour/${lang}/${slide.file}`, png);
         console.log(`[tour] ${path} ${Math.round(png.length / 1024)} KB`);
       }
