@@ -60,7 +60,7 @@ describe.runIf(onPostgres)('two service instances on one database', () => {
     expect(ids).toEqual([...ids].sort((x, y) => x - y));
     const now = await receiverOnB.client.json<User>('GET', '/users/me');
     expect(now.body.latestEventId).toBe(missed.body.at(-1)?.id);
-    expect(now.body.balance).toBe(3 + 1 + 4 + 2);
+    expect(now.body.balance).toBe(me.body.balance + 1 + 4 + 2);
   });
 
   it('drops the socket on B at once when its session ends through A', async () => {
