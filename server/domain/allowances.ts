@@ -21,6 +21,7 @@ import { calendarDay } from './dates';
 import { bookTopUp } from './ledger';
 import { centsToDollars } from './money';
 import { commit, type Outbox } from './outbox';
+import { startMinuteClock } from './minuteClock';
 
 export interface ScheduleInput {
   cents: number;
@@ -190,23 +191,10 @@ export async function payDueAllowances(ctx: ServiceContext): Promise<number> {
   return paid;
 }
 
-const CHECK_EVERY_MS = 60 * 1000;
-
 /** Pays what is due now and then once a minute; the answer stops it, after the run under way. */
 export function startAllowanceClock(
   ctx: ServiceContext,
   onError: (error: unknown) => void,
 ): () => Promise<void> {
-  let running: Promise<unknown> = Promise.resolve();
-  const run = () => {
-    // One run at a time in this process; other processes are kept apart by the period keys.
-    running = running.then(() => payDueAllowances(ctx)).catch(onError);
-  };
-  run();
-  const timer = setInterval(run, CHECK_EVERY_MS);
-  timer.unref();
-  return async () => {
-    clearInterval(timer);
-    await running;
-  };
+  return startMinuteClock(() => payDueAllowances(ctx), onError);
 }

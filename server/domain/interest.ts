@@ -21,6 +21,7 @@ import { calendarDay, startOfDay } from './dates';
 import { bookTopUp } from './ledger';
 import { centsToDollars } from './money';
 import { commit } from './outbox';
+import { startMinuteClock } from './minuteClock';
 
 export const MAX_RATE_TENTHS = 100;
 
@@ -145,22 +146,10 @@ export async function payDueInterest(ctx: ServiceContext): Promise<number> {
   return paid;
 }
 
-const CHECK_EVERY_MS = 60 * 1000;
-
 /** Pays what is due now and then once a minute; the answer stops it, after the run under way. */
 export function startInterestClock(
   ctx: ServiceContext,
   onError: (error: unknown) => void,
 ): () => Promise<void> {
-  let running: Promise<unknown> = Promise.resolve();
-  const run = () => {
-    running = running.then(() => payDueInterest(ctx)).catch(onError);
-  };
-  run();
-  const timer = setInterval(run, CHECK_EVERY_MS);
-  timer.unref();
-  return async () => {
-    clearInterval(timer);
-    await running;
-  };
+  return startMinuteClock(() => payDueInterest(ctx), onError);
 }
