@@ -34,7 +34,9 @@ const audienceRows = compiledOnce((db, rows: EventAudienceTable[]) =>
 
 /** Writes one event row and who hears it; answers its sequence number. */
 export async function insertEvent(db: Db, row: NewEventRow, audience: string[]): Promise<number> {
-  const [{ seq }] = await eventRow(db, row);
+  const [written] = await eventRow(db, row);
+  if (!written) throw new Error('the event row was not written');
+  const { seq } = written;
   if (audience.length > 0) {
     await audienceRows(
       db,
