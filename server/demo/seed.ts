@@ -15,7 +15,8 @@ import { registerParent } from '../domain/accounts';
 import { addBuddy, toggleFavorite } from '../domain/buddies';
 import { createGoal } from '../domain/goals';
 import { inviteParent, respondToInvitation } from '../domain/families';
-import { depositToGoal, finalizeGoal, topUp, transfer } from '../domain/ledger';
+import { depositToGoal, finalizeGoal } from '../domain/goalMoney';
+import { topUp, transfer } from '../domain/ledger';
 import { commit } from '../domain/outbox';
 import { describedRowText, TOP_UP_TEXT } from '../../src/service/notices';
 

@@ -13,7 +13,7 @@ import {
 import { conflict } from '../http/errors';
 import { toUser } from './accounts';
 import { goalInReach, noticeGoalCompleted, refuseGoalChange } from './goalRules';
-import { refundToOwner } from './ledger';
+import { refundToOwner } from './goalMoney';
 import { commit } from './outbox';
 import { toGoal } from './records';
 

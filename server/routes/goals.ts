@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { assertActor, reachableAccount, requireAccount, requireParent } from '../auth/guard';
 import { userView } from '../domain/accounts';
 import { createGoal, goalsOf, updateGoal } from '../domain/goals';
-import { deleteGoal, depositToGoal, finalizeGoal } from '../domain/ledger';
+import { deleteGoal, depositToGoal, finalizeGoal } from '../domain/goalMoney';
 import { parse } from '../http/validate';
 import { depositBody, finalizeBody, goalChangesBody, newGoalBody } from './goals.schema';
 
