@@ -149,6 +149,20 @@ function rows(f: Figures): Row[] {
       rate,
       null,
     ),
+    goalRow(
+      'Ceiling behind HTTP: the raw grouped statements behind bare `node:http` vs raw grouped',
+      m.plainHttp,
+      m.rawGrouped,
+      rate,
+      null,
+    ),
+    goalRow(
+      'Transfers/s, 32 clients, vs the raw grouped statements behind bare `node:http`',
+      m.grouped,
+      m.plainHttp,
+      rate,
+      null,
+    ),
     goalRow('Raw statements with no sync at all vs one commit each', m.rawUnsynced, m.raw, rate, null),
     goalRow(
       'Group commit in the service vs the same service with one commit per transfer',
