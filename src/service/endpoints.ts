@@ -1,7 +1,9 @@
 import type { ApiRequestOptions, KeyValueStorage, ServiceClient, TransactionQuery } from './client';
+import type * as Contract from './contract/routes';
+import type { AnswerOf, RouteKey } from './contract/routes';
 import { API_PATH } from './socketMessages';
 import { apiRequest, apiText, TOKEN_KEY, type FetchFn, type RequestContext } from './request';
-import type { Id, SignInAnswer, User } from './types';
+import type { Id, NewTopUp, NewTransfer, SignInAnswer, User } from './types';
 
 export interface ServiceClientOptions {
   baseUrl: string;
@@ -23,8 +25,27 @@ export function queryText(query: TransactionQuery | undefined): string {
   return pairs.length ? `?${new URLSearchParams(pairs).toString()}` : '';
 }
 
-// Ids come from the service; encoding keeps an odd one from reshaping the path (a no-op for normal ids).
-const seg = (id: Id | null): string => encodeURIComponent(String(id));
+// The schemas load with the first answer that needs them: the sign-in screen shows before, and a
+// device with no session (its first answer is null) never waits for them there.
+let contract: Promise<typeof Contract> | null = null;
+const parsed = async <K extends RouteKey>(route: K, answer: unknown): Promise<AnswerOf<K>> => {
+  contract ??= import('./contract/routes');
+  return (await contract).parseAnswer(route, answer);
+};
+
+type Method = NonNullable<ApiRequestOptions['method']>;
+const METHODS: readonly Method[] = ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'];
+
+/** The method and path of a route key ("PATCH /goals/:goalId"), each `:name` filled with its id. */
+function requestLine(route: RouteKey, ids: Readonly<Record<string, Id | null>>): [Method, string] {
+  const method = METHODS.find((m) => route.startsWith(`${m} `));
+  if (!method) throw new Error(`No method in ${route}`);
+  // Ids come from the service; encoding keeps an odd one from reshaping the path (a no-op for normal ids).
+  const path = route
+    .slice(method.length + 1)
+    .replace(/:(\w+)/g, (_, name: string) => encodeURIComponent(String(ids[name] ?? null)));
+  return [method, path];
+}
 
 export function createServiceClient(options: ServiceClientOptions): ServiceClient {
   const context: RequestContext = {
@@ -36,11 +57,28 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
   };
   let activeId: Id | null = null;
 
-  const request = <T>(path: string, init?: ApiRequestOptions) => apiRequest<T>(context, path, init);
-  const get = <T>(path: string) => request<T>(path);
-  const send = <T>(method: NonNullable<ApiRequestOptions['method']>, path: string, body?: unknown) =>
-    request<T>(path, { method, body });
-  const user = (userId: Id | undefined) => `/users/${seg(userId ?? activeId)}`;
+  interface Call {
+    ids?: Readonly<Record<string, Id | null>>;
+    body?: unknown;
+    query?: string;
+  }
+  const raw = (route: RouteKey, { ids = {}, body, query = '' }: Call = {}) => {
+    const [method, path] = requestLine(route, ids);
+    return apiRequest(context, path + query, { method, body });
+  };
+  /** One route's request, its answer parsed with the route's schema. */
+  const call = async <K extends RouteKey>(route: K, request?: Call): Promise<AnswerOf<K>> =>
+    parsed(route, await raw(route, request));
+  // Arguments left out mean the active account.
+  const own = (userId?: Id) => ({ userId: userId ?? activeId });
+  // Only the fields of the contract go out, whatever else the caller's object carries.
+  const movement = ({ type, amount, category, description, emoji }: NewTopUp | NewTransfer) => ({
+    type,
+    amount,
+    category,
+    description,
+    emoji,
+  });
   // The request path has kept the token already; the store gets the account alone.
   const signedIn = async (answer: Promise<SignInAnswer>): Promise<User> => {
     const { token: _token, ...account } = await answer;
@@ -48,121 +86,127 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
   };
 
   return {
-    apiRequest: request,
     setActiveUser: (id) => {
       activeId = id;
     },
     activeUserId: () => activeId,
 
-    login: ({ username, password }) => signedIn(send('POST', '/users/login', { username, password })),
+    login: ({ username, password }) => signedIn(call('POST /users/login', { body: { username, password } })),
     logout: () => {
       // The sign-out request goes out on cookies alone, and the token is gone even if it fails.
       context.storage.removeItem(TOKEN_KEY);
-      return send('POST', '/users/logout');
+      return call('POST /users/logout');
     },
-    getMe: () => get('/users/me'),
+    getMe: async () => {
+      const answer = await raw('GET /users/me');
+      return answer === null ? null : parsed('GET /users/me', answer);
+    },
     registerParent: (data) =>
       signedIn(
-        send('POST', '/users/register-parent', {
-          firstName: data.firstName,
-          lastName: data.lastName,
-          email: data.email,
+        call('POST /users/register-parent', {
+          body: {
+            firstName: data.firstName,
+            lastName: data.lastName,
+            email: data.email,
+            username: data.username,
+            password: data.password,
+            avatar: data.avatar,
+            avatarBackground: data.avatarBackground,
+            language: data.language,
+            children: data.children ?? [],
+          },
+        }),
+      ),
+    getUser: (userId) => call('GET /users/:userId', { ids: own(userId) }),
+    updateUser: (userId, changes) => call('PATCH /users/:userId', { ids: own(userId), body: changes }),
+    updateLanguage: (userId, language) =>
+      call('PATCH /users/:userId/language', { ids: own(userId), body: { language } }),
+    getChildren: (parentId) =>
+      call('GET /users/:parentId/children', { ids: { parentId: parentId ?? activeId } }),
+    createChild: (parentId, data) =>
+      call('POST /users/:parentId/children', {
+        ids: { parentId },
+        body: {
+          name: data.name,
           username: data.username,
           password: data.password,
           avatar: data.avatar,
           avatarBackground: data.avatarBackground,
-          language: data.language,
-          children: data.children ?? [],
-        }),
-      ),
-    getUser: (userId) => get(user(userId)),
-    updateUser: (userId, changes) => send('PATCH', user(userId), changes),
-    updateLanguage: (userId, language) => send('PATCH', `${user(userId)}/language`, { language }),
-    getChildren: (parentId) => get(`${user(parentId)}/children`),
-    createChild: (parentId, data) =>
-      send('POST', `${user(parentId)}/children`, {
-        name: data.name,
-        username: data.username,
-        password: data.password,
-        avatar: data.avatar,
-        avatarBackground: data.avatarBackground,
+        },
       }),
-    searchParents: (query) => get(`/users/search-parents?query=${encodeURIComponent(query)}`),
-    getFamilyParents: (userId) => get(`${user(userId)}/family/parents`),
-    getFamilyMembers: (userId) => get(`${user(userId)}/family/members`),
+    searchParents: (query) =>
+      call('GET /users/search-parents', { query: `?query=${encodeURIComponent(query)}` }),
+    getFamilyParents: (userId) => call('GET /users/:userId/family/parents', { ids: own(userId) }),
+    getFamilyMembers: (userId) => call('GET /users/:userId/family/members', { ids: own(userId) }),
     sendFamilyInvitation: (senderId, receiverId, familyId) =>
-      send('POST', '/family-invitations', { senderId, receiverId, familyId }),
-    getPendingInvitations: (userId) => get(`/family-invitations/pending/${seg(userId ?? activeId)}`),
+      call('POST /family-invitations', { body: { senderId, receiverId, familyId } }),
+    getPendingInvitations: (userId) => call('GET /family-invitations/pending/:userId', { ids: own(userId) }),
     respondToInvitation: (invitationId, status) =>
-      send('PATCH', `/family-invitations/${seg(invitationId)}/respond`, { status }),
+      call('PATCH /family-invitations/:invitationId/respond', { ids: { invitationId }, body: { status } }),
     removeParentFromFamily: (parentId) =>
-      send('POST', `${user(undefined)}/family/remove-parent`, { parentIdToRemove: parentId }),
+      call('POST /users/:userId/family/remove-parent', { ids: own(), body: { parentIdToRemove: parentId } }),
 
-    getGoals: (userId) => get(`${user(userId)}/goals`),
+    getGoals: (userId) => call('GET /users/:userId/goals', { ids: own(userId) }),
     createGoal: (goal, userId) =>
-      send('POST', `${user(userId)}/goals`, {
-        title: goal.title,
-        targetAmount: goal.targetAmount,
-        emoji: goal.emoji,
-        color: goal.color,
+      call('POST /users/:userId/goals', {
+        ids: own(userId),
+        body: { title: goal.title, targetAmount: goal.targetAmount, emoji: goal.emoji, color: goal.color },
       }),
     // The amount goes as typed (a text); the service reads it.
     depositToGoal: (goalId, amount) =>
-      send('PATCH', `/goals/${seg(goalId)}/deposit`, { amount, userId: activeId }),
-    updateGoal: (goalId, changes) => send('PATCH', `/goals/${seg(goalId)}`, changes),
-    deleteGoal: (goalId) => send('DELETE', `/goals/${seg(goalId)}`),
-    finalizeGoal: (goalId) => send('PATCH', `/goals/${seg(goalId)}/finalize`, { parentId: activeId }),
+      call('PATCH /goals/:goalId/deposit', { ids: { goalId }, body: { amount, userId: activeId } }),
+    updateGoal: (goalId, changes) => call('PATCH /goals/:goalId', { ids: { goalId }, body: changes }),
+    deleteGoal: (goalId) => call('DELETE /goals/:goalId', { ids: { goalId } }),
+    finalizeGoal: (goalId) =>
+      call('PATCH /goals/:goalId/finalize', { ids: { goalId }, body: { parentId: activeId } }),
 
-    getTransactions: (userId, query) => get(`${user(userId)}/transactions${queryText(query)}`),
+    getTransactions: (userId, query) =>
+      call('GET /users/:userId/transactions', { ids: own(userId), query: queryText(query) }),
     createTransaction: (tx) =>
-      send('POST', `${user(undefined)}/transactions`, {
-        type: tx.type,
-        amount: tx.amount,
-        category: tx.category,
-        description: tx.description,
-        emoji: tx.emoji,
-        buddyId: tx.buddyId,
+      call('POST /users/:userId/transactions', {
+        ids: own(),
+        body: { ...movement(tx), buddyId: tx.buddyId },
       }),
     createChildTransaction: (userId, tx) =>
-      send('POST', `${user(userId)}/transactions`, {
-        type: tx.type,
-        amount: tx.amount,
-        category: tx.category,
-        description: tx.description,
-        emoji: tx.emoji,
-      }),
+      call('POST /users/:userId/transactions', { ids: own(userId), body: movement(tx) }),
 
-    getBuddies: (userId) => get(`${user(userId)}/buddies`),
+    getBuddies: (userId) => call('GET /users/:userId/buddies', { ids: own(userId) }),
     createBuddy: (buddy) =>
-      send('POST', `${user(undefined)}/buddies`, {
-        name: buddy.name,
-        accountNumber: buddy.accountNumber,
-        avatar: null,
+      call('POST /users/:userId/buddies', {
+        ids: own(),
+        body: { name: buddy.name, accountNumber: buddy.accountNumber, avatar: null },
       }),
-    toggleFavorite: (buddyId) => send('PATCH', `/users/buddies/${seg(buddyId)}/favorite`),
+    toggleFavorite: (buddyId) => call('PATCH /users/buddies/:buddyId/favorite', { ids: { buddyId } }),
 
-    getNotifications: (userId) => get(`/notifications/user/${seg(userId ?? activeId)}`),
-    markNotificationsRead: () => send('PATCH', '/notifications/mark-read'),
-    clearNotifications: () => send('DELETE', '/notifications'),
-    deleteUser: (userId) => send('DELETE', user(userId)),
-    getEventsSince: (eventId) => get(`/events/since/${seg(eventId)}`),
+    getNotifications: (userId) => call('GET /notifications/user/:userId', { ids: own(userId) }),
+    markNotificationsRead: () => call('PATCH /notifications/mark-read'),
+    clearNotifications: () => call('DELETE /notifications'),
+    deleteUser: (userId) => call('DELETE /users/:userId', { ids: { userId } }),
+    getEventsSince: (eventId) => call('GET /events/since/:eventId', { ids: { eventId } }),
 
-    getAllowance: (childId) => get(`${user(childId)}/allowance`),
+    getAllowance: (childId) => call('GET /users/:userId/allowance', { ids: { userId: childId } }),
     setAllowance: (childId, schedule) =>
-      send('PUT', `${user(childId)}/allowance`, {
-        amount: schedule.amount,
-        cadence: schedule.cadence,
-        day: schedule.day,
+      call('PUT /users/:userId/allowance', {
+        ids: { userId: childId },
+        body: { amount: schedule.amount, cadence: schedule.cadence, day: schedule.day },
       }),
-    stopAllowance: (childId) => send('DELETE', `${user(childId)}/allowance`),
-    getInterest: (childId) => get(`${user(childId)}/interest`),
-    setInterestRate: (childId, rateTenths) => send('PUT', `${user(childId)}/interest`, { rateTenths }),
-    getCoinRequests: (userId) => get(`${user(userId)}/coin-requests`),
+    stopAllowance: (childId) => call('DELETE /users/:userId/allowance', { ids: { userId: childId } }),
+    getInterest: (childId) => call('GET /users/:userId/interest', { ids: { userId: childId } }),
+    setInterestRate: (childId, rateTenths) =>
+      call('PUT /users/:userId/interest', { ids: { userId: childId }, body: { rateTenths } }),
+    getCoinRequests: (userId) => call('GET /users/:userId/coin-requests', { ids: own(userId) }),
     askForCoins: (request) =>
-      send('POST', `${user(undefined)}/coin-requests`, { amount: request.amount, note: request.note }),
+      call('POST /users/:userId/coin-requests', {
+        ids: own(),
+        body: { amount: request.amount, note: request.note },
+      }),
     answerCoinRequest: (requestId, answer) =>
-      send('POST', `/coin-requests/${seg(requestId)}/answer`, { answer }),
-    getMonthStatement: (userId, month) => get(`${user(userId)}/statements/${seg(month)}`),
-    getMovementsCsv: (userId, query) => apiText(context, `${user(userId)}/statements/csv${queryText(query)}`),
+      call('POST /coin-requests/:requestId/answer', { ids: { requestId }, body: { answer } }),
+    getMonthStatement: (userId, month) =>
+      call('GET /users/:userId/statements/:month', { ids: { userId, month } }),
+    getMovementsCsv: (userId, query) => {
+      const [, path] = requestLine('GET /users/:userId/statements/csv', { userId });
+      return apiText(context, path + queryText(query));
+    },
   };
 }

@@ -1,0 +1,27 @@
+import * as z from 'zod/mini';
+import { id, textParams } from './common';
+
+export const notificationType = z.enum([
+  'transfer',
+  'invitation',
+  'goal_completed_child',
+  'goal_finalized',
+  'coin_request',
+  'coin_request_declined',
+]);
+
+export const notification = z.object({
+  id,
+  type: notificationType,
+  title: z.string(),
+  message: z.string(),
+  icon: z.string(),
+  read: z.boolean(),
+  createdAt: z.string(),
+  /** On a parent's notice of a child's coin request: the request, to approve or decline it. */
+  requestId: z.optional(id),
+  kind: z.optional(z.string()),
+  params: textParams,
+});
+
+export const notifications = z.array(notification);
