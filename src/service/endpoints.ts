@@ -202,6 +202,19 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
       }),
     answerCoinRequest: (requestId, answer) =>
       call('POST /coin-requests/:requestId/answer', { ids: { requestId }, body: { answer } }),
+    getSpendingRequests: (userId) => call('GET /users/:userId/spending-requests', { ids: own(userId) }),
+    askToSpend: (spending) =>
+      call('POST /users/:userId/spending-requests', {
+        ids: own(),
+        body: { amount: spending.amount, note: spending.note },
+      }),
+    answerSpendingRequest: (requestId, answer) =>
+      call('POST /spending-requests/:requestId/answer', { ids: { requestId }, body: { answer } }),
+    recordSpending: (childId, spending) =>
+      call('POST /users/:userId/spending', {
+        ids: { userId: childId },
+        body: { amount: spending.amount, note: spending.note },
+      }),
     getMonthStatement: (userId, month) =>
       call('GET /users/:userId/statements/:month', { ids: { userId, month } }),
     getMovementsCsv: (userId, query) => {

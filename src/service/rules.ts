@@ -63,3 +63,6 @@ export const NOTE_MAX = 80;
 
 /** The highest monthly interest rate, in tenths of a percent: 10 %. */
 export const MAX_RATE_TENTHS = 100;
+
+/** What a spending's note may hold, in characters, once trimmed: it names the purchase in the history. */
+export const SPENDING_NOTE_MAX = 80;

@@ -9,6 +9,7 @@ import type * as events from './contract/events';
 import type * as goals from './contract/goals';
 import type * as invitations from './contract/invitations';
 import type * as notifications from './contract/notifications';
+import type * as spending from './contract/spending';
 import type * as statements from './contract/statements';
 import type * as transactions from './contract/transactions';
 import type * as users from './contract/users';
@@ -64,6 +65,11 @@ export type CoinRequestStatus = z.infer<typeof coinRequests.coinRequestStatus>;
 export type CoinRequest = z.infer<typeof coinRequests.coinRequest>;
 export type NewCoinRequest = z.input<typeof coinRequests.newCoinRequest>;
 export type CoinRequestAnswer = z.infer<typeof coinRequests.coinRequestAnswer>;
+
+export type SpendingRequestStatus = z.infer<typeof spending.spendingRequestStatus>;
+export type SpendingRequest = z.infer<typeof spending.spendingRequest>;
+export type NewSpending = z.input<typeof spending.newSpending>;
+export type SpendingResult = z.infer<typeof spending.spendingResult>;
 
 export type MonthStatement = z.infer<typeof statements.monthStatement>;
 

@@ -5,6 +5,7 @@ import type {
   Goal,
   Id,
   Notification,
+  SpendingRequest,
   RecentUser,
   Transaction,
   User,
@@ -42,6 +43,8 @@ export interface StoreFields {
   childMoney: ChildMoney | null;
   /** The page of a history a screen shows now; null while none is open. */
   history: HistoryView | null;
+  /** The account's spending requests (a child's own, a parent's family's); null until a screen asks. */
+  spendingRequests: SpendingRequest[] | null;
 }
 
 export const EMPTY_ACCOUNT: EmptyAccount = Object.freeze({
@@ -79,6 +82,7 @@ export function initialFields(recentUsers: RecentUser[] = []): StoreFields {
     lastEventId: null,
     childMoney: null,
     history: null,
+    spendingRequests: null,
   };
 }
 

@@ -3,6 +3,7 @@ import { allowance } from './allowances';
 import { coinRequest } from './coinRequests';
 import { id } from './common';
 import { goal } from './goals';
+import { spendingRequest } from './spending';
 import { user } from './users';
 
 const nothing = z.object({});
@@ -24,6 +25,7 @@ export const eventPayloads = {
   NOTIFICATION_RECEIVED: nothing,
   ALLOWANCE_UPDATED: z.object({ allowance: z.nullable(allowance) }),
   COIN_REQUEST_UPDATED: z.object({ request: coinRequest }),
+  SPENDING_REQUEST_UPDATED: z.object({ request: spendingRequest }),
 };
 
 type Payloads = typeof eventPayloads;
@@ -47,6 +49,7 @@ export const appEvent = z.discriminatedUnion('type', [
   eventOf('NOTIFICATION_RECEIVED'),
   eventOf('ALLOWANCE_UPDATED'),
   eventOf('COIN_REQUEST_UPDATED'),
+  eventOf('SPENDING_REQUEST_UPDATED'),
 ]);
 
 export const appEvents = z.array(appEvent);

@@ -8,6 +8,9 @@ export const notificationType = z.enum([
   'goal_finalized',
   'coin_request',
   'coin_request_declined',
+  'spending_request',
+  'spending_declined',
+  'spending_paid',
 ]);
 
 export const notification = z.object({
@@ -18,7 +21,7 @@ export const notification = z.object({
   icon: z.string(),
   read: z.boolean(),
   createdAt: z.string(),
-  /** On a parent's notice of a child's coin request: the request, to approve or decline it. */
+  /** On a parent's notice of a child's coin or spending request: the request, to approve or decline it. */
   requestId: z.optional(id),
   kind: z.optional(z.string()),
   params: textParams,

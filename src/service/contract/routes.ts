@@ -7,6 +7,7 @@ import { appEvents } from './events';
 import { deletedGoal, deposit, finalizing, goal, goalAndUser, goalChanges, goals, newGoal } from './goals';
 import { invitation, invitationResponse, invitations, newInvitation } from './invitations';
 import { notifications } from './notifications';
+import { newSpending, spendingRequest, spendingRequests, spendingResult } from './spending';
 import { csvText, monthStatement } from './statements';
 import { exportQuery, historyQuery, movement, movementResult, pagedTransactions } from './transactions';
 import {
@@ -92,6 +93,11 @@ export const ROUTES = {
   'GET /users/:userId/coin-requests': { answer: coinRequests },
   'POST /users/:userId/coin-requests': { body: newCoinRequest, answer: coinRequest },
   'POST /coin-requests/:requestId/answer': { body: coinRequestReply, answer: coinRequest },
+
+  'GET /users/:userId/spending-requests': { answer: spendingRequests },
+  'POST /users/:userId/spending-requests': { body: newSpending, answer: spendingRequest },
+  'POST /spending-requests/:requestId/answer': { body: coinRequestReply, answer: spendingRequest },
+  'POST /users/:userId/spending': { body: newSpending, answer: spendingResult },
 
   'GET /users/:userId/statements/csv': { query: exportQuery, answer: csvText },
   'GET /users/:userId/statements/:month': { answer: monthStatement },
