@@ -57,18 +57,14 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
   };
   let activeId: Id | null = null;
 
-  interface Call {
-    ids?: Readonly<Record<string, Id | null>>;
-    body?: unknown;
-    query?: string;
-  }
-  const raw = (route: RouteKey, { ids = {}, body, query = '' }: Call = {}) => {
+  type Ids = Readonly<Record<string, Id | null>>;
+  const raw = (route: RouteKey, ids: Ids = {}, body?: unknown, query = '') => {
     const [method, path] = requestLine(route, ids);
     return apiRequest(context, path + query, { method, body });
   };
-  /** One route's request, its answer parsed with the route's schema. */
-  const call = async <K extends RouteKey>(route: K, request?: Call): Promise<AnswerOf<K>> =>
-    parsed(route, await raw(route, request));
+  /** One route's request (its `:params` from `ids`), the answer parsed with the route's schema. */
+  const call = async <K extends RouteKey>(route: K, ids?: Ids, body?: unknown, query?: string) =>
+    parsed(route, await raw(route, ids, body, query));
   // Arguments left out mean the active account.
   const own = (userId?: Id) => ({ userId: userId ?? activeId });
   // Only the fields of the contract go out, whatever else the caller's object carries.
@@ -91,7 +87,7 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
     },
     activeUserId: () => activeId,
 
-    login: ({ username, password }) => signedIn(call('POST /users/login', { body: { username, password } })),
+    login: ({ username, password }) => signedIn(call('POST /users/login', {}, { username, password })),
     logout: () => {
       // The sign-out request goes out on cookies alone, and the token is gone even if it fails.
       context.storage.removeItem(TOKEN_KEY);
@@ -103,8 +99,10 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
     },
     registerParent: (data) =>
       signedIn(
-        call('POST /users/register-parent', {
-          body: {
+        call(
+          'POST /users/register-parent',
+          {},
+          {
             firstName: data.firstName,
             lastName: data.lastName,
             email: data.email,
@@ -115,108 +113,101 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
             language: data.language,
             children: data.children ?? [],
           },
-        }),
+        ),
       ),
-    getUser: (userId) => call('GET /users/:userId', { ids: own(userId) }),
-    updateUser: (userId, changes) => call('PATCH /users/:userId', { ids: own(userId), body: changes }),
-    updateLanguage: (userId, language) =>
-      call('PATCH /users/:userId/language', { ids: own(userId), body: { language } }),
-    getChildren: (parentId) =>
-      call('GET /users/:parentId/children', { ids: { parentId: parentId ?? activeId } }),
+    getUser: (userId) => call('GET /users/:userId', own(userId)),
+    updateUser: (userId, changes) => call('PATCH /users/:userId', own(userId), changes),
+    updateLanguage: (userId, language) => call('PATCH /users/:userId/language', own(userId), { language }),
+    getChildren: (parentId) => call('GET /users/:parentId/children', { parentId: parentId ?? activeId }),
     createChild: (parentId, data) =>
-      call('POST /users/:parentId/children', {
-        ids: { parentId },
-        body: {
+      call(
+        'POST /users/:parentId/children',
+        { parentId },
+        {
           name: data.name,
           username: data.username,
           password: data.password,
           avatar: data.avatar,
           avatarBackground: data.avatarBackground,
         },
-      }),
+      ),
     searchParents: (query) =>
-      call('GET /users/search-parents', { query: `?query=${encodeURIComponent(query)}` }),
-    getFamilyParents: (userId) => call('GET /users/:userId/family/parents', { ids: own(userId) }),
-    getFamilyMembers: (userId) => call('GET /users/:userId/family/members', { ids: own(userId) }),
+      call('GET /users/search-parents', {}, undefined, `?query=${encodeURIComponent(query)}`),
+    getFamilyParents: (userId) => call('GET /users/:userId/family/parents', own(userId)),
+    getFamilyMembers: (userId) => call('GET /users/:userId/family/members', own(userId)),
     sendFamilyInvitation: (senderId, receiverId, familyId) =>
-      call('POST /family-invitations', { body: { senderId, receiverId, familyId } }),
-    getPendingInvitations: (userId) => call('GET /family-invitations/pending/:userId', { ids: own(userId) }),
+      call('POST /family-invitations', {}, { senderId, receiverId, familyId }),
+    getPendingInvitations: (userId) => call('GET /family-invitations/pending/:userId', own(userId)),
     respondToInvitation: (invitationId, status) =>
-      call('PATCH /family-invitations/:invitationId/respond', { ids: { invitationId }, body: { status } }),
+      call('PATCH /family-invitations/:invitationId/respond', { invitationId }, { status }),
     removeParentFromFamily: (parentId) =>
-      call('POST /users/:userId/family/remove-parent', { ids: own(), body: { parentIdToRemove: parentId } }),
+      call('POST /users/:userId/family/remove-parent', own(), { parentIdToRemove: parentId }),
 
-    getGoals: (userId) => call('GET /users/:userId/goals', { ids: own(userId) }),
+    getGoals: (userId) => call('GET /users/:userId/goals', own(userId)),
     createGoal: (goal, userId) =>
-      call('POST /users/:userId/goals', {
-        ids: own(userId),
-        body: { title: goal.title, targetAmount: goal.targetAmount, emoji: goal.emoji, color: goal.color },
+      call('POST /users/:userId/goals', own(userId), {
+        title: goal.title,
+        targetAmount: goal.targetAmount,
+        emoji: goal.emoji,
+        color: goal.color,
       }),
     // The amount goes as typed (a text); the service reads it.
     depositToGoal: (goalId, amount) =>
-      call('PATCH /goals/:goalId/deposit', { ids: { goalId }, body: { amount, userId: activeId } }),
-    updateGoal: (goalId, changes) => call('PATCH /goals/:goalId', { ids: { goalId }, body: changes }),
-    deleteGoal: (goalId) => call('DELETE /goals/:goalId', { ids: { goalId } }),
-    finalizeGoal: (goalId) =>
-      call('PATCH /goals/:goalId/finalize', { ids: { goalId }, body: { parentId: activeId } }),
+      call('PATCH /goals/:goalId/deposit', { goalId }, { amount, userId: activeId }),
+    updateGoal: (goalId, changes) => call('PATCH /goals/:goalId', { goalId }, changes),
+    deleteGoal: (goalId) => call('DELETE /goals/:goalId', { goalId }),
+    finalizeGoal: (goalId) => call('PATCH /goals/:goalId/finalize', { goalId }, { parentId: activeId }),
 
     getTransactions: (userId, query) =>
-      call('GET /users/:userId/transactions', { ids: own(userId), query: queryText(query) }),
+      call('GET /users/:userId/transactions', own(userId), undefined, queryText(query)),
     createTransaction: (tx) =>
-      call('POST /users/:userId/transactions', {
-        ids: own(),
-        body: { ...movement(tx), buddyId: tx.buddyId },
-      }),
+      call('POST /users/:userId/transactions', own(), { ...movement(tx), buddyId: tx.buddyId }),
     createChildTransaction: (userId, tx) =>
-      call('POST /users/:userId/transactions', { ids: own(userId), body: movement(tx) }),
+      call('POST /users/:userId/transactions', own(userId), movement(tx)),
 
-    getBuddies: (userId) => call('GET /users/:userId/buddies', { ids: own(userId) }),
+    getBuddies: (userId) => call('GET /users/:userId/buddies', own(userId)),
     createBuddy: (buddy) =>
-      call('POST /users/:userId/buddies', {
-        ids: own(),
-        body: { name: buddy.name, accountNumber: buddy.accountNumber, avatar: null },
+      call('POST /users/:userId/buddies', own(), {
+        name: buddy.name,
+        accountNumber: buddy.accountNumber,
+        avatar: null,
       }),
-    toggleFavorite: (buddyId) => call('PATCH /users/buddies/:buddyId/favorite', { ids: { buddyId } }),
+    toggleFavorite: (buddyId) => call('PATCH /users/buddies/:buddyId/favorite', { buddyId }),
 
-    getNotifications: (userId) => call('GET /notifications/user/:userId', { ids: own(userId) }),
+    getNotifications: (userId) => call('GET /notifications/user/:userId', own(userId)),
     markNotificationsRead: () => call('PATCH /notifications/mark-read'),
     clearNotifications: () => call('DELETE /notifications'),
-    deleteUser: (userId) => call('DELETE /users/:userId', { ids: { userId } }),
-    getEventsSince: (eventId) => call('GET /events/since/:eventId', { ids: { eventId } }),
+    deleteUser: (userId) => call('DELETE /users/:userId', { userId }),
+    getEventsSince: (eventId) => call('GET /events/since/:eventId', { eventId }),
 
-    getAllowance: (childId) => call('GET /users/:userId/allowance', { ids: { userId: childId } }),
+    getAllowance: (childId) => call('GET /users/:userId/allowance', { userId: childId }),
     setAllowance: (childId, schedule) =>
-      call('PUT /users/:userId/allowance', {
-        ids: { userId: childId },
-        body: { amount: schedule.amount, cadence: schedule.cadence, day: schedule.day },
-      }),
-    stopAllowance: (childId) => call('DELETE /users/:userId/allowance', { ids: { userId: childId } }),
-    getInterest: (childId) => call('GET /users/:userId/interest', { ids: { userId: childId } }),
+      call(
+        'PUT /users/:userId/allowance',
+        { userId: childId },
+        { amount: schedule.amount, cadence: schedule.cadence, day: schedule.day },
+      ),
+    stopAllowance: (childId) => call('DELETE /users/:userId/allowance', { userId: childId }),
+    getInterest: (childId) => call('GET /users/:userId/interest', { userId: childId }),
     setInterestRate: (childId, rateTenths) =>
-      call('PUT /users/:userId/interest', { ids: { userId: childId }, body: { rateTenths } }),
-    getCoinRequests: (userId) => call('GET /users/:userId/coin-requests', { ids: own(userId) }),
+      call('PUT /users/:userId/interest', { userId: childId }, { rateTenths }),
+    getCoinRequests: (userId) => call('GET /users/:userId/coin-requests', own(userId)),
     askForCoins: (request) =>
-      call('POST /users/:userId/coin-requests', {
-        ids: own(),
-        body: { amount: request.amount, note: request.note },
-      }),
+      call('POST /users/:userId/coin-requests', own(), { amount: request.amount, note: request.note }),
     answerCoinRequest: (requestId, answer) =>
-      call('POST /coin-requests/:requestId/answer', { ids: { requestId }, body: { answer } }),
-    getSpendingRequests: (userId) => call('GET /users/:userId/spending-requests', { ids: own(userId) }),
+      call('POST /coin-requests/:requestId/answer', { requestId }, { answer }),
+    getSpendingRequests: (userId) => call('GET /users/:userId/spending-requests', own(userId)),
     askToSpend: (spending) =>
-      call('POST /users/:userId/spending-requests', {
-        ids: own(),
-        body: { amount: spending.amount, note: spending.note },
-      }),
+      call('POST /users/:userId/spending-requests', own(), { amount: spending.amount, note: spending.note }),
     answerSpendingRequest: (requestId, answer) =>
-      call('POST /spending-requests/:requestId/answer', { ids: { requestId }, body: { answer } }),
+      call('POST /spending-requests/:requestId/answer', { requestId }, { answer }),
     recordSpending: (childId, spending) =>
-      call('POST /users/:userId/spending', {
-        ids: { userId: childId },
-        body: { amount: spending.amount, note: spending.note },
-      }),
-    getMonthStatement: (userId, month) =>
-      call('GET /users/:userId/statements/:month', { ids: { userId, month } }),
+      call(
+        'POST /users/:userId/spending',
+        { userId: childId },
+        { amount: spending.amount, note: spending.note },
+      ),
+    getMonthStatement: (userId, month) => call('GET /users/:userId/statements/:month', { userId, month }),
     getMovementsCsv: (userId, query) => {
       const [, path] = requestLine('GET /users/:userId/statements/csv', { userId });
       return apiText(context, path + queryText(query));
