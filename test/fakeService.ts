@@ -3,6 +3,7 @@
 import { vi, type Mock } from 'vitest';
 import type { ServiceClient } from '../src/service/client';
 import { fakeAccountMethods } from './fakeAccountMethods';
+import { fakeChoreMethods } from './fakeChores';
 import { fakeFeatureMethods } from './fakeFeatureMethods';
 import { fakeMoneyMethods } from './fakeMoneyMethods';
 import { createFakeWorld, type FakeData } from './fakeWorld';
@@ -28,6 +29,7 @@ export function createFakeService(
     ...fakeAccountMethods(w),
     ...fakeMoneyMethods(w),
     ...fakeFeatureMethods(w),
+    ...fakeChoreMethods(w),
     ...overrides,
   };
   const spies = Object.fromEntries(Object.entries(impl).map(([name, fn]) => [name, vi.fn(fn)]));

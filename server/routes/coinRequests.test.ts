@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CoinRequest, Notification, PagedTransactions } from '../../src/service/types';
-import { registerFamily, type Family, type Member } from '../test/client';
+import { registerFamily, withCoParent, type Member } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 import { balanceOf } from '../test/money';
 
@@ -10,24 +10,6 @@ function ask(child: Member, body: unknown) {
 
 function answer(parent: Member, id: string, reply: 'approve' | 'decline') {
   return parent.client.json<CoinRequest>('POST', `/coin-requests/${id}/answer`, { answer: reply });
-}
-
-async function withCoParent(service: TestService): Promise<{ home: Family; second: Member }> {
-  const home = await registerFamily(service, { children: 1 });
-  const other = await registerFamily(service);
-  await home.parent.client.json('POST', '/family-invitations', {
-    senderId: home.parent.user.id,
-    receiverId: other.parent.user.id,
-    familyId: home.parent.user.familyId,
-  });
-  const pending = await other.parent.client.json<{ id: string }[]>(
-    'GET',
-    `/family-invitations/pending/${other.parent.user.id}`,
-  );
-  await other.parent.client.json('PATCH', `/family-invitations/${pending.body[0].id}/respond`, {
-    status: 'accepted',
-  });
-  return { home, second: other.parent };
 }
 
 describe('children asking for coins', () => {

@@ -124,3 +124,25 @@ export async function registerFamily(
   const children = await Promise.all(childNames.map((name) => signInAs(service, name, '4321')));
   return { parent, children };
 }
+
+/** A family of one parent and `children` children, joined by a second parent who accepted an invitation. */
+export async function withCoParent(
+  service: TestService,
+  children = 1,
+): Promise<{ home: Family; second: Member }> {
+  const home = await registerFamily(service, { children });
+  const other = await registerFamily(service);
+  await home.parent.client.json('POST', '/family-invitations', {
+    senderId: home.parent.user.id,
+    receiverId: other.parent.user.id,
+    familyId: home.parent.user.familyId,
+  });
+  const pending = await other.parent.client.json<{ id: string }[]>(
+    'GET',
+    `/family-invitations/pending/${other.parent.user.id}`,
+  );
+  await other.parent.client.json('PATCH', `/family-invitations/${pending.body[0].id}/respond`, {
+    status: 'accepted',
+  });
+  return { home, second: other.parent };
+}

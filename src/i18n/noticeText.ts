@@ -60,6 +60,14 @@ const NOTICES: Readonly<Record<NoticeKind, NoticeWording>> = {
     title: say('notices.signInAttempts.title'),
     message: say('notices.signInAttempts.message', Number(params.count) || 0),
   }),
+  choreDone: (say, params) => ({
+    title: say('chores.noticeDoneTitle'),
+    message: say(textOf(params, 'note') ? 'chores.noticeDoneWithNote' : 'chores.noticeDone'),
+  }),
+  choreDeclined: (say) => ({
+    title: say('chores.noticeDeclinedTitle'),
+    message: say('chores.noticeDeclined'),
+  }),
 };
 
 const ROWS: Readonly<Record<RowKind, (params: TextParams) => TranslationKey>> = {
@@ -74,6 +82,7 @@ const ROWS: Readonly<Record<RowKind, (params: TextParams) => TranslationKey>> = 
   goalRefund: () => 'rows.goalRefund',
   goalDelivered: () => 'rows.goalDelivered',
   interest: () => 'interest.row',
+  chore: () => 'chores.row',
 };
 
 function known<K extends string>(table: Readonly<Record<K, unknown>>, kind: string | undefined): kind is K {
@@ -94,6 +103,7 @@ function filled(params: TextParams, lang: string): TextParams {
     month: monthText(textOf(params, 'month'), lang),
     name: textOf(params, 'name'),
     goal: textOf(params, 'goal'),
+    title: textOf(params, 'title'),
     note: textOf(params, 'note'),
     amount: moneyText(amountOf(params)),
     count: Number(params.count) || 0,

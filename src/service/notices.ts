@@ -16,7 +16,9 @@ export type NoticeKind =
   | 'goalFinalized'
   | 'coinRequest'
   | 'coinRequestDeclined'
-  | 'signInAttempts';
+  | 'signInAttempts'
+  | 'choreDone'
+  | 'choreDeclined';
 
 export type RowKind =
   | 'received'
@@ -28,7 +30,8 @@ export type RowKind =
   | 'goalSaving'
   | 'goalRefund'
   | 'goalDelivered'
-  | 'interest';
+  | 'interest'
+  | 'chore';
 
 /** The written part of a notification. */
 export interface NoticeText {
@@ -233,4 +236,34 @@ export function interestRowText(month: string): RowText {
     kind: 'interest',
     params: { month },
   };
+}
+
+/** To each parent, when a child marks a chore done: the answers go beside it. */
+export function choreDoneText(childName: string, title: string, amount: number, note: string): NoticeText {
+  const said = note ? `: "${note}"` : '';
+  return {
+    type: 'chore_done',
+    title: 'Tarea terminada',
+    message: `${childName} terminó "${title}" (${moneyText(amount)})${said}`,
+    icon: 'task_alt',
+    kind: 'choreDone',
+    params: { name: childName, title, amount, note },
+  };
+}
+
+/** To the child, when a parent does not approve a chore: it is open to do again. */
+export function choreDeclinedText(parentName: string, title: string): NoticeText {
+  return {
+    type: 'chore_declined',
+    title: 'Tarea no aprobada',
+    message: `${parentName} no aprobó "${title}". Puedes hacerla otra vez.`,
+    icon: 'replay',
+    kind: 'choreDeclined',
+    params: { name: parentName, title },
+  };
+}
+
+/** The child's history row of an approved chore's reward. */
+export function choreRowText(title: string): RowText {
+  return { description: `Tarea: ${title}`, emoji: '🧹', kind: 'chore', params: { title } };
 }

@@ -25,6 +25,8 @@ const ru: ErrorTexts = {
   lastParent: 'Последнего родителя в семье нельзя удалить.',
   tooManyRequests: 'У тебя уже три открытые просьбы. Сначала дождись ответа.',
   requestAnswered: 'На эту просьбу уже ответили.',
+  choreAnswered: 'На это задание уже ответили.',
+  choreNotOpen: 'Это задание сейчас не открыто.',
 };
 
 export default ru;

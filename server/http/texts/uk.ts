@@ -25,6 +25,8 @@ const uk: ErrorTexts = {
   lastParent: 'Останнього з батьків у родині не можна вилучити.',
   tooManyRequests: 'У тебе вже три відкриті прохання. Спершу дочекайся відповіді.',
   requestAnswered: 'На це прохання вже відповіли.',
+  choreAnswered: 'На це завдання вже відповіли.',
+  choreNotOpen: 'Це завдання зараз не відкрите.',
 };
 
 export default uk;

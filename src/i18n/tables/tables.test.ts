@@ -64,6 +64,7 @@ const OWN_NAMESPACES = [
   'sentences',
   'csv',
   'interest',
+  'chores',
 ];
 const OWN_KEYS = ['common.offlineTitle', 'common.offlineMessage', 'common.offlineWaiting'];
 const isOwn = (key: string) => OWN_NAMESPACES.includes(key.split('.')[0]) || OWN_KEYS.includes(key);
@@ -132,6 +133,15 @@ describe('the English table', () => {
       'interest.earned': ['{amount}'],
       'interest.rateLine': ['{rate}'],
       'interest.row': ['{month}'],
+      'chores.deleteMessage': ['{title}'],
+      'chores.weeklyLine': ['{weekday}'],
+      'chores.opensOn': ['{day}'],
+      'chores.approvedBy': ['{name}'],
+      'chores.waitingCount': ['{count}'],
+      'chores.noticeDone': ['{amount}', '{name}', '{title}'],
+      'chores.noticeDoneWithNote': ['{amount}', '{name}', '{note}', '{title}'],
+      'chores.noticeDeclined': ['{name}', '{title}'],
+      'chores.row': ['{title}'],
     });
   });
 });
