@@ -2,6 +2,7 @@
 import type {
   Chore,
   CoinRequest,
+  SpendingRequest,
   AppEvent,
   AppEventOf,
   AppEventPayloads,
@@ -163,6 +164,20 @@ export function buildChore(overrides: Partial<Chore> = {}): Chore {
   };
 }
 
+export function buildSpendingRequest(overrides: Partial<SpendingRequest> = {}): SpendingRequest {
+  return {
+    id: 'spending-1',
+    childId: 'child-1',
+    childName: 'Mia',
+    amount: 3,
+    note: 'Stickers',
+    status: 'open',
+    createdAt: FIXED_TIME,
+    answeredBy: null,
+    ...overrides,
+  };
+}
+
 function defaultPayload<T extends AppEventType>(type: T): AppEventPayloads[T] {
   const goal = buildGoal();
   const payloads: AppEventPayloads = {
@@ -181,6 +196,7 @@ function defaultPayload<T extends AppEventType>(type: T): AppEventPayloads[T] {
     COIN_REQUEST_UPDATED: { request: buildCoinRequest() },
     CHORE_UPDATED: { chore: buildChore() },
     CHORE_DELETED: { choreId: 'chore-1' },
+    SPENDING_REQUEST_UPDATED: { request: buildSpendingRequest() },
   };
   return payloads[type];
 }

@@ -6,6 +6,7 @@ import { fakeAccountMethods } from './fakeAccountMethods';
 import { fakeChoreMethods } from './fakeChores';
 import { fakeFeatureMethods } from './fakeFeatureMethods';
 import { fakeMoneyMethods } from './fakeMoneyMethods';
+import { fakeSpendingMethods } from './fakeSpendingMethods';
 import { createFakeWorld, type FakeData } from './fakeWorld';
 
 export { createFakeData, type FakeData } from './fakeWorld';
@@ -30,6 +31,7 @@ export function createFakeService(
     ...fakeMoneyMethods(w),
     ...fakeFeatureMethods(w),
     ...fakeChoreMethods(w),
+    ...fakeSpendingMethods(w),
     ...overrides,
   };
   const spies = Object.fromEntries(Object.entries(impl).map(([name, fn]) => [name, vi.fn(fn)]));

@@ -44,6 +44,8 @@ export const english = {
   requestAnswered: 'That request has already been answered.',
   choreAnswered: 'That chore has already been answered.',
   choreNotOpen: 'That chore is not open to mark done right now.',
+  spendingNotCovered:
+    'The balance no longer covers this spending. Decline it, or wait until there are enough coins.',
 } as const;
 
 export type MessageKey = keyof typeof english;

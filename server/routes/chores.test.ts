@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Chore, Notification, PagedTransactions } from '../../src/service/types';
-import { registerFamily, withCoParent, type Member } from '../test/client';
+import { registerFamily, registerFamilyWithCoParent, type Member } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 import { balanceOf } from '../test/money';
 
@@ -48,7 +48,8 @@ describe('chores', () => {
   afterAll(() => service.close());
 
   it('tells every parent when done, and pays once, to whichever parent approves first', async () => {
-    const { home, second } = await withCoParent(service);
+    const home = await registerFamilyWithCoParent(service, { children: 1 });
+    const second = home.coParent;
     const child = home.children[0];
     const chore = await createOne(home.parent, child);
     expect(chore).toMatchObject({ title: 'Sacar la basura', reward: 2.5, status: 'open', weekday: 1 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CoinRequest, Notification, PagedTransactions } from '../../src/service/types';
-import { registerFamily, withCoParent, type Member } from '../test/client';
+import { registerFamily, registerFamilyWithCoParent, type Family, type Member } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 import { balanceOf } from '../test/money';
 
@@ -10,6 +10,11 @@ function ask(child: Member, body: unknown) {
 
 function answer(parent: Member, id: string, reply: 'approve' | 'decline') {
   return parent.client.json<CoinRequest>('POST', `/coin-requests/${id}/answer`, { answer: reply });
+}
+
+async function withCoParent(service: TestService): Promise<{ home: Family; second: Member }> {
+  const home = await registerFamilyWithCoParent(service, { children: 1 });
+  return { home, second: home.coParent };
 }
 
 describe('children asking for coins', () => {

@@ -10,6 +10,7 @@ import { coinRequestRoutes } from './coinRequests';
 import { goalRoutes } from './goals';
 import { invitationRoutes } from './invitations';
 import { notificationRoutes } from './notifications';
+import { spendingRoutes } from './spending';
 import { statementRoutes } from './statements';
 import { transactionRoutes } from './transactions';
 import { userRoutes } from './users';
@@ -29,4 +30,5 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(coinRequestRoutes);
   await app.register(choreRoutes);
   await app.register(statementRoutes);
+  await app.register(spendingRoutes);
 };

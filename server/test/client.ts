@@ -125,12 +125,12 @@ export async function registerFamily(
   return { parent, children };
 }
 
-/** A family of one parent and `children` children, joined by a second parent who accepted an invitation. */
-export async function withCoParent(
+/** A family whose second parent joined by invitation: two parents who may answer the same request. */
+export async function registerFamilyWithCoParent(
   service: TestService,
-  children = 1,
-): Promise<{ home: Family; second: Member }> {
-  const home = await registerFamily(service, { children });
+  options: { children?: number } = {},
+): Promise<Family & { coParent: Member }> {
+  const home = await registerFamily(service, options);
   const other = await registerFamily(service);
   await home.parent.client.json('POST', '/family-invitations', {
     senderId: home.parent.user.id,
@@ -141,8 +141,11 @@ export async function withCoParent(
     'GET',
     `/family-invitations/pending/${other.parent.user.id}`,
   );
-  await other.parent.client.json('PATCH', `/family-invitations/${pending.body[0].id}/respond`, {
-    status: 'accepted',
-  });
-  return { home, second: other.parent };
+  const joined = await other.parent.client.json(
+    'PATCH',
+    `/family-invitations/${pending.body[0].id}/respond`,
+    { status: 'accepted' },
+  );
+  if (joined.status !== 200) throw new Error(`joining the family failed with ${joined.status}`);
+  return { ...home, coParent: other.parent };
 }

@@ -68,6 +68,18 @@ const NOTICES: Readonly<Record<NoticeKind, NoticeWording>> = {
     title: say('chores.noticeDeclinedTitle'),
     message: say('chores.noticeDeclined'),
   }),
+  spendingRequest: (say) => ({
+    title: say('spending.notices.request.title'),
+    message: say('spending.notices.request.message'),
+  }),
+  spendingDeclined: (say) => ({
+    title: say('spending.notices.declined.title'),
+    message: say('spending.notices.declined.message'),
+  }),
+  spendingPaid: (say) => ({
+    title: say('spending.notices.paid.title'),
+    message: say('spending.notices.paid.message'),
+  }),
 };
 
 const ROWS: Readonly<Record<RowKind, (params: TextParams) => TranslationKey>> = {
@@ -83,6 +95,8 @@ const ROWS: Readonly<Record<RowKind, (params: TextParams) => TranslationKey>> = 
   goalDelivered: () => 'rows.goalDelivered',
   interest: () => 'interest.row',
   chore: () => 'chores.row',
+  spent: () => 'spending.rows.spent',
+  childSpending: () => 'spending.rows.childSpending',
 };
 
 function known<K extends string>(table: Readonly<Record<K, unknown>>, kind: string | undefined): kind is K {

@@ -174,6 +174,13 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
     deleteChore: (choreId) => send('DELETE', `/chores/${seg(choreId)}`),
     markChoreDone: (choreId, note) => send('POST', `/chores/${seg(choreId)}/done`, { note }),
     answerChore: (choreId, answer) => send('POST', `/chores/${seg(choreId)}/answer`, { answer }),
+    getSpendingRequests: (userId) => get(`${user(userId)}/spending-requests`),
+    askToSpend: (spending) =>
+      send('POST', `${user(undefined)}/spending-requests`, { amount: spending.amount, note: spending.note }),
+    answerSpendingRequest: (requestId, answer) =>
+      send('POST', `/spending-requests/${seg(requestId)}/answer`, { answer }),
+    recordSpending: (childId, spending) =>
+      send('POST', `${user(childId)}/spending`, { amount: spending.amount, note: spending.note }),
     getMonthStatement: (userId, month) => get(`${user(userId)}/statements/${seg(month)}`),
     getMovementsCsv: (userId, query) => apiText(context, `${user(userId)}/statements/csv${queryText(query)}`),
   };

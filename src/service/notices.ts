@@ -18,7 +18,10 @@ export type NoticeKind =
   | 'coinRequestDeclined'
   | 'signInAttempts'
   | 'choreDone'
-  | 'choreDeclined';
+  | 'choreDeclined'
+  | 'spendingRequest'
+  | 'spendingDeclined'
+  | 'spendingPaid';
 
 export type RowKind =
   | 'received'
@@ -31,7 +34,9 @@ export type RowKind =
   | 'goalRefund'
   | 'goalDelivered'
   | 'interest'
-  | 'chore';
+  | 'chore'
+  | 'spent'
+  | 'childSpending';
 
 /** The written part of a notification. */
 export interface NoticeText {
@@ -266,4 +271,55 @@ export function choreDeclinedText(parentName: string, title: string): NoticeText
 /** The child's history row of an approved chore's reward. */
 export function choreRowText(title: string): RowText {
   return { description: `Tarea: ${title}`, emoji: '🧹', kind: 'chore', params: { title } };
+}
+
+/** To each parent, when a child asks to spend from its balance. */
+export function spendingRequestText(childName: string, amount: number, note: string): NoticeText {
+  return {
+    type: 'spending_request',
+    title: 'Pedido de gasto',
+    message: `${childName} quiere gastar ${moneyText(amount)}: "${note}"`,
+    icon: 'shopping_cart',
+    kind: 'spendingRequest',
+    params: { name: childName, amount, note },
+  };
+}
+
+/** To the child, when a parent says no to its spending. */
+export function spendingDeclinedText(parentName: string, amount: number, note: string): NoticeText {
+  return {
+    type: 'spending_declined',
+    title: 'Gasto rechazado',
+    message: `${parentName} no aceptó tu gasto de ${moneyText(amount)}: "${note}"`,
+    icon: 'block',
+    kind: 'spendingDeclined',
+    params: { name: parentName, amount, note },
+  };
+}
+
+/** To the child, when a parent pays out its spending (approved, or recorded by the parent). */
+export function spendingPaidText(parentName: string, amount: number, note: string): NoticeText {
+  return {
+    type: 'spending_paid',
+    title: 'Monedas gastadas',
+    message: `${parentName} entregó ${moneyText(amount)} de tu saldo: "${note}"`,
+    icon: 'shopping_bag',
+    kind: 'spendingPaid',
+    params: { name: parentName, amount, note },
+  };
+}
+
+/** The child's history row of its spending. */
+export function spentRowText(note: string): RowText {
+  return { description: `Gasto: ${note}`, emoji: '🛍️', kind: 'spent', params: { note } };
+}
+
+/** The paying parent's history row: the child's money, now in the parent's balance. */
+export function childSpendingRowText(childName: string, note: string): RowText {
+  return {
+    description: `Gasto de ${childName}: ${note}`,
+    emoji: '🛍️',
+    kind: 'childSpending',
+    params: { name: childName, note },
+  };
 }

@@ -61,3 +61,5 @@ export const AMOUNT_TEXT_PATTERN = new RegExp(`^\\d{1,7}(\\.\\d{0,${AMOUNT_DECIM
 /** A chore's title and the note a child adds when it marks one done. */
 export const CHORE_TITLE_MAX = 60;
 export const CHORE_NOTE_MAX = 80;
+/** What a spending's note may hold, in characters, once trimmed: it names the purchase in the history. */
+export const SPENDING_NOTE_MAX = 80;

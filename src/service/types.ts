@@ -98,7 +98,10 @@ export type NotificationType =
   | 'coin_request'
   | 'coin_request_declined'
   | 'chore_done'
-  | 'chore_declined';
+  | 'chore_declined'
+  | 'spending_request'
+  | 'spending_declined'
+  | 'spending_paid';
 
 export interface Notification {
   id: Id;
@@ -108,7 +111,7 @@ export interface Notification {
   icon: string;
   read: boolean;
   createdAt: string;
-  /** On a parent's notice of a child's coin request: the request, to approve or decline it. */
+  /** On a parent's notice of a child's coin or spending request: the request, to approve or decline it. */
   requestId?: Id;
   /** On a parent's notice of a chore marked done: the chore, to approve or decline it. */
   choreId?: Id;
@@ -145,7 +148,8 @@ export type AppEventType =
   | 'ALLOWANCE_UPDATED'
   | 'COIN_REQUEST_UPDATED'
   | 'CHORE_UPDATED'
-  | 'CHORE_DELETED';
+  | 'CHORE_DELETED'
+  | 'SPENDING_REQUEST_UPDATED';
 
 export interface GoalEventPayload {
   goal: Goal;
@@ -169,6 +173,7 @@ export interface AppEventPayloads {
   COIN_REQUEST_UPDATED: { request: CoinRequest };
   CHORE_UPDATED: { chore: Chore };
   CHORE_DELETED: { choreId: Id };
+  SPENDING_REQUEST_UPDATED: { request: SpendingRequest };
 }
 
 export type AppEventOf<T extends AppEventType> = {
@@ -353,6 +358,32 @@ export interface ChoreFields {
 
 export interface NewChore extends ChoreFields {
   childIds: Id[];
+}
+
+export type SpendingRequestStatus = 'open' | 'approved' | 'declined';
+
+/** A child's request to spend from its balance: open until a parent of its family answers it. */
+export interface SpendingRequest {
+  id: Id;
+  childId: Id;
+  childName: string;
+  amount: number;
+  note: string;
+  status: SpendingRequestStatus;
+  createdAt: string;
+  answeredBy?: { id: Id; name: string } | null;
+}
+
+/** An amount spent from a child's balance and what for: asked by the child, or recorded by a parent. */
+export interface NewSpending {
+  amount: number;
+  note: string;
+}
+
+/** A parent's recorded spending: the child's row, and the parent's own account after it. */
+export interface SpendingResult {
+  transaction: Transaction;
+  user: User;
 }
 
 /** A month of an account's movements with the balances around it. */

@@ -12,6 +12,7 @@ import * as textKinds from './082_text_kinds';
 import * as allowanceNextDue from './085_allowance_next_due';
 import * as interest from './086_interest';
 import * as chores from './090_chores';
+import * as spending from './091_spending';
 
 export interface Migration {
   id: string;
@@ -33,4 +34,5 @@ export const MIGRATIONS: Migration[] = [
   { id: '085_allowance_next_due', up: allowanceNextDue.up },
   { id: '086_interest', up: interest.up },
   { id: '090_chores', up: chores.up },
+  { id: '091_spending', up: spending.up },
 ];

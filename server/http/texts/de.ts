@@ -27,6 +27,8 @@ const de: ErrorTexts = {
   requestAnswered: 'Diese Anfrage wurde schon beantwortet.',
   choreAnswered: 'Für diese Aufgabe gibt es schon eine Antwort.',
   choreNotOpen: 'Diese Aufgabe ist gerade nicht offen.',
+  spendingNotCovered:
+    'Das Guthaben reicht für diese Ausgabe nicht mehr. Lehne sie ab oder warte, bis genug Münzen da sind.',
 };
 
 export default de;

@@ -27,6 +27,8 @@ const es: ErrorTexts = {
   requestAnswered: 'Ese pedido ya fue respondido.',
   choreAnswered: 'Esa tarea ya fue respondida.',
   choreNotOpen: 'Esa tarea no está abierta ahora.',
+  spendingNotCovered:
+    'El saldo ya no alcanza para este gasto. Recházalo o espera a que haya monedas suficientes.',
 };
 
 export default es;

@@ -27,6 +27,8 @@ const fr: ErrorTexts = {
   requestAnswered: 'Cette demande a déjà reçu une réponse.',
   choreAnswered: 'Quelqu’un a déjà répondu pour cette tâche.',
   choreNotOpen: 'Cette tâche n’est pas à faire en ce moment.',
+  spendingNotCovered:
+    "Le solde ne couvre plus cette dépense. Refuse-la, ou attends qu'il y ait assez de pièces.",
 };
 
 export default fr;

@@ -27,6 +27,8 @@ const id: ErrorTexts = {
   requestAnswered: 'Permintaan itu sudah dijawab.',
   choreAnswered: 'Tugas itu sudah dijawab.',
   choreNotOpen: 'Tugas itu sedang tidak terbuka.',
+  spendingNotCovered:
+    'Saldonya sudah tidak cukup untuk pengeluaran ini. Tolak saja, atau tunggu sampai koinnya cukup.',
 };
 
 export default id;

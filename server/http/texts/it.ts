@@ -27,6 +27,8 @@ const it: ErrorTexts = {
   requestAnswered: 'A questa richiesta è già stata data una risposta.',
   choreAnswered: 'Per questo compito c’è già una risposta.',
   choreNotOpen: 'Questo compito non è aperto in questo momento.',
+  spendingNotCovered:
+    'Il saldo non copre più questa spesa. Rifiutala, oppure aspetta che ci siano abbastanza monete.',
 };
 
 export default it;

@@ -27,6 +27,7 @@ const ja: ErrorTexts = {
   requestAnswered: 'そのお願いにはもう答えが出ているよ。',
   choreAnswered: 'このおてつだいにはもう返事があります。',
   choreNotOpen: 'このおてつだいは今は完了にできません。',
+  spendingNotCovered: '残高がもうこの出費に足りないよ。断るか、コインがたまるまで待ってね。',
 };
 
 export default ja;

@@ -27,6 +27,8 @@ const nl: ErrorTexts = {
   requestAnswered: 'Dat verzoek is al beantwoord.',
   choreAnswered: 'Op deze klus is al geantwoord.',
   choreNotOpen: 'Deze klus staat nu niet open.',
+  spendingNotCovered:
+    'Het saldo is niet meer genoeg voor deze uitgave. Wijs haar af, of wacht tot er genoeg muntjes zijn.',
 };
 
 export default nl;

@@ -27,6 +27,8 @@ const pl: ErrorTexts = {
   requestAnswered: 'Na tę prośbę już odpowiedziano.',
   choreAnswered: 'Na to zadanie już ktoś odpowiedział.',
   choreNotOpen: 'To zadanie nie jest teraz otwarte.',
+  spendingNotCovered:
+    'Saldo nie wystarcza już na ten wydatek. Odrzuć go albo poczekaj, aż będzie dość monet.',
 };
 
 export default pl;

@@ -27,6 +27,7 @@ const pt: ErrorTexts = {
   requestAnswered: 'Esse pedido já foi respondido.',
   choreAnswered: 'Essa tarefa já foi respondida.',
   choreNotOpen: 'Essa tarefa não está aberta agora.',
+  spendingNotCovered: 'O saldo já não cobre este gasto. Recuse-o ou espere até haver moedas suficientes.',
 };
 
 export default pt;

@@ -27,6 +27,8 @@ const ru: ErrorTexts = {
   requestAnswered: 'На эту просьбу уже ответили.',
   choreAnswered: 'На это задание уже ответили.',
   choreNotOpen: 'Это задание сейчас не открыто.',
+  spendingNotCovered:
+    'Баланса уже не хватает на эту трату. Отклони её или подожди, пока не накопятся монетки.',
 };
 
 export default ru;

@@ -27,6 +27,7 @@ const tr: ErrorTexts = {
   requestAnswered: 'Bu isteğe zaten yanıt verildi.',
   choreAnswered: 'Bu göreve zaten yanıt verildi.',
   choreNotOpen: 'Bu görev şu anda açık değil.',
+  spendingNotCovered: 'Bakiye artık bu harcamaya yetmiyor. Reddet ya da yeterli para birikene kadar bekle.',
 };
 
 export default tr;

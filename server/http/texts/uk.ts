@@ -27,6 +27,8 @@ const uk: ErrorTexts = {
   requestAnswered: 'На це прохання вже відповіли.',
   choreAnswered: 'На це завдання вже відповіли.',
   choreNotOpen: 'Це завдання зараз не відкрите.',
+  spendingNotCovered:
+    'Балансу вже не вистачає на цю витрату. Відхили її або зачекай, доки монеток буде досить.',
 };
 
 export default uk;

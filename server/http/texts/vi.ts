@@ -27,6 +27,7 @@ const vi: ErrorTexts = {
   requestAnswered: 'Yêu cầu đó đã được trả lời.',
   choreAnswered: 'Việc nhà này đã được trả lời rồi.',
   choreNotOpen: 'Việc nhà này hiện chưa mở.',
+  spendingNotCovered: 'Số dư không còn đủ cho khoản chi này. Hãy từ chối, hoặc đợi đến khi có đủ xu.',
 };
 
 export default vi;

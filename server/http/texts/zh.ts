@@ -27,6 +27,7 @@ const zh: ErrorTexts = {
   requestAnswered: '这个请求已经有人回复了。',
   choreAnswered: '这项家务已经有人回复了。',
   choreNotOpen: '这项家务现在不能标记为完成。',
+  spendingNotCovered: '余额已经不够这笔花费了。可以拒绝它，或者等攒够金币再说。',
 };
 
 export default zh;

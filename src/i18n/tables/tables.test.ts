@@ -65,6 +65,7 @@ const OWN_NAMESPACES = [
   'csv',
   'interest',
   'chores',
+  'spending',
 ];
 const OWN_KEYS = ['common.offlineTitle', 'common.offlineMessage', 'common.offlineWaiting'];
 const isOwn = (key: string) => OWN_NAMESPACES.includes(key.split('.')[0]) || OWN_KEYS.includes(key);
@@ -142,6 +143,15 @@ describe('the English table', () => {
       'chores.noticeDoneWithNote': ['{amount}', '{name}', '{note}', '{title}'],
       'chores.noticeDeclined': ['{name}', '{title}'],
       'chores.row': ['{title}'],
+      'spending.notices.request.message': ['{amount}', '{name}', '{note}'],
+      'spending.notices.declined.message': ['{amount}', '{name}', '{note}'],
+      'spending.notices.paid.message': ['{amount}', '{name}', '{note}'],
+      'spending.rows.spent': ['{note}'],
+      'spending.rows.childSpending': ['{name}', '{note}'],
+      'spending.moreThanBalance': ['{amount}'],
+      'spending.balanceLeft': ['{amount}'],
+      'spending.approved': ['{amount}', '{name}'],
+      'spending.declined': ['{amount}', '{name}'],
     });
   });
 });
