@@ -2,7 +2,8 @@ import { timeOrderedId } from '../ids';
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { TextParams } from '../../../src/service/notices';
 import { storedKind } from './textKinds';
-import type { Database } from '../schema';
+import type { Database, NotificationsTable } from '../schema';
+import { compiledOnce } from './compiled';
 
 type Db = Kysely<Database> | Transaction<Database>;
 
@@ -20,6 +21,8 @@ export interface NewNotification {
   params?: TextParams;
 }
 
+const insertRow = compiledOnce((db, row: NotificationsTable) => db.insertInto('notifications').values(row));
+
 /** A lasting notification for one account, written inside the caller's transaction. */
 export async function insertNotification(
   db: Db,
@@ -29,19 +32,16 @@ export async function insertNotification(
 ): Promise<string> {
   const id = timeOrderedId();
   const { requestId, choreId, kind, params, ...text } = notice;
-  await db
-    .insertInto('notifications')
-    .values({
-      id,
-      account_id: accountId,
-      ...text,
-      read: 0,
-      created_at: at,
-      request_id: requestId ?? null,
-      chore_id: choreId ?? null,
-      ...storedKind({ kind, params }),
-    })
-    .execute();
+  await insertRow(db, {
+    id,
+    account_id: accountId,
+    ...text,
+    read: 0,
+    created_at: at,
+    request_id: requestId ?? null,
+    chore_id: choreId ?? null,
+    ...storedKind({ kind, params }),
+  });
   return id;
 }
 
