@@ -3,7 +3,7 @@ import type * as Contract from './contract/routes';
 import type { AnswerOf, RouteKey } from './contract/routes';
 import { API_PATH } from './socketMessages';
 import { apiRequest, apiText, TOKEN_KEY, type FetchFn, type RequestContext } from './request';
-import type { Id, NewTopUp, NewTransfer, SignInAnswer, User } from './types';
+import type { ChoreFields, Id, NewTopUp, NewTransfer, SignInAnswer, User } from './types';
 
 export interface ServiceClientOptions {
   baseUrl: string;
@@ -45,6 +45,12 @@ function requestLine(route: RouteKey, ids: Readonly<Record<string, Id | null>>):
     .slice(method.length + 1)
     .replace(/:(\w+)/g, (_, name: string) => encodeURIComponent(String(ids[name] ?? null)));
   return [method, path];
+}
+
+/** Only the fields the service takes: a stray one would be refused. */
+function choreBody(fields: ChoreFields, extra: object = {}) {
+  const { title, reward, repeat, weekday } = fields;
+  return { title, reward, repeat, weekday, ...extra };
 }
 
 export function createServiceClient(options: ServiceClientOptions): ServiceClient {
@@ -196,6 +202,12 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
       call('POST /users/:userId/coin-requests', own(), { amount: request.amount, note: request.note }),
     answerCoinRequest: (requestId, answer) =>
       call('POST /coin-requests/:requestId/answer', { requestId }, { answer }),
+    getChores: (userId) => call('GET /users/:userId/chores', own(userId)),
+    createChores: (chore) => call('POST /chores', {}, choreBody(chore, { childIds: chore.childIds })),
+    editChore: (choreId, fields) => call('PUT /chores/:choreId', { choreId }, choreBody(fields)),
+    deleteChore: (choreId) => call('DELETE /chores/:choreId', { choreId }),
+    markChoreDone: (choreId, note) => call('POST /chores/:choreId/done', { choreId }, { note }),
+    answerChore: (choreId, answer) => call('POST /chores/:choreId/answer', { choreId }, { answer }),
     getSpendingRequests: (userId) => call('GET /users/:userId/spending-requests', own(userId)),
     askToSpend: (spending) =>
       call('POST /users/:userId/spending-requests', own(), { amount: spending.amount, note: spending.note }),

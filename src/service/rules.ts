@@ -64,5 +64,8 @@ export const NOTE_MAX = 80;
 /** The highest monthly interest rate, in tenths of a percent: 10 %. */
 export const MAX_RATE_TENTHS = 100;
 
+/** A chore's title and the note a child adds when it marks one done. */
+export const CHORE_TITLE_MAX = 60;
+export const CHORE_NOTE_MAX = 80;
 /** What a spending's note may hold, in characters, once trimmed: it names the purchase in the history. */
 export const SPENDING_NOTE_MAX = 80;

@@ -3,6 +3,7 @@
 import type * as z from 'zod/mini';
 import type * as allowances from './contract/allowances';
 import type * as buddies from './contract/buddies';
+import type * as chores from './contract/chores';
 import type * as coinRequests from './contract/coinRequests';
 import type * as common from './contract/common';
 import type * as events from './contract/events';
@@ -70,6 +71,13 @@ export type SpendingRequestStatus = z.infer<typeof spending.spendingRequestStatu
 export type SpendingRequest = z.infer<typeof spending.spendingRequest>;
 export type NewSpending = z.input<typeof spending.newSpending>;
 export type SpendingResult = z.infer<typeof spending.spendingResult>;
+
+export type ChoreRepeat = z.infer<typeof chores.choreRepeat>;
+export type ChoreStatus = z.infer<typeof chores.choreStatus>;
+export type Chore = z.infer<typeof chores.chore>;
+/** What a parent writes of a chore, the weekday always named; `childIds` only when it is made, one chore for each. */
+export type ChoreFields = z.infer<typeof chores.choreFields>;
+export type NewChore = z.infer<typeof chores.newChore>;
 
 export type MonthStatement = z.infer<typeof statements.monthStatement>;
 

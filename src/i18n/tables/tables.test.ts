@@ -64,6 +64,7 @@ const OWN_NAMESPACES = [
   'sentences',
   'csv',
   'interest',
+  'chores',
   'spending',
 ];
 const OWN_KEYS = ['common.offlineTitle', 'common.offlineMessage', 'common.offlineWaiting'];
@@ -133,6 +134,15 @@ describe('the English table', () => {
       'interest.earned': ['{amount}'],
       'interest.rateLine': ['{rate}'],
       'interest.row': ['{month}'],
+      'chores.deleteMessage': ['{title}'],
+      'chores.weeklyLine': ['{weekday}'],
+      'chores.opensOn': ['{day}'],
+      'chores.approvedBy': ['{name}'],
+      'chores.waitingCount': ['{count}'],
+      'chores.noticeDone': ['{amount}', '{name}', '{title}'],
+      'chores.noticeDoneWithNote': ['{amount}', '{name}', '{note}', '{title}'],
+      'chores.noticeDeclined': ['{name}', '{title}'],
+      'chores.row': ['{title}'],
       'spending.notices.request.message': ['{amount}', '{name}', '{note}'],
       'spending.notices.declined.message': ['{amount}', '{name}', '{note}'],
       'spending.notices.paid.message': ['{amount}', '{name}', '{note}'],

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import { allowance } from './allowances';
+import { chore } from './chores';
 import { coinRequest } from './coinRequests';
 import { id } from './common';
 import { goal } from './goals';
@@ -25,6 +26,8 @@ export const eventPayloads = {
   NOTIFICATION_RECEIVED: nothing,
   ALLOWANCE_UPDATED: z.object({ allowance: z.nullable(allowance) }),
   COIN_REQUEST_UPDATED: z.object({ request: coinRequest }),
+  CHORE_UPDATED: z.object({ chore }),
+  CHORE_DELETED: z.object({ choreId: id }),
   SPENDING_REQUEST_UPDATED: z.object({ request: spendingRequest }),
 };
 
@@ -49,6 +52,8 @@ export const appEvent = z.discriminatedUnion('type', [
   eventOf('NOTIFICATION_RECEIVED'),
   eventOf('ALLOWANCE_UPDATED'),
   eventOf('COIN_REQUEST_UPDATED'),
+  eventOf('CHORE_UPDATED'),
+  eventOf('CHORE_DELETED'),
   eventOf('SPENDING_REQUEST_UPDATED'),
 ]);
 

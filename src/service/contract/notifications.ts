@@ -8,6 +8,8 @@ export const notificationType = z.enum([
   'goal_finalized',
   'coin_request',
   'coin_request_declined',
+  'chore_done',
+  'chore_declined',
   'spending_request',
   'spending_declined',
   'spending_paid',
@@ -23,6 +25,8 @@ export const notification = z.object({
   createdAt: z.string(),
   /** On a parent's notice of a child's coin or spending request: the request, to approve or decline it. */
   requestId: z.optional(id),
+  /** On a parent's notice of a chore marked done: the chore, to approve or decline it. */
+  choreId: z.optional(id),
   kind: z.optional(z.string()),
   params: textParams,
 });

@@ -2,6 +2,7 @@ import * as z from 'zod/mini';
 import { allowanceAnswer, allowanceSchedule, allowanceSet, interestAnswer, interestRate } from './allowances';
 import { buddies, buddy, newBuddy } from './buddies';
 import { coinRequest, coinRequestReply, coinRequests, newCoinRequest } from './coinRequests';
+import { chore, choreAnswer, choreDeleted, choreDone, choreFields, chores, newChore } from './chores';
 import { done } from './common';
 import { appEvents } from './events';
 import { deletedGoal, deposit, finalizing, goal, goalAndUser, goalChanges, goals, newGoal } from './goals';
@@ -93,6 +94,13 @@ export const ROUTES = {
   'GET /users/:userId/coin-requests': { answer: coinRequests },
   'POST /users/:userId/coin-requests': { body: newCoinRequest, answer: coinRequest },
   'POST /coin-requests/:requestId/answer': { body: coinRequestReply, answer: coinRequest },
+
+  'GET /users/:userId/chores': { answer: chores },
+  'POST /chores': { body: newChore, answer: chores },
+  'PUT /chores/:choreId': { body: choreFields, answer: chore },
+  'DELETE /chores/:choreId': { answer: choreDeleted },
+  'POST /chores/:choreId/done': { body: choreDone, answer: chore },
+  'POST /chores/:choreId/answer': { body: choreAnswer, answer: chore },
 
   'GET /users/:userId/spending-requests': { answer: spendingRequests },
   'POST /users/:userId/spending-requests': { body: newSpending, answer: spendingRequest },
