@@ -159,6 +159,7 @@ function defaultPayload<T extends AppEventType>(type: T): AppEventPayloads[T] {
     NOTIFICATION_RECEIVED: {},
     ALLOWANCE_UPDATED: { allowance: null },
     COIN_REQUEST_UPDATED: { request: buildCoinRequest() },
+    FAMILY_CURRENCY_CHANGED: { currency: 'EUR' },
   };
   return payloads[type];
 }

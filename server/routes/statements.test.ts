@@ -93,6 +93,7 @@ describe('statements', () => {
       Descripción: 'Paga semanal',
       'Importe (centavos)': '1000',
       'Importe ($)': '10.00',
+      Moneda: 'USD',
     });
     expect(rows.map((r) => r.Descripción)).toContain('Devolución de Balón');
     const cents = rows.reduce((sum, r) => sum + Number(r['Importe (centavos)']), 0);

@@ -205,9 +205,9 @@ const LEO_ROWS = [
   buildTransaction({ id: 'tx-4', amount: 4, type: 'income', ...allowanceRowText('weekly') }),
 ];
 const NOTICES = [
-  coinsReceivedText(MIA.name, 5),
+  coinsReceivedText(MIA.name, 5, 'USD'),
   goalCompletedText(LEO.name, BIKE.title),
-  coinRequestText(LEO.name, 3, 'Stickers'),
+  coinRequestText(LEO.name, 3, 'Stickers', 'USD'),
 ].map((notice, index) => buildNotification({ id: `notice-${index}`, ...notice }));
 const DATA_WORDS = [
   ...LANGUAGE_OPTIONS.flatMap((option) => [option.label, option.code]),

@@ -1,3 +1,4 @@
+import type { CurrencyCode } from './money';
 import type {
   Allowance,
   AllowanceSchedule,
@@ -60,6 +61,7 @@ export interface ServiceClient {
   getPendingInvitations(userId?: Id): Promise<FamilyInvitation[]>;
   respondToInvitation(invitationId: Id, status: InvitationAnswer): Promise<unknown>;
   removeParentFromFamily(parentId: Id): Promise<unknown>;
+  setFamilyCurrency(currency: CurrencyCode): Promise<{ currency: CurrencyCode }>;
   getGoals(userId?: Id): Promise<Goal[]>;
   createGoal(goal: NewGoal, userId?: Id): Promise<Goal>;
   depositToGoal(goalId: Id, amount: string): Promise<DepositResult>;

@@ -97,6 +97,7 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
       send('PATCH', `/family-invitations/${seg(invitationId)}/respond`, { status }),
     removeParentFromFamily: (parentId) =>
       send('POST', `${user(undefined)}/family/remove-parent`, { parentIdToRemove: parentId }),
+    setFamilyCurrency: (currency) => send('PUT', `${user(undefined)}/family/currency`, { currency }),
 
     getGoals: (userId) => get(`${user(userId)}/goals`),
     createGoal: (goal, userId) =>

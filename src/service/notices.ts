@@ -1,4 +1,4 @@
-import { moneyText } from './money';
+import { moneyText, type CurrencyCode } from './money';
 import type { NotificationType } from './types';
 
 // Fixed Spanish texts of notices and history rows: the service stores them and the app writes the
@@ -50,11 +50,18 @@ export interface RowText {
 
 const SOMEONE = 'Alguien';
 
-export function coinsReceivedText(fromName: string | undefined, amount: number): NoticeText {
+// The stored texts are Spanish; their amounts in the family's currency as Spanish writes it.
+const STORED_LANGUAGE = 'es';
+
+export function coinsReceivedText(
+  fromName: string | undefined,
+  amount: number,
+  currency: CurrencyCode,
+): NoticeText {
   return {
     type: 'transfer',
     title: '¡Monedas Recibidas!',
-    message: `¡${fromName || SOMEONE} te ha enviado ${moneyText(amount)}!`,
+    message: `¡${fromName || SOMEONE} te ha enviado ${moneyText(amount, currency, STORED_LANGUAGE)}!`,
     icon: 'payments',
     kind: 'coinsReceived',
     params: { name: fromName ?? '', amount },
@@ -135,12 +142,17 @@ export function allowanceRowText(cadence: 'weekly' | 'monthly'): RowText {
 }
 
 /** To each parent, when a child asks for coins. */
-export function coinRequestText(childName: string, amount: number, note: string): NoticeText {
+export function coinRequestText(
+  childName: string,
+  amount: number,
+  note: string,
+  currency: CurrencyCode,
+): NoticeText {
   const said = note ? `: "${note}"` : '';
   return {
     type: 'coin_request',
     title: 'Pedido de monedas',
-    message: `${childName} te pide ${moneyText(amount)}${said}`,
+    message: `${childName} te pide ${moneyText(amount, currency, STORED_LANGUAGE)}${said}`,
     icon: 'volunteer_activism',
     kind: 'coinRequest',
     params: { name: childName, amount, note },
@@ -148,11 +160,15 @@ export function coinRequestText(childName: string, amount: number, note: string)
 }
 
 /** To the child, when a parent says no. */
-export function coinRequestDeclinedText(parentName: string, amount: number): NoticeText {
+export function coinRequestDeclinedText(
+  parentName: string,
+  amount: number,
+  currency: CurrencyCode,
+): NoticeText {
   return {
     type: 'coin_request_declined',
     title: 'Pedido rechazado',
-    message: `${parentName} no aceptó tu pedido de ${moneyText(amount)}.`,
+    message: `${parentName} no aceptó tu pedido de ${moneyText(amount, currency, STORED_LANGUAGE)}.`,
     icon: 'block',
     kind: 'coinRequestDeclined',
     params: { name: parentName, amount },

@@ -1,5 +1,6 @@
 // Wire shapes shared by the app and the service. Ids are opaque strings on both sides.
 
+import type { CurrencyCode } from './money';
 import type { GOAL_COLORS } from './rules';
 
 export type Id = string;
@@ -22,6 +23,8 @@ export interface User {
   familyId: Id | null;
   showTour?: boolean;
   latestEventId?: Id | null;
+  /** The family's currency, on the accounts a viewer may act on; dollars when absent. */
+  currency?: CurrencyCode;
 }
 
 /** The answer of sign-in and registration: the account, and a new session token where the service hands tokens out. */
@@ -139,7 +142,8 @@ export type AppEventType =
   | 'INVITATION_RECEIVED'
   | 'NOTIFICATION_RECEIVED'
   | 'ALLOWANCE_UPDATED'
-  | 'COIN_REQUEST_UPDATED';
+  | 'COIN_REQUEST_UPDATED'
+  | 'FAMILY_CURRENCY_CHANGED';
 
 export interface GoalEventPayload {
   goal: Goal;
@@ -161,6 +165,7 @@ export interface AppEventPayloads {
   NOTIFICATION_RECEIVED: Record<string, never>;
   ALLOWANCE_UPDATED: { allowance: Allowance | null };
   COIN_REQUEST_UPDATED: { request: CoinRequest };
+  FAMILY_CURRENCY_CHANGED: { currency: CurrencyCode };
 }
 
 export type AppEventOf<T extends AppEventType> = {

@@ -25,6 +25,9 @@ const nl: ErrorTexts = {
   lastParent: 'De laatste ouder van een gezin kan niet worden verwijderd.',
   tooManyRequests: 'Je hebt al drie open verzoeken. Wacht eerst op een antwoord.',
   requestAnswered: 'Dat verzoek is al beantwoord.',
+  wholeAmount: 'De munteenheid van dit gezin heeft geen decimalen. Gebruik een heel bedrag.',
+  wholeAmountForReceiver:
+    'Het gezin van die rekening gebruikt een munteenheid zonder decimalen. Stuur een heel bedrag.',
 };
 
 export default nl;

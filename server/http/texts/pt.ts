@@ -25,6 +25,8 @@ const pt: ErrorTexts = {
   lastParent: 'O último responsável da família não pode ser removido.',
   tooManyRequests: 'Você já tem três pedidos abertos. Espere uma resposta primeiro.',
   requestAnswered: 'Esse pedido já foi respondido.',
+  wholeAmount: 'A moeda desta família não tem casas decimais. Use um valor inteiro.',
+  wholeAmountForReceiver: 'A família dessa conta usa uma moeda sem casas decimais. Envie um valor inteiro.',
 };
 
 export default pt;
