@@ -106,7 +106,9 @@ describe('statements', () => {
     await child.client.json('PATCH', `/users/${child.user.id}/language`, { language: 'de' });
     try {
       const { text, rows } = await csvOf(NOVEMBER);
-      expect(text.split('\n')[0]).toBe('\uFEFFDatum,Art,Kategorie,Beschreibung,Betrag (Cent),Betrag ($)');
+      expect(text.split('\n')[0]).toBe(
+        '\uFEFFDatum,Art,Kategorie,Beschreibung,Betrag (Cent),Betrag ($),Währung',
+      );
       expect(rows.map((r) => [r.Art, r.Beschreibung])).toEqual(
         expect.arrayContaining([
           ['Einnahme', 'Paga semanal'],

@@ -1,14 +1,7 @@
 import { useMemo } from 'react';
 import { useLocalization } from '../i18n/Localization';
-import {
-  currencySign,
-  DEFAULT_CURRENCY,
-  minorDigits,
-  moneyText,
-  shortMoneyText,
-  type MoneyStyle,
-} from '../service/money';
-import { useAppStore } from '../store';
+import { currencySign, minorDigits, moneyText, shortMoneyText, type MoneyStyle } from '../service/money';
+import { useFamilyCurrency } from '../store';
 
 /** How the signed-in family's amounts read in the interface language, for screens. */
 export interface MoneyWords extends MoneyStyle {
@@ -22,10 +15,10 @@ export interface MoneyWords extends MoneyStyle {
   readonly sign: { sign: string; after: boolean };
 }
 
-/** The family's currency (dollars before anybody signs in) in the interface language. */
+/** The family's currency in the interface language. */
 export function useMoney(): MoneyWords {
   const { lang } = useLocalization();
-  const currency = useAppStore((s) => s.authUser?.currency ?? DEFAULT_CURRENCY);
+  const currency = useFamilyCurrency();
   return useMemo(
     () => ({
       currency,

@@ -25,7 +25,7 @@ const fr: ErrorTexts = {
   lastParent: 'Le dernier parent d’une famille ne peut pas être retiré.',
   tooManyRequests: 'Tu as déjà trois demandes en attente. Attends d’abord une réponse.',
   requestAnswered: 'Cette demande a déjà reçu une réponse.',
-  wholeAmount: "La devise de cette famille n'a pas de décimales. Saisis un montant entier.",
+  wholeAmount: 'La devise de cette famille n’a pas de décimales. Saisis un montant entier.',
   wholeAmountForReceiver:
     'La famille de ce compte utilise une devise sans décimales. Envoie un montant entier.',
 };

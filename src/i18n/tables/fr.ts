@@ -558,13 +558,13 @@ const fr: TranslationTable = {
   },
   currency: {
     title: 'Devise de la famille',
-    note: "Change seulement la façon d'écrire les montants. Rien n'est converti : chaque solde garde son nombre.",
+    note: 'Change seulement la façon d’écrire les montants. Rien n’est converti : chaque solde garde son nombre.',
     saved: 'Les montants sont maintenant écrits en {currency}.',
-    failed: "La devise n'a pas pu être changée. Réessaie.",
-    wholeAmount: "Cette devise n'a pas de décimales. Saisis un montant entier.",
+    failed: 'La devise n’a pas pu être changée. Réessaie.',
+    wholeAmount: 'Cette devise n’a pas de décimales. Saisis un montant entier.',
     csvColumn: 'Devise',
-    deleteOwnGoal: 'Si tu supprimes « {goal} », les {amount} mis de côté reviendront sur ton solde.',
-    deleteChildGoal: 'Si tu supprimes « {goal} », les {amount} mis de côté reviendront sur son solde.',
+    deleteOwnGoal: 'Si tu supprimes « {goal} », les {amount} mis de côté reviendront sur ton solde.',
+    deleteChildGoal: 'Si tu supprimes « {goal} », les {amount} mis de côté reviendront sur son solde.',
   },
 };
 

@@ -64,6 +64,7 @@ const OWN_NAMESPACES = [
   'sentences',
   'csv',
   'interest',
+  'currency',
 ];
 const OWN_KEYS = ['common.offlineTitle', 'common.offlineMessage', 'common.offlineWaiting'];
 const isOwn = (key: string) => OWN_NAMESPACES.includes(key.split('.')[0]) || OWN_KEYS.includes(key);
@@ -132,6 +133,12 @@ describe('the English table', () => {
       'interest.earned': ['{amount}'],
       'interest.rateLine': ['{rate}'],
       'interest.row': ['{month}'],
+      'save.modal.targetAmount': ['{currency}'],
+      'bank.allowance.amount': ['{currency}'],
+      'csv.amount': ['{currency}'],
+      'currency.saved': ['{currency}'],
+      'currency.deleteOwnGoal': ['{amount}', '{goal}'],
+      'currency.deleteChildGoal': ['{amount}', '{goal}'],
     });
   });
 });

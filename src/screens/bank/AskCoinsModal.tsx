@@ -58,7 +58,7 @@ export function AskCoinsModal({ onClose, onSent }: AskCoinsModalProps) {
         />
         <AmountField
           id={amountId}
-          label={t('bank.requests.amount', { currency: amounts.sign.sign })}
+          label={t('bank.requests.amount')}
           value={amount}
           invalid={invalid}
           onChange={setAmount}

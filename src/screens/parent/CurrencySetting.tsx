@@ -1,21 +1,10 @@
 import { useId, useState } from 'react';
 import { useMoney } from '../../app/useMoney';
 import { Icon } from '../../app/widgets/Icon';
+import { currencyName } from '../../i18n/currencyNames';
 import { useLocalization } from '../../i18n/Localization';
-import { CURRENCIES, isCurrencyCode, type CurrencyCode } from '../../service/money';
+import { CURRENCIES, isCurrencyCode } from '../../service/money';
 import { useAppStore } from '../../store';
-
-// Currency names come from Intl in the reader's language, one list per language.
-const NAMES = new Map<string, Intl.DisplayNames>();
-
-function currencyName(code: CurrencyCode, lang: string): string {
-  let names = NAMES.get(lang);
-  if (!names) {
-    names = new Intl.DisplayNames(lang, { type: 'currency' });
-    NAMES.set(lang, names);
-  }
-  return `${names.of(code) ?? code} (${code})`;
-}
 
 type Saving = 'idle' | 'saving' | 'saved' | 'failed';
 
