@@ -14,6 +14,11 @@ import {
   INVITATION_TEXT,
   receivedTransferText,
   signInAttemptsText,
+  childSpendingRowText,
+  spendingDeclinedText,
+  spendingPaidText,
+  spendingRequestText,
+  spentRowText,
   TOP_UP_TEXT,
   type NoticeKind,
   type RowKind,
@@ -42,6 +47,9 @@ const NOTICES = [
   coinRequestText('Leo', 12.5, 'Cromos del mundial', 'USD'),
   coinRequestDeclinedText('Laura García', 4, 'USD'),
   signInAttemptsText('Mateo', 10),
+  spendingRequestText('Leo', 3, 'Cromos', 'USD'),
+  spendingDeclinedText('Laura García', 1234.5, 'Patinete "rojo"', 'USD'),
+  spendingPaidText('Carlos', 0.5, 'Excursión', 'USD'),
 ];
 
 const ROWS = [
@@ -57,6 +65,8 @@ const ROWS = [
   describedRowText(TOP_UP_TEXT),
   interestRowText('2027-01'),
   interestRowText('2026-12'),
+  spentRowText('Cromos'),
+  childSpendingRowText('Sofía', 'Excursión del colegio'),
 ];
 
 describe('the Spanish interface', () => {
@@ -66,7 +76,7 @@ describe('the Spanish interface', () => {
       kinds.add(notice.kind);
       expect(noticeWords(es, usd('es'), notice)).toEqual({ title: notice.title, message: notice.message });
     }
-    expect(kinds.size).toBe(7);
+    expect(kinds.size).toBe(10);
   });
 
   it('words every kind of row but the sender’s own exactly as the service stores it', () => {
@@ -76,6 +86,7 @@ describe('the Spanish interface', () => {
       expect(rowWords(es, usd('es'), row)).toBe(row.description);
     }
     expect([...kinds].sort()).toEqual([
+      'childSpending',
       'goalDelivered',
       'goalRefund',
       'goalSaving',
@@ -83,6 +94,7 @@ describe('the Spanish interface', () => {
       'monthlyAllowance',
       'received',
       'requestApproved',
+      'spent',
       'topUp',
       'weeklyAllowance',
     ]);

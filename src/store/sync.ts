@@ -145,6 +145,9 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
           case 'MONEY_SENT':
             applyMoneySent(set, effects, account, event);
             break;
+          case 'SPENDING_REQUEST_UPDATED':
+            get().putSpendingRequest(event.payload.request);
+            break;
           case 'FAMILY_CURRENCY_CHANGED': {
             const { currency } = event.payload;
             set((s) => withFamilyCurrency(s, currency));

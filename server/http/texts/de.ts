@@ -25,6 +25,8 @@ const de: ErrorTexts = {
   lastParent: 'Der letzte Elternteil einer Familie kann nicht entfernt werden.',
   tooManyRequests: 'Du hast schon drei offene Anfragen. Warte zuerst auf eine Antwort.',
   requestAnswered: 'Diese Anfrage wurde schon beantwortet.',
+  spendingNotCovered:
+    'Das Guthaben reicht für diese Ausgabe nicht mehr. Lehne sie ab oder warte, bis genug Münzen da sind.',
   wholeAmount: 'Die Währung dieser Familie hat keine Nachkommastellen. Gib einen ganzen Betrag ein.',
   wholeAmountForReceiver:
     'Die Familie dieses Kontos hat eine Währung ohne Nachkommastellen. Schick einen ganzen Betrag.',

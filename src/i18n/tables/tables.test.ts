@@ -64,6 +64,7 @@ const OWN_NAMESPACES = [
   'sentences',
   'csv',
   'interest',
+  'spending',
   'currency',
 ];
 const OWN_KEYS = ['common.offlineTitle', 'common.offlineMessage', 'common.offlineWaiting'];
@@ -133,6 +134,15 @@ describe('the English table', () => {
       'interest.earned': ['{amount}'],
       'interest.rateLine': ['{rate}'],
       'interest.row': ['{month}'],
+      'spending.notices.request.message': ['{amount}', '{name}', '{note}'],
+      'spending.notices.declined.message': ['{amount}', '{name}', '{note}'],
+      'spending.notices.paid.message': ['{amount}', '{name}', '{note}'],
+      'spending.rows.spent': ['{note}'],
+      'spending.rows.childSpending': ['{name}', '{note}'],
+      'spending.moreThanBalance': ['{amount}'],
+      'spending.balanceLeft': ['{amount}'],
+      'spending.approved': ['{amount}', '{name}'],
+      'spending.declined': ['{amount}', '{name}'],
       'save.modal.targetAmount': ['{currency}'],
       'bank.allowance.amount': ['{currency}'],
       'csv.amount': ['{currency}'],
