@@ -113,6 +113,19 @@ describe('a family whose currency has no decimals', () => {
         }),
     ],
     ['a coin request', (amount) => ask(child(), amount)],
+    [
+      'a spending request',
+      (amount) =>
+        child().client.json('POST', `/users/${child().user.id}/spending-requests`, {
+          amount,
+          note: 'Cromos',
+        }),
+    ],
+    [
+      'spending a parent records',
+      (amount) =>
+        home.parent.client.json('POST', `/users/${child().user.id}/spending`, { amount, note: 'Excursión' }),
+    ],
   ];
 
   it.each(ENTRIES)('refuses 12.5 in %s, in the caller’s language, and takes 12', async (_what, enter) => {
