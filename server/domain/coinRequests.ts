@@ -15,6 +15,7 @@ import {
   type CoinRequestRow,
 } from '../db/queries/coinRequests';
 import { conflict, forbidden, notFound } from '../http/errors';
+import { childrenInView } from './families';
 import { bookTopUp } from './ledger';
 import { centsToDollars } from './money';
 import { currencyOf, requireFits } from './currency';
@@ -136,13 +137,7 @@ export function answerRequest(
 /** A child's own requests, or, for a parent, those of every child of its family; newest first. */
 export async function requestsFor(ctx: ServiceContext, viewer: AccountRow): Promise<CoinRequest[]> {
   const at = now(ctx).toISOString();
-  const children =
-    viewer.role === 'child'
-      ? [viewer]
-      : viewer.family_id
-        ? await listFamilyAccounts(ctx.db, viewer.family_id, 'child')
-        : [];
-  const byId = new Map(children.map((c) => [c.id, c]));
+  const byId = new Map((await childrenInView(ctx.db, viewer)).map((c) => [c.id, c]));
   const rows = await listCoinRequests(ctx.db, [...byId.keys()], at, false, LIST_LIMIT);
   return Promise.all(rows.map((row) => toCoinRequest(ctx.db, row, byId.get(row.child_id)!, at)));
 }

@@ -122,6 +122,16 @@ describe('a family whose currency has no decimals', () => {
         }),
     ],
     [
+      'a chore’s reward',
+      (amount) =>
+        home.parent.client.json('POST', '/chores', {
+          childIds: [child().user.id],
+          title: 'Abwaschen',
+          reward: amount,
+          repeat: 'once',
+        }),
+    ],
+    [
       'spending a parent records',
       (amount) =>
         home.parent.client.json('POST', `/users/${child().user.id}/spending`, { amount, note: 'Excursión' }),

@@ -232,6 +232,7 @@ describe('the kinds of fixed texts', () => {
         read: 0,
         created_at: at,
         request_id: null,
+        chore_id: null,
         text_kind: null,
         text_params: null,
       })

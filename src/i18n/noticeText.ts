@@ -60,6 +60,14 @@ const NOTICES: Readonly<Record<NoticeKind, NoticeWording>> = {
     title: say('notices.signInAttempts.title'),
     message: say('notices.signInAttempts.message', Number(params.count) || 0),
   }),
+  choreDone: (say, params) => ({
+    title: say('chores.noticeDoneTitle'),
+    message: say(textOf(params, 'note') ? 'chores.noticeDoneWithNote' : 'chores.noticeDone'),
+  }),
+  choreDeclined: (say) => ({
+    title: say('chores.noticeDeclinedTitle'),
+    message: say('chores.noticeDeclined'),
+  }),
   spendingRequest: (say) => ({
     title: say('spending.notices.request.title'),
     message: say('spending.notices.request.message'),
@@ -86,6 +94,7 @@ const ROWS: Readonly<Record<RowKind, (params: TextParams) => TranslationKey>> = 
   goalRefund: () => 'rows.goalRefund',
   goalDelivered: () => 'rows.goalDelivered',
   interest: () => 'interest.row',
+  chore: () => 'chores.row',
   spent: () => 'spending.rows.spent',
   childSpending: () => 'spending.rows.childSpending',
 };
@@ -109,6 +118,7 @@ function filled(params: TextParams, money: MoneyStyle): TextParams {
     month: monthText(textOf(params, 'month'), lang),
     name: textOf(params, 'name'),
     goal: textOf(params, 'goal'),
+    title: textOf(params, 'title'),
     note: textOf(params, 'note'),
     amount: moneyText(amountOf(params), currency, lang),
     count: Number(params.count) || 0,

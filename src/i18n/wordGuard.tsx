@@ -116,6 +116,9 @@ const SAME_WORDS: Readonly<Record<string, readonly string[]>> = {
     'childPage.balance',
   ],
   pt: [
+    'chores.reward',
+    'chores.forWho',
+    'chores.send',
     'nav.send',
     'nav.buddies',
     'piggyBank.weeklyGain',

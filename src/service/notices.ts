@@ -17,6 +17,8 @@ export type NoticeKind =
   | 'coinRequest'
   | 'coinRequestDeclined'
   | 'signInAttempts'
+  | 'choreDone'
+  | 'choreDeclined'
   | 'spendingRequest'
   | 'spendingDeclined'
   | 'spendingPaid';
@@ -32,6 +34,7 @@ export type RowKind =
   | 'goalRefund'
   | 'goalDelivered'
   | 'interest'
+  | 'chore'
   | 'spent'
   | 'childSpending';
 
@@ -254,6 +257,42 @@ export function interestRowText(month: string): RowText {
     kind: 'interest',
     params: { month },
   };
+}
+
+/** To each parent, when a child marks a chore done: the answers go beside it. */
+export function choreDoneText(
+  childName: string,
+  title: string,
+  amount: number,
+  note: string,
+  currency: CurrencyCode,
+): NoticeText {
+  const said = note ? `: "${note}"` : '';
+  return {
+    type: 'chore_done',
+    title: 'Tarea terminada',
+    message: `${childName} terminó "${title}" (${moneyText(amount, currency, STORED_LANGUAGE)})${said}`,
+    icon: 'task_alt',
+    kind: 'choreDone',
+    params: { name: childName, title, amount, note },
+  };
+}
+
+/** To the child, when a parent does not approve a chore: it is open to do again. */
+export function choreDeclinedText(parentName: string, title: string): NoticeText {
+  return {
+    type: 'chore_declined',
+    title: 'Tarea no aprobada',
+    message: `${parentName} no aprobó "${title}". Puedes hacerla otra vez.`,
+    icon: 'replay',
+    kind: 'choreDeclined',
+    params: { name: parentName, title },
+  };
+}
+
+/** The child's history row of an approved chore's reward. */
+export function choreRowText(title: string): RowText {
+  return { description: `Tarea: ${title}`, emoji: '🧹', kind: 'chore', params: { title } };
 }
 
 /** To each parent, when a child asks to spend from its balance. */

@@ -100,6 +100,8 @@ export type NotificationType =
   | 'goal_finalized'
   | 'coin_request'
   | 'coin_request_declined'
+  | 'chore_done'
+  | 'chore_declined'
   | 'spending_request'
   | 'spending_declined'
   | 'spending_paid';
@@ -114,6 +116,8 @@ export interface Notification {
   createdAt: string;
   /** On a parent's notice of a child's coin or spending request: the request, to approve or decline it. */
   requestId?: Id;
+  /** On a parent's notice of a chore marked done: the chore, to approve or decline it. */
+  choreId?: Id;
   /** What kind of fixed notice this is and what it names, so the app words it in its language. */
   kind?: string;
   params?: Readonly<Record<string, string | number>>;
@@ -146,6 +150,8 @@ export type AppEventType =
   | 'NOTIFICATION_RECEIVED'
   | 'ALLOWANCE_UPDATED'
   | 'COIN_REQUEST_UPDATED'
+  | 'CHORE_UPDATED'
+  | 'CHORE_DELETED'
   | 'SPENDING_REQUEST_UPDATED'
   | 'FAMILY_CURRENCY_CHANGED';
 
@@ -169,6 +175,8 @@ export interface AppEventPayloads {
   NOTIFICATION_RECEIVED: Record<string, never>;
   ALLOWANCE_UPDATED: { allowance: Allowance | null };
   COIN_REQUEST_UPDATED: { request: CoinRequest };
+  CHORE_UPDATED: { chore: Chore };
+  CHORE_DELETED: { choreId: Id };
   SPENDING_REQUEST_UPDATED: { request: SpendingRequest };
   FAMILY_CURRENCY_CHANGED: { currency: CurrencyCode };
 }
@@ -320,6 +328,42 @@ export interface NewCoinRequest {
 }
 
 export type CoinRequestAnswer = 'approve' | 'decline';
+
+export type ChoreRepeat = 'once' | 'daily' | 'weekly';
+
+/** Open to do; waiting for a parent's answer once the child marked it done; done until it opens again. */
+export type ChoreStatus = 'open' | 'waiting' | 'done';
+
+export interface Chore {
+  id: Id;
+  childId: Id;
+  childName: string;
+  title: string;
+  reward: number;
+  repeat: ChoreRepeat;
+  /** Weekday 0 (Sunday)–6 of a weekly chore; null otherwise. */
+  weekday: number | null;
+  status: ChoreStatus;
+  /** The child's note when it marked the chore done; empty otherwise. */
+  note: string;
+  markedAt: string | null;
+  /** The calendar day a done repeating chore opens again; null otherwise. */
+  opensOn: string | null;
+  answeredBy: { id: Id; name: string } | null;
+  createdAt: string;
+}
+
+/** What a parent writes of a chore; `childIds` only when it is made, one chore for each. */
+export interface ChoreFields {
+  title: string;
+  reward: number;
+  repeat: ChoreRepeat;
+  weekday: number | null;
+}
+
+export interface NewChore extends ChoreFields {
+  childIds: Id[];
+}
 
 export type SpendingRequestStatus = 'open' | 'approved' | 'declined';
 

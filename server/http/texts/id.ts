@@ -25,6 +25,8 @@ const id: ErrorTexts = {
   lastParent: 'Orang tua terakhir dalam keluarga tidak bisa dikeluarkan.',
   tooManyRequests: 'Kamu sudah punya tiga permintaan terbuka. Tunggu jawabannya dulu.',
   requestAnswered: 'Permintaan itu sudah dijawab.',
+  choreAnswered: 'Tugas itu sudah dijawab.',
+  choreNotOpen: 'Tugas itu sedang tidak terbuka.',
   spendingNotCovered:
     'Saldonya sudah tidak cukup untuk pengeluaran ini. Tolak saja, atau tunggu sampai koinnya cukup.',
   wholeAmount: 'Mata uang keluarga ini tidak memakai desimal. Gunakan jumlah bulat.',

@@ -25,6 +25,8 @@ const pl: ErrorTexts = {
   lastParent: 'Nie można usunąć ostatniego rodzica z rodziny.',
   tooManyRequests: 'Masz już trzy otwarte prośby. Najpierw poczekaj na odpowiedź.',
   requestAnswered: 'Na tę prośbę już odpowiedziano.',
+  choreAnswered: 'Na to zadanie już ktoś odpowiedział.',
+  choreNotOpen: 'To zadanie nie jest teraz otwarte.',
   spendingNotCovered:
     'Saldo nie wystarcza już na ten wydatek. Odrzuć go albo poczekaj, aż będzie dość monet.',
   wholeAmount: 'Waluta tej rodziny nie ma części ułamkowej. Wpisz pełną kwotę.',
