@@ -197,6 +197,7 @@ function defaultPayload<T extends AppEventType>(type: T): AppEventPayloads[T] {
     CHORE_UPDATED: { chore: buildChore() },
     CHORE_DELETED: { choreId: 'chore-1' },
     SPENDING_REQUEST_UPDATED: { request: buildSpendingRequest() },
+    FAMILY_CURRENCY_CHANGED: { currency: 'EUR' },
   };
   return payloads[type];
 }

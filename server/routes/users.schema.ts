@@ -3,6 +3,7 @@ import type { childRegistration, parentRegistration } from '../../src/service/co
 
 export {
   childRegistration as childBody,
+  currencyChange as currencyBody,
   credentials as loginBody,
   isShippedAvatar,
   languageChange as languageBody,

@@ -1,3 +1,4 @@
+import type { CurrencyCode } from './money';
 import type {
   Allowance,
   AllowanceSchedule,
@@ -67,6 +68,7 @@ export interface ServiceClient {
   getPendingInvitations(userId?: Id): Promise<FamilyInvitation[]>;
   respondToInvitation(invitationId: Id, status: InvitationAnswer): Promise<Done>;
   removeParentFromFamily(parentId: Id): Promise<Done>;
+  setFamilyCurrency(currency: CurrencyCode): Promise<{ currency: CurrencyCode }>;
   getGoals(userId?: Id): Promise<Goal[]>;
   createGoal(goal: NewGoal, userId?: Id): Promise<Goal>;
   depositToGoal(goalId: Id, amount: string): Promise<DepositResult>;

@@ -148,6 +148,7 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
       call('PATCH /family-invitations/:invitationId/respond', { invitationId }, { status }),
     removeParentFromFamily: (parentId) =>
       call('POST /users/:userId/family/remove-parent', own(), { parentIdToRemove: parentId }),
+    setFamilyCurrency: (currency) => call('PUT /users/:userId/family/currency', own(), { currency }),
 
     getGoals: (userId) => call('GET /users/:userId/goals', own(userId)),
     createGoal: (goal, userId) =>

@@ -5,7 +5,7 @@ import { coinRequest } from './coinRequests';
 import { id } from './common';
 import { goal } from './goals';
 import { spendingRequest } from './spending';
-import { user } from './users';
+import { currency, user } from './users';
 
 const nothing = z.object({});
 
@@ -29,6 +29,7 @@ export const eventPayloads = {
   CHORE_UPDATED: z.object({ chore }),
   CHORE_DELETED: z.object({ choreId: id }),
   SPENDING_REQUEST_UPDATED: z.object({ request: spendingRequest }),
+  FAMILY_CURRENCY_CHANGED: z.object({ currency }),
 };
 
 type Payloads = typeof eventPayloads;
@@ -55,6 +56,7 @@ export const appEvent = z.discriminatedUnion('type', [
   eventOf('CHORE_UPDATED'),
   eventOf('CHORE_DELETED'),
   eventOf('SPENDING_REQUEST_UPDATED'),
+  eventOf('FAMILY_CURRENCY_CHANGED'),
 ]);
 
 export const appEvents = z.array(appEvent);

@@ -14,6 +14,8 @@ import { exportQuery, historyQuery, movement, movementResult, pagedTransactions 
 import {
   childRegistration,
   credentials,
+  currencyAnswer,
+  currencyChange,
   foundParent,
   languageChange,
   me,
@@ -58,6 +60,8 @@ export const ROUTES = {
   'GET /users/:userId/family/parents': { answer: users },
   'GET /users/:userId/family/members': { answer: users },
   'POST /users/:userId/family/remove-parent': { body: parentRemoval, answer: done },
+
+  'PUT /users/:userId/family/currency': { body: currencyChange, answer: currencyAnswer },
 
   'POST /family-invitations': { body: newInvitation, answer: invitation },
   'GET /family-invitations/pending/:userId': { answer: invitations },

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { CURRENCIES } from '../money';
 import { AVATAR_COUNTS, LANGUAGE_CODES, PIN_PATTERN, type AvatarGender, type AvatarGroup } from '../rules';
 import { id, idField, role, trimmed } from './common';
 
@@ -27,6 +28,8 @@ export const user = z.object({
   familyId: z.nullable(id),
   showTour: z.optional(z.boolean()),
   latestEventId: z.optional(z.nullable(id)),
+  /** The family's currency, on the accounts a viewer may act on; dollars when absent. */
+  currency: z.optional(z.enum(CURRENCIES)),
 });
 
 export const users = z.array(user);
@@ -111,3 +114,9 @@ export const languageChange = z.strictObject({ language: languageCode });
 export const parentSearch = z.object({ query: z._default(z.string().check(z.maxLength(60)), '') });
 
 export const parentRemoval = z.strictObject({ parentIdToRemove: idField });
+
+export const currency = z.enum(CURRENCIES);
+
+export const currencyChange = z.strictObject({ currency });
+
+export const currencyAnswer = z.object({ currency });
