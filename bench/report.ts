@@ -292,9 +292,10 @@ function readings(f: Figures): string {
   to three fifths of the thread inside SQLite's calls, of it a quarter to a third of the thread in the commit
   alone (writing some 18 pages per transfer to the log, and the sync, which better-sqlite3 waits for on that
   thread). The rest is spread thin: Fastify's request and reply path with its hooks and the socket writes
-  (about 12 %), the session, zod, some 20 statements a transfer each awaited through Kysely's executor, the events
-  after the commit, and 5 % collecting garbage. Building and compiling the queries took another tenth of the
-  thread until the hot ones were compiled once (\`server/db/queries/compiled.ts\`). What keeps the service from
+  (about 12 %), the session, zod, the promises around some 20 statements a transfer, the events after the
+  commit, and 5 % collecting garbage. Building and compiling the queries took another tenth of the thread and
+  Kysely's executor a tenth of the rate, until the hot queries were compiled once and, inside a transaction,
+  run straight on SQLite's connection (\`server/db/queries/compiled.ts\`). What keeps the service from
   the raw grouped rate is that layer around each statement and request, not the disk${
     m.grouped.median / m.rawGrouped.median >= 0.7 ? '' : '; the grouped goal is not reached'
   }. Against one commit per transfer the ratio follows the disk: a slow sync makes each raw commit dear and
