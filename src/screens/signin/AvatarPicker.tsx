@@ -118,7 +118,15 @@ export function AvatarPicker({
             background={background}
             onSelect={() => onChange?.(picture)}
           >
-            <img src={picture} alt="" draggable={false} loading="lazy" className="size-full object-contain" />
+            <img
+              src={picture}
+              width={256}
+              height={256}
+              alt=""
+              draggable={false}
+              loading="lazy"
+              className="size-full object-contain"
+            />
           </AvatarPickerTile>
         ))}
       </div>
