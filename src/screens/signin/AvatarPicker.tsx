@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { assetUrl } from '../../app/assets';
 import { Icon } from '../../app/widgets/Icon';
 import { moveRovingFocus } from '../../app/widgets/rovingFocus';
 import { useLocalization } from '../../i18n/Localization';
@@ -119,7 +120,7 @@ export function AvatarPicker({
             onSelect={() => onChange?.(picture)}
           >
             <img
-              src={picture}
+              src={assetUrl(picture)}
               width={256}
               height={256}
               alt=""
