@@ -14,7 +14,8 @@ import { join } from 'node:path';
 import { ApiClient, registerFamily, type Family, type Member } from '../server/test/client';
 import { startService, type TestService } from '../server/test/harness';
 import { send, topUp } from '../server/test/money';
-import { startProcess, type ServiceProcess } from '../server/test/processes';
+import { buildService } from '../scripts/build/service';
+import { SERVICE_SCRIPT, startProcess, type RunningProcess } from './service';
 import { TEST_SECRET, type TestStore } from '../server/test/store';
 import { Worker } from 'node:worker_threads';
 import { recordStatements, tokenHash, type EventLock, type Pair as RawPair, type Statement } from './rawPg';
@@ -27,7 +28,10 @@ const seconds = Number(process.argv[2] ?? 6);
 const clients = Number(process.argv[3] ?? 32);
 const roundCount = Number(process.argv[4] ?? 3);
 const familyCount = Number(process.argv[5] ?? 200);
-const postgresUrl = process.env.KOBALU_TEST_DATABASE_URL ?? '';
+const tcpUrl = process.env.KOBALU_TEST_DATABASE_URL ?? '';
+// The service and the raw clients reach the database through its socket, as on the database's own
+// machine; one more instance over TCP shows what the loopback's network stack costs.
+const postgresUrl = process.env.KOBALU_TEST_DATABASE_SOCKET_URL ?? tcpUrl;
 
 async function onAdmin(statement: string): Promise<void> {
   const admin = new pg.Client({ connectionString: postgresUrl });
@@ -36,12 +40,20 @@ async function onAdmin(statement: string): Promise<void> {
   await admin.end();
 }
 
-async function freshSchema(): Promise<{ url: string; drop: () => Promise<void> }> {
+/** A schema of its own, reached through the socket and over TCP. */
+async function freshSchema(): Promise<{ url: string; tcpUrl: string; drop: () => Promise<void> }> {
   const schema = `bench_${Date.now()}`;
   await onAdmin(`create schema ${schema}`);
-  const url = new URL(postgresUrl);
-  url.searchParams.set('options', `-c search_path=${schema}`);
-  return { url: url.toString(), drop: () => onAdmin(`drop schema ${schema} cascade`) };
+  const inSchema = (base: string) => {
+    const url = new URL(base);
+    url.searchParams.set('options', `-c search_path=${schema}`);
+    return url.toString();
+  };
+  return {
+    url: inSchema(postgresUrl),
+    tcpUrl: inSchema(tcpUrl),
+    drop: () => onAdmin(`drop schema ${schema} cascade`),
+  };
 }
 
 /** The same signed-in device, talking to another instance. */
@@ -186,9 +198,9 @@ async function recordTransfers(url: string, dir: string): Promise<Recording[]> {
       const statements = await recordStatements(async () => {
         const answer = await send(from, pair.to.user.id, 0.01);
         if (answer.status !== 200) throw new Error(`the recorded transfer failed with ${answer.status}`);
+        // The NOTIFYs of its events leave after the answer.
+        await new Promise((resolve) => setTimeout(resolve, 50));
       });
-      // Answers still on their way when the request ended have landed by now.
-      await new Promise((resolve) => setTimeout(resolve, 50));
       recordings.push({ statements, pair: rawPair(home, n) });
     }
     return recordings;
@@ -197,16 +209,18 @@ async function recordTransfers(url: string, dir: string): Promise<Recording[]> {
   }
 }
 
-function startInstances(databaseUrl: string, dir: string, count: number): Promise<ServiceProcess[]> {
+/** Instances as `npm start` runs them: the bundle on plain Node, each its own process. */
+async function startInstances(databaseUrl: string, dir: string, count: number): Promise<string[]> {
   const env = {
     DATABASE_URL: databaseUrl,
     KOBALU_SECRET: TEST_SECRET,
     KOBALU_STATIC_DIR: dir,
     KOBALU_SIGNUPS_PER_HOUR: '1000000',
-    LOG_LEVEL: 'warn',
   };
-  // One at a time: the first migrates, the others find the schema ready. The banner line is info.
-  return inParallel(count, 1, () => startProcess({ ...env, LOG_LEVEL: 'info' }));
+  // One at a time: the first migrates, the others find the schema ready.
+  const running = await inParallel(count, 1, () => startProcess(SERVICE_SCRIPT, env, '/app/api/v1/health'));
+  started.push(...running);
+  return running.map((p) => `${p.url}/app/api/v1`);
 }
 
 const GROWING = ['transactions', 'journal', 'events', 'event_audience', 'notifications'];
@@ -257,13 +271,13 @@ const rows: Row[] = [];
 const storage: Stored[] = [];
 let storageUrl = '';
 const dir = mkdtempSync(join(tmpdir(), 'kobalu-bench-'));
-const started: ServiceProcess[] = [];
+const started: RunningProcess[] = [];
 const cleanups: (() => Promise<unknown>)[] = [];
 try {
+  await buildService();
   const sqlite = await startInstances(`sqlite:${join(dir, 'bench.sqlite')}`, dir, 1);
-  started.push(...sqlite);
-  const sqliteFamilies = await seedFamilies(sqlite[0].api, familyCount);
-  const onSqlite = serviceTrial([sqlite[0].api], sqliteFamilies);
+  const sqliteFamilies = await seedFamilies(sqlite[0], familyCount);
+  const onSqlite = serviceTrial(sqlite, sqliteFamilies);
   const refused: Record<string, number> = {};
   const measures: Record<string, () => Promise<number>> = {};
   const keep = (label: string, trial: () => Promise<Trial>) => {
@@ -275,25 +289,27 @@ try {
   };
   keep('SQLite, 1 instance', () => onSqlite(1));
 
-  if (!/^postgres(ql)?:\/\//.test(postgresUrl)) {
+  if (!/^postgres(ql)?:\/\//.test(tcpUrl)) {
     console.log('PostgreSQL skipped: set KOBALU_TEST_DATABASE_URL');
   } else {
     const schema = await freshSchema();
     cleanups.push(schema.drop);
     storageUrl = schema.url;
     const instances = await startInstances(schema.url, dir, 4);
-    started.push(...instances);
-    const families = await seedFamilies(instances[0].api, familyCount);
+    const overTcp = await startInstances(schema.tcpUrl, dir, 1);
+    const families = await seedFamilies(instances[0], familyCount);
     const recorded = await recordTransfers(schema.url, dir);
-    console.log(`recorded transfer: ${recorded[0].statements.length} statements`);
-    const onPostgres = serviceTrial(
-      instances.map((p) => p.api),
-      families,
+    const notifies = recorded[0].statements.filter((st) => st.text.includes('pg_notify')).length;
+    console.log(
+      `recorded transfer: ${recorded[0].statements.length} statements, ${notifies} of them NOTIFYs`,
     );
+    const onPostgres = serviceTrial(instances, families);
     const raw = rawTrial(schema.url, families, recorded);
     for (const count of [1, 2, 4]) {
       keep(`PostgreSQL, ${count} instance${count > 1 ? 's' : ''}`, () => onPostgres(count));
     }
+    const onTcp = serviceTrial(overTcp, families);
+    keep('PostgreSQL, 1 instance over TCP', () => onTcp(1));
     keep('raw pg, the same statements', () => raw('as the service'));
     keep('raw pg, without the event-order lock', () => raw('no event lock'));
     keep('raw pg, with the old table lock', () => raw('table lock'));
@@ -306,7 +322,7 @@ try {
   }
   if (storageUrl) storage.push(...(await storageAfter(storageUrl)));
 } finally {
-  for (const p of started) await p.kill();
+  for (const p of started) await p.stop();
   for (const cleanup of cleanups) await cleanup().catch(() => {});
   rmSync(dir, { recursive: true, force: true });
 }

@@ -5,7 +5,7 @@ import { now } from '../auth/clock';
 import type { ServiceContext } from '../context';
 import { insertNotification, type NewNotification } from '../db/queries/notifications';
 import type { Database } from '../db/schema';
-import { familyAccountIds, insertEvent, lockEventOrder } from '../db/queries/eventLog';
+import { familyAccountIds, insertEvents } from '../db/queries/eventLog';
 import { isRetryable, serviceBusy } from '../db/errors';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { CommitGroup, inSavepoint, type Attempt } from './commitGroup';
@@ -40,22 +40,25 @@ interface PendingEvent {
  * another writer.
  */
 async function writeEvents(db: Trx, at: Date, pending: PendingEvent[]): Promise<StoredEvent[]> {
-  if (pending.length === 0) return [];
-  await lockEventOrder(db, [...new Set(pending.flatMap((p) => p.audience))]);
-  const stored: StoredEvent[] = [];
-  for (const { event, audience } of pending) {
-    const row = {
-      type: event.type,
-      user_id: event.userId,
-      family_id: event.familyId,
-      payload: JSON.stringify(event.payload),
-      created_at: at.toISOString(),
-    };
-    const seq = await insertEvent(db, row, audience);
-    // The pending event was typed by out.event; it gains only its id.
-    stored.push({ event: { ...event, id: String(seq) } as AppEvent, audience });
-  }
-  return stored;
+  const created_at = at.toISOString();
+  const seqs = await insertEvents(
+    db,
+    pending.map(({ event, audience }) => ({
+      row: {
+        type: event.type,
+        user_id: event.userId,
+        family_id: event.familyId,
+        payload: JSON.stringify(event.payload),
+        created_at,
+      },
+      audience,
+    })),
+  );
+  // Each pending event was typed by out.event; it gains only its id.
+  return pending.map(({ event, audience }, i) => ({
+    event: { ...event, id: String(seqs[i]) } as AppEvent,
+    audience,
+  }));
 }
 
 /** What a change writes for other devices; it is sent only once the change has committed. */
