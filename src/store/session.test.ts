@@ -53,6 +53,7 @@ describe('store fields', () => {
       'lastEventId',
       'childMoney',
       'history',
+      'spendingRequests',
     ]);
     expect(Object.fromEntries(fields.map((f) => [f, state[f as keyof typeof state]]))).toEqual(
       INITIAL_FIELDS,

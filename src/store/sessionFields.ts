@@ -6,6 +6,7 @@ import type {
   Id,
   Notification,
   PagedTransactions,
+  SpendingRequest,
   RecentUser,
   Transaction,
   User,
@@ -43,6 +44,8 @@ export interface StoreFields {
   childMoney: ChildMoney | null;
   /** The page of a history a screen shows now; null while none is open. */
   history: HistoryView | null;
+  /** The account's spending requests (a child's own, a parent's family's); null until a screen asks. */
+  spendingRequests: SpendingRequest[] | null;
 }
 
 export const EMPTY_ACCOUNT: EmptyAccount = Object.freeze({
@@ -80,6 +83,7 @@ export function initialFields(recentUsers: RecentUser[] = []): StoreFields {
     lastEventId: null,
     childMoney: null,
     history: null,
+    spendingRequests: null,
   };
 }
 

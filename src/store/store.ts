@@ -13,6 +13,7 @@ import { createRecentUsersSlice, readRecentUsers, type RecentUsersSlice } from '
 import { createSessionSlice, type SessionSlice } from './session';
 import { initialFields, type StoreFields } from './sessionFields';
 import { createSignInGuard } from './signInGuard';
+import { createSpendingSlice, type SpendingSlice } from './spending';
 import { createSyncSlice, type SyncSlice } from './sync';
 
 export type AppState = StoreFields &
@@ -26,6 +27,7 @@ export type AppState = StoreFields &
   GoalsSlice &
   FamilySlice &
   NotificationsSlice &
+  SpendingSlice &
   SyncSlice;
 
 /** The store, with the device effects it was made with (the real-time handlers play sounds too). */
@@ -57,6 +59,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
       ...createGoalsSlice(slice)(...a),
       ...createFamilySlice(slice)(...a),
       ...createNotificationsSlice(slice)(...a),
+      ...createSpendingSlice(slice)(...a),
       ...createSyncSlice(slice)(...a),
     };
   });
