@@ -1,7 +1,8 @@
 import { sql } from 'kysely';
 import type { Db } from './accounts';
 import { storeOf } from '../dialect';
-import type { EventsTable } from '../schema';
+import type { EventAudienceTable, EventsTable } from '../schema';
+import { compiledOnce } from './compiled';
 
 export type EventRow = Omit<EventsTable, 'seq'> & { seq: number };
 export type NewEventRow = Omit<EventsTable, 'seq'>;
@@ -14,6 +15,11 @@ export interface NewEvent {
   row: NewEventRow;
   audience: readonly string[];
 }
+
+const eventRow = compiledOnce((db, row: NewEventRow) => db.insertInto('events').values(row).returning('seq'));
+const audienceRows = compiledOnce((db, rows: EventAudienceTable[]) =>
+  db.insertInto('event_audience').values(rows),
+);
 
 /**
  * Writes a change's events and who hears them; answers their sequence numbers, in order.
@@ -31,12 +37,14 @@ export async function insertEvents(db: Db, events: readonly NewEvent[]): Promise
   if (storeOf(db) === 'postgres') return insertEventsInOrder(db, events);
   const seqs: number[] = [];
   for (const { row, audience } of events) {
-    const { seq } = await db.insertInto('events').values(row).returning('seq').executeTakeFirstOrThrow();
+    const [written] = await eventRow(db, row);
+    if (!written) throw new Error('the event row was not written');
+    const { seq } = written;
     if (audience.length > 0) {
-      await db
-        .insertInto('event_audience')
-        .values(audience.map((account_id) => ({ event_seq: seq, account_id })))
-        .execute();
+      await audienceRows(
+        db,
+        audience.map((account_id) => ({ event_seq: seq, account_id })),
+      );
     }
     seqs.push(Number(seq));
   }
@@ -75,23 +83,34 @@ async function insertEventsInOrder(db: Db, events: readonly NewEvent[]): Promise
       select ids.seq, h.id from ids join unnest(${heard.map((h) => h.n)}::int[], ${heard.map((h) => h.id)}::text[]) as h(n, id) using (n)
     )
     select seq from ids order by n`.execute(db);
+  if (rows.length !== events.length) throw new Error('an event row was not written');
   return rows.map((r) => Number(r.seq));
 }
 
+const familyIds = {
+  all: compiledOnce((db, familyId: string) =>
+    db.selectFrom('accounts').select('id').where('family_id', '=', familyId),
+  ),
+  parents: compiledOnce((db, familyId: string) =>
+    db.selectFrom('accounts').select('id').where('family_id', '=', familyId).where('role', '=', 'parent'),
+  ),
+};
+
 /** Ids of a family's accounts, only its parents when asked. */
 export async function familyAccountIds(db: Db, familyId: string, parentsOnly: boolean): Promise<string[]> {
-  let query = db.selectFrom('accounts').select('id').where('family_id', '=', familyId);
-  if (parentsOnly) query = query.where('role', '=', 'parent');
-  return (await query.execute()).map((r) => r.id);
+  return (await familyIds[parentsOnly ? 'parents' : 'all'](db, familyId)).map((r) => r.id);
 }
+
+const newestSeq = compiledOnce((db, accountId: string) =>
+  db
+    .selectFrom('event_audience')
+    .select((eb) => eb.fn.max('event_seq').as('seq'))
+    .where('account_id', '=', accountId),
+);
 
 /** The newest event sequence number in an account's audience, or null. */
 export async function latestEventSeq(db: Db, accountId: string): Promise<number | null> {
-  const row = await db
-    .selectFrom('event_audience')
-    .select((eb) => eb.fn.max('event_seq').as('seq'))
-    .where('account_id', '=', accountId)
-    .executeTakeFirst();
+  const [row] = await newestSeq(db, accountId);
   return row?.seq == null ? null : Number(row.seq);
 }
 
