@@ -84,6 +84,13 @@ export interface Outbox {
    * sockets are dropped before any of the change's events is sent.
    */
   sessionsEnded(accountId: Id, keepToken: string | null): void;
+  /**
+   * Once the change has committed, the id of the newest of its events that the account hears, or
+   * undefined when it hears none. Every event the account heard before has a smaller id and every
+   * later one a larger (see `insertEvents`), so it is where the account's catch-up stands with the
+   * state the change answers, and needs no read of its own.
+   */
+  newestHeardBy(accountId: Id): () => Id | undefined;
 }
 
 const groups = new WeakMap<ServiceContext['db'], CommitGroup>();
@@ -116,6 +123,7 @@ async function runChange<T>(ctx: ServiceContext, trx: Trx, work: (trx: Trx, out:
   const announced = new Set<Id>();
   const changedLists = new Map<string, { userId: Id; list: ChangedList }>();
   const ended: { accountIds: Id[]; keepTokens: string[] } = { accountIds: [], keepTokens: [] };
+  let events: StoredEvent[] = [];
   const result = await work(trx, {
     at,
     stamp,
@@ -135,8 +143,11 @@ async function runChange<T>(ctx: ServiceContext, trx: Trx, work: (trx: Trx, out:
       ended.accountIds.push(accountId);
       if (keepToken) ended.keepTokens.push(keepToken);
     },
+    newestHeardBy(accountId) {
+      return () => events.findLast((e) => e.audience.includes(accountId))?.event.id;
+    },
   });
-  const events = await writeEvents(trx, at, pending);
+  events = await writeEvents(trx, at, pending);
   const send = () => {
     // Drops the ended sessions' sockets before it returns; the other instances are told as well.
     if (ended.accountIds.length > 0) void ctx.realtime.sessionsEnded(ended).catch(() => {});
