@@ -6,12 +6,11 @@ import type { CoinRequest } from '../../service/types';
 import { useServiceClient } from '../../store';
 import { ModalTitle } from '../parent/ModalTitle';
 import { Overlay } from '../parent/Overlay';
+import { NOTE_MAX } from '../../service/rules';
 import { isValidTopUp } from '../parent/topUpAmount';
 import { FIELD_LABEL } from '../signin/TextField';
 import { AmountField } from './AmountField';
 import { FormDialog } from './FormDialog';
-
-export const NOTE_MAX = 80;
 
 export interface AskCoinsModalProps {
   onClose: () => void;
