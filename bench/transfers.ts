@@ -21,7 +21,7 @@ import { Worker } from 'node:worker_threads';
 import { recordStatements, tokenHash, type EventLock, type Pair as RawPair, type Statement } from './rawPg';
 import type { ClientShare } from './clientWorker';
 import type { RawShare } from './rawWorker';
-import { interleaved, type Rounds } from './stats';
+import { interleaved, summarise, type Rounds } from './stats';
 
 const n = (value: number) => Math.round(value).toLocaleString('en-US');
 const seconds = Number(process.argv[2] ?? 6);
@@ -144,6 +144,21 @@ async function inThreads<T>(module: string, share: (first: number, count: number
   return { perSecond: done / seconds, refused: counts.reduce((sum, c) => sum + c.refused, 0) };
 }
 
+/** CPU time the processes have used so far, in ms (user and system, from /proc). */
+function cpuMsOf(pids: number[]): number {
+  return pids.reduce((sum, pid) => {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    // utime and stime, in clock ticks of 10 ms.
+    return sum + (Number(fields[11]) + Number(fields[12])) * 10;
+  }, 0);
+}
+
+/** CPU time of this process (the raw clients' threads among it), in ms. */
+function ownCpuMs(): number {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
+}
+
 function serviceTrial(apis: string[], families: Family[]) {
   const children = families.map((home) =>
     home.children.map((child) => ({ id: child.user.id, cookies: [...child.client.cookies] })),
@@ -264,12 +279,14 @@ interface Row {
   label: string;
   rounds: Rounds;
   refused: number;
-  note: string;
+  /** Median CPU time per transfer of the Node side: the instances, or the raw clients. */
+  cpuMs: number;
 }
 
 const rows: Row[] = [];
 const storage: Stored[] = [];
 let storageUrl = '';
+let recordedText = '';
 const dir = mkdtempSync(join(tmpdir(), 'kobalu-bench-'));
 const started: RunningProcess[] = [];
 const cleanups: (() => Promise<unknown>)[] = [];
@@ -279,15 +296,21 @@ try {
   const sqliteFamilies = await seedFamilies(sqlite[0], familyCount);
   const onSqlite = serviceTrial(sqlite, sqliteFamilies);
   const refused: Record<string, number> = {};
+  const cpu: Record<string, number[]> = {};
   const measures: Record<string, () => Promise<number>> = {};
-  const keep = (label: string, trial: () => Promise<Trial>) => {
+  // `cpuMs` reads the CPU time of whatever does the trial's work in Node: the instances, or the raw clients.
+  const keep = (label: string, trial: () => Promise<Trial>, cpuMs: () => number) => {
     measures[label] = async () => {
+      const before = cpuMs();
       const { perSecond, refused: r } = await trial();
+      (cpu[label] ??= []).push((cpuMs() - before) / (perSecond * seconds));
       refused[label] = (refused[label] ?? 0) + r;
       return perSecond;
     };
   };
-  keep('SQLite, 1 instance', () => onSqlite(1));
+  const pidsOf = (urls: string[]) => () =>
+    cpuMsOf(started.filter((p) => urls.includes(`${p.url}/app/api/v1`)).map((p) => p.pid));
+  keep('SQLite, 1 instance', () => onSqlite(1), pidsOf(sqlite));
 
   if (!/^postgres(ql)?:\/\//.test(tcpUrl)) {
     console.log('PostgreSQL skipped: set KOBALU_TEST_DATABASE_URL');
@@ -300,24 +323,24 @@ try {
     const families = await seedFamilies(instances[0], familyCount);
     const recorded = await recordTransfers(schema.url, dir);
     const notifies = recorded[0].statements.filter((st) => st.text.includes('pg_notify')).length;
-    console.log(
-      `recorded transfer: ${recorded[0].statements.length} statements, ${notifies} of them NOTIFYs`,
-    );
+    recordedText = `${recorded[0].statements.length} statements, ${notifies} of them NOTIFYs`;
+    console.log(`recorded transfer: ${recordedText}`);
     const onPostgres = serviceTrial(instances, families);
     const raw = rawTrial(schema.url, families, recorded);
     for (const count of [1, 2, 4]) {
-      keep(`PostgreSQL, ${count} instance${count > 1 ? 's' : ''}`, () => onPostgres(count));
+      const label = `PostgreSQL, ${count} instance${count > 1 ? 's' : ''}`;
+      keep(label, () => onPostgres(count), pidsOf(instances.slice(0, count)));
     }
     const onTcp = serviceTrial(overTcp, families);
-    keep('PostgreSQL, 1 instance over TCP', () => onTcp(1));
-    keep('raw pg, the same statements', () => raw('as the service'));
-    keep('raw pg, without the event-order lock', () => raw('no event lock'));
-    keep('raw pg, with the old table lock', () => raw('table lock'));
+    keep('PostgreSQL, 1 instance over TCP', () => onTcp(1), pidsOf(overTcp));
+    keep('raw pg, the same statements', () => raw('as the service'), ownCpuMs);
+    keep('raw pg, without the event-order lock', () => raw('no event lock'), ownCpuMs);
+    keep('raw pg, with the old table lock', () => raw('table lock'), ownCpuMs);
   }
 
   const results = await interleaved(roundCount, measures);
   for (const [label, rounds] of Object.entries(results)) {
-    rows.push({ label, rounds, refused: refused[label], note: '' });
+    rows.push({ label, rounds, refused: refused[label], cpuMs: summarise(cpu[label]).median });
     console.log(`${label}: ${rounds.values.map((v) => v.toFixed(0)).join(', ')} transfers/s`);
   }
   if (storageUrl) storage.push(...(await storageAfter(storageUrl)));
@@ -352,16 +375,20 @@ const section = [
   `Written by \`npm run bench:stores\` on ${new Date().toISOString()}: ${clients} clients sending transfers for ${seconds} s per`,
   `measurement, ${roundCount} interleaved rounds, each transfer within one of ${familyCount} families of two children`,
   'drawn at random; every store syncs its commits to disk (the PostgreSQL cluster runs with fsync on). With',
-  'several instances the clients are spread evenly over them. The raw pg rows play the statements of one',
-  'transfer, recorded from the service, through plain connections (one for the transaction, one for its NOTIFYs,',
-  `as the service holds them) per client. Every measurement's clients run in ${THREADS} threads. Median and spread`,
-  '(lowest–highest) of the rounds.',
+  'several instances the clients are spread evenly over them. Every instance is its own process, run as',
+  '`npm start` runs it (the bundle on plain Node), and reaches the database through its Unix socket, as on the',
+  "database's own machine; one more instance over TCP shows what the loopback's network stack adds. The raw pg",
+  `rows play the statements of one transfer, recorded from the service (${recordedText}), through plain`,
+  'connections (one for the transaction, one for its NOTIFYs, as the service holds them) per client, over the',
+  `same socket. Every measurement's clients run in ${THREADS} threads. Median and spread (lowest–highest) of the`,
+  "rounds. Node CPU per transfer: what the instances' processes used (user and system time), or, for the raw",
+  "rows, the raw clients' threads, divided by the transfers made; median of the rounds.",
   '',
-  '| Store | Transfers/s | Spread | vs 1 PostgreSQL instance | Refused |',
-  '| --- | --- | --- | --- | --- |',
+  '| Store | Transfers/s | Spread | vs 1 PostgreSQL instance | Node CPU per transfer | Refused |',
+  '| --- | --- | --- | --- | --- | --- |',
   ...rows.map(
     (r) =>
-      `| ${r.label} | ${n(r.rounds.median)} | ${n(r.rounds.min)}–${n(r.rounds.max)} | ${Number.isNaN(median(one)) ? '–' : ratio(r.label, one)} | ${r.refused} |`,
+      `| ${r.label} | ${n(r.rounds.median)} | ${n(r.rounds.min)}–${n(r.rounds.max)} | ${Number.isNaN(median(one)) ? '–' : ratio(r.label, one)} | ${r.cpuMs.toFixed(2)} ms | ${r.refused} |`,
   ),
   '',
   ...checks,
