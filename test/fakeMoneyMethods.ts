@@ -118,8 +118,10 @@ export function fakeMoneyMethods(w: FakeWorld): MoneyMethods {
       const child = await w.found(w.account(userId), 'User');
       const transaction: Transaction = { ...tx, id: w.newId('tx'), date: '2026-01-15' };
       w.data.transactions[child.id] = [transaction, ...w.listOf(w.data.transactions, child.id)];
-      w.save({ ...child, balance: child.balance + tx.amount });
-      return { success: true };
+      const saved = w.save({ ...child, balance: child.balance + tx.amount });
+      // As the service does: the signed-in account, unless it topped up itself.
+      const actor = child.id === w.active ? saved : await w.found(w.account(w.active), 'User');
+      return { transaction, user: actor };
     },
 
     getBuddies: (userId) => Promise.resolve(w.listOf(w.data.buddies, userId)),

@@ -68,7 +68,8 @@ export interface ServiceClient {
   finalizeGoal(goalId: Id): Promise<Goal>;
   getTransactions(userId?: Id, query?: TransactionQuery): Promise<Transaction[] | PagedTransactions>;
   createTransaction(tx: NewTransfer): Promise<TransferResult>;
-  createChildTransaction(userId: Id, tx: NewTopUp): Promise<unknown>;
+  /** The signed-in account after the top-up, and the row it added to the account topped up. */
+  createChildTransaction(userId: Id, tx: NewTopUp): Promise<TransferResult>;
   getBuddies(userId?: Id): Promise<Buddy[]>;
   createBuddy(buddy: NewBuddy): Promise<Buddy>;
   toggleFavorite(buddyId: Id): Promise<Buddy>;

@@ -139,7 +139,8 @@ export type AppEventType =
   | 'INVITATION_RECEIVED'
   | 'NOTIFICATION_RECEIVED'
   | 'ALLOWANCE_UPDATED'
-  | 'COIN_REQUEST_UPDATED';
+  | 'COIN_REQUEST_UPDATED'
+  | 'INTEREST_UPDATED';
 
 export interface GoalEventPayload {
   goal: Goal;
@@ -161,6 +162,7 @@ export interface AppEventPayloads {
   NOTIFICATION_RECEIVED: Record<string, never>;
   ALLOWANCE_UPDATED: { allowance: Allowance | null };
   COIN_REQUEST_UPDATED: { request: CoinRequest };
+  INTEREST_UPDATED: { interest: Interest };
 }
 
 export type AppEventOf<T extends AppEventType> = {

@@ -52,7 +52,10 @@ describe('store fields', () => {
       'syncVersion',
       'lastEventId',
       'childMoney',
+      'interest',
       'history',
+      'statement',
+      'childGoals',
     ]);
     expect(Object.fromEntries(fields.map((f) => [f, state[f as keyof typeof state]]))).toEqual(
       INITIAL_FIELDS,

@@ -1,4 +1,4 @@
-import type { Allowance, AllowanceSchedule } from '../../service/types';
+import type { AllowanceSchedule } from '../../service/types';
 import { phrase } from '../../i18n/phrase';
 import type { Translate } from '../../i18n/types';
 import { formatMoney } from '../parent/money';
@@ -12,9 +12,3 @@ export function scheduleText(schedule: AllowanceSchedule, t: Translate, lang: st
     : // French writes the first of the month as an ordinal ("le 1er"), hence a form by day.
       phrase(lang, t('bank.allowance.monthly'), { amount, day: schedule.day }, schedule.day);
 }
-
-export function allowanceKey(childId: string | null | undefined): string | null {
-  return childId ? `allowance:${childId}` : null;
-}
-
-export type AllowanceAnswer = { allowance: Allowance | null };
