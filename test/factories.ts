@@ -1,6 +1,7 @@
 // Test records for the app side: fixed ids and dates, so snapshots and texts never drift.
 import type {
   CoinRequest,
+  SpendingRequest,
   AppEvent,
   AppEventOf,
   AppEventPayloads,
@@ -143,6 +144,20 @@ export function buildCoinRequest(overrides: Partial<CoinRequest> = {}): CoinRequ
   };
 }
 
+export function buildSpendingRequest(overrides: Partial<SpendingRequest> = {}): SpendingRequest {
+  return {
+    id: 'spending-1',
+    childId: 'child-1',
+    childName: 'Mia',
+    amount: 3,
+    note: 'Stickers',
+    status: 'open',
+    createdAt: FIXED_TIME,
+    answeredBy: null,
+    ...overrides,
+  };
+}
+
 function defaultPayload<T extends AppEventType>(type: T): AppEventPayloads[T] {
   const goal = buildGoal();
   const payloads: AppEventPayloads = {
@@ -160,6 +175,7 @@ function defaultPayload<T extends AppEventType>(type: T): AppEventPayloads[T] {
     ALLOWANCE_UPDATED: { allowance: null },
     COIN_REQUEST_UPDATED: { request: buildCoinRequest() },
     INTEREST_UPDATED: { interest: { childId: 'child-1', rateTenths: 20, lastMonth: null } },
+    SPENDING_REQUEST_UPDATED: { request: buildSpendingRequest() },
   };
   return payloads[type];
 }

@@ -5,6 +5,7 @@ import type { ServiceClient } from '../src/service/client';
 import { fakeAccountMethods } from './fakeAccountMethods';
 import { fakeFeatureMethods } from './fakeFeatureMethods';
 import { fakeMoneyMethods } from './fakeMoneyMethods';
+import { fakeSpendingMethods } from './fakeSpendingMethods';
 import { createFakeWorld, type FakeData } from './fakeWorld';
 
 export { createFakeData, type FakeData } from './fakeWorld';
@@ -28,6 +29,7 @@ export function createFakeService(
     ...fakeAccountMethods(w),
     ...fakeMoneyMethods(w),
     ...fakeFeatureMethods(w),
+    ...fakeSpendingMethods(w),
     ...overrides,
   };
   const spies = Object.fromEntries(Object.entries(impl).map(([name, fn]) => [name, vi.fn(fn)]));

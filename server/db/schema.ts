@@ -228,6 +228,19 @@ export interface CoinRequestsTable {
   answered_at: string | null;
 }
 
+/** A child's request to spend from its balance; open until a parent answers it. */
+export interface SpendingRequestsTable {
+  id: string;
+  child_id: string;
+  cents: number;
+  note: string;
+  status: 'open' | 'approved' | 'declined';
+  slot: number;
+  created_at: string;
+  answered_by: string | null;
+  answered_at: string | null;
+}
+
 export interface SchemaMigrationsTable {
   id: string;
   applied_at: string;
@@ -252,6 +265,7 @@ export interface Database {
   allowances: AllowancesTable;
   allowance_payments: AllowancePaymentsTable;
   coin_requests: CoinRequestsTable;
+  spending_requests: SpendingRequestsTable;
   interest_rates: InterestRatesTable;
   interest_payments: InterestPaymentsTable;
   maintenance_runs: MaintenanceRunsTable;

@@ -16,7 +16,7 @@ export const RETIRED = 'system:retired';
 export type Ledger = { balance: Id } | { goal: Id } | typeof TOP_UPS | typeof RETIRED;
 
 export type MovementKind =
-  'top_up' | 'transfer' | 'goal_deposit' | 'goal_refund' | 'goal_finalize' | 'account_retired';
+  'top_up' | 'transfer' | 'goal_deposit' | 'goal_refund' | 'goal_finalize' | 'account_retired' | 'spending';
 
 export interface Leg {
   ledger: Ledger;

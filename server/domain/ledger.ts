@@ -9,7 +9,7 @@ import { insertTransactions } from '../db/queries/transactions';
 import { badRequest, notFound } from '../http/errors';
 import { commit, type Outbox } from './outbox';
 import { bookMove, TOP_UPS } from './journal';
-import { announceBalance, fresh, give, movement, take, type Db, type MovementText } from './moves';
+import { announceBalance, fresh, give, inIdOrder, movement, take, type Db, type MovementText } from './moves';
 import { toTransaction } from './records';
 import { centsToDollars } from './money';
 
@@ -99,15 +99,11 @@ export function transfer(
     if (buddyId === sender.id) throw badRequest('sendToSelf');
     const { receiver, shownName } = await receiverOf(trx, sender, buddyId);
     if (receiver.id === sender.id) throw badRequest('sendToSelf');
-    // Both balances in id order: two opposite transfers at once would otherwise wait on each other
-    // forever on a database that locks rows (the transaction fails as a whole if the take does).
-    const both = [
+    // The transaction fails as a whole if the take does.
+    const moved = await inIdOrder([
       { id: sender.id, move: () => take(trx, sender.id, cents) },
       { id: receiver.id, move: () => give(trx, receiver.id, cents) },
-    ].sort((a, b) => (a.id < b.id ? -1 : 1));
-    // Each side as its update left it: nothing else in this change moves these balances again.
-    const moved = new Map<string, AccountRow>();
-    for (const side of both) moved.set(side.id, await side.move());
+    ]);
     const senderAfter = moved.get(sender.id);
     const receiverAfter = moved.get(receiver.id);
     if (!senderAfter || !receiverAfter) throw new Error('a side of the transfer was not moved');

@@ -86,3 +86,18 @@ export async function announceBalance(out: Outbox, account: AccountRow): Promise
 export async function balanceEvent(trx: Db, out: Outbox, accountId: string): Promise<AccountRow> {
   return announceBalance(out, await fresh(trx, accountId));
 }
+
+export interface BalanceMove {
+  id: string;
+  move: () => Promise<AccountRow>;
+}
+
+/**
+ * Moves balances in id order: two opposite movements at once would otherwise wait on each other
+ * forever on a database that locks rows. Answers each account as its update left it.
+ */
+export async function inIdOrder(sides: BalanceMove[]): Promise<Map<string, AccountRow>> {
+  const moved = new Map<string, AccountRow>();
+  for (const side of [...sides].sort((a, b) => (a.id < b.id ? -1 : 1))) moved.set(side.id, await side.move());
+  return moved;
+}

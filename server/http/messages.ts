@@ -42,6 +42,8 @@ export const english = {
   lastParent: 'The last parent of a family cannot be removed.',
   tooManyRequests: 'You already have three open requests. Wait for an answer first.',
   requestAnswered: 'That request has already been answered.',
+  spendingNotCovered:
+    'The balance no longer covers this spending. Decline it, or wait until there are enough coins.',
 } as const;
 
 export type MessageKey = keyof typeof english;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CoinRequest, Notification, PagedTransactions } from '../../src/service/types';
-import { registerFamily, type Family, type Member } from '../test/client';
+import { registerFamily, registerFamilyWithCoParent, type Family, type Member } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 import { balanceOf } from '../test/money';
 
@@ -13,21 +13,8 @@ function answer(parent: Member, id: string, reply: 'approve' | 'decline') {
 }
 
 async function withCoParent(service: TestService): Promise<{ home: Family; second: Member }> {
-  const home = await registerFamily(service, { children: 1 });
-  const other = await registerFamily(service);
-  await home.parent.client.json('POST', '/family-invitations', {
-    senderId: home.parent.user.id,
-    receiverId: other.parent.user.id,
-    familyId: home.parent.user.familyId,
-  });
-  const pending = await other.parent.client.json<{ id: string }[]>(
-    'GET',
-    `/family-invitations/pending/${other.parent.user.id}`,
-  );
-  await other.parent.client.json('PATCH', `/family-invitations/${pending.body[0].id}/respond`, {
-    status: 'accepted',
-  });
-  return { home, second: other.parent };
+  const home = await registerFamilyWithCoParent(service, { children: 1 });
+  return { home, second: home.coParent };
 }
 
 describe('children asking for coins', () => {

@@ -9,6 +9,7 @@ import { coinRequestRoutes } from './coinRequests';
 import { goalRoutes } from './goals';
 import { invitationRoutes } from './invitations';
 import { notificationRoutes } from './notifications';
+import { spendingRoutes } from './spending';
 import { statementRoutes } from './statements';
 import { transactionRoutes } from './transactions';
 import { userRoutes } from './users';
@@ -27,4 +28,5 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(interestRoutes);
   await app.register(coinRequestRoutes);
   await app.register(statementRoutes);
+  await app.register(spendingRoutes);
 };

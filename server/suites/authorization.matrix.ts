@@ -1,6 +1,6 @@
 import type { ApiClient } from '../test/client';
 import { signInAs, uniqueName } from '../test/client';
-import { deposit, newGoal } from '../test/money';
+import { deposit, newGoal, topUp } from '../test/money';
 import { freshSession, type Fixture, type Role } from './fixture';
 
 export type Statuses = Record<Role, number>;
@@ -77,7 +77,10 @@ const newParent = () => ({
 });
 
 /** A request of a child made for the call, so that each role answers one still open. */
-async function freshRequest(fixture: Fixture): Promise<string> {
+async function freshRequest(
+  fixture: Fixture,
+  kind: 'coin-requests' | 'spending-requests' = 'coin-requests',
+): Promise<string> {
   const { parent } = fixture.members;
   const username = uniqueName('asker');
   await parent.client.json('POST', `/users/${parent.user.id}/children`, {
@@ -86,7 +89,9 @@ async function freshRequest(fixture: Fixture): Promise<string> {
     password: '1357',
   });
   const asker = await signInAs(fixture.service, username, '1357');
-  const asked = await asker.client.json<{ id: string }>('POST', `/users/${asker.user.id}/coin-requests`, {
+  // Spending comes out of the balance, so there must be some.
+  if (kind === 'spending-requests') await topUp(parent, asker.user, 1);
+  const asked = await asker.client.json<{ id: string }>('POST', `/users/${asker.user.id}/${kind}`, {
     amount: 1,
     note: 'Cromos',
   });
@@ -363,6 +368,39 @@ export const MATRIX: Record<string, Cell[]> = {
         body: { answer: 'decline' },
       }),
       expected: s(401, 404, 200, 200, 404, 404, 404),
+    },
+  ],
+  'GET /users/:userId/spending-requests': [
+    {
+      plan: (f, caller) => ({ path: `/users/${idOf(f, caller)}/spending-requests` }),
+      expected: s(401, 200, 200, 200, 200, 200, 200),
+    },
+  ],
+  'POST /users/:userId/spending-requests': [
+    {
+      plan: (f, caller) => ({
+        path: `/users/${idOf(f, caller)}/spending-requests`,
+        body: { amount: 1, note: 'Cromos' },
+      }),
+      expected: s(401, 200, 403, 403, 403, 200, 403),
+    },
+  ],
+  'POST /spending-requests/:requestId/answer': [
+    {
+      plan: async (f) => ({
+        path: `/spending-requests/${await freshRequest(f, 'spending-requests')}/answer`,
+        body: { answer: 'approve' },
+      }),
+      expected: s(401, 404, 200, 200, 404, 404, 404),
+    },
+  ],
+  'POST /users/:userId/spending': [
+    {
+      plan: (f) => ({
+        path: `/users/${f.members.child.user.id}/spending`,
+        body: { amount: 1, note: 'Autobús' },
+      }),
+      expected: s(401, 403, 200, 200, 404, 404, 404),
     },
   ],
   'GET /users/:userId/statements/csv': [

@@ -124,3 +124,28 @@ export async function registerFamily(
   const children = await Promise.all(childNames.map((name) => signInAs(service, name, '4321')));
   return { parent, children };
 }
+
+/** A family whose second parent joined by invitation: two parents who may answer the same request. */
+export async function registerFamilyWithCoParent(
+  service: TestService,
+  options: { children?: number } = {},
+): Promise<Family & { coParent: Member }> {
+  const home = await registerFamily(service, options);
+  const other = await registerFamily(service);
+  await home.parent.client.json('POST', '/family-invitations', {
+    senderId: home.parent.user.id,
+    receiverId: other.parent.user.id,
+    familyId: home.parent.user.familyId,
+  });
+  const pending = await other.parent.client.json<{ id: string }[]>(
+    'GET',
+    `/family-invitations/pending/${other.parent.user.id}`,
+  );
+  const joined = await other.parent.client.json(
+    'PATCH',
+    `/family-invitations/${pending.body[0].id}/respond`,
+    { status: 'accepted' },
+  );
+  if (joined.status !== 200) throw new Error(`joining the family failed with ${joined.status}`);
+  return { ...home, coParent: other.parent };
+}

@@ -14,6 +14,11 @@ import {
   INVITATION_TEXT,
   receivedTransferText,
   signInAttemptsText,
+  childSpendingRowText,
+  spendingDeclinedText,
+  spendingPaidText,
+  spendingRequestText,
+  spentRowText,
   TOP_UP_TEXT,
   type NoticeKind,
   type RowKind,
@@ -41,6 +46,9 @@ const NOTICES = [
   coinRequestText('Leo', 12.5, 'Cromos del mundial'),
   coinRequestDeclinedText('Laura García', 4),
   signInAttemptsText('Mateo', 10),
+  spendingRequestText('Leo', 3, 'Cromos'),
+  spendingDeclinedText('Laura García', 1234.5, 'Patinete "rojo"'),
+  spendingPaidText('Carlos', 0.5, 'Excursión'),
 ];
 
 const ROWS = [
@@ -56,6 +64,8 @@ const ROWS = [
   describedRowText(TOP_UP_TEXT),
   interestRowText('2027-01'),
   interestRowText('2026-12'),
+  spentRowText('Cromos'),
+  childSpendingRowText('Sofía', 'Excursión del colegio'),
 ];
 
 describe('the Spanish interface', () => {
@@ -65,7 +75,7 @@ describe('the Spanish interface', () => {
       kinds.add(notice.kind);
       expect(noticeWords(es, 'es', notice)).toEqual({ title: notice.title, message: notice.message });
     }
-    expect(kinds.size).toBe(7);
+    expect(kinds.size).toBe(10);
   });
 
   it('words every kind of row but the sender’s own exactly as the service stores it', () => {
@@ -75,6 +85,7 @@ describe('the Spanish interface', () => {
       expect(rowWords(es, 'es', row)).toBe(row.description);
     }
     expect([...kinds].sort()).toEqual([
+      'childSpending',
       'goalDelivered',
       'goalRefund',
       'goalSaving',
@@ -82,6 +93,7 @@ describe('the Spanish interface', () => {
       'monthlyAllowance',
       'received',
       'requestApproved',
+      'spent',
       'topUp',
       'weeklyAllowance',
     ]);

@@ -60,6 +60,18 @@ const NOTICES: Readonly<Record<NoticeKind, NoticeWording>> = {
     title: say('notices.signInAttempts.title'),
     message: say('notices.signInAttempts.message', Number(params.count) || 0),
   }),
+  spendingRequest: (say) => ({
+    title: say('spending.notices.request.title'),
+    message: say('spending.notices.request.message'),
+  }),
+  spendingDeclined: (say) => ({
+    title: say('spending.notices.declined.title'),
+    message: say('spending.notices.declined.message'),
+  }),
+  spendingPaid: (say) => ({
+    title: say('spending.notices.paid.title'),
+    message: say('spending.notices.paid.message'),
+  }),
 };
 
 const ROWS: Readonly<Record<RowKind, (params: TextParams) => TranslationKey>> = {
@@ -74,6 +86,8 @@ const ROWS: Readonly<Record<RowKind, (params: TextParams) => TranslationKey>> = 
   goalRefund: () => 'rows.goalRefund',
   goalDelivered: () => 'rows.goalDelivered',
   interest: () => 'interest.row',
+  spent: () => 'spending.rows.spent',
+  childSpending: () => 'spending.rows.childSpending',
 };
 
 function known<K extends string>(table: Readonly<Record<K, unknown>>, kind: string | undefined): kind is K {

@@ -7,6 +7,9 @@ import type {
   CoinRequestAnswer,
   MonthStatement,
   NewCoinRequest,
+  NewSpending,
+  SpendingRequest,
+  SpendingResult,
   Buddy,
   ChildRegistration,
   Credentials,
@@ -88,6 +91,12 @@ export interface ServiceClient {
   getCoinRequests(userId?: Id): Promise<CoinRequest[]>;
   askForCoins(request: NewCoinRequest): Promise<CoinRequest>;
   answerCoinRequest(requestId: Id, answer: CoinRequestAnswer): Promise<CoinRequest>;
+  /** A child's own spending requests; for a parent, those of its family's children. */
+  getSpendingRequests(userId?: Id): Promise<SpendingRequest[]>;
+  askToSpend(spending: NewSpending): Promise<SpendingRequest>;
+  answerSpendingRequest(requestId: Id, answer: CoinRequestAnswer): Promise<SpendingRequest>;
+  /** A parent's record of what it handed over from a child's balance. */
+  recordSpending(childId: Id, spending: NewSpending): Promise<SpendingResult>;
   getMonthStatement(userId: Id, month: string): Promise<MonthStatement>;
   /** The movements of a history filter as a CSV text. */
   getMovementsCsv(userId: Id, query?: TransactionQuery): Promise<string>;

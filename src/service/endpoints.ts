@@ -162,6 +162,13 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
       send('POST', `${user(undefined)}/coin-requests`, { amount: request.amount, note: request.note }),
     answerCoinRequest: (requestId, answer) =>
       send('POST', `/coin-requests/${seg(requestId)}/answer`, { answer }),
+    getSpendingRequests: (userId) => get(`${user(userId)}/spending-requests`),
+    askToSpend: (spending) =>
+      send('POST', `${user(undefined)}/spending-requests`, { amount: spending.amount, note: spending.note }),
+    answerSpendingRequest: (requestId, answer) =>
+      send('POST', `/spending-requests/${seg(requestId)}/answer`, { answer }),
+    recordSpending: (childId, spending) =>
+      send('POST', `${user(childId)}/spending`, { amount: spending.amount, note: spending.note }),
     getMonthStatement: (userId, month) => get(`${user(userId)}/statements/${seg(month)}`),
     getMovementsCsv: (userId, query) => apiText(context, `${user(userId)}/statements/csv${queryText(query)}`),
   };

@@ -16,7 +16,10 @@ export type NoticeKind =
   | 'goalFinalized'
   | 'coinRequest'
   | 'coinRequestDeclined'
-  | 'signInAttempts';
+  | 'signInAttempts'
+  | 'spendingRequest'
+  | 'spendingDeclined'
+  | 'spendingPaid';
 
 export type RowKind =
   | 'received'
@@ -28,7 +31,9 @@ export type RowKind =
   | 'goalSaving'
   | 'goalRefund'
   | 'goalDelivered'
-  | 'interest';
+  | 'interest'
+  | 'spent'
+  | 'childSpending';
 
 /** The written part of a notification. */
 export interface NoticeText {
@@ -232,5 +237,56 @@ export function interestRowText(month: string): RowText {
     emoji: '🌱',
     kind: 'interest',
     params: { month },
+  };
+}
+
+/** To each parent, when a child asks to spend from its balance. */
+export function spendingRequestText(childName: string, amount: number, note: string): NoticeText {
+  return {
+    type: 'spending_request',
+    title: 'Pedido de gasto',
+    message: `${childName} quiere gastar ${moneyText(amount)}: "${note}"`,
+    icon: 'shopping_cart',
+    kind: 'spendingRequest',
+    params: { name: childName, amount, note },
+  };
+}
+
+/** To the child, when a parent says no to its spending. */
+export function spendingDeclinedText(parentName: string, amount: number, note: string): NoticeText {
+  return {
+    type: 'spending_declined',
+    title: 'Gasto rechazado',
+    message: `${parentName} no aceptó tu gasto de ${moneyText(amount)}: "${note}"`,
+    icon: 'block',
+    kind: 'spendingDeclined',
+    params: { name: parentName, amount, note },
+  };
+}
+
+/** To the child, when a parent pays out its spending (approved, or recorded by the parent). */
+export function spendingPaidText(parentName: string, amount: number, note: string): NoticeText {
+  return {
+    type: 'spending_paid',
+    title: 'Monedas gastadas',
+    message: `${parentName} entregó ${moneyText(amount)} de tu saldo: "${note}"`,
+    icon: 'shopping_bag',
+    kind: 'spendingPaid',
+    params: { name: parentName, amount, note },
+  };
+}
+
+/** The child's history row of its spending. */
+export function spentRowText(note: string): RowText {
+  return { description: `Gasto: ${note}`, emoji: '🛍️', kind: 'spent', params: { note } };
+}
+
+/** The paying parent's history row: the child's money, now in the parent's balance. */
+export function childSpendingRowText(childName: string, note: string): RowText {
+  return {
+    description: `Gasto de ${childName}: ${note}`,
+    emoji: '🛍️',
+    kind: 'childSpending',
+    params: { name: childName, note },
   };
 }

@@ -57,3 +57,6 @@ export const AMOUNT_DECIMALS = 2;
 export const MAX_AMOUNT_CENTS = 100_000_000;
 /** An amount as the keypad writes it: digits, then at most one point with up to two decimals ("3." is 3). */
 export const AMOUNT_TEXT_PATTERN = new RegExp(`^\\d{1,7}(\\.\\d{0,${AMOUNT_DECIMALS}})?$`);
+
+/** What a spending's note may hold, in characters, once trimmed: it names the purchase in the history. */
+export const SPENDING_NOTE_MAX = 80;

@@ -96,7 +96,10 @@ export type NotificationType =
   | 'goal_completed_child'
   | 'goal_finalized'
   | 'coin_request'
-  | 'coin_request_declined';
+  | 'coin_request_declined'
+  | 'spending_request'
+  | 'spending_declined'
+  | 'spending_paid';
 
 export interface Notification {
   id: Id;
@@ -106,7 +109,7 @@ export interface Notification {
   icon: string;
   read: boolean;
   createdAt: string;
-  /** On a parent's notice of a child's coin request: the request, to approve or decline it. */
+  /** On a parent's notice of a child's coin or spending request: the request, to approve or decline it. */
   requestId?: Id;
   /** What kind of fixed notice this is and what it names, so the app words it in its language. */
   kind?: string;
@@ -140,7 +143,8 @@ export type AppEventType =
   | 'NOTIFICATION_RECEIVED'
   | 'ALLOWANCE_UPDATED'
   | 'COIN_REQUEST_UPDATED'
-  | 'INTEREST_UPDATED';
+  | 'INTEREST_UPDATED'
+  | 'SPENDING_REQUEST_UPDATED';
 
 export interface GoalEventPayload {
   goal: Goal;
@@ -163,6 +167,7 @@ export interface AppEventPayloads {
   ALLOWANCE_UPDATED: { allowance: Allowance | null };
   COIN_REQUEST_UPDATED: { request: CoinRequest };
   INTEREST_UPDATED: { interest: Interest };
+  SPENDING_REQUEST_UPDATED: { request: SpendingRequest };
 }
 
 export type AppEventOf<T extends AppEventType> = {
@@ -312,6 +317,32 @@ export interface NewCoinRequest {
 }
 
 export type CoinRequestAnswer = 'approve' | 'decline';
+
+export type SpendingRequestStatus = 'open' | 'approved' | 'declined';
+
+/** A child's request to spend from its balance: open until a parent of its family answers it. */
+export interface SpendingRequest {
+  id: Id;
+  childId: Id;
+  childName: string;
+  amount: number;
+  note: string;
+  status: SpendingRequestStatus;
+  createdAt: string;
+  answeredBy?: { id: Id; name: string } | null;
+}
+
+/** An amount spent from a child's balance and what for: asked by the child, or recorded by a parent. */
+export interface NewSpending {
+  amount: number;
+  note: string;
+}
+
+/** A parent's recorded spending: the child's row, and the parent's own account after it. */
+export interface SpendingResult {
+  transaction: Transaction;
+  user: User;
+}
 
 /** A month of an account's movements with the balances around it. */
 export interface MonthStatement {

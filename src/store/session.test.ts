@@ -56,6 +56,7 @@ describe('store fields', () => {
       'history',
       'statement',
       'childGoals',
+      'spendingRequests',
     ]);
     expect(Object.fromEntries(fields.map((f) => [f, state[f as keyof typeof state]]))).toEqual(
       INITIAL_FIELDS,

@@ -7,6 +7,7 @@ import type {
   Interest,
   Notification,
   PagedTransactions,
+  SpendingRequest,
   RecentUser,
   Transaction,
   User,
@@ -52,6 +53,8 @@ export interface StoreFields {
   statement: StatementView | null;
   /** The child whose goals a parent's screen shows now; null while none is open. */
   childGoals: ChildGoalsView | null;
+  /** The account's spending requests (a child's own, a parent's family's); null until a screen asks. */
+  spendingRequests: SpendingRequest[] | null;
 }
 
 export const EMPTY_ACCOUNT: EmptyAccount = Object.freeze({
@@ -92,6 +95,7 @@ export function initialFields(recentUsers: RecentUser[] = []): StoreFields {
     history: null,
     statement: null,
     childGoals: null,
+    spendingRequests: null,
   };
 }
 

@@ -15,6 +15,7 @@ import { createSessionSlice, type SessionSlice } from './session';
 import { initialFields, type StoreFields } from './sessionFields';
 import { createSignInGuard } from './signInGuard';
 import { createStatementSlice, type StatementSlice } from './statement';
+import { createSpendingSlice, type SpendingSlice } from './spending';
 import { createSyncSlice, type SyncSlice } from './sync';
 
 export type AppState = StoreFields &
@@ -30,6 +31,7 @@ export type AppState = StoreFields &
   GoalsSlice &
   FamilySlice &
   NotificationsSlice &
+  SpendingSlice &
   SyncSlice;
 
 /** The store, with the device effects it was made with (the real-time handlers play sounds too). */
@@ -63,6 +65,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
       ...createGoalsSlice(slice)(...a),
       ...createFamilySlice(slice)(...a),
       ...createNotificationsSlice(slice)(...a),
+      ...createSpendingSlice(slice)(...a),
       ...createSyncSlice(slice)(...a),
     };
   });

@@ -196,6 +196,9 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
           case 'MONEY_SENT':
             applyMoneySent(set, effects, account, event);
             break;
+          case 'SPENDING_REQUEST_UPDATED':
+            get().putSpendingRequest(event.payload.request);
+            break;
           case 'ACCOUNT_DELETED':
             // At once, before the screens hear of the event: nothing may ask for an account that is gone.
             set((s) => ({ children: s.children.filter((child) => child.id !== event.userId) }));

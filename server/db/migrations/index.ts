@@ -11,6 +11,7 @@ import * as coinRequests from './081_coin_requests';
 import * as textKinds from './082_text_kinds';
 import * as allowanceNextDue from './085_allowance_next_due';
 import * as interest from './086_interest';
+import * as spending from './091_spending';
 
 export interface Migration {
   id: string;
@@ -31,4 +32,5 @@ export const MIGRATIONS: Migration[] = [
   { id: '082_text_kinds', up: textKinds.up },
   { id: '085_allowance_next_due', up: allowanceNextDue.up },
   { id: '086_interest', up: interest.up },
+  { id: '091_spending', up: spending.up },
 ];

@@ -25,6 +25,8 @@ const de: ErrorTexts = {
   lastParent: 'Der letzte Elternteil einer Familie kann nicht entfernt werden.',
   tooManyRequests: 'Du hast schon drei offene Anfragen. Warte zuerst auf eine Antwort.',
   requestAnswered: 'Diese Anfrage wurde schon beantwortet.',
+  spendingNotCovered:
+    'Das Guthaben reicht für diese Ausgabe nicht mehr. Lehne sie ab oder warte, bis genug Münzen da sind.',
 };
 
 export default de;

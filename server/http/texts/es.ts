@@ -25,6 +25,8 @@ const es: ErrorTexts = {
   lastParent: 'No se puede quitar al último padre o madre de la familia.',
   tooManyRequests: 'Ya tienes tres pedidos abiertos. Espera primero una respuesta.',
   requestAnswered: 'Ese pedido ya fue respondido.',
+  spendingNotCovered:
+    'El saldo ya no alcanza para este gasto. Recházalo o espera a que haya monedas suficientes.',
 };
 
 export default es;

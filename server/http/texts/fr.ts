@@ -25,6 +25,8 @@ const fr: ErrorTexts = {
   lastParent: 'Le dernier parent d’une famille ne peut pas être retiré.',
   tooManyRequests: 'Tu as déjà trois demandes en attente. Attends d’abord une réponse.',
   requestAnswered: 'Cette demande a déjà reçu une réponse.',
+  spendingNotCovered:
+    "Le solde ne couvre plus cette dépense. Refuse-la, ou attends qu'il y ait assez de pièces.",
 };
 
 export default fr;

@@ -25,6 +25,8 @@ const id: ErrorTexts = {
   lastParent: 'Orang tua terakhir dalam keluarga tidak bisa dikeluarkan.',
   tooManyRequests: 'Kamu sudah punya tiga permintaan terbuka. Tunggu jawabannya dulu.',
   requestAnswered: 'Permintaan itu sudah dijawab.',
+  spendingNotCovered:
+    'Saldonya sudah tidak cukup untuk pengeluaran ini. Tolak saja, atau tunggu sampai koinnya cukup.',
 };
 
 export default id;

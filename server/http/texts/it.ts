@@ -25,6 +25,8 @@ const it: ErrorTexts = {
   lastParent: "L'ultimo genitore di una famiglia non può essere rimosso.",
   tooManyRequests: 'Hai già tre richieste aperte. Aspetta prima una risposta.',
   requestAnswered: 'A questa richiesta è già stata data una risposta.',
+  spendingNotCovered:
+    'Il saldo non copre più questa spesa. Rifiutala, oppure aspetta che ci siano abbastanza monete.',
 };
 
 export default it;

@@ -25,6 +25,7 @@ const ja: ErrorTexts = {
   lastParent: '家族の最後の保護者は外せないよ。',
   tooManyRequests: 'まだ答えを待っているお願いが3つあるよ。先に答えを待ってね。',
   requestAnswered: 'そのお願いにはもう答えが出ているよ。',
+  spendingNotCovered: '残高がもうこの出費に足りないよ。断るか、コインがたまるまで待ってね。',
 };
 
 export default ja;

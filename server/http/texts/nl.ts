@@ -25,6 +25,8 @@ const nl: ErrorTexts = {
   lastParent: 'De laatste ouder van een gezin kan niet worden verwijderd.',
   tooManyRequests: 'Je hebt al drie open verzoeken. Wacht eerst op een antwoord.',
   requestAnswered: 'Dat verzoek is al beantwoord.',
+  spendingNotCovered:
+    'Het saldo is niet meer genoeg voor deze uitgave. Wijs haar af, of wacht tot er genoeg muntjes zijn.',
 };
 
 export default nl;

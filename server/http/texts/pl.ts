@@ -25,6 +25,8 @@ const pl: ErrorTexts = {
   lastParent: 'Nie można usunąć ostatniego rodzica z rodziny.',
   tooManyRequests: 'Masz już trzy otwarte prośby. Najpierw poczekaj na odpowiedź.',
   requestAnswered: 'Na tę prośbę już odpowiedziano.',
+  spendingNotCovered:
+    'Saldo nie wystarcza już na ten wydatek. Odrzuć go albo poczekaj, aż będzie dość monet.',
 };
 
 export default pl;

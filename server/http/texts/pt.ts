@@ -25,6 +25,7 @@ const pt: ErrorTexts = {
   lastParent: 'O último responsável da família não pode ser removido.',
   tooManyRequests: 'Você já tem três pedidos abertos. Espere uma resposta primeiro.',
   requestAnswered: 'Esse pedido já foi respondido.',
+  spendingNotCovered: 'O saldo já não cobre este gasto. Recuse-o ou espere até haver moedas suficientes.',
 };
 
 export default pt;

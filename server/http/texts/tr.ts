@@ -25,6 +25,7 @@ const tr: ErrorTexts = {
   lastParent: 'Ailenin son ebeveyni çıkarılamaz.',
   tooManyRequests: 'Zaten üç açık isteğin var. Önce bir yanıt bekle.',
   requestAnswered: 'Bu isteğe zaten yanıt verildi.',
+  spendingNotCovered: 'Bakiye artık bu harcamaya yetmiyor. Reddet ya da yeterli para birikene kadar bekle.',
 };
 
 export default tr;

@@ -25,6 +25,7 @@ const vi: ErrorTexts = {
   lastParent: 'Không thể xóa phụ huynh cuối cùng của gia đình.',
   tooManyRequests: 'Bạn đã có ba yêu cầu đang chờ. Hãy đợi câu trả lời trước.',
   requestAnswered: 'Yêu cầu đó đã được trả lời.',
+  spendingNotCovered: 'Số dư không còn đủ cho khoản chi này. Hãy từ chối, hoặc đợi đến khi có đủ xu.',
 };
 
 export default vi;

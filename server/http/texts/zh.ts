@@ -25,6 +25,7 @@ const zh: ErrorTexts = {
   lastParent: '家庭中的最后一位家长不能被移除。',
   tooManyRequests: '你已经有三个待处理的请求了，先等等回复吧。',
   requestAnswered: '这个请求已经有人回复了。',
+  spendingNotCovered: '余额已经不够这笔花费了。可以拒绝它，或者等攒够金币再说。',
 };
 
 export default zh;

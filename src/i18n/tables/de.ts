@@ -555,6 +555,46 @@ const de: TranslationTable = {
     rateLine: 'Dein Erspartes wächst um {rate} im Monat',
     row: 'Zinsen für {month}',
   },
+  spending: {
+    notices: {
+      request: {
+        title: 'Ausgabewunsch',
+        message: '{name} möchte {amount} ausgeben: „{note}“',
+      },
+      declined: {
+        title: 'Ausgabe abgelehnt',
+        message: '{name} hat deine Ausgabe von {amount} nicht angenommen: „{note}“',
+      },
+      paid: {
+        title: 'Münzen ausgegeben',
+        message: '{name} hat dir {amount} von deinem Guthaben ausgezahlt: „{note}“',
+      },
+    },
+    rows: {
+      spent: 'Ausgegeben: {note}',
+      childSpending: 'Ausgabe von {name}: {note}',
+    },
+    ask: 'Meine Münzen ausgeben',
+    askSubtitle: 'Bitte deine Eltern, dir etwas von deinen Münzen zu kaufen.',
+    askButton: 'Ausgeben',
+    notePlaceholder: 'z. B. Sticker',
+    moreThanBalance: 'Das ist mehr als dein Guthaben von {amount}.',
+    limit: 'Du kannst bis zu 3 offene Ausgabewünsche haben.',
+    mine: 'Meine Ausgaben',
+    panelTitle: 'Ausgabewünsche',
+    panelSubtitle: 'Was deine Kinder von ihren Münzen kaufen möchten.',
+    none: 'Keine Ausgabewünsche',
+    childRequests: 'Ausgaben zu beantworten',
+    record: 'Ausgabe eintragen',
+    recordSubtitle: 'Geld, das du aus dem Guthaben des Kindes ausgezahlt oder bezahlt hast.',
+    recordNotePlaceholder: 'z. B. Klassenausflug',
+    recordAmount: 'Betrag',
+    recorded: 'Ausgabe eingetragen',
+    recordFailed: 'Die Ausgabe konnte nicht eingetragen werden. Versuch es noch einmal.',
+    balanceLeft: 'Guthaben: {amount}',
+    approved: '{name} hat die Ausgabe von {amount} genehmigt',
+    declined: '{name} hat die Ausgabe von {amount} abgelehnt',
+  },
 };
 
 export default de;

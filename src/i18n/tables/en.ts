@@ -554,6 +554,46 @@ export const english = {
     rateLine: 'Your savings grow {rate} a month',
     row: 'Interest for {month}',
   },
+  spending: {
+    notices: {
+      request: {
+        title: 'Spending request',
+        message: '{name} wants to spend {amount}: “{note}”',
+      },
+      declined: {
+        title: 'Spending declined',
+        message: '{name} did not accept your spending of {amount}: “{note}”',
+      },
+      paid: {
+        title: 'Coins spent',
+        message: '{name} handed over {amount} from your balance: “{note}”',
+      },
+    },
+    rows: {
+      spent: 'Spent: {note}',
+      childSpending: '{name}’s spending: {note}',
+    },
+    ask: 'Spend my coins',
+    askSubtitle: 'Ask your parents to buy something with your coins.',
+    askButton: 'Spend',
+    notePlaceholder: 'e.g. Stickers',
+    moreThanBalance: 'That is more than your balance of {amount}.',
+    limit: 'You can have up to 3 open spending requests.',
+    mine: 'My spending',
+    panelTitle: 'Spending requests',
+    panelSubtitle: 'What your children want to buy with their coins.',
+    none: 'No spending requests',
+    childRequests: 'Spending to answer',
+    record: 'Record spending',
+    recordSubtitle: 'Money you handed over or paid from the child’s balance.',
+    recordNotePlaceholder: 'e.g. School trip',
+    recordAmount: 'Amount',
+    recorded: 'Spending recorded',
+    recordFailed: 'The spending could not be recorded. Try again.',
+    balanceLeft: 'Balance: {amount}',
+    approved: '{name} approved the spending of {amount}',
+    declined: '{name} declined the spending of {amount}',
+  },
 } as const;
 
 const en: TranslationTable = english;

@@ -556,6 +556,46 @@ const es: TranslationTable = {
     rateLine: 'Tus ahorros crecen un {rate} al mes',
     row: 'Intereses de {month}',
   },
+  spending: {
+    notices: {
+      request: {
+        title: 'Pedido de gasto',
+        message: '{name} quiere gastar {amount}: "{note}"',
+      },
+      declined: {
+        title: 'Gasto rechazado',
+        message: '{name} no aceptó tu gasto de {amount}: "{note}"',
+      },
+      paid: {
+        title: 'Monedas gastadas',
+        message: '{name} entregó {amount} de tu saldo: "{note}"',
+      },
+    },
+    rows: {
+      spent: 'Gasto: {note}',
+      childSpending: 'Gasto de {name}: {note}',
+    },
+    ask: 'Gastar mis monedas',
+    askSubtitle: 'Pide a tus padres que compren algo con tus monedas.',
+    askButton: 'Gastar',
+    notePlaceholder: 'p. ej. Cromos',
+    moreThanBalance: 'Es más que tu saldo de {amount}.',
+    limit: 'Puedes tener hasta 3 pedidos de gasto abiertos.',
+    mine: 'Mis gastos',
+    panelTitle: 'Pedidos de gasto',
+    panelSubtitle: 'Lo que tus hijos quieren comprar con sus monedas.',
+    none: 'No hay pedidos de gasto',
+    childRequests: 'Gastos por responder',
+    record: 'Anotar un gasto',
+    recordSubtitle: 'Dinero que entregaste o pagaste del saldo del niño.',
+    recordNotePlaceholder: 'p. ej. Excursión del colegio',
+    recordAmount: 'Importe',
+    recorded: 'Gasto anotado',
+    recordFailed: 'No se pudo anotar el gasto. Inténtalo de nuevo.',
+    balanceLeft: 'Saldo: {amount}',
+    approved: '{name} aprobó el gasto de {amount}',
+    declined: '{name} rechazó el gasto de {amount}',
+  },
 };
 
 export default es;

@@ -556,6 +556,46 @@ const fr: TranslationTable = {
     rateLine: 'Ton épargne grandit de {rate} par mois',
     row: 'Intérêts de {month}',
   },
+  spending: {
+    notices: {
+      request: {
+        title: 'Demande de dépense',
+        message: '{name} veut dépenser {amount} : « {note} »',
+      },
+      declined: {
+        title: 'Dépense refusée',
+        message: '{name} n’a pas accepté ta dépense de {amount} : « {note} »',
+      },
+      paid: {
+        title: 'Pièces dépensées',
+        message: '{name} t’a remis {amount} de ton solde : « {note} »',
+      },
+    },
+    rows: {
+      spent: 'Dépense : {note}',
+      childSpending: 'Dépense de {name} : {note}',
+    },
+    ask: 'Dépenser mes pièces',
+    askSubtitle: 'Demande à tes parents d’acheter quelque chose avec tes pièces.',
+    askButton: 'Dépenser',
+    notePlaceholder: 'ex. des autocollants',
+    moreThanBalance: 'C’est plus que ton solde de {amount}.',
+    limit: 'Tu peux avoir jusqu’à 3 demandes de dépense en attente.',
+    mine: 'Mes dépenses',
+    panelTitle: 'Demandes de dépense',
+    panelSubtitle: 'Ce que tes enfants veulent acheter avec leurs pièces.',
+    none: 'Aucune demande de dépense',
+    childRequests: 'Dépenses à traiter',
+    record: 'Noter une dépense',
+    recordSubtitle: 'L’argent que tu as remis ou payé sur le solde de l’enfant.',
+    recordNotePlaceholder: 'ex. sortie scolaire',
+    recordAmount: 'Montant',
+    recorded: 'Dépense notée',
+    recordFailed: 'La dépense n’a pas pu être notée. Réessaie.',
+    balanceLeft: 'Solde : {amount}',
+    approved: '{name} a accepté la dépense de {amount}',
+    declined: '{name} a refusé la dépense de {amount}',
+  },
 };
 
 export default fr;

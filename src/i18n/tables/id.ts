@@ -556,6 +556,46 @@ const indonesian: TranslationTable = {
     rateLine: 'Tabunganmu bertambah {rate} per bulan',
     row: 'Bunga {month}',
   },
+  spending: {
+    notices: {
+      request: {
+        title: 'Permintaan belanja',
+        message: '{name} ingin membelanjakan {amount}: “{note}”',
+      },
+      declined: {
+        title: 'Belanja ditolak',
+        message: '{name} tidak menyetujui belanjamu sebesar {amount}: “{note}”',
+      },
+      paid: {
+        title: 'Koin dibelanjakan',
+        message: '{name} menyerahkan {amount} dari saldomu: “{note}”',
+      },
+    },
+    rows: {
+      spent: 'Belanja: {note}',
+      childSpending: 'Belanja {name}: {note}',
+    },
+    ask: 'Belanjakan koinku',
+    askSubtitle: 'Minta orang tuamu membelikan sesuatu dengan koinmu.',
+    askButton: 'Belanja',
+    notePlaceholder: 'mis. Stiker',
+    moreThanBalance: 'Itu lebih dari saldomu sebesar {amount}.',
+    limit: 'Kamu bisa punya hingga 3 permintaan belanja yang menunggu.',
+    mine: 'Belanjaku',
+    panelTitle: 'Permintaan belanja',
+    panelSubtitle: 'Yang ingin dibeli anak-anakmu dengan koin mereka.',
+    none: 'Tidak ada permintaan belanja',
+    childRequests: 'Belanja yang perlu dijawab',
+    record: 'Catat belanja',
+    recordSubtitle: 'Uang yang kamu serahkan atau bayarkan dari saldo anak.',
+    recordNotePlaceholder: 'mis. Karyawisata sekolah',
+    recordAmount: 'Jumlah',
+    recorded: 'Belanja dicatat',
+    recordFailed: 'Belanja tidak bisa dicatat. Coba lagi.',
+    balanceLeft: 'Saldo: {amount}',
+    approved: '{name} menyetujui belanja sebesar {amount}',
+    declined: '{name} menolak belanja sebesar {amount}',
+  },
 };
 
 export default indonesian;

@@ -556,6 +556,46 @@ const italian: TranslationTable = {
     rateLine: 'I tuoi risparmi crescono del {rate} al mese',
     row: 'Interessi di {month}',
   },
+  spending: {
+    notices: {
+      request: {
+        title: 'Richiesta di spesa',
+        message: '{name} vuole spendere {amount}: «{note}»',
+      },
+      declined: {
+        title: 'Spesa rifiutata',
+        message: '{name} non ha accettato la tua spesa di {amount}: «{note}»',
+      },
+      paid: {
+        title: 'Monete spese',
+        message: '{name} ti ha dato {amount} dal tuo saldo: «{note}»',
+      },
+    },
+    rows: {
+      spent: 'Spesa: {note}',
+      childSpending: 'Spesa di {name}: {note}',
+    },
+    ask: 'Spendi le mie monete',
+    askSubtitle: 'Chiedi ai tuoi genitori di comprare qualcosa con le tue monete.',
+    askButton: 'Spendi',
+    notePlaceholder: 'es. Figurine',
+    moreThanBalance: 'È più del tuo saldo di {amount}.',
+    limit: 'Puoi avere fino a 3 richieste di spesa in attesa.',
+    mine: 'Le mie spese',
+    panelTitle: 'Richieste di spesa',
+    panelSubtitle: 'Quello che i tuoi figli vogliono comprare con le loro monete.',
+    none: 'Nessuna richiesta di spesa',
+    childRequests: 'Spese da approvare',
+    record: 'Registra una spesa',
+    recordSubtitle: 'Soldi che hai dato o pagato dal saldo del figlio.',
+    recordNotePlaceholder: 'es. Gita scolastica',
+    recordAmount: 'Importo',
+    recorded: 'Spesa registrata',
+    recordFailed: 'Non è stato possibile registrare la spesa. Riprova.',
+    balanceLeft: 'Saldo: {amount}',
+    approved: '{name} ha approvato la spesa di {amount}',
+    declined: '{name} ha rifiutato la spesa di {amount}',
+  },
 };
 
 export default italian;

@@ -550,6 +550,46 @@ const japanese: TranslationTable = {
     rateLine: '貯金は月{rate}ずつ増えます',
     row: '{month}の利息',
   },
+  spending: {
+    notices: {
+      request: {
+        title: 'お買い物のお願い',
+        message: '{name}さんが{amount}使いたいそうです：「{note}」',
+      },
+      declined: {
+        title: 'お買い物はお断り',
+        message: '{name}さんは{amount}のお買い物をOKしませんでした：「{note}」',
+      },
+      paid: {
+        title: 'コインを使ったよ',
+        message: '{name}さんが残高から{amount}渡してくれたよ：「{note}」',
+      },
+    },
+    rows: {
+      spent: 'お買い物：{note}',
+      childSpending: '{name}さんのお買い物：{note}',
+    },
+    ask: 'コインで買い物',
+    askSubtitle: 'コインで買いたいものをおうちの人にお願いしよう。',
+    askButton: '使う',
+    notePlaceholder: '例：シール',
+    moreThanBalance: '残高の{amount}より多いよ。',
+    limit: '返事待ちのお買い物のお願いは3つまでだよ。',
+    mine: 'わたしのお買い物',
+    panelTitle: 'お買い物のお願い',
+    panelSubtitle: 'お子さんがコインで買いたいもの。',
+    none: 'お買い物のお願いはありません',
+    childRequests: '返事が必要なお買い物',
+    record: 'お買い物を記録',
+    recordSubtitle: 'お子さんの残高から渡したり支払ったりしたお金。',
+    recordNotePlaceholder: '例：遠足',
+    recordAmount: '金額',
+    recorded: 'お買い物を記録しました',
+    recordFailed: 'お買い物を記録できませんでした。もう一度お試しください。',
+    balanceLeft: '残高：{amount}',
+    approved: '{name}さんが{amount}のお買い物をOKしました',
+    declined: '{name}さんが{amount}のお買い物を断りました',
+  },
 };
 
 export default japanese;

@@ -550,6 +550,46 @@ const korean: TranslationTable = {
     rateLine: '내 저축이 매달 {rate}씩 늘어나요',
     row: '{month} 이자',
   },
+  spending: {
+    notices: {
+      request: {
+        title: '지출 부탁',
+        message: '{name}님이 {amount} 쓰고 싶어 해요: “{note}”',
+      },
+      declined: {
+        title: '지출 거절',
+        message: '{name}님이 {amount} 지출을 받아들이지 않았어요: “{note}”',
+      },
+      paid: {
+        title: '코인을 썼어요',
+        message: '{name}님이 잔액에서 {amount}을(를) 건네줬어요: “{note}”',
+      },
+    },
+    rows: {
+      spent: '지출: {note}',
+      childSpending: '{name}님의 지출: {note}',
+    },
+    ask: '내 코인 쓰기',
+    askSubtitle: '코인으로 사고 싶은 것을 부모님께 부탁해 보세요.',
+    askButton: '쓰기',
+    notePlaceholder: '예: 스티커',
+    moreThanBalance: '잔액 {amount}보다 많아요.',
+    limit: '답을 기다리는 지출 부탁은 3개까지 할 수 있어요.',
+    mine: '내 지출',
+    panelTitle: '지출 부탁',
+    panelSubtitle: '아이들이 코인으로 사고 싶어 하는 것이에요.',
+    none: '지출 부탁이 없어요',
+    childRequests: '답할 지출',
+    record: '지출 기록하기',
+    recordSubtitle: '아이의 잔액에서 건네주거나 대신 낸 돈이에요.',
+    recordNotePlaceholder: '예: 학교 현장 학습',
+    recordAmount: '금액',
+    recorded: '지출을 기록했어요',
+    recordFailed: '지출을 기록하지 못했어요. 다시 해 보세요.',
+    balanceLeft: '잔액: {amount}',
+    approved: '{name}님이 {amount} 지출을 승인했어요',
+    declined: '{name}님이 {amount} 지출을 거절했어요',
+  },
 };
 
 export default korean;

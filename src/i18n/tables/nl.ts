@@ -553,6 +553,46 @@ const dutch: TranslationTable = {
     rateLine: 'Je spaargeld groeit {rate} per maand',
     row: 'Rente over {month}',
   },
+  spending: {
+    notices: {
+      request: {
+        title: 'Uitgaveverzoek',
+        message: '{name} wil {amount} uitgeven: ‘{note}’',
+      },
+      declined: {
+        title: 'Uitgave afgewezen',
+        message: '{name} heeft je uitgave van {amount} niet goedgekeurd: ‘{note}’',
+      },
+      paid: {
+        title: 'Muntjes uitgegeven',
+        message: '{name} heeft je {amount} van je saldo gegeven: ‘{note}’',
+      },
+    },
+    rows: {
+      spent: 'Uitgegeven: {note}',
+      childSpending: 'Uitgave van {name}: {note}',
+    },
+    ask: 'Mijn muntjes uitgeven',
+    askSubtitle: 'Vraag je ouders om iets te kopen met je muntjes.',
+    askButton: 'Uitgeven',
+    notePlaceholder: 'bijv. Stickers',
+    moreThanBalance: 'Dat is meer dan je saldo van {amount}.',
+    limit: 'Je kunt tot 3 open uitgaveverzoeken hebben.',
+    mine: 'Mijn uitgaven',
+    panelTitle: 'Uitgaveverzoeken',
+    panelSubtitle: 'Wat je kinderen met hun muntjes willen kopen.',
+    none: 'Geen uitgaveverzoeken',
+    childRequests: 'Uitgaven om te beantwoorden',
+    record: 'Uitgave noteren',
+    recordSubtitle: 'Geld dat je uit het saldo van je kind hebt gegeven of betaald.',
+    recordNotePlaceholder: 'bijv. Schoolreisje',
+    recordAmount: 'Bedrag',
+    recorded: 'Uitgave genoteerd',
+    recordFailed: 'De uitgave kon niet worden genoteerd. Probeer het opnieuw.',
+    balanceLeft: 'Saldo: {amount}',
+    approved: '{name} heeft de uitgave van {amount} goedgekeurd',
+    declined: '{name} heeft de uitgave van {amount} afgewezen',
+  },
 };
 
 export default dutch;

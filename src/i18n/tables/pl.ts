@@ -553,6 +553,46 @@ const polish: TranslationTable = {
     rateLine: 'Twoje oszczędności rosną o {rate} miesięcznie',
     row: 'Odsetki za {month}',
   },
+  spending: {
+    notices: {
+      request: {
+        title: 'Prośba o wydatek',
+        message: '{name} chce wydać {amount}: „{note}”',
+      },
+      declined: {
+        title: 'Wydatek odrzucony',
+        message: '{name} nie zgodził się na twój wydatek {amount}: „{note}”',
+      },
+      paid: {
+        title: 'Monety wydane',
+        message: '{name} wypłacił ci {amount} z twojego salda: „{note}”',
+      },
+    },
+    rows: {
+      spent: 'Wydatek: {note}',
+      childSpending: 'Wydatek ({name}): {note}',
+    },
+    ask: 'Wydaj moje monety',
+    askSubtitle: 'Poproś rodziców, żeby kupili coś za twoje monety.',
+    askButton: 'Wydaj',
+    notePlaceholder: 'np. Naklejki',
+    moreThanBalance: 'To więcej niż twoje saldo: {amount}.',
+    limit: 'Możesz mieć najwyżej 3 prośby o wydatek naraz.',
+    mine: 'Moje wydatki',
+    panelTitle: 'Prośby o wydatek',
+    panelSubtitle: 'Co twoje dzieci chcą kupić za swoje monety.',
+    none: 'Brak próśb o wydatek',
+    childRequests: 'Wydatki do rozpatrzenia',
+    record: 'Zapisz wydatek',
+    recordSubtitle: 'Pieniądze wypłacone lub zapłacone z salda dziecka.',
+    recordNotePlaceholder: 'np. Wycieczka szkolna',
+    recordAmount: 'Kwota',
+    recorded: 'Wydatek zapisany',
+    recordFailed: 'Nie udało się zapisać wydatku. Spróbuj ponownie.',
+    balanceLeft: 'Saldo: {amount}',
+    approved: '{name} zatwierdził wydatek {amount}',
+    declined: '{name} odrzucił wydatek {amount}',
+  },
 };
 
 export default polish;

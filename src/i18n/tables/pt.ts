@@ -556,6 +556,46 @@ const portuguese: TranslationTable = {
     rateLine: 'Sua poupança cresce {rate} por mês',
     row: 'Juros de {month}',
   },
+  spending: {
+    notices: {
+      request: {
+        title: 'Pedido de gasto',
+        message: '{name} quer gastar {amount}: “{note}”',
+      },
+      declined: {
+        title: 'Gasto recusado',
+        message: '{name} não aceitou seu gasto de {amount}: “{note}”',
+      },
+      paid: {
+        title: 'Moedas gastas',
+        message: '{name} entregou {amount} do seu saldo: “{note}”',
+      },
+    },
+    rows: {
+      spent: 'Gasto: {note}',
+      childSpending: 'Gasto de {name}: {note}',
+    },
+    ask: 'Gastar minhas moedas',
+    askSubtitle: 'Peça aos seus pais para comprar algo com suas moedas.',
+    askButton: 'Gastar',
+    notePlaceholder: 'ex.: Figurinhas',
+    moreThanBalance: 'É mais do que seu saldo de {amount}.',
+    limit: 'Você pode ter até 3 pedidos de gasto em aberto.',
+    mine: 'Meus gastos',
+    panelTitle: 'Pedidos de gasto',
+    panelSubtitle: 'O que seus filhos querem comprar com as moedas deles.',
+    none: 'Nenhum pedido de gasto',
+    childRequests: 'Gastos para responder',
+    record: 'Registrar gasto',
+    recordSubtitle: 'Dinheiro que você entregou ou pagou do saldo do seu filho.',
+    recordNotePlaceholder: 'ex.: Passeio da escola',
+    recordAmount: 'Valor',
+    recorded: 'Gasto registrado',
+    recordFailed: 'Não foi possível registrar o gasto. Tente de novo.',
+    balanceLeft: 'Saldo: {amount}',
+    approved: '{name} aprovou o gasto de {amount}',
+    declined: '{name} recusou o gasto de {amount}',
+  },
 };
 
 export default portuguese;

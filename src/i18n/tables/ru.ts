@@ -557,6 +557,46 @@ const russian: TranslationTable = {
     rateLine: 'Твои сбережения растут на {rate} в месяц',
     row: 'Проценты за {month}',
   },
+  spending: {
+    notices: {
+      request: {
+        title: 'Просьба о трате',
+        message: '{name} хочет потратить {amount}: «{note}»',
+      },
+      declined: {
+        title: 'Трата отклонена',
+        message: '{name} не одобрил(а) твою трату {amount}: «{note}»',
+      },
+      paid: {
+        title: 'Монетки потрачены',
+        message: '{name} выдал(а) тебе {amount} с твоего баланса: «{note}»',
+      },
+    },
+    rows: {
+      spent: 'Трата: {note}',
+      childSpending: 'Трата ({name}): {note}',
+    },
+    ask: 'Потратить монетки',
+    askSubtitle: 'Попроси родителей купить что-нибудь на твои монетки.',
+    askButton: 'Потратить',
+    notePlaceholder: 'например, наклейки',
+    moreThanBalance: 'Это больше, чем твой баланс: {amount}.',
+    limit: 'Можно отправить не больше 3 просьб о трате сразу.',
+    mine: 'Мои траты',
+    panelTitle: 'Просьбы о тратах',
+    panelSubtitle: 'Что ваши дети хотят купить на свои монетки.',
+    none: 'Просьб о тратах нет',
+    childRequests: 'Траты, ждущие ответа',
+    record: 'Записать трату',
+    recordSubtitle: 'Деньги, которые вы выдали или заплатили с баланса ребёнка.',
+    recordNotePlaceholder: 'например, школьная экскурсия',
+    recordAmount: 'Сумма',
+    recorded: 'Трата записана',
+    recordFailed: 'Не удалось записать трату. Попробуйте ещё раз.',
+    balanceLeft: 'Баланс: {amount}',
+    approved: '{name} одобрил(а) трату {amount}',
+    declined: '{name} отклонил(а) трату {amount}',
+  },
 };
 
 export default russian;

@@ -64,6 +64,7 @@ const OWN_NAMESPACES = [
   'sentences',
   'csv',
   'interest',
+  'spending',
 ];
 const OWN_KEYS = ['common.offlineTitle', 'common.offlineMessage', 'common.offlineWaiting'];
 const isOwn = (key: string) => OWN_NAMESPACES.includes(key.split('.')[0]) || OWN_KEYS.includes(key);
@@ -132,6 +133,15 @@ describe('the English table', () => {
       'interest.earned': ['{amount}'],
       'interest.rateLine': ['{rate}'],
       'interest.row': ['{month}'],
+      'spending.notices.request.message': ['{amount}', '{name}', '{note}'],
+      'spending.notices.declined.message': ['{amount}', '{name}', '{note}'],
+      'spending.notices.paid.message': ['{amount}', '{name}', '{note}'],
+      'spending.rows.spent': ['{note}'],
+      'spending.rows.childSpending': ['{name}', '{note}'],
+      'spending.moreThanBalance': ['{amount}'],
+      'spending.balanceLeft': ['{amount}'],
+      'spending.approved': ['{amount}', '{name}'],
+      'spending.declined': ['{amount}', '{name}'],
     });
   });
 });

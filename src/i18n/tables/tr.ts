@@ -551,6 +551,46 @@ const turkish: TranslationTable = {
     rateLine: 'Birikimin ayda {rate} büyüyor',
     row: '{month} faizi',
   },
+  spending: {
+    notices: {
+      request: {
+        title: 'Harcama isteği',
+        message: '{name} {amount} harcamak istiyor: “{note}”',
+      },
+      declined: {
+        title: 'Harcama reddedildi',
+        message: '{name}, {amount} tutarındaki harcamanı kabul etmedi: “{note}”',
+      },
+      paid: {
+        title: 'Para harcandı',
+        message: '{name} bakiyenden {amount} verdi: “{note}”',
+      },
+    },
+    rows: {
+      spent: 'Harcama: {note}',
+      childSpending: 'Harcama ({name}): {note}',
+    },
+    ask: 'Paramı harca',
+    askSubtitle: 'Ailenden paranla bir şey almasını iste.',
+    askButton: 'Harca',
+    notePlaceholder: 'ör. Çıkartmalar',
+    moreThanBalance: 'Bu, {amount} olan bakiyenden fazla.',
+    limit: 'En fazla 3 açık harcama isteğin olabilir.',
+    mine: 'Harcamalarım',
+    panelTitle: 'Harcama istekleri',
+    panelSubtitle: 'Çocuklarınızın paralarıyla almak istedikleri.',
+    none: 'Harcama isteği yok',
+    childRequests: 'Yanıt bekleyen harcamalar',
+    record: 'Harcama kaydet',
+    recordSubtitle: 'Çocuğun bakiyesinden verdiğiniz ya da ödediğiniz para.',
+    recordNotePlaceholder: 'ör. Okul gezisi',
+    recordAmount: 'Tutar',
+    recorded: 'Harcama kaydedildi',
+    recordFailed: 'Harcama kaydedilemedi. Tekrar deneyin.',
+    balanceLeft: 'Bakiye: {amount}',
+    approved: '{name}, {amount} tutarındaki harcamayı onayladı',
+    declined: '{name}, {amount} tutarındaki harcamayı reddetti',
+  },
 };
 
 export default turkish;

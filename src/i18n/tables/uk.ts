@@ -554,6 +554,46 @@ const ukrainian: TranslationTable = {
     rateLine: 'Твої заощадження ростуть на {rate} на місяць',
     row: 'Відсотки за {month}',
   },
+  spending: {
+    notices: {
+      request: {
+        title: 'Прохання про витрату',
+        message: '{name} хоче витратити {amount}: «{note}»',
+      },
+      declined: {
+        title: 'Витрату відхилено',
+        message: '{name} не погодив(ла) твою витрату {amount}: «{note}»',
+      },
+      paid: {
+        title: 'Монетки витрачено',
+        message: '{name} видав(ла) тобі {amount} з твого балансу: «{note}»',
+      },
+    },
+    rows: {
+      spent: 'Витрата: {note}',
+      childSpending: 'Витрата ({name}): {note}',
+    },
+    ask: 'Витратити монетки',
+    askSubtitle: 'Попроси батьків купити щось за твої монетки.',
+    askButton: 'Витратити',
+    notePlaceholder: 'наприклад, наліпки',
+    moreThanBalance: 'Це більше, ніж твій баланс: {amount}.',
+    limit: 'Можна мати не більше 3 прохань про витрату водночас.',
+    mine: 'Мої витрати',
+    panelTitle: 'Прохання про витрати',
+    panelSubtitle: 'Що твої діти хочуть купити за свої монетки.',
+    none: 'Прохань про витрати немає',
+    childRequests: 'Витрати, що чекають відповіді',
+    record: 'Записати витрату',
+    recordSubtitle: 'Гроші, які ти видав(ла) або сплатив(ла) з балансу дитини.',
+    recordNotePlaceholder: 'наприклад, шкільна екскурсія',
+    recordAmount: 'Сума',
+    recorded: 'Витрату записано',
+    recordFailed: 'Не вдалося записати витрату. Спробуй ще раз.',
+    balanceLeft: 'Баланс: {amount}',
+    approved: '{name} схвалив(ла) витрату {amount}',
+    declined: '{name} відхилив(ла) витрату {amount}',
+  },
 };
 
 export default ukrainian;

@@ -553,6 +553,46 @@ const vietnamese: TranslationTable = {
     rateLine: 'Tiền tiết kiệm của con tăng {rate} mỗi tháng',
     row: 'Tiền lãi {month}',
   },
+  spending: {
+    notices: {
+      request: {
+        title: 'Lời xin tiêu xu',
+        message: '{name} muốn tiêu {amount}: “{note}”',
+      },
+      declined: {
+        title: 'Khoản chi bị từ chối',
+        message: '{name} không đồng ý khoản chi {amount} của bạn: “{note}”',
+      },
+      paid: {
+        title: 'Đã tiêu xu',
+        message: '{name} đã đưa bạn {amount} từ số dư: “{note}”',
+      },
+    },
+    rows: {
+      spent: 'Đã chi: {note}',
+      childSpending: 'Khoản chi của {name}: {note}',
+    },
+    ask: 'Tiêu xu của mình',
+    askSubtitle: 'Nhờ bố mẹ mua giúp món đồ bằng xu của bạn.',
+    askButton: 'Tiêu',
+    notePlaceholder: 'vd: Hình dán',
+    moreThanBalance: 'Số này nhiều hơn số dư {amount} của bạn.',
+    limit: 'Bạn chỉ có thể có tối đa 3 lời xin tiêu xu đang chờ.',
+    mine: 'Khoản chi của mình',
+    panelTitle: 'Lời xin tiêu xu',
+    panelSubtitle: 'Những thứ con bạn muốn mua bằng xu của mình.',
+    none: 'Chưa có lời xin tiêu xu nào',
+    childRequests: 'Khoản chi cần trả lời',
+    record: 'Ghi khoản chi',
+    recordSubtitle: 'Tiền bạn đã đưa hoặc trả từ số dư của con.',
+    recordNotePlaceholder: 'vd: Chuyến đi của trường',
+    recordAmount: 'Số tiền',
+    recorded: 'Đã ghi khoản chi',
+    recordFailed: 'Không ghi được khoản chi. Hãy thử lại.',
+    balanceLeft: 'Số dư: {amount}',
+    approved: '{name} đã duyệt khoản chi {amount}',
+    declined: '{name} đã từ chối khoản chi {amount}',
+  },
 };
 
 export default vietnamese;

@@ -543,6 +543,46 @@ const chinese: TranslationTable = {
     rateLine: '你的储蓄每月增长{rate}',
     row: '{month}的利息',
   },
+  spending: {
+    notices: {
+      request: {
+        title: '花钱请求',
+        message: '{name}想花{amount}：“{note}”',
+      },
+      declined: {
+        title: '花费被拒绝',
+        message: '{name}没有同意你花{amount}：“{note}”',
+      },
+      paid: {
+        title: '金币已花出',
+        message: '{name}从你的余额里给了你{amount}：“{note}”',
+      },
+    },
+    rows: {
+      spent: '花费：{note}',
+      childSpending: '{name}的花费：{note}',
+    },
+    ask: '花我的金币',
+    askSubtitle: '请爸爸妈妈用你的金币帮你买东西。',
+    askButton: '花钱',
+    notePlaceholder: '例如：贴纸',
+    moreThanBalance: '这比你的余额{amount}还多。',
+    limit: '最多可以有 3 个待处理的花钱请求。',
+    mine: '我的花费',
+    panelTitle: '花钱请求',
+    panelSubtitle: '孩子们想用金币买的东西。',
+    none: '没有花钱请求',
+    childRequests: '待回复的花费',
+    record: '记下一笔花费',
+    recordSubtitle: '你从孩子的余额中给出或代付的钱。',
+    recordNotePlaceholder: '例如：学校春游',
+    recordAmount: '金额',
+    recorded: '花费已记下',
+    recordFailed: '花费没能记下，请再试一次。',
+    balanceLeft: '余额：{amount}',
+    approved: '{name}同意了{amount}的花费',
+    declined: '{name}拒绝了{amount}的花费',
+  },
 };
 
 export default chinese;
