@@ -55,10 +55,10 @@ describe('useRealtimeSync', () => {
     signIn();
     signIn({ ...leo, balance: 3 });
     act(() => socket.serverSends('app_event', event('e-3', 4)));
-    expect(store.getState()).toMatchObject({ lastEventId: 'e-3', syncVersion: 1 });
+    expect(store.getState()).toMatchObject({ lastEventId: 'e-3', user: { balance: 4 } });
     signOut();
     act(() => socket.serverSends('app_event', event('e-4', 5)));
-    expect(store.getState()).toMatchObject({ lastEventId: 'e-3', syncVersion: 1 });
+    expect(store.getState()).toMatchObject({ lastEventId: 'e-3', user: { balance: 4 } });
   });
 
   it('catches up every 30 s while disconnected, and not at all once signed out', async () => {

@@ -49,7 +49,6 @@ describe('store fields', () => {
       'selectedBuddy',
       'sendAmount',
       'sendStep',
-      'syncVersion',
       'lastEventId',
       'childMoney',
       'interest',
@@ -235,7 +234,6 @@ describe('logout', () => {
       familyMembers: [{ ...child, isFamily: true as const }],
       pendingInvitations: [],
       lastEventId: 'event-9',
-      syncVersion: 4,
       isHydrated: true,
     };
     store.setState({

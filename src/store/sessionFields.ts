@@ -41,7 +41,6 @@ export interface StoreFields {
   selectedBuddy: SendRecipient | null;
   sendAmount: string;
   sendStep: SendStep;
-  syncVersion: number;
   lastEventId: Id | null;
   /** The children's allowances and requests (a parent's children, a child's own); null until a screen asks. */
   childMoney: ChildMoney | null;
@@ -88,7 +87,6 @@ export function initialFields(recentUsers: RecentUser[] = []): StoreFields {
     selectedBuddy: null,
     sendAmount: '',
     sendStep: 'select',
-    syncVersion: 0,
     lastEventId: null,
     childMoney: null,
     interest: {},

@@ -20,7 +20,6 @@ export interface SyncSlice {
   applyEventDelta(event: AppEvent): void;
   /** `afresh`: read again after a catch-up already on its way, which may have read too early. */
   catchUpEvents(afresh?: boolean): Promise<void>;
-  incrementSyncVersion(): void;
 }
 
 type Setter = AppStore['setState'];
@@ -232,7 +231,6 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
             // No event seen yet gives no id to ask from: what was missed comes with a fresh load.
             console.info('[Store] Catching up by a full load: no event seen yet');
             await get().loadAll(user.id ?? authUser.id, true);
-            if (live.current()) get().incrementSyncVersion();
             return;
           }
           console.info('[Store] Catching up events since:', lastEventId);
@@ -241,7 +239,6 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
             const fresh = events.filter(isFresh);
             if (!live.current() || fresh.length === 0) return;
             for (const event of fresh) get().applyEventDelta(event);
-            get().incrementSyncVersion();
           } catch (error) {
             console.error('[catchUpEvents] Error:', errorMessage(error));
           }
@@ -251,8 +248,6 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
         catchUp = { live, run };
         return run;
       },
-
-      incrementSyncVersion: () => set((s) => ({ syncVersion: s.syncVersion + 1 })),
     };
   };
 };
