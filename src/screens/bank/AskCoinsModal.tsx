@@ -1,5 +1,6 @@
 import { useId, useState, type FormEvent } from 'react';
 import { Button } from '../../app/widgets/Button';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
 import { ModalTitle } from '../parent/ModalTitle';
@@ -19,6 +20,7 @@ export interface AskCoinsModalProps {
 /** A child asks its parents for an amount, with a short note saying what for. */
 export function AskCoinsModal({ onClose, onSent }: AskCoinsModalProps) {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const askForCoins = useAppStore((s) => s.askForCoins);
   const titleId = useId();
   const amountId = useId();
@@ -28,11 +30,11 @@ export function AskCoinsModal({ onClose, onSent }: AskCoinsModalProps) {
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  const invalid = amount !== '' && !isValidTopUp(amount);
+  const invalid = amount !== '' && !isValidTopUp(amount, amounts.digits);
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
-    if (busy || !isValidTopUp(amount)) return;
+    if (busy || !isValidTopUp(amount, amounts.digits)) return;
     setBusy(true);
     setFailed(false);
     if (await askForCoins({ amount: Number(amount), note: note.trim() })) {

@@ -1,21 +1,22 @@
 import { motion } from 'motion/react';
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
-import { formatMoney } from '../parent/money';
 import { todayText, upcomingDay } from './calendarText';
 import { useChildMoney } from '../children/useChildMoney';
 
 /** On a child's home: when the next allowance comes and how much; nothing without one. */
 export function NextAllowance() {
   const { t, lang } = useLocalization();
+  const amounts = useMoney();
   const childId = useAppStore((s) => s.authUser?.id);
   const money = useChildMoney();
   const allowance = childId ? money?.allowances[childId] : undefined;
   if (!allowance) return null;
   const text = t('bank.allowance.next', {
     date: upcomingDay(allowance.nextDate, lang, todayText()),
-    amount: formatMoney(allowance.amount),
+    amount: amounts.text(allowance.amount),
   });
   return (
     <motion.p
