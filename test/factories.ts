@@ -216,5 +216,6 @@ export function buildEvent<T extends AppEventType>(
     familyId: 'family-1',
     payload: { ...defaultPayload(type), ...payload },
     ...overrides,
-  } as AppEventOf<T> & AppEvent;
+    // The payload of the type given: what the generic cannot see.
+  } as unknown as AppEventOf<T> & AppEvent;
 }

@@ -24,8 +24,9 @@ import { currencyOf } from './currency';
 import { centsToDollars } from './money';
 import { commit } from './outbox';
 import { startMinuteClock } from './minuteClock';
+import { MAX_RATE_TENTHS } from '../../src/service/rules';
 
-export const MAX_RATE_TENTHS = 100;
+export { MAX_RATE_TENTHS };
 
 /** The first day of the month after the one `day` ("2027-01-15") falls in: "2027-02-01". */
 export function nextMonthStart(day: string): string {

@@ -5,12 +5,11 @@ import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
 import { ModalTitle } from '../parent/ModalTitle';
 import { Overlay } from '../parent/Overlay';
+import { NOTE_MAX } from '../../service/rules';
 import { isValidTopUp } from '../parent/topUpAmount';
 import { FIELD_LABEL } from '../signin/TextField';
 import { AmountField } from './AmountField';
 import { FormDialog } from './FormDialog';
-
-export const NOTE_MAX = 80;
 
 export interface AskCoinsModalProps {
   onClose: () => void;
