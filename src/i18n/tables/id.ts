@@ -585,7 +585,7 @@ const indonesian: TranslationTable = {
     panelTitle: 'Permintaan belanja',
     panelSubtitle: 'Yang ingin dibeli anak-anakmu dengan koin mereka.',
     none: 'Tidak ada permintaan belanja',
-    childRequests: 'Belanja yang perlu dijawab',
+    childRequests: 'Belanja',
     record: 'Catat belanja',
     recordSubtitle: 'Uang yang kamu serahkan atau bayarkan dari saldo anak.',
     recordNotePlaceholder: 'mis. Karyawisata sekolah',

@@ -585,7 +585,7 @@ const italian: TranslationTable = {
     panelTitle: 'Richieste di spesa',
     panelSubtitle: 'Quello che i tuoi figli vogliono comprare con le loro monete.',
     none: 'Nessuna richiesta di spesa',
-    childRequests: 'Spese da approvare',
+    childRequests: 'Spese',
     record: 'Registra una spesa',
     recordSubtitle: 'Soldi che hai dato o pagato dal saldo del figlio.',
     recordNotePlaceholder: 'es. Gita scolastica',

@@ -582,7 +582,7 @@ const dutch: TranslationTable = {
     panelTitle: 'Uitgaveverzoeken',
     panelSubtitle: 'Wat je kinderen met hun muntjes willen kopen.',
     none: 'Geen uitgaveverzoeken',
-    childRequests: 'Uitgaven om te beantwoorden',
+    childRequests: 'Uitgaven',
     record: 'Uitgave noteren',
     recordSubtitle: 'Geld dat je uit het saldo van je kind hebt gegeven of betaald.',
     recordNotePlaceholder: 'bijv. Schoolreisje',

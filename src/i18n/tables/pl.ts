@@ -582,7 +582,7 @@ const polish: TranslationTable = {
     panelTitle: 'Prośby o wydatek',
     panelSubtitle: 'Co twoje dzieci chcą kupić za swoje monety.',
     none: 'Brak próśb o wydatek',
-    childRequests: 'Wydatki do rozpatrzenia',
+    childRequests: 'Wydatki',
     record: 'Zapisz wydatek',
     recordSubtitle: 'Pieniądze wypłacone lub zapłacone z salda dziecka.',
     recordNotePlaceholder: 'np. Wycieczka szkolna',

@@ -585,7 +585,7 @@ const portuguese: TranslationTable = {
     panelTitle: 'Pedidos de gasto',
     panelSubtitle: 'O que seus filhos querem comprar com as moedas deles.',
     none: 'Nenhum pedido de gasto',
-    childRequests: 'Gastos para responder',
+    childRequests: 'Gastos',
     record: 'Registrar gasto',
     recordSubtitle: 'Dinheiro que você entregou ou pagou do saldo do seu filho.',
     recordNotePlaceholder: 'ex.: Passeio da escola',
