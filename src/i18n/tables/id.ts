@@ -592,7 +592,7 @@ const indonesian: TranslationTable = {
     recordAmount: 'Jumlah',
     recorded: 'Belanja dicatat',
     recordFailed: 'Belanja tidak bisa dicatat. Coba lagi.',
-    balanceLeft: 'Saldo: {amount}',
+    balanceLeft: 'Saldo tersedia: {amount}',
     approved: '{name} menyetujui belanja sebesar {amount}',
     declined: '{name} menolak belanja sebesar {amount}',
   },

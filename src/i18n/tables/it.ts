@@ -592,7 +592,7 @@ const italian: TranslationTable = {
     recordAmount: 'Importo',
     recorded: 'Spesa registrata',
     recordFailed: 'Non è stato possibile registrare la spesa. Riprova.',
-    balanceLeft: 'Saldo: {amount}',
+    balanceLeft: 'Saldo disponibile: {amount}',
     approved: '{name} ha approvato la spesa di {amount}',
     declined: '{name} ha rifiutato la spesa di {amount}',
   },

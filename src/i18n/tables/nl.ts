@@ -589,7 +589,7 @@ const dutch: TranslationTable = {
     recordAmount: 'Bedrag',
     recorded: 'Uitgave genoteerd',
     recordFailed: 'De uitgave kon niet worden genoteerd. Probeer het opnieuw.',
-    balanceLeft: 'Saldo: {amount}',
+    balanceLeft: 'Beschikbaar saldo: {amount}',
     approved: '{name} heeft de uitgave van {amount} goedgekeurd',
     declined: '{name} heeft de uitgave van {amount} afgewezen',
   },

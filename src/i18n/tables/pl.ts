@@ -589,7 +589,7 @@ const polish: TranslationTable = {
     recordAmount: 'Kwota',
     recorded: 'Wydatek zapisany',
     recordFailed: 'Nie udało się zapisać wydatku. Spróbuj ponownie.',
-    balanceLeft: 'Saldo: {amount}',
+    balanceLeft: 'Dostępne saldo: {amount}',
     approved: '{name} zatwierdził wydatek {amount}',
     declined: '{name} odrzucił wydatek {amount}',
   },
