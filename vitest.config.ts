@@ -12,6 +12,8 @@ export default defineConfig({
           globals: true,
           include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
           setupFiles: ['test/setup.ts'],
+          // Typing into forms in jsdom takes seconds on a busy shared machine; no test here times anything.
+          testTimeout: 15000,
         },
       },
       {

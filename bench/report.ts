@@ -83,14 +83,14 @@ function rows(f: Figures): Row[] {
   const large = f.history[f.history.length - 1];
   const list: Row[] = [
     goalRow(
-      'JS before the sign-in screen is usable (all chunks), brotli, vs hello world',
+      'JS before the sign-in screen is usable (all chunks), brotli, vs hello world (`npm run bench:startup`)',
       b.scriptWire.app,
       b.scriptWire.hello,
       kb,
       atMost(2),
     ),
     goalRow(
-      'Start-up JS, gzip, entry and its static imports only, vs hello world (`npm run bench:startup`)',
+      'Start-up JS, gzip, entry and its static imports only, vs hello world',
       f.startupJs.app,
       f.startupJs.hello,
       kb,

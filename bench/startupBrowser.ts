@@ -6,9 +6,9 @@ import { interleaved, summarise, type Rounds } from './stats';
 
 const CHROMIUM = process.env.KOBALU_CHROMIUM ?? '/usr/bin/chromium';
 const CPU_SLOWDOWN = 4;
-// Long enough for the app's splash (4 s) to give way to the sign-in screen at the slowed CPU.
-const APP_WATCH_MS = 7000;
-const HELLO_WATCH_MS = 2000;
+// Long tasks count until this long after the page became usable: what a page fetches and runs
+// once its first screen is up (the worker, parts fetched ahead of a tap) blocks too.
+const WATCH_AFTER_READY_MS = 3000;
 
 export interface PageLoad {
   /** Sum of each long task's time beyond 50 ms, from navigation: before the first paint and after it. */
@@ -28,12 +28,41 @@ interface Entry {
   type: string;
   encoding: string;
   bytes: number;
-  /** Finished before the page's first usable control showed. */
-  beforeReady: boolean;
 }
 
-/** One cold load of a page at 4× CPU slowdown, watched for `watchMs`. */
-async function loadOnce(browser: Browser, url: string, watchMs: number, ready: string): Promise<PageLoad> {
+interface PageTimes {
+  /** When the page's first usable control showed, on the page's own clock. */
+  readyAt: number;
+  fcp: number;
+  tasks: { start: number; duration: number }[];
+  /** When each fetched file had arrived, on the same clock. */
+  arrived: Record<string, number>;
+}
+
+/**
+ * Runs in the page from its first line: notes long tasks, and when the `ready` control first shows
+ * and is not under the start screen (which keeps the routes inert while it is up). Timed in the
+ * page, on the clock of its resource timings, so nothing races the messages to this process.
+ */
+function watchScript(ready: string): string {
+  return `(() => {
+    window.__longTasks = [];
+    window.__readyAt = null;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    const look = () => {
+      const element = document.querySelector(${JSON.stringify(ready)});
+      if (element && element.getClientRects().length > 0 && element.closest('[inert]') === null)
+        window.__readyAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`;
+}
+
+/** One cold load of a page at 4× CPU slowdown, watched until a while after `ready` shows usable. */
+async function loadOnce(browser: Browser, url: string, ready: string): Promise<PageLoad> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
@@ -53,41 +82,54 @@ async function loadOnce(browser: Browser, url: string, watchMs: number, ready: s
       type,
       encoding: headers['content-encoding'] ?? '',
       bytes: 0,
-      beforeReady: false,
     });
   });
-  let usable = false;
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const entry = entries.get(requestId);
-    if (!entry) return;
-    entry.bytes = encodedDataLength;
-    entry.beforeReady = !usable;
+    if (entry) entry.bytes = encodedDataLength;
   });
-  await page.addInitScript(() => {
-    const tasks: { start: number; duration: number }[] = [];
-    (globalThis as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask' as never, buffered: true });
-  });
-  const opened = Date.now();
+  // Usable: shown, and not under the start screen (which keeps the routes inert while it is up).
+  // Timed in the page, on the clock its resource timings use, so nothing races the test's messages.
+  await page.addInitScript(watchScript(ready));
   await page.goto(url, { waitUntil: 'load' });
-  await page.locator(ready).first().waitFor({ state: 'visible', timeout: 30_000 });
-  usable = true;
-  await page.waitForTimeout(Math.max(0, watchMs - (Date.now() - opened)));
-  const { tasks, fcp } = await page.evaluate(() => ({
-    tasks: (globalThis as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-  }));
+  await page.waitForFunction(
+    () => (globalThis as unknown as { __readyAt: number | null }).__readyAt !== null,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+  await page.waitForTimeout(WATCH_AFTER_READY_MS);
+  const times: PageTimes = await page.evaluate(() => {
+    const state = globalThis as unknown as {
+      __longTasks: { start: number; duration: number }[];
+      __readyAt: number;
+    };
+    const arrived: Record<string, number> = {};
+    for (const entry of performance.getEntriesByType('resource'))
+      arrived[entry.name] = (entry as unknown as { responseEnd: number }).responseEnd;
+    return {
+      readyAt: state.__readyAt,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      tasks: state.__longTasks,
+      arrived,
+    };
+  });
   await context.close();
+  const { tasks, fcp, readyAt, arrived } = times;
+  // Arrived before the page was usable; a file the page's timings do not list never counts.
+  const beforeReady = (entry: Entry) => (arrived[entry.url] ?? Infinity) <= readyAt;
   if (process.env.BENCH_DEBUG)
     console.log(
       url,
-      fcp,
+      { fcp, readyAt },
       tasks,
       [...entries.values()]
         .filter((e) => e.type === 'Script' || e.type === 'Font')
-        .map((e) => `${e.type} ${e.encoding} ${e.bytes} ${e.url.slice(-40)}`),
+        .map(
+          (e) =>
+            `${beforeReady(e) ? 'before' : 'after '} ${e.type} ${e.encoding} ${e.bytes} ${e.url.slice(-40)}`,
+        ),
     );
   const blockingMs = tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
   const blockingAfterPaintMs = tasks.reduce((sum, task) => {
@@ -98,7 +140,7 @@ async function loadOnce(browser: Browser, url: string, watchMs: number, ready: s
   return {
     blockingMs,
     blockingAfterPaintMs,
-    scriptWireBytes: scripts.filter((e) => e.beforeReady).reduce((sum, e) => sum + e.bytes, 0),
+    scriptWireBytes: scripts.filter(beforeReady).reduce((sum, e) => sum + e.bytes, 0),
     fontWireBytes: [...entries.values()]
       .filter((e) => e.type === 'Font')
       .reduce((sum, e) => sum + e.bytes, 0),
@@ -135,13 +177,11 @@ export async function measureStartupBrowser(
     await interleaved(count, {
       // The sign-in screen is usable once its username field shows.
       app: async () => {
-        loads.app.push(
-          await loadOnce(browser, `${app.url}/`, APP_WATCH_MS, 'input[autocomplete="username"]'),
-        );
+        loads.app.push(await loadOnce(browser, `${app.url}/`, 'input[autocomplete="username"]'));
         return 0;
       },
       hello: async () => {
-        loads.hello.push(await loadOnce(browser, `${hello.url}/`, HELLO_WATCH_MS, 'h1'));
+        loads.hello.push(await loadOnce(browser, `${hello.url}/`, 'h1'));
         return 0;
       },
     });

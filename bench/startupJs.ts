@@ -58,17 +58,3 @@ export function startupGzipBytes(distDir: string): number {
     0,
   );
 }
-
-export interface StartupJs {
-  app: number;
-  hello: number;
-  ratio: number;
-}
-
-/** Builds both and compares them; the ratio is what must stay at or under 1.5. */
-export async function measureStartupJs(): Promise<StartupJs> {
-  const [helloDir, appDir] = [await buildHelloWorld(), await buildApp()];
-  const app = startupGzipBytes(appDir);
-  const hello = startupGzipBytes(helloDir);
-  return { app, hello, ratio: app / hello };
-}

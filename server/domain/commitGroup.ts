@@ -1,9 +1,15 @@
-import type { ControlledTransaction, Kysely, Transaction } from 'kysely';
+import { CompiledQuery, type ControlledTransaction, type Kysely, type Transaction } from 'kysely';
 import type { Database } from '../db/schema';
 
 // Enough to take a burst of parallel requests in one go, few enough that none waits long.
 const MAX_GROUP = 64;
-const SAVEPOINT = 'change';
+// Written out once: Kysely's savepoint calls build and compile these three statements for every change.
+// Both stores read them alike.
+const SAVEPOINT = {
+  open: CompiledQuery.raw('savepoint change'),
+  release: CompiledQuery.raw('release savepoint change'),
+  undo: CompiledQuery.raw('rollback to savepoint change'),
+};
 
 /** One change waiting for a group: it runs in its own savepoint, and hears of the shared commit. */
 export interface GroupedChange {
@@ -76,13 +82,13 @@ export async function inSavepoint<T>(
   trx: ControlledTransaction<Database>,
   work: (trx: Transaction<Database>) => Promise<T>,
 ): Promise<Attempt<T>> {
-  const point = await trx.savepoint(SAVEPOINT).execute();
+  await trx.executeQuery(SAVEPOINT.open);
   try {
-    const value = await work(point);
-    await point.releaseSavepoint(SAVEPOINT).execute();
+    const value = await work(trx);
+    await trx.executeQuery(SAVEPOINT.release);
     return { ok: true, value };
   } catch (error) {
-    await point.rollbackToSavepoint(SAVEPOINT).execute();
+    await trx.executeQuery(SAVEPOINT.undo);
     return { ok: false, error };
   }
 }

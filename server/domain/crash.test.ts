@@ -61,13 +61,23 @@ describe.runIf(onPostgres)('an instance killed under load', () => {
       }
     };
     const load = Promise.all(Array.from({ length: 12 }, (_, w) => worker(w)));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // Counted in answers, not milliseconds: a busy machine answers fewer in the same time.
+    const settled = Promise.race([load, new Promise((resolve) => setTimeout(resolve, 30000))]);
+    const answered = async (count: number) => {
+      let done = false;
+      void settled.then(() => (done = true));
+      while (!done && acknowledged.length < count) await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+    await answered(15);
     await b.kill();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    const atKill = acknowledged.length;
+    await answered(atKill + 10);
     stop = true;
     await load;
 
-    expect(acknowledged.length).toBeGreaterThan(20);
+    // Both instances answered before the kill, and the survivor went on answering after it.
+    expect(atKill).toBeGreaterThanOrEqual(15);
+    expect(acknowledged.length).toBeGreaterThanOrEqual(atKill + 10);
     const stored = new Set(
       (await database.db.selectFrom('transactions').select('id').execute()).map((row) => row.id),
     );

@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { useAppStore } from '../store';
 import { lazyNamed } from './lazyScreen';
@@ -7,7 +7,8 @@ import { useScrollToTop } from './useScrollToTop';
 // One chunk per screen, and the signed-in frame in its own, so the first load carries only the shell.
 const AppLayout = lazyNamed(() => import('./AppLayout'), 'AppLayout');
 
-const LoginPage = lazyNamed(() => import('../screens/signin/LoginPage'), 'LoginPage');
+// The sign-in screen animates with CSS and the browser's own animations: it waits for no library.
+const LoginPage = lazy(() => import('../screens/signin/LoginPage').then((m) => ({ default: m.LoginPage })));
 const HomePage = lazyNamed(() => import('../screens/home/HomePage'), 'HomePage');
 const SendPage = lazyNamed(() => import('../screens/send/SendPage'), 'SendPage');
 const SavePage = lazyNamed(() => import('../screens/goals/SavePage'), 'SavePage');

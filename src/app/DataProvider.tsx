@@ -1,10 +1,11 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppStore, useStoreInstance } from '../store';
 import { unlockAudio } from './assets';
+import { markFirstScreenShown } from './firstScreen';
 import { lazyNamed } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';
 
-// The tour and its animations load after the first paint, in a chunk of their own.
+// The tour and its animations load once an account is signed in, in a chunk of their own.
 const AppTour = lazyNamed(() => import('../screens/help/AppTour'), 'AppTour');
 import type { RealtimeSocket } from '../store/syncEvents';
 import { useRealtimeSync } from './useRealtimeSync';
@@ -71,6 +72,7 @@ export function DataProvider({ children, socket }: DataProviderProps) {
 
   useEffect(() => {
     if (splashShown) return;
+    markFirstScreenShown();
     const timer = window.setTimeout(() => setSplashMounted(false), SPLASH_FADE_MS);
     return () => window.clearTimeout(timer);
   }, [splashShown]);
@@ -94,9 +96,11 @@ export function DataProvider({ children, socket }: DataProviderProps) {
         </div>
       )}
       {/* Drawn after the splash on the same level, so it stands above it. */}
-      <Suspense fallback={null}>
-        <AppTour />
-      </Suspense>
+      {signedIn && (
+        <Suspense fallback={null}>
+          <AppTour />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -2,16 +2,11 @@ import { useEffect, useState } from 'react';
 import { assetUrl } from './assets';
 import { useLocalization } from '../i18n/Localization';
 import { pickTwoMessages } from './loadingMessages';
+import { prefersReducedMotion } from './widgets/nativeMotion';
 
 export const SECOND_MESSAGE_MS = 1500;
 // The first message fades out for this long before the second fades in.
 const MESSAGE_EXIT_MS = 400;
-
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
 
 /**
  * The animated start screen: logo (video once it plays), a rotating message and a filling bar.

@@ -13,6 +13,16 @@ function later() {
 }
 
 describe('the socket before its client has loaded', () => {
+  it('fetches nothing until it is first used', () => {
+    const load = vi.fn(() => later().promise);
+    const socket = deferredSocket(load);
+    expect(socket.connected).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+    socket.on('app_event', () => {});
+    socket.connect();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('applies listeners, messages and reconnects made before the load to the real socket, in order', async () => {
     const real = createFakeSocket();
     const load = later();
@@ -49,6 +59,7 @@ describe('the socket before its client has loaded', () => {
     const load = later();
     const socket = deferredSocket(() => load.promise);
     load.reject(new Error('offline'));
+    expect(() => socket.emit('join_family', 'f')).not.toThrow();
     await load.promise.catch(() => undefined);
     await Promise.resolve();
     expect(() => socket.emit('join_family', 'f')).not.toThrow();

@@ -11,23 +11,27 @@ export interface AppSocket extends RealtimeSocket {
 type Call = (socket: EventSocket) => void;
 
 /**
- * A socket that exists from the app's first line while the client library loads after the first
- * paint: listeners, messages and connects made before it arrives are applied to it in order.
+ * A socket that exists from the app's first line; the client library is fetched at its first use
+ * (a signed-out device never uses it). Listeners, messages and connects made before it arrives are
+ * applied to it in order.
  */
 export function deferredSocket(load: () => Promise<EventSocket>): AppSocket {
   let real: EventSocket | null = null;
+  let loading = false;
   const pending: Call[] = [];
   const run = (call: Call) => {
-    if (real) call(real);
-    else pending.push(call);
+    if (real) return call(real);
+    pending.push(call);
+    if (loading) return;
+    loading = true;
+    load().then(
+      (socket) => {
+        real = socket;
+        for (const queued of pending.splice(0)) queued(socket);
+      },
+      () => console.info('[Kobalu] Socket client could not load — real-time features unavailable.'),
+    );
   };
-  load().then(
-    (socket) => {
-      real = socket;
-      for (const call of pending.splice(0)) call(socket);
-    },
-    () => console.info('[Kobalu] Socket client could not load — real-time features unavailable.'),
-  );
   const untyped = (socket: EventSocket) =>
     // Forwards on, off and emit by name with whatever arguments the caller gave; the types were checked there.
     socket as unknown as Record<string, (...args: unknown[]) => unknown>;

@@ -8,10 +8,12 @@ vi.mock('./socket', () => ({
 }));
 
 describe('the app socket', () => {
-  it('exists at once, and its client is fetched and connected after the first paint, once', async () => {
+  it('exists at once, and its client is fetched at its first use and connected after the first paint, once', async () => {
     const { appEventSocket } = await import('./socketInstance');
     const socket = appEventSocket();
     expect(appEventSocket()).toBe(socket);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+    expect(createEventSocket).not.toHaveBeenCalled();
     socket.emit('join_family', 'family-1');
     expect(createEventSocket).not.toHaveBeenCalled();
 

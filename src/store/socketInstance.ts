@@ -13,8 +13,9 @@ export function afterFirstPaint(): Promise<void> {
 let appSocket: AppSocket | null = null;
 
 /**
- * The app's one socket, created on first use (at app load), before any account is known; the
- * Socket.IO client is fetched once the first frame is on screen and connects at once.
+ * The app's one socket, created at app load before any account is known. The service puts a socket
+ * without a session in no room, so the Socket.IO client is fetched only when the sync first uses
+ * the socket (signed in), never before the first frame is on screen, and connects at once.
  */
 export function appEventSocket(): AppSocket {
   if (!appSocket) {

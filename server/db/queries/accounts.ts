@@ -1,11 +1,16 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { AccountsTable, Database } from '../schema';
+import { compiledOnce } from './compiled';
 
 export type Db = Kysely<Database> | Transaction<Database>;
 export type AccountRow = AccountsTable;
 
-export function findAccountById(db: Db, id: string): Promise<AccountRow | undefined> {
-  return db.selectFrom('accounts').selectAll().where('id', '=', id).executeTakeFirst();
+const accountById = compiledOnce((db, id: string) =>
+  db.selectFrom('accounts').selectAll().where('id', '=', id),
+);
+
+export async function findAccountById(db: Db, id: string): Promise<AccountRow | undefined> {
+  return (await accountById(db, id))[0];
 }
 
 export function findAccountByUsername(db: Db, username: string): Promise<AccountRow | undefined> {

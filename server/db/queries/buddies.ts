@@ -1,5 +1,6 @@
 import type { Db } from './accounts';
 import type { BuddiesTable } from '../schema';
+import { compiledOnce } from './compiled';
 
 export type BuddyRow = BuddiesTable;
 
@@ -14,8 +15,10 @@ export function listBuddies(db: Db, ownerId: string): Promise<BuddyRow[]> {
     .execute();
 }
 
-export function findBuddy(db: Db, id: string): Promise<BuddyRow | undefined> {
-  return db.selectFrom('buddies').selectAll().where('id', '=', id).executeTakeFirst();
+const buddyById = compiledOnce((db, id: string) => db.selectFrom('buddies').selectAll().where('id', '=', id));
+
+export async function findBuddy(db: Db, id: string): Promise<BuddyRow | undefined> {
+  return (await buddyById(db, id))[0];
 }
 
 export function findBuddyByTarget(db: Db, ownerId: string, targetId: string): Promise<BuddyRow | undefined> {

@@ -1,7 +1,8 @@
 import { sql } from 'kysely';
 import type { Db } from './accounts';
 import { storeOf } from '../dialect';
-import type { EventsTable } from '../schema';
+import type { EventAudienceTable, EventsTable } from '../schema';
+import { compiledOnce } from './compiled';
 
 export type EventRow = Omit<EventsTable, 'seq'> & { seq: number };
 export type NewEventRow = Omit<EventsTable, 'seq'>;
@@ -26,32 +27,49 @@ export async function lockEventOrder(db: Db, accountIds: readonly string[]): Pro
   );
 }
 
+const eventRow = compiledOnce((db, row: NewEventRow) => db.insertInto('events').values(row).returning('seq'));
+const audienceRows = compiledOnce((db, rows: EventAudienceTable[]) =>
+  db.insertInto('event_audience').values(rows),
+);
+
 /** Writes one event row and who hears it; answers its sequence number. */
 export async function insertEvent(db: Db, row: NewEventRow, audience: string[]): Promise<number> {
-  const { seq } = await db.insertInto('events').values(row).returning('seq').executeTakeFirstOrThrow();
+  const [written] = await eventRow(db, row);
+  if (!written) throw new Error('the event row was not written');
+  const { seq } = written;
   if (audience.length > 0) {
-    await db
-      .insertInto('event_audience')
-      .values(audience.map((account_id) => ({ event_seq: seq, account_id })))
-      .execute();
+    await audienceRows(
+      db,
+      audience.map((account_id) => ({ event_seq: seq, account_id })),
+    );
   }
   return Number(seq);
 }
 
+const familyIds = {
+  all: compiledOnce((db, familyId: string) =>
+    db.selectFrom('accounts').select('id').where('family_id', '=', familyId),
+  ),
+  parents: compiledOnce((db, familyId: string) =>
+    db.selectFrom('accounts').select('id').where('family_id', '=', familyId).where('role', '=', 'parent'),
+  ),
+};
+
 /** Ids of a family's accounts, only its parents when asked. */
 export async function familyAccountIds(db: Db, familyId: string, parentsOnly: boolean): Promise<string[]> {
-  let query = db.selectFrom('accounts').select('id').where('family_id', '=', familyId);
-  if (parentsOnly) query = query.where('role', '=', 'parent');
-  return (await query.execute()).map((r) => r.id);
+  return (await familyIds[parentsOnly ? 'parents' : 'all'](db, familyId)).map((r) => r.id);
 }
+
+const newestSeq = compiledOnce((db, accountId: string) =>
+  db
+    .selectFrom('event_audience')
+    .select((eb) => eb.fn.max('event_seq').as('seq'))
+    .where('account_id', '=', accountId),
+);
 
 /** The newest event sequence number in an account's audience, or null. */
 export async function latestEventSeq(db: Db, accountId: string): Promise<number | null> {
-  const row = await db
-    .selectFrom('event_audience')
-    .select((eb) => eb.fn.max('event_seq').as('seq'))
-    .where('account_id', '=', accountId)
-    .executeTakeFirst();
+  const [row] = await newestSeq(db, accountId);
   return row?.seq == null ? null : Number(row.seq);
 }
 

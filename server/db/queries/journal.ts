@@ -1,21 +1,33 @@
 import { sql } from 'kysely';
 import type { Db } from './accounts';
+import { compiledOnce } from './compiled';
 import type { JournalTable, LedgerAccountsTable } from '../schema';
 
 export type LedgerLink = 'account_id' | 'goal_id';
 export type JournalRow = Omit<JournalTable, 'seq'>;
 
+// One compiled query per link column: a column name is not a value.
+const ledgerAccountBy = {
+  account_id: compiledOnce((db, id: string) =>
+    db.selectFrom('ledger_accounts').select('id').where('account_id', '=', id),
+  ),
+  goal_id: compiledOnce((db, id: string) =>
+    db.selectFrom('ledger_accounts').select('id').where('goal_id', '=', id),
+  ),
+};
+
 export async function findLedgerAccountId(db: Db, link: LedgerLink, id: string): Promise<string | undefined> {
-  const row = await db.selectFrom('ledger_accounts').select('id').where(link, '=', id).executeTakeFirst();
-  return row?.id;
+  return (await ledgerAccountBy[link](db, id))[0]?.id;
 }
 
 export async function insertLedgerAccount(db: Db, row: LedgerAccountsTable): Promise<void> {
   await db.insertInto('ledger_accounts').values(row).execute();
 }
 
+const journalEntries = compiledOnce((db, rows: JournalRow[]) => db.insertInto('journal').values(rows));
+
 export async function insertJournalEntries(db: Db, rows: JournalRow[]): Promise<void> {
-  if (rows.length > 0) await db.insertInto('journal').values(rows).execute();
+  if (rows.length > 0) await journalEntries(db, rows);
 }
 
 /** A deleted account's ledger accounts stay with their entries, but no longer name it or its goals. */

@@ -2,7 +2,8 @@ import { timeOrderedId } from '../ids';
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { TextParams } from '../../../src/service/notices';
 import { storedKind } from './textKinds';
-import type { Database } from '../schema';
+import type { Database, NotificationsTable } from '../schema';
+import { compiledOnce } from './compiled';
 
 type Db = Kysely<Database> | Transaction<Database>;
 
@@ -18,6 +19,8 @@ export interface NewNotification {
   params?: TextParams;
 }
 
+const insertRow = compiledOnce((db, row: NotificationsTable) => db.insertInto('notifications').values(row));
+
 /** A lasting notification for one account, written inside the caller's transaction. */
 export async function insertNotification(
   db: Db,
@@ -27,18 +30,15 @@ export async function insertNotification(
 ): Promise<string> {
   const id = timeOrderedId();
   const { requestId, kind, params, ...text } = notice;
-  await db
-    .insertInto('notifications')
-    .values({
-      id,
-      account_id: accountId,
-      ...text,
-      read: 0,
-      created_at: at,
-      request_id: requestId ?? null,
-      ...storedKind({ kind, params }),
-    })
-    .execute();
+  await insertRow(db, {
+    id,
+    account_id: accountId,
+    ...text,
+    read: 0,
+    created_at: at,
+    request_id: requestId ?? null,
+    ...storedKind({ kind, params }),
+  });
   return id;
 }
 

@@ -1,5 +1,6 @@
 import type { Db } from './accounts';
 import type { AccountRow } from './accounts';
+import { compiledOnce } from './compiled';
 
 export async function insertSession(db: Db, tokenHash: string, accountId: string, at: string): Promise<void> {
   await db
@@ -7,6 +8,15 @@ export async function insertSession(db: Db, tokenHash: string, accountId: string
     .values({ token_hash: tokenHash, account_id: accountId, created_at: at, last_used_at: at })
     .execute();
 }
+
+const sessionByHash = compiledOnce((db, tokenHash: string) =>
+  db
+    .selectFrom('sessions')
+    .innerJoin('accounts', 'accounts.id', 'sessions.account_id')
+    .selectAll('accounts')
+    .select('sessions.last_used_at as session_last_used_at')
+    .where('sessions.token_hash', '=', tokenHash),
+);
 
 export interface SessionWithAccount {
   lastUsedAt: string;
@@ -17,13 +27,7 @@ export async function findSessionWithAccount(
   db: Db,
   tokenHash: string,
 ): Promise<SessionWithAccount | undefined> {
-  const row = await db
-    .selectFrom('sessions')
-    .innerJoin('accounts', 'accounts.id', 'sessions.account_id')
-    .selectAll('accounts')
-    .select('sessions.last_used_at as session_last_used_at')
-    .where('sessions.token_hash', '=', tokenHash)
-    .executeTakeFirst();
+  const [row] = await sessionByHash(db, tokenHash);
   if (!row) return undefined;
   const { session_last_used_at, ...account } = row;
   return { lastUsedAt: session_last_used_at, account };

@@ -2,14 +2,19 @@ import { sql } from 'kysely';
 import type { Db } from './accounts';
 import { likeLiteral } from './accounts';
 import type { TransactionsTable } from '../schema';
+import { compiledOnce } from './compiled';
 
 export type TransactionRow = Omit<TransactionsTable, 'description_folded'>;
 
+const insertRows = compiledOnce((db, rows: TransactionsTable[]) =>
+  db.insertInto('transactions').values(rows),
+);
+
 export async function insertTransactions(db: Db, rows: TransactionRow[]): Promise<void> {
-  await db
-    .insertInto('transactions')
-    .values(rows.map((row) => ({ ...row, description_folded: row.description.toLowerCase() })))
-    .execute();
+  await insertRows(
+    db,
+    rows.map((row) => ({ ...row, description_folded: row.description.toLowerCase() })),
+  );
 }
 
 export interface HistoryFilter {

@@ -1,21 +1,32 @@
-import { AnimatePresence, motion, useAnimate, useReducedMotion } from 'motion/react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { Suspense, useEffect, useId, useRef, useState } from 'react';
 import { assetUrl } from '../../app/assets';
+import { afterFirstScreen } from '../../app/firstScreen';
 import { useTakeLostFocus } from '../../app/focusLanding';
+import { preloadableNamed } from '../../app/lazyScreen';
+import { shake } from '../../app/widgets/nativeMotion';
 import { useLocalization } from '../../i18n/Localization';
 import type { RecentUser } from '../../service/types';
 import { useAppStore } from '../../store';
 import { resolveTarget } from './keypadTarget';
 import { LoginPanel } from './LoginPanel';
 import { ModeTabs, type SignInMode } from './ModeTabs';
-import { PasswordKeypad } from './PasswordKeypad';
 import { PIN_MIN_LENGTH } from '../../service/rules';
-import { RegisterForm } from './RegisterForm';
 import { SignInBackdrop } from './SignInBackdrop';
 import { useKeypadTarget } from './useKeypadTarget';
 import { useRegisterForm } from './useRegisterForm';
 
 const SHAKE_MS = 500;
+
+// The sign-in form is all a first load needs. The PIN sheet and the registration form (with its
+// pictures and the animation library) are fetched once the screen is up, before anyone taps them.
+const { Part: KeypadLayer, preload: preloadKeypad } = preloadableNamed(
+  () => import('./KeypadLayer'),
+  'KeypadLayer',
+);
+const { Part: RegisterForm, preload: preloadRegisterForm } = preloadableNamed(
+  () => import('./RegisterForm'),
+  'RegisterForm',
+);
 
 /** Sign-in and parent registration on one card; the only screen of a signed-out device. */
 export function LoginPage() {
@@ -35,22 +46,25 @@ export function LoginPage() {
   const keypad = useKeypadTarget();
   const register = useRegisterForm(lang);
   const panelId = useId();
-  const [card, animate] = useAnimate<HTMLDivElement>();
-  const reduceMotion = useReducedMotion();
+  const card = useRef<HTMLDivElement>(null);
+  // The first panel comes in with the card; only a switch slides one in.
+  const [switched, setSwitched] = useState(false);
   const headingRef = useRef<HTMLHeadingElement>(null);
+  // Once the keypad has opened, its layer stays so that it can slide away when it closes.
+  const [keypadUsed, setKeypadUsed] = useState(false);
+  if (keypad.target && !keypadUsed) setKeypadUsed(true);
   useTakeLostFocus(headingRef);
 
   useEffect(() => {
+    void afterFirstScreen().then(() => Promise.all([preloadKeypad(), preloadRegisterForm()]).catch(() => {}));
+  }, []);
+
+  useEffect(() => {
     if (!shaking) return;
-    if (!reduceMotion)
-      void animate(
-        card.current,
-        { x: [0, -10, 10, -7, 7, 0] },
-        { duration: 0.45, ease: 'easeInOut', times: [0, 0.2, 0.4, 0.6, 0.8, 1] },
-      );
+    shake(card.current, 10);
     const timer = setTimeout(() => setShaking(false), SHAKE_MS);
     return () => clearTimeout(timer);
-  }, [shaking, animate, card, reduceMotion]);
+  }, [shaking]);
 
   const signIn = (password: string) => login({ username: username.trim().toLowerCase(), password });
 
@@ -94,6 +108,7 @@ export function LoginPage() {
   };
 
   const switchMode = (next: SignInMode) => {
+    setSwitched(true);
     setMode(next);
     setPin('');
     setPinConfirm('');
@@ -122,12 +137,7 @@ export function LoginPage() {
   return (
     <main className="relative isolate flex min-h-dvh flex-col items-center overflow-x-hidden px-3 py-6 sm:px-6 sm:py-12">
       <SignInBackdrop />
-      <motion.div
-        initial={{ opacity: 0, y: 24, scale: 0.98 }}
-        animate={{ opacity: 1, y: 0, scale: 1 }}
-        transition={{ type: 'spring', stiffness: 260, damping: 26 }}
-        className="my-auto w-full max-w-xl"
-      >
+      <div className="sign-in-card my-auto w-full max-w-xl">
         <div
           ref={card}
           data-shaking={shaking}
@@ -143,29 +153,24 @@ export function LoginPage() {
           </h1>
           <ModeTabs mode={mode} panelId={panelId} onSelect={switchMode} />
           <div id={panelId} role="tabpanel" aria-labelledby={`${panelId}-${mode}`}>
-            <AnimatePresence mode="wait" initial={false}>
-              <motion.div
-                key={mode}
-                initial={{ opacity: 0, x: mode === 'login' ? -24 : 24 }}
-                animate={{ opacity: 1, x: 0 }}
-                exit={{ opacity: 0, x: mode === 'login' ? -24 : 24 }}
-                transition={{ duration: 0.2, ease: 'easeOut' }}
-              >
-                {mode === 'login' ? (
-                  <LoginPanel
-                    showRecent={showRecent && recentUsers.length > 0}
-                    recentUsers={recentUsers}
-                    username={username}
-                    onUsernameChange={setUsername}
-                    pin={pin}
-                    pinActive={keypad.target === 'parentPassword'}
-                    onOpenPin={() => keypad.open('parentPassword')}
-                    onShowRecent={setShowRecent}
-                    onChooseRecent={chooseRecent}
-                    onRemoveRecent={removeRecent}
-                    onSubmit={submitLogin}
-                  />
-                ) : (
+            {/* Keyed, so each switch draws the panel anew and it slides in from its tab's side. */}
+            <div key={mode} className={switched ? `sign-in-panel-${mode}` : undefined}>
+              {mode === 'login' ? (
+                <LoginPanel
+                  showRecent={showRecent && recentUsers.length > 0}
+                  recentUsers={recentUsers}
+                  username={username}
+                  onUsernameChange={setUsername}
+                  pin={pin}
+                  pinActive={keypad.target === 'parentPassword'}
+                  onOpenPin={() => keypad.open('parentPassword')}
+                  onShowRecent={setShowRecent}
+                  onChooseRecent={chooseRecent}
+                  onRemoveRecent={removeRecent}
+                  onSubmit={submitLogin}
+                />
+              ) : (
+                <Suspense fallback={null}>
                   <RegisterForm
                     form={register}
                     username={username}
@@ -176,23 +181,23 @@ export function LoginPage() {
                     onOpenKeypad={keypad.open}
                     onRemoveRow={removeRow}
                   />
-                )}
-              </motion.div>
-            </AnimatePresence>
+                </Suspense>
+              )}
+            </div>
           </div>
         </div>
-      </motion.div>
-      <AnimatePresence>
-        {keypad.target && (
-          <PasswordKeypad
-            key="keypad"
+      </div>
+      {keypadUsed && (
+        <Suspense fallback={null}>
+          <KeypadLayer
+            open={keypad.target !== null}
             value={keypad.entry}
             onChange={keypad.setEntry}
             onAccept={acceptKeypad}
             onCancel={keypad.close}
           />
-        )}
-      </AnimatePresence>
+        </Suspense>
+      )}
     </main>
   );
 }

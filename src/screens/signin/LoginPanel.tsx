@@ -1,4 +1,3 @@
-import { AnimatePresence, motion } from 'motion/react';
 import { useState } from 'react';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
@@ -36,35 +35,34 @@ export function LoginPanel({
   const authError = useAppStore((s) => s.authError);
   // Only a switch away from the tiles moves focus into the form, not the page's first draw.
   const [leftTiles, setLeftTiles] = useState(false);
+  const [drawnRecent, setDrawnRecent] = useState(showRecent);
+  const [swapped, setSwapped] = useState(false);
+  if (drawnRecent !== showRecent) {
+    setDrawnRecent(showRecent);
+    setSwapped(true);
+  }
   return (
     <div className="flex flex-col gap-4" aria-busy={isLoading}>
-      <AnimatePresence mode="wait" initial={false}>
-        <motion.div
-          key={showRecent ? 'recent' : 'form'}
-          initial={{ opacity: 0, y: 12 }}
-          animate={{ opacity: 1, y: 0 }}
-          exit={{ opacity: 0, y: -12 }}
-          transition={{ duration: 0.18, ease: 'easeOut' }}
-        >
-          {showRecent ? (
-            <RecentAccounts
-              accounts={recentUsers}
-              onChoose={onChooseRecent}
-              onRemove={onRemoveRecent}
-              onOtherUser={() => {
-                setLeftTiles(true);
-                onShowRecent(false);
-              }}
-            />
-          ) : (
-            <LoginForm
-              {...form}
-              focusUsername={leftTiles}
-              onQuickLogin={recentUsers.length > 0 ? () => onShowRecent(true) : null}
-            />
-          )}
-        </motion.div>
-      </AnimatePresence>
+      {/* Keyed: the tiles and the form each rise in when the other gives way, not at the first draw. */}
+      <div key={showRecent ? 'recent' : 'form'} className={swapped ? 'sign-in-rise' : undefined}>
+        {showRecent ? (
+          <RecentAccounts
+            accounts={recentUsers}
+            onChoose={onChooseRecent}
+            onRemove={onRemoveRecent}
+            onOtherUser={() => {
+              setLeftTiles(true);
+              onShowRecent(false);
+            }}
+          />
+        ) : (
+          <LoginForm
+            {...form}
+            focusUsername={leftTiles}
+            onQuickLogin={recentUsers.length > 0 ? () => onShowRecent(true) : null}
+          />
+        )}
+      </div>
       <ErrorBox message={authError} />
       {isLoading && (
         <div role="status" aria-label={t('auth.wait')} className="flex justify-center text-primary">

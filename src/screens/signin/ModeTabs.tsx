@@ -1,4 +1,3 @@
-import { motion } from 'motion/react';
 import { Icon } from '../../app/widgets/Icon';
 import { moveRovingFocus } from '../../app/widgets/rovingFocus';
 import { useLocalization } from '../../i18n/Localization';
@@ -22,8 +21,15 @@ export function ModeTabs({ mode, panelId, onSelect }: ModeTabsProps) {
     <div
       role="tablist"
       onKeyDown={(event) => moveRovingFocus(event, 'row')}
-      className="grid grid-cols-2 gap-1 rounded-full bg-surface-container p-1.5"
+      className="relative grid grid-cols-2 gap-1 rounded-full bg-surface-container p-1.5"
     >
+      {/* One pill under both tabs, sliding to the chosen one (the grid's padding is 6 px, its gap 4 px). */}
+      <span
+        aria-hidden="true"
+        className={`absolute inset-y-1.5 left-1.5 w-[calc(50%-8px)] rounded-full bg-primary shadow-md shadow-primary/30 transition-transform duration-300 ease-[cubic-bezier(0.2,1.1,0.3,1)] ${
+          mode === 'register' ? 'translate-x-[calc(100%+4px)]' : ''
+        }`}
+      />
       {TABS.map((tab) => {
         const selected = tab.mode === mode;
         return (
@@ -41,14 +47,6 @@ export function ModeTabs({ mode, panelId, onSelect }: ModeTabsProps) {
               selected ? 'text-on-primary' : 'text-on-surface-variant hover:text-on-surface'
             }`}
           >
-            {selected && (
-              <motion.span
-                layoutId="sign-in-mode-pill"
-                aria-hidden="true"
-                className="absolute inset-0 rounded-full bg-primary shadow-md shadow-primary/30"
-                transition={{ type: 'spring', stiffness: 500, damping: 38 }}
-              />
-            )}
             {/* On the narrowest phones the icon sits above the word, so long words keep the whole width. */}
             <span className="relative flex flex-col items-center gap-0.5 leading-tight min-[360px]:flex-row min-[360px]:gap-2">
               <Icon name={tab.icon} filled={selected} size={22} />

@@ -1,5 +1,6 @@
-import { motion } from 'motion/react';
+import { useRef } from 'react';
 import { Icon } from '../../app/widgets/Icon';
+import { fadeAway } from '../../app/widgets/nativeMotion';
 import { useLocalization } from '../../i18n/Localization';
 import type { RecentUser } from '../../service/types';
 import { SquarePicture } from './SquarePicture';
@@ -16,15 +17,16 @@ function initials(name: string | undefined): string {
 
 export function RecentAccountTile({ account, onChoose, onRemove }: RecentAccountTileProps) {
   const { t } = useLocalization();
+  const tile = useRef<HTMLLIElement>(null);
+  const removing = useRef(false);
+  // The tile fades out first; the account goes once it has.
+  const remove = () => {
+    if (removing.current) return;
+    removing.current = true;
+    fadeAway(tile.current, onRemove);
+  };
   return (
-    <motion.li
-      layout
-      initial={{ opacity: 0, scale: 0.9 }}
-      animate={{ opacity: 1, scale: 1 }}
-      exit={{ opacity: 0, scale: 0.85 }}
-      transition={{ duration: 0.18 }}
-      className="group relative"
-    >
+    <li ref={tile} className="group relative">
       <button
         type="button"
         onClick={onChoose}
@@ -45,11 +47,11 @@ export function RecentAccountTile({ account, onChoose, onRemove }: RecentAccount
       <button
         type="button"
         aria-label={t('chrome.labels.removeAccount')}
-        onClick={onRemove}
+        onClick={remove}
         className="absolute top-1.5 right-1.5 flex size-8 cursor-pointer pointer-coarse:size-11 items-center justify-center rounded-full bg-surface-container-lowest text-on-surface-variant opacity-0 shadow-md transition-[opacity,background-color,color] duration-150 group-focus-within:opacity-100 group-hover:opacity-100 hover:bg-error hover:text-on-error focus-visible:opacity-100 focus-visible:outline-4 focus-visible:outline-primary/80 pointer-coarse:opacity-100"
       >
         <Icon name="close" size={18} />
       </button>
-    </motion.li>
+    </li>
   );
 }

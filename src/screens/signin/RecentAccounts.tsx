@@ -1,4 +1,3 @@
-import { AnimatePresence } from 'motion/react';
 import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
 import type { RecentUser } from '../../service/types';
@@ -17,16 +16,14 @@ export function RecentAccounts({ accounts, onChoose, onRemove, onOtherUser }: Re
     <div className="flex flex-col gap-4">
       <h2 className="text-center font-display text-lg font-bold text-on-surface">{t('auth.chooseUser')}</h2>
       <ul className="grid grid-cols-2 gap-3">
-        <AnimatePresence initial={false}>
-          {accounts.map((account) => (
-            <RecentAccountTile
-              key={account.username}
-              account={account}
-              onChoose={() => onChoose(account)}
-              onRemove={() => onRemove(account)}
-            />
-          ))}
-        </AnimatePresence>
+        {accounts.map((account) => (
+          <RecentAccountTile
+            key={account.username}
+            account={account}
+            onChoose={() => onChoose(account)}
+            onRemove={() => onRemove(account)}
+          />
+        ))}
       </ul>
       <Button variant="surface" fullWidth icon="person_add" onClick={onOtherUser}>
         {t('auth.otherUser')}

@@ -23,3 +23,24 @@ export function lazyNamed<K extends string, P extends object = object>(
 ): LazyExoticComponent<ComponentType<P>> {
   return lazy(() => Promise.all([load(), motionReady()]).then(([module]) => ({ default: module[name] })));
 }
+
+/**
+ * Like `lazyNamed`, plus `preload()`: once preloaded, the part draws at once instead of suspending
+ * (a suspended part would leave its place empty for a moment even when its chunk is already in).
+ */
+export function preloadableNamed<K extends string, P extends object = object>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
+): { Part: ComponentType<P>; preload: () => Promise<void> } {
+  let loaded: ComponentType<P> | null = null;
+  const preload = () =>
+    Promise.all([load(), motionReady()]).then(([module]) => {
+      loaded = module[name];
+    });
+  const Lazy = lazyNamed(load, name);
+  function Part(props: P) {
+    const Loaded = loaded ?? Lazy;
+    return <Loaded {...props} />;
+  }
+  return { Part, preload };
+}

@@ -1,0 +1,111 @@
+import { sql } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase, type DatabaseHandle } from '../connection';
+import { migrate } from '../migrate';
+import { freshStore, type TestStore } from '../../test/store';
+import { findAccountById, insertAccount, type AccountRow } from './accounts';
+import { credit, debit } from './balances';
+import { compiledOnce } from './compiled';
+
+function account(id: string, cents: number): AccountRow {
+  return {
+    id,
+    family_id: null,
+    role: 'parent',
+    name: `Name ${id}`,
+    first_name: null,
+    last_name: null,
+    email: null,
+    username: `user-${id}`,
+    pin_hash: 'x',
+    avatar: null,
+    avatar_background: null,
+    language: null,
+    balance_cents: cents,
+    account_number: `number-${id}`,
+    show_tour: 0,
+    created_at: '2026-01-01T00:00:00.000Z',
+  };
+}
+
+const retired = compiledOnce((db, rows: { account_id: string; cents: number; created_at: string }[]) =>
+  db.insertInto('retired_money').values(rows),
+);
+
+describe('queries compiled once', () => {
+  let store: TestStore;
+  let handle: DatabaseHandle;
+  beforeAll(async () => {
+    store = await freshStore();
+    handle = openDatabase(store.url);
+    await migrate(handle.db);
+    for (const [id, cents] of [
+      ['a', 500],
+      ['b', 70],
+    ] as const)
+      await insertAccount(handle.db, account(id, cents));
+  });
+  afterAll(async () => {
+    await handle.close();
+    await store.drop();
+  });
+
+  it('runs with each call’s own values, not the first call’s', async () => {
+    expect((await findAccountById(handle.db, 'a'))?.name).toBe('Name a');
+    expect((await findAccountById(handle.db, 'b'))?.name).toBe('Name b');
+    expect(await findAccountById(handle.db, 'missing')).toBeUndefined();
+    expect((await debit(handle.db, 'a', 200))?.balance_cents).toBe(300);
+    // The balance condition takes this call's cents too: 71 is more than b holds.
+    expect(await debit(handle.db, 'b', 71)).toBeUndefined();
+    expect((await credit(handle.db, 'b', 5))?.balance_cents).toBe(75);
+  });
+
+  it('compiles a query again for arguments of another shape', async () => {
+    const at = '2026-01-02T00:00:00.000Z';
+    await retired(handle.db, [{ account_id: 'a', cents: 1, created_at: at }]);
+    await retired(handle.db, [
+      { account_id: 'a', cents: 2, created_at: at },
+      { account_id: 'b', cents: 3, created_at: at },
+    ]);
+    const rows = await handle.db
+      .selectFrom('retired_money')
+      .select(['account_id', 'cents'])
+      .orderBy('cents')
+      .execute();
+    expect(rows).toEqual([
+      { account_id: 'a', cents: 1 },
+      { account_id: 'a', cents: 2 },
+      { account_id: 'b', cents: 3 },
+    ]);
+  });
+
+  // Each of these would run later calls with the first call's value, or with none.
+  it.each([
+    [
+      'derives a value from an argument',
+      compiledOnce((db, name: string) =>
+        db.selectFrom('accounts').select('id').where('name', '=', name.toLowerCase()),
+      ),
+      'Name a',
+      /derived a parameter/,
+    ],
+    [
+      'writes a value into the SQL text',
+      compiledOnce((db, id: string) => db.selectFrom('accounts').select('id').where('id', '=', sql.lit(id))),
+      'a',
+      /into its SQL text/,
+    ],
+    [
+      'leaves an argument out',
+      compiledOnce((db, args: { id: string; unused: string }) =>
+        db.selectFrom('accounts').select('id').where('id', '=', args.id),
+      ),
+      { id: 'a', unused: 'b' },
+      /dropped one of its arguments/,
+    ],
+  ])('refuses a query that %s', async (_, query, args, message) => {
+    // Each query with its own arguments; the table has no one type for them.
+    const run = query as (db: DatabaseHandle['db'], args: unknown) => Promise<unknown>;
+    await expect(run(handle.db, args)).rejects.toThrow(message);
+  });
+});
