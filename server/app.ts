@@ -24,6 +24,7 @@ import { attachRealtime } from './realtime/socket';
 import { apiRoutes } from './routes';
 import { startAllowanceClock } from './domain/allowances';
 import { startInterestClock } from './domain/interest';
+import { startChoreClock } from './domain/chores';
 import { startBackupClock } from './backup/schedule';
 import './context';
 
@@ -138,9 +139,11 @@ export async function buildApp({
   await registerStaticApp(app, settings.KOBALU_STATIC_DIR, API_PATH);
 
   app.ctx.realtime = await attachRealtime(app, database);
-  // Allowances and interest are paid from the moment the service is ready, so days missed while it was down go first.
+  // Allowances and interest are paid, and chores opened, from the moment the service is ready, so
+  // days missed while it was down go first.
   let stopAllowances: (() => Promise<void>) | null = null;
   let stopInterest: (() => Promise<void>) | null = null;
+  let stopChores: (() => Promise<void>) | null = null;
   let stopBackups: (() => Promise<void>) | null = null;
   app.addHook('onReady', async () => {
     stopAllowances = startAllowanceClock(app.ctx, (error) =>
@@ -149,6 +152,7 @@ export async function buildApp({
     stopInterest = startInterestClock(app.ctx, (error) =>
       app.log.warn({ err: error }, 'interest run failed'),
     );
+    stopChores = startChoreClock(app.ctx, (error) => app.log.warn({ err: error }, 'chore run failed'));
     const hours = settings.KOBALU_BACKUP_HOURS;
     if (hours && !database.file) app.log.warn('KOBALU_BACKUP_HOURS backs up a SQLite file only; use pg_dump');
     if (hours && database.file) {
@@ -161,6 +165,7 @@ export async function buildApp({
   app.addHook('onClose', async () => {
     await stopAllowances?.();
     await stopInterest?.();
+    await stopChores?.();
     await stopBackups?.();
     await app.ctx.realtime.close();
     await sessionTouches(app.ctx).flush();

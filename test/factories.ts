@@ -1,5 +1,6 @@
 // Test records for the app side: fixed ids and dates, so snapshots and texts never drift.
 import type {
+  Chore,
   CoinRequest,
   SpendingRequest,
   AppEvent,
@@ -144,6 +145,25 @@ export function buildCoinRequest(overrides: Partial<CoinRequest> = {}): CoinRequ
   };
 }
 
+export function buildChore(overrides: Partial<Chore> = {}): Chore {
+  return {
+    id: 'chore-1',
+    childId: 'child-1',
+    childName: 'Mia',
+    title: 'Tidy your room',
+    reward: 2,
+    repeat: 'weekly',
+    weekday: 6,
+    status: 'open',
+    note: '',
+    markedAt: null,
+    opensOn: null,
+    answeredBy: null,
+    createdAt: FIXED_TIME,
+    ...overrides,
+  };
+}
+
 export function buildSpendingRequest(overrides: Partial<SpendingRequest> = {}): SpendingRequest {
   return {
     id: 'spending-1',
@@ -174,7 +194,10 @@ function defaultPayload<T extends AppEventType>(type: T): AppEventPayloads[T] {
     NOTIFICATION_RECEIVED: {},
     ALLOWANCE_UPDATED: { allowance: null },
     COIN_REQUEST_UPDATED: { request: buildCoinRequest() },
+    CHORE_UPDATED: { chore: buildChore() },
+    CHORE_DELETED: { choreId: 'chore-1' },
     SPENDING_REQUEST_UPDATED: { request: buildSpendingRequest() },
+    FAMILY_CURRENCY_CHANGED: { currency: 'EUR' },
   };
   return payloads[type];
 }

@@ -20,6 +20,7 @@ export type AccountMethods = Pick<
   | 'getPendingInvitations'
   | 'respondToInvitation'
   | 'removeParentFromFamily'
+  | 'setFamilyCurrency'
 >;
 
 /** Sign-in, accounts, children and family of the fake service. */
@@ -145,6 +146,10 @@ export function fakeAccountMethods(w: FakeWorld): AccountMethods {
       const parent = await w.found(w.account(parentId), 'Parent');
       w.save({ ...parent, familyId: w.newId('family') });
       return { success: true };
+    },
+    setFamilyCurrency: (currency) => {
+      if (w.data.me) w.data.me = { ...w.data.me, currency };
+      return Promise.resolve({ currency });
     },
   };
 }

@@ -3,6 +3,7 @@
 import { vi, type Mock } from 'vitest';
 import type { ServiceClient } from '../src/service/client';
 import { fakeAccountMethods } from './fakeAccountMethods';
+import { fakeChoreMethods } from './fakeChores';
 import { fakeFeatureMethods } from './fakeFeatureMethods';
 import { fakeMoneyMethods } from './fakeMoneyMethods';
 import { fakeSpendingMethods } from './fakeSpendingMethods';
@@ -29,6 +30,7 @@ export function createFakeService(
     ...fakeAccountMethods(w),
     ...fakeMoneyMethods(w),
     ...fakeFeatureMethods(w),
+    ...fakeChoreMethods(w),
     ...fakeSpendingMethods(w),
     ...overrides,
   };

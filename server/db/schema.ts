@@ -5,6 +5,8 @@ import type { Generated } from 'kysely';
 export interface FamiliesTable {
   id: string;
   created_at: string;
+  /** A code of CURRENCIES; USD unless a parent chose another. */
+  currency: Generated<string>;
 }
 
 export interface AccountsTable {
@@ -128,6 +130,8 @@ export interface NotificationsTable {
   created_at: string;
   /** The coin request a notice asks about, so its answers can be offered beside it. */
   request_id: string | null;
+  /** The chore a notice asks about (marked done), so its answers can be offered beside it. */
+  chore_id: string | null;
   /** As on movements: the kind of the text and what it names (JSON); null on older notices. */
   text_kind: string | null;
   text_params: string | null;
@@ -215,6 +219,37 @@ export interface InterestPaymentsTable {
   paid_at: string;
 }
 
+export interface ChoresTable {
+  id: string;
+  child_id: string;
+  created_by: string | null;
+  title: string;
+  cents: number;
+  repeat: 'once' | 'daily' | 'weekly';
+  /** Weekday 0 (Sunday)–6 of a weekly chore; null otherwise. */
+  weekday: number | null;
+  status: 'open' | 'waiting' | 'done';
+  /** The first day of the period the status is about ("2027-01-04"), or "once". */
+  period: string;
+  /** The first day of a done repeating chore's next period; null while open or waiting. */
+  opens_on: string | null;
+  note: string;
+  marked_at: string | null;
+  answered_by: string | null;
+  answered_at: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ChorePaymentsTable {
+  chore_id: string;
+  period: string;
+  child_id: string;
+  paid_by: string | null;
+  cents: number;
+  paid_at: string;
+}
+
 export interface CoinRequestsTable {
   id: string;
   child_id: string;
@@ -265,6 +300,8 @@ export interface Database {
   allowances: AllowancesTable;
   allowance_payments: AllowancePaymentsTable;
   coin_requests: CoinRequestsTable;
+  chores: ChoresTable;
+  chore_payments: ChorePaymentsTable;
   spending_requests: SpendingRequestsTable;
   interest_rates: InterestRatesTable;
   interest_payments: InterestPaymentsTable;

@@ -22,9 +22,12 @@ const AUDIENCES: [AppEventType, Who, Who[]][] = [
   ['MONEY_SENT', 'child', CHILD_AND_PARENTS],
   ['ALLOWANCE_UPDATED', 'child', CHILD_AND_PARENTS],
   ['COIN_REQUEST_UPDATED', 'child', CHILD_AND_PARENTS],
+  ['CHORE_UPDATED', 'child', CHILD_AND_PARENTS],
+  ['CHORE_DELETED', 'child', CHILD_AND_PARENTS],
   ['SPENDING_REQUEST_UPDATED', 'child', CHILD_AND_PARENTS],
   ['ACCOUNT_DELETED', 'child', CHILD_AND_PARENTS],
   ['FAMILY_UPDATED', 'child', ['child', 'parent', 'coParent', 'sibling']],
+  ['FAMILY_CURRENCY_CHANGED', 'parent', ['child', 'parent', 'coParent', 'sibling']],
   // An invitation is the receiver's own business, not its family's.
   ['INVITATION_RECEIVED', 'parent', ['parent']],
 ];

@@ -46,6 +46,11 @@ export function childrenOf(db: Db, parent: AccountRow): Promise<AccountRow[]> {
   return listFamilyAccounts(db, parent.family_id, 'child');
 }
 
+/** The children whose requests and chores an account sees: a child itself, a parent its family's. */
+export function childrenInView(db: Db, viewer: AccountRow): Promise<AccountRow[]> {
+  return viewer.role === 'child' ? Promise.resolve([viewer]) : childrenOf(db, viewer);
+}
+
 /**
  * Invites a parent of another family into the sender's family. Asking again while an invitation
  * is pending changes nothing, so a double tap sends one notice.

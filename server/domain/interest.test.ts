@@ -1,38 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Interest, PagedTransactions, User } from '../../src/service/types';
 import { registerFamily, signInAs, type Family, type Member } from '../test/client';
-import { startService, type TestService } from '../test/harness';
-import { freshStore, type TestStore } from '../test/store';
+import { restartableServices } from '../test/restarts';
 import { balanceOf, deposit, newGoal, topUp } from '../test/money';
 import { dueInterestRates } from '../db/queries/interest';
 import { interestCents, payDueInterest } from './interest';
 
-const running: TestService[] = [];
-const stores: TestStore[] = [];
-afterEach(async () => {
-  while (running.length) await running.pop()?.close();
-  while (stores.length) await stores.pop()?.drop();
-});
-
-async function databaseFile(): Promise<TestStore> {
-  const store = await freshStore();
-  stores.push(store);
-  return store;
-}
-
-/** A service on `store` whose clock reads `clock.at`, so a test can move time on. */
-async function start(store: TestStore, clock: { at: string }): Promise<TestService> {
-  const service = await startService({ KOBALU_TIME_ZONE: 'Europe/Madrid' }, store, {
-    clock: () => new Date(clock.at),
-  });
-  running.push(service);
-  return service;
-}
-
-async function stop(service: TestService): Promise<void> {
-  running.splice(running.indexOf(service), 1);
-  await service.close();
-}
+const { databaseFile, start, stop } = restartableServices();
 
 function setRate(parent: Member, child: User, rateTenths: unknown) {
   return parent.client.json<{ interest: Interest }>('PUT', `/users/${child.id}/interest`, { rateTenths });

@@ -18,6 +18,7 @@ export function toNotification(row: NotificationsTable): Notification {
     read: row.read === 1,
     createdAt: row.created_at,
     ...(row.request_id ? { requestId: row.request_id } : {}),
+    ...(row.chore_id ? { choreId: row.chore_id } : {}),
     ...kindOf(row),
   };
 }

@@ -20,11 +20,12 @@ export interface StoredEvent {
 
 /**
  * Who hears an event: the account it is about and the parents of its family; the whole family for
- * `FAMILY_UPDATED`; only the invited parent for `INVITATION_RECEIVED`.
+ * `FAMILY_UPDATED` and `FAMILY_CURRENCY_CHANGED`; only the invited parent for `INVITATION_RECEIVED`.
  */
 async function audienceOf(db: Trx, type: AppEventType, userId: Id, familyId: Id | null): Promise<Id[]> {
   if (type === 'INVITATION_RECEIVED' || !familyId) return [userId];
-  const ids = await familyAccountIds(db, familyId, type !== 'FAMILY_UPDATED');
+  const wholeFamily = type === 'FAMILY_UPDATED' || type === 'FAMILY_CURRENCY_CHANGED';
+  const ids = await familyAccountIds(db, familyId, !wholeFamily);
   return [...new Set([userId, ...ids])];
 }
 

@@ -42,8 +42,12 @@ export const english = {
   lastParent: 'The last parent of a family cannot be removed.',
   tooManyRequests: 'You already have three open requests. Wait for an answer first.',
   requestAnswered: 'That request has already been answered.',
+  choreAnswered: 'That chore has already been answered.',
+  choreNotOpen: 'That chore is not open to mark done right now.',
   spendingNotCovered:
     'The balance no longer covers this spending. Decline it, or wait until there are enough coins.',
+  wholeAmount: "This family's currency has no decimals. Use a whole amount.",
+  wholeAmountForReceiver: "That account's family uses a currency without decimals. Send a whole amount.",
 } as const;
 
 export type MessageKey = keyof typeof english;

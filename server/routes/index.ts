@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { authPlugin } from '../auth/plugin';
 import { allowanceRoutes } from './allowances';
 import { interestRoutes } from './interest';
+import { choreRoutes } from './chores';
 import { guardApiRequests } from '../http/security';
 import { buddyRoutes } from './buddies';
 import { catchUpRoutes } from './catchUp';
@@ -27,6 +28,7 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(allowanceRoutes);
   await app.register(interestRoutes);
   await app.register(coinRequestRoutes);
+  await app.register(choreRoutes);
   await app.register(statementRoutes);
   await app.register(spendingRoutes);
 };

@@ -6,6 +6,7 @@ import {
   type AvatarGender,
   type AvatarGroup,
 } from '../../src/service/rules';
+import { CURRENCIES } from '../../src/service/money';
 
 // Only pictures we ship: anything else is not one of ours.
 const AVATAR_PATH = /^\/avatar\/(kids|parents)\/(girl|boy)\/([1-9][0-9]?)\.png$/;
@@ -97,3 +98,5 @@ export const removeParentBody = z.object({ parentIdToRemove: z.string().max(64) 
 
 export type RegisterParentBody = z.infer<typeof registerParentBody>;
 export type ChildBody = z.infer<typeof childBody>;
+
+export const currencyBody = z.object({ currency: z.enum(CURRENCIES) }).strict();

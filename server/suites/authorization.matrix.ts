@@ -100,6 +100,20 @@ async function freshRequest(
 
 const SCHEDULE = { amount: 1, cadence: 'weekly', day: 1 };
 
+const CHORE = { title: 'Regar', reward: 1, repeat: 'daily' };
+
+/** A chore of family A's child made for the call, marked done when it is to be answered. */
+async function freshChore(fixture: Fixture, markedDone = false): Promise<string> {
+  const { parent, child } = fixture.members;
+  const made = await parent.client.json<{ id: string }[]>('POST', '/chores', {
+    ...CHORE,
+    childIds: [child.user.id],
+  });
+  const id = made.body[0].id;
+  if (markedDone) await child.client.json('POST', `/chores/${id}/done`, {});
+  return id;
+}
+
 let buddyPick = 0;
 
 /**
@@ -186,6 +200,13 @@ export const MATRIX: Record<string, Cell[]> = {
         body: { parentIdToRemove: f.invitee.user.id },
       }),
       expected: s(401, 404, 404, 404, 404, 404, 404),
+    },
+  ],
+  'PUT /users/:userId/family/currency': [
+    {
+      // The family's own currency again: allowed, and nothing changes for the other cells.
+      plan: (f) => ({ path: `/users/${f.members.child.user.id}/family/currency`, body: { currency: 'USD' } }),
+      expected: s(401, 403, 200, 200, 404, 404, 404),
     },
   ],
   'POST /family-invitations': [
@@ -368,6 +389,45 @@ export const MATRIX: Record<string, Cell[]> = {
         body: { answer: 'decline' },
       }),
       expected: s(401, 404, 200, 200, 404, 404, 404),
+    },
+  ],
+  'GET /users/:userId/chores': [
+    {
+      plan: (f, caller) => ({ path: `/users/${idOf(f, caller)}/chores` }),
+      expected: s(401, 200, 200, 200, 200, 200, 200),
+    },
+  ],
+  'POST /chores': [
+    {
+      plan: (f) => ({ path: '/chores', body: { ...CHORE, childIds: [f.members.child.user.id] } }),
+      expected: s(401, 403, 200, 200, 404, 403, 404),
+    },
+  ],
+  'PUT /chores/:choreId': [
+    {
+      plan: async (f) => ({ path: `/chores/${await freshChore(f)}`, body: CHORE }),
+      expected: s(401, 403, 200, 200, 404, 404, 404),
+    },
+  ],
+  'DELETE /chores/:choreId': [
+    {
+      plan: async (f) => ({ path: `/chores/${await freshChore(f)}` }),
+      expected: s(401, 403, 200, 200, 404, 404, 404),
+    },
+  ],
+  'POST /chores/:choreId/done': [
+    {
+      plan: async (f) => ({ path: `/chores/${await freshChore(f)}/done`, body: { note: '' } }),
+      expected: s(401, 200, 403, 403, 404, 404, 404),
+    },
+  ],
+  'POST /chores/:choreId/answer': [
+    {
+      plan: async (f) => ({
+        path: `/chores/${await freshChore(f, true)}/answer`,
+        body: { answer: 'approve' },
+      }),
+      expected: s(401, 403, 200, 200, 404, 404, 404),
     },
   ],
   'GET /users/:userId/spending-requests': [

@@ -1,8 +1,12 @@
+import type { CurrencyCode } from './money';
 import type {
   Allowance,
   AllowanceSchedule,
   Interest,
   AppEvent,
+  Chore,
+  ChoreFields,
+  NewChore,
   CoinRequest,
   CoinRequestAnswer,
   MonthStatement,
@@ -63,6 +67,7 @@ export interface ServiceClient {
   getPendingInvitations(userId?: Id): Promise<FamilyInvitation[]>;
   respondToInvitation(invitationId: Id, status: InvitationAnswer): Promise<unknown>;
   removeParentFromFamily(parentId: Id): Promise<unknown>;
+  setFamilyCurrency(currency: CurrencyCode): Promise<{ currency: CurrencyCode }>;
   getGoals(userId?: Id): Promise<Goal[]>;
   createGoal(goal: NewGoal, userId?: Id): Promise<Goal>;
   depositToGoal(goalId: Id, amount: string): Promise<DepositResult>;
@@ -90,6 +95,14 @@ export interface ServiceClient {
   getCoinRequests(userId?: Id): Promise<CoinRequest[]>;
   askForCoins(request: NewCoinRequest): Promise<CoinRequest>;
   answerCoinRequest(requestId: Id, answer: CoinRequestAnswer): Promise<CoinRequest>;
+  /** A child's own chores; for a parent, those of its family's children. */
+  getChores(userId?: Id): Promise<Chore[]>;
+  /** One chore for each child named. */
+  createChores(chore: NewChore): Promise<Chore[]>;
+  editChore(choreId: Id, fields: ChoreFields): Promise<Chore>;
+  deleteChore(choreId: Id): Promise<unknown>;
+  markChoreDone(choreId: Id, note: string): Promise<Chore>;
+  answerChore(choreId: Id, answer: CoinRequestAnswer): Promise<Chore>;
   /** A child's own spending requests; for a parent, those of its family's children. */
   getSpendingRequests(userId?: Id): Promise<SpendingRequest[]>;
   askToSpend(spending: NewSpending): Promise<SpendingRequest>;

@@ -1,7 +1,7 @@
 import type { ApiRequestOptions, KeyValueStorage, ServiceClient, TransactionQuery } from './client';
 import { API_PATH } from './socketMessages';
 import { apiRequest, apiText, TOKEN_KEY, type FetchFn, type RequestContext } from './request';
-import type { Id, SignInAnswer, User } from './types';
+import type { ChoreFields, Id, SignInAnswer, User } from './types';
 
 export interface ServiceClientOptions {
   baseUrl: string;
@@ -25,6 +25,12 @@ export function queryText(query: TransactionQuery | undefined): string {
 
 // Ids come from the service; encoding keeps an odd one from reshaping the path (a no-op for normal ids).
 const seg = (id: Id | null): string => encodeURIComponent(String(id));
+
+/** Only the fields the service takes: a stray one would be refused. */
+function choreBody(fields: ChoreFields, extra: object = {}) {
+  const { title, reward, repeat, weekday } = fields;
+  return { title, reward, repeat, weekday, ...extra };
+}
 
 export function createServiceClient(options: ServiceClientOptions): ServiceClient {
   const context: RequestContext = {
@@ -97,6 +103,7 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
       send('PATCH', `/family-invitations/${seg(invitationId)}/respond`, { status }),
     removeParentFromFamily: (parentId) =>
       send('POST', `${user(undefined)}/family/remove-parent`, { parentIdToRemove: parentId }),
+    setFamilyCurrency: (currency) => send('PUT', `${user(undefined)}/family/currency`, { currency }),
 
     getGoals: (userId) => get(`${user(userId)}/goals`),
     createGoal: (goal, userId) =>
@@ -162,6 +169,12 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
       send('POST', `${user(undefined)}/coin-requests`, { amount: request.amount, note: request.note }),
     answerCoinRequest: (requestId, answer) =>
       send('POST', `/coin-requests/${seg(requestId)}/answer`, { answer }),
+    getChores: (userId) => get(`${user(userId)}/chores`),
+    createChores: (chore) => send('POST', '/chores', choreBody(chore, { childIds: chore.childIds })),
+    editChore: (choreId, fields) => send('PUT', `/chores/${seg(choreId)}`, choreBody(fields)),
+    deleteChore: (choreId) => send('DELETE', `/chores/${seg(choreId)}`),
+    markChoreDone: (choreId, note) => send('POST', `/chores/${seg(choreId)}/done`, { note }),
+    answerChore: (choreId, answer) => send('POST', `/chores/${seg(choreId)}/answer`, { answer }),
     getSpendingRequests: (userId) => get(`${user(userId)}/spending-requests`),
     askToSpend: (spending) =>
       send('POST', `${user(undefined)}/spending-requests`, { amount: spending.amount, note: spending.note }),

@@ -58,5 +58,8 @@ export const MAX_AMOUNT_CENTS = 100_000_000;
 /** An amount as the keypad writes it: digits, then at most one point with up to two decimals ("3." is 3). */
 export const AMOUNT_TEXT_PATTERN = new RegExp(`^\\d{1,7}(\\.\\d{0,${AMOUNT_DECIMALS}})?$`);
 
+/** A chore's title and the note a child adds when it marks one done. */
+export const CHORE_TITLE_MAX = 60;
+export const CHORE_NOTE_MAX = 80;
 /** What a spending's note may hold, in characters, once trimmed: it names the purchase in the history. */
 export const SPENDING_NOTE_MAX = 80;

@@ -1,5 +1,6 @@
 // Wire shapes shared by the app and the service. Ids are opaque strings on both sides.
 
+import type { CurrencyCode } from './money';
 import type { GOAL_COLORS } from './rules';
 
 export type Id = string;
@@ -22,6 +23,8 @@ export interface User {
   familyId: Id | null;
   showTour?: boolean;
   latestEventId?: Id | null;
+  /** The family's currency, on the accounts a viewer may act on; dollars when absent. */
+  currency?: CurrencyCode;
 }
 
 /** The answer of sign-in and registration: the account, and a new session token where the service hands tokens out. */
@@ -97,6 +100,8 @@ export type NotificationType =
   | 'goal_finalized'
   | 'coin_request'
   | 'coin_request_declined'
+  | 'chore_done'
+  | 'chore_declined'
   | 'spending_request'
   | 'spending_declined'
   | 'spending_paid';
@@ -111,6 +116,8 @@ export interface Notification {
   createdAt: string;
   /** On a parent's notice of a child's coin or spending request: the request, to approve or decline it. */
   requestId?: Id;
+  /** On a parent's notice of a chore marked done: the chore, to approve or decline it. */
+  choreId?: Id;
   /** What kind of fixed notice this is and what it names, so the app words it in its language. */
   kind?: string;
   params?: Readonly<Record<string, string | number>>;
@@ -143,7 +150,10 @@ export type AppEventType =
   | 'NOTIFICATION_RECEIVED'
   | 'ALLOWANCE_UPDATED'
   | 'COIN_REQUEST_UPDATED'
-  | 'SPENDING_REQUEST_UPDATED';
+  | 'CHORE_UPDATED'
+  | 'CHORE_DELETED'
+  | 'SPENDING_REQUEST_UPDATED'
+  | 'FAMILY_CURRENCY_CHANGED';
 
 export interface GoalEventPayload {
   goal: Goal;
@@ -165,7 +175,10 @@ export interface AppEventPayloads {
   NOTIFICATION_RECEIVED: Record<string, never>;
   ALLOWANCE_UPDATED: { allowance: Allowance | null };
   COIN_REQUEST_UPDATED: { request: CoinRequest };
+  CHORE_UPDATED: { chore: Chore };
+  CHORE_DELETED: { choreId: Id };
   SPENDING_REQUEST_UPDATED: { request: SpendingRequest };
+  FAMILY_CURRENCY_CHANGED: { currency: CurrencyCode };
 }
 
 export type AppEventOf<T extends AppEventType> = {
@@ -315,6 +328,42 @@ export interface NewCoinRequest {
 }
 
 export type CoinRequestAnswer = 'approve' | 'decline';
+
+export type ChoreRepeat = 'once' | 'daily' | 'weekly';
+
+/** Open to do; waiting for a parent's answer once the child marked it done; done until it opens again. */
+export type ChoreStatus = 'open' | 'waiting' | 'done';
+
+export interface Chore {
+  id: Id;
+  childId: Id;
+  childName: string;
+  title: string;
+  reward: number;
+  repeat: ChoreRepeat;
+  /** Weekday 0 (Sunday)–6 of a weekly chore; null otherwise. */
+  weekday: number | null;
+  status: ChoreStatus;
+  /** The child's note when it marked the chore done; empty otherwise. */
+  note: string;
+  markedAt: string | null;
+  /** The calendar day a done repeating chore opens again; null otherwise. */
+  opensOn: string | null;
+  answeredBy: { id: Id; name: string } | null;
+  createdAt: string;
+}
+
+/** What a parent writes of a chore; `childIds` only when it is made, one chore for each. */
+export interface ChoreFields {
+  title: string;
+  reward: number;
+  repeat: ChoreRepeat;
+  weekday: number | null;
+}
+
+export interface NewChore extends ChoreFields {
+  childIds: Id[];
+}
 
 export type SpendingRequestStatus = 'open' | 'approved' | 'declined';
 

@@ -11,7 +11,9 @@ import * as coinRequests from './081_coin_requests';
 import * as textKinds from './082_text_kinds';
 import * as allowanceNextDue from './085_allowance_next_due';
 import * as interest from './086_interest';
+import * as chores from './090_chores';
 import * as spending from './091_spending';
+import * as familyCurrency from './092_family_currency';
 
 export interface Migration {
   id: string;
@@ -32,5 +34,7 @@ export const MIGRATIONS: Migration[] = [
   { id: '082_text_kinds', up: textKinds.up },
   { id: '085_allowance_next_due', up: allowanceNextDue.up },
   { id: '086_interest', up: interest.up },
+  { id: '090_chores', up: chores.up },
   { id: '091_spending', up: spending.up },
+  { id: '092_family_currency', up: familyCurrency.up },
 ];

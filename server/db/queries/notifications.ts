@@ -14,6 +14,8 @@ export interface NewNotification {
   icon: string;
   /** The coin request the notice asks about. */
   requestId?: string;
+  /** The chore marked done that the notice asks about. */
+  choreId?: string;
   /** What kind of fixed notice it is and what it names, for the reader's own words. */
   kind?: string;
   params?: TextParams;
@@ -29,7 +31,7 @@ export async function insertNotification(
   at: string,
 ): Promise<string> {
   const id = timeOrderedId();
-  const { requestId, kind, params, ...text } = notice;
+  const { requestId, choreId, kind, params, ...text } = notice;
   await insertRow(db, {
     id,
     account_id: accountId,
@@ -37,6 +39,7 @@ export async function insertNotification(
     read: 0,
     created_at: at,
     request_id: requestId ?? null,
+    chore_id: choreId ?? null,
     ...storedKind({ kind, params }),
   });
   return id;

@@ -25,8 +25,13 @@ const de: ErrorTexts = {
   lastParent: 'Der letzte Elternteil einer Familie kann nicht entfernt werden.',
   tooManyRequests: 'Du hast schon drei offene Anfragen. Warte zuerst auf eine Antwort.',
   requestAnswered: 'Diese Anfrage wurde schon beantwortet.',
+  choreAnswered: 'Für diese Aufgabe gibt es schon eine Antwort.',
+  choreNotOpen: 'Diese Aufgabe ist gerade nicht offen.',
   spendingNotCovered:
     'Das Guthaben reicht für diese Ausgabe nicht mehr. Lehne sie ab oder warte, bis genug Münzen da sind.',
+  wholeAmount: 'Die Währung dieser Familie hat keine Nachkommastellen. Gib einen ganzen Betrag ein.',
+  wholeAmountForReceiver:
+    'Die Familie dieses Kontos hat eine Währung ohne Nachkommastellen. Schick einen ganzen Betrag.',
 };
 
 export default de;

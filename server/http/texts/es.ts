@@ -25,8 +25,12 @@ const es: ErrorTexts = {
   lastParent: 'No se puede quitar al último padre o madre de la familia.',
   tooManyRequests: 'Ya tienes tres pedidos abiertos. Espera primero una respuesta.',
   requestAnswered: 'Ese pedido ya fue respondido.',
+  choreAnswered: 'Esa tarea ya fue respondida.',
+  choreNotOpen: 'Esa tarea no está abierta ahora.',
   spendingNotCovered:
     'El saldo ya no alcanza para este gasto. Recházalo o espera a que haya monedas suficientes.',
+  wholeAmount: 'La moneda de esta familia no tiene decimales. Usa un importe entero.',
+  wholeAmountForReceiver: 'La familia de esa cuenta usa una moneda sin decimales. Envía un importe entero.',
 };
 
 export default es;

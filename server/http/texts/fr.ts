@@ -25,8 +25,13 @@ const fr: ErrorTexts = {
   lastParent: 'Le dernier parent d’une famille ne peut pas être retiré.',
   tooManyRequests: 'Tu as déjà trois demandes en attente. Attends d’abord une réponse.',
   requestAnswered: 'Cette demande a déjà reçu une réponse.',
+  choreAnswered: 'Quelqu’un a déjà répondu pour cette tâche.',
+  choreNotOpen: 'Cette tâche n’est pas à faire en ce moment.',
   spendingNotCovered:
     "Le solde ne couvre plus cette dépense. Refuse-la, ou attends qu'il y ait assez de pièces.",
+  wholeAmount: 'La devise de cette famille n’a pas de décimales. Saisis un montant entier.',
+  wholeAmountForReceiver:
+    'La famille de ce compte utilise une devise sans décimales. Envoie un montant entier.',
 };
 
 export default fr;

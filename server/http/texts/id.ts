@@ -25,8 +25,12 @@ const id: ErrorTexts = {
   lastParent: 'Orang tua terakhir dalam keluarga tidak bisa dikeluarkan.',
   tooManyRequests: 'Kamu sudah punya tiga permintaan terbuka. Tunggu jawabannya dulu.',
   requestAnswered: 'Permintaan itu sudah dijawab.',
+  choreAnswered: 'Tugas itu sudah dijawab.',
+  choreNotOpen: 'Tugas itu sedang tidak terbuka.',
   spendingNotCovered:
     'Saldonya sudah tidak cukup untuk pengeluaran ini. Tolak saja, atau tunggu sampai koinnya cukup.',
+  wholeAmount: 'Mata uang keluarga ini tidak memakai desimal. Gunakan jumlah bulat.',
+  wholeAmountForReceiver: 'Keluarga pemilik akun itu memakai mata uang tanpa desimal. Kirim jumlah bulat.',
 };
 
 export default id;

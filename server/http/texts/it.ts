@@ -25,8 +25,12 @@ const it: ErrorTexts = {
   lastParent: "L'ultimo genitore di una famiglia non può essere rimosso.",
   tooManyRequests: 'Hai già tre richieste aperte. Aspetta prima una risposta.',
   requestAnswered: 'A questa richiesta è già stata data una risposta.',
+  choreAnswered: 'Per questo compito c’è già una risposta.',
+  choreNotOpen: 'Questo compito non è aperto in questo momento.',
   spendingNotCovered:
     'Il saldo non copre più questa spesa. Rifiutala, oppure aspetta che ci siano abbastanza monete.',
+  wholeAmount: 'La valuta di questa famiglia non ha decimali. Usa un importo intero.',
+  wholeAmountForReceiver: 'La famiglia di quel conto usa una valuta senza decimali. Invia un importo intero.',
 };
 
 export default it;

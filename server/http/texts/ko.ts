@@ -25,7 +25,11 @@ const ko: ErrorTexts = {
   lastParent: '가족의 마지막 부모는 내보낼 수 없어요.',
   tooManyRequests: '답을 기다리는 부탁이 이미 세 개 있어요. 먼저 답을 기다려 주세요.',
   requestAnswered: '그 부탁은 이미 답을 받았어요.',
+  choreAnswered: '이 집안일은 이미 답변되었어요.',
+  choreNotOpen: '이 집안일은 지금 완료로 표시할 수 없어요.',
   spendingNotCovered: '잔액이 이제 이 지출에 모자라요. 거절하거나 코인이 충분히 모일 때까지 기다려 주세요.',
+  wholeAmount: '이 가족의 통화에는 소수점이 없어요. 정수 금액을 입력하세요.',
+  wholeAmountForReceiver: '그 계좌의 가족은 소수점이 없는 통화를 써요. 정수 금액을 보내세요.',
 };
 
 export default ko;

@@ -25,8 +25,13 @@ const nl: ErrorTexts = {
   lastParent: 'De laatste ouder van een gezin kan niet worden verwijderd.',
   tooManyRequests: 'Je hebt al drie open verzoeken. Wacht eerst op een antwoord.',
   requestAnswered: 'Dat verzoek is al beantwoord.',
+  choreAnswered: 'Op deze klus is al geantwoord.',
+  choreNotOpen: 'Deze klus staat nu niet open.',
   spendingNotCovered:
     'Het saldo is niet meer genoeg voor deze uitgave. Wijs haar af, of wacht tot er genoeg muntjes zijn.',
+  wholeAmount: 'De munteenheid van dit gezin heeft geen decimalen. Gebruik een heel bedrag.',
+  wholeAmountForReceiver:
+    'Het gezin van die rekening gebruikt een munteenheid zonder decimalen. Stuur een heel bedrag.',
 };
 
 export default nl;

@@ -25,8 +25,12 @@ const pl: ErrorTexts = {
   lastParent: 'Nie można usunąć ostatniego rodzica z rodziny.',
   tooManyRequests: 'Masz już trzy otwarte prośby. Najpierw poczekaj na odpowiedź.',
   requestAnswered: 'Na tę prośbę już odpowiedziano.',
+  choreAnswered: 'Na to zadanie już ktoś odpowiedział.',
+  choreNotOpen: 'To zadanie nie jest teraz otwarte.',
   spendingNotCovered:
     'Saldo nie wystarcza już na ten wydatek. Odrzuć go albo poczekaj, aż będzie dość monet.',
+  wholeAmount: 'Waluta tej rodziny nie ma części ułamkowej. Wpisz pełną kwotę.',
+  wholeAmountForReceiver: 'Rodzina tego konta używa waluty bez części ułamkowej. Wyślij pełną kwotę.',
 };
 
 export default pl;

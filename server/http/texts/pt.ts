@@ -25,7 +25,11 @@ const pt: ErrorTexts = {
   lastParent: 'O último responsável da família não pode ser removido.',
   tooManyRequests: 'Você já tem três pedidos abertos. Espere uma resposta primeiro.',
   requestAnswered: 'Esse pedido já foi respondido.',
+  choreAnswered: 'Essa tarefa já foi respondida.',
+  choreNotOpen: 'Essa tarefa não está aberta agora.',
   spendingNotCovered: 'O saldo já não cobre este gasto. Recuse-o ou espere até haver moedas suficientes.',
+  wholeAmount: 'A moeda desta família não tem casas decimais. Use um valor inteiro.',
+  wholeAmountForReceiver: 'A família dessa conta usa uma moeda sem casas decimais. Envie um valor inteiro.',
 };
 
 export default pt;

@@ -25,7 +25,11 @@ const tr: ErrorTexts = {
   lastParent: 'Ailenin son ebeveyni çıkarılamaz.',
   tooManyRequests: 'Zaten üç açık isteğin var. Önce bir yanıt bekle.',
   requestAnswered: 'Bu isteğe zaten yanıt verildi.',
+  choreAnswered: 'Bu göreve zaten yanıt verildi.',
+  choreNotOpen: 'Bu görev şu anda açık değil.',
   spendingNotCovered: 'Bakiye artık bu harcamaya yetmiyor. Reddet ya da yeterli para birikene kadar bekle.',
+  wholeAmount: 'Bu ailenin para biriminde kuruş yok. Tam bir tutar gir.',
+  wholeAmountForReceiver: 'O hesabın ailesi kuruşsuz bir para birimi kullanıyor. Tam bir tutar gönder.',
 };
 
 export default tr;

@@ -25,7 +25,11 @@ const zh: ErrorTexts = {
   lastParent: '家庭中的最后一位家长不能被移除。',
   tooManyRequests: '你已经有三个待处理的请求了，先等等回复吧。',
   requestAnswered: '这个请求已经有人回复了。',
+  choreAnswered: '这项家务已经有人回复了。',
+  choreNotOpen: '这项家务现在不能标记为完成。',
   spendingNotCovered: '余额已经不够这笔花费了。可以拒绝它，或者等攒够金币再说。',
+  wholeAmount: '这个家庭的货币没有小数。请输入整数金额。',
+  wholeAmountForReceiver: '该账户的家庭使用没有小数的货币。请发送整数金额。',
 };
 
 export default zh;

@@ -64,7 +64,9 @@ const OWN_NAMESPACES = [
   'sentences',
   'csv',
   'interest',
+  'chores',
   'spending',
+  'currency',
 ];
 const OWN_KEYS = ['common.offlineTitle', 'common.offlineMessage', 'common.offlineWaiting'];
 const isOwn = (key: string) => OWN_NAMESPACES.includes(key.split('.')[0]) || OWN_KEYS.includes(key);
@@ -133,6 +135,15 @@ describe('the English table', () => {
       'interest.earned': ['{amount}'],
       'interest.rateLine': ['{rate}'],
       'interest.row': ['{month}'],
+      'chores.deleteMessage': ['{title}'],
+      'chores.weeklyLine': ['{weekday}'],
+      'chores.opensOn': ['{day}'],
+      'chores.approvedBy': ['{name}'],
+      'chores.waitingCount': ['{count}'],
+      'chores.noticeDone': ['{amount}', '{name}', '{title}'],
+      'chores.noticeDoneWithNote': ['{amount}', '{name}', '{note}', '{title}'],
+      'chores.noticeDeclined': ['{name}', '{title}'],
+      'chores.row': ['{title}'],
       'spending.notices.request.message': ['{amount}', '{name}', '{note}'],
       'spending.notices.declined.message': ['{amount}', '{name}', '{note}'],
       'spending.notices.paid.message': ['{amount}', '{name}', '{note}'],
@@ -142,6 +153,12 @@ describe('the English table', () => {
       'spending.balanceLeft': ['{amount}'],
       'spending.approved': ['{amount}', '{name}'],
       'spending.declined': ['{amount}', '{name}'],
+      'save.modal.targetAmount': ['{currency}'],
+      'bank.allowance.amount': ['{currency}'],
+      'csv.amount': ['{currency}'],
+      'currency.saved': ['{currency}'],
+      'currency.deleteOwnGoal': ['{amount}', '{goal}'],
+      'currency.deleteChildGoal': ['{amount}', '{goal}'],
     });
   });
 });

@@ -1,9 +1,9 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useState } from 'react';
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
-import { formatMoney } from '../parent/money';
 import { AskCoinsModal } from './AskCoinsModal';
 import { requestsToShow, useAnsweredAnnouncements, useCoinRequests } from './coinRequestsData';
 import { ASK_BADGE, ASK_BUTTON, ASK_CARD, ASK_ROW } from './askCardStyles';
@@ -14,6 +14,7 @@ export const MAX_OPEN = 3;
 /** On a child's home: the button that asks the parents for coins, and the child's recent requests. */
 export function AskCoinsCard() {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const childId = useAppStore((s) => s.authUser?.id);
   const [open, setOpen] = useState(false);
   const [sent, setSent] = useState(false);
@@ -74,7 +75,7 @@ export function AskCoinsCard() {
             {shown.map((request) => (
               <li key={request.id} className={ASK_ROW}>
                 <span className="font-display text-base font-bold text-on-surface tabular-nums">
-                  {formatMoney(request.amount)}
+                  {amounts.text(request.amount)}
                 </span>
                 <span className="min-w-0 flex-1 truncate text-sm text-on-surface-variant">
                   {request.note}
