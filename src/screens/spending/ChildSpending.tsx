@@ -1,12 +1,12 @@
 import { AnimatePresence } from 'motion/react';
 import { useState } from 'react';
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
 import { useAppStore } from '../../store';
 import { spendingToShow } from '../../store/spending';
 import { CHILD_SECTION, CHILD_SECTION_TITLE } from '../children/childPageStyles';
-import { formatMoney } from '../parent/money';
 import { SpendingForm } from './SpendingForm';
 import { SpendingRequestItem } from './SpendingRequestItem';
 import { useSpendingAnnouncements, useSpendingRequests } from './useSpendingRequests';
@@ -14,6 +14,7 @@ import { useSpendingAnnouncements, useSpendingRequests } from './useSpendingRequ
 /** On a child's page: its spending waiting for an answer, and recording what was handed over. */
 export function ChildSpending({ child }: { child: User }) {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const record = useAppStore((s) => s.recordSpending);
   const requests = useSpendingRequests();
   useSpendingAnnouncements(requests);
@@ -58,7 +59,7 @@ export function ChildSpending({ child }: { child: User }) {
           {open.map((request) => (
             <li
               key={request.id}
-              aria-label={`${request.childName} ${formatMoney(request.amount)}`}
+              aria-label={`${request.childName} ${amounts.text(request.amount)}`}
               className="rounded-2xl bg-surface-container-low p-3"
             >
               <SpendingRequestItem request={request} withName={false} />

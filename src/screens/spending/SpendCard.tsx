@@ -1,12 +1,12 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useState } from 'react';
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
 import { spendingToShow } from '../../store/spending';
 import { ASK_BADGE, ASK_BUTTON, ASK_CARD, ASK_ROW } from '../bank/askCardStyles';
 import { RequestStatus } from '../bank/RequestStatus';
-import { formatMoney } from '../parent/money';
 import { SpendingForm } from './SpendingForm';
 import { useSpendingAnnouncements, useSpendingRequests } from './useSpendingRequests';
 
@@ -17,6 +17,7 @@ const SHOWN_DAYS = 7;
 /** On a child's home: asking the parents to spend from the balance, and what was asked lately. */
 export function SpendCard() {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const balance = useAppStore((s) => s.user.balance);
   const askToSpend = useAppStore((s) => s.askToSpend);
   const requests = useSpendingRequests();
@@ -78,7 +79,7 @@ export function SpendCard() {
             {shown.map((request) => (
               <li key={request.id} className={ASK_ROW}>
                 <span className="font-display text-base font-bold text-on-surface tabular-nums">
-                  {formatMoney(request.amount)}
+                  {amounts.text(request.amount)}
                 </span>
                 <span className="min-w-0 flex-1 truncate text-sm text-on-surface-variant">
                   {request.note}

@@ -1,5 +1,6 @@
 import { useId, useState, type FormEvent } from 'react';
 import { Button } from '../../app/widgets/Button';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { NewSpending } from '../../service/types';
 import { SPENDING_NOTE_MAX } from '../../service/rules';
@@ -8,7 +9,6 @@ import { FormDialog } from '../bank/FormDialog';
 import { NoteField } from '../bank/NoteField';
 import { ModalTitle } from '../parent/ModalTitle';
 import { Overlay } from '../parent/Overlay';
-import { formatMoney } from '../parent/money';
 import { isValidTopUp } from '../parent/topUpAmount';
 
 export interface SpendingFormProps {
@@ -29,13 +29,14 @@ export interface SpendingFormProps {
 /** An amount out of a balance and what it is for: a child's request, or a parent's record. */
 export function SpendingForm(props: SpendingFormProps) {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const titleId = useId();
   const amountId = useId();
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
   const [refusal, setRefusal] = useState<string | null>(null);
-  const typed = amount !== '' && isValidTopUp(amount);
+  const typed = amount !== '' && isValidTopUp(amount, amounts.digits);
   const tooMuch = typed && Number(amount) > props.balance;
   const ready = typed && !tooMuch && note.trim() !== '';
 
@@ -74,8 +75,8 @@ export function SpendingForm(props: SpendingFormProps) {
             aria-live="polite"
           >
             {tooMuch
-              ? t('spending.moreThanBalance', { amount: formatMoney(props.balance) })
-              : t('spending.balanceLeft', { amount: formatMoney(props.balance) })}
+              ? t('spending.moreThanBalance', { amount: amounts.text(props.balance) })
+              : t('spending.balanceLeft', { amount: amounts.text(props.balance) })}
           </p>
         </div>
         <NoteField

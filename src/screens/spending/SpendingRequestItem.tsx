@@ -1,9 +1,9 @@
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { SpendingRequest } from '../../service/types';
 import { useAppStore } from '../../store';
 import { AnswerButtons } from '../bank/AnswerButtons';
 import { dateTimeText } from '../bank/calendarText';
-import { formatMoney } from '../parent/money';
 
 /** One spending request as a parent sees it: who, how much, what for, and its answers. */
 export function SpendingRequestItem({
@@ -14,6 +14,7 @@ export function SpendingRequestItem({
   withName?: boolean;
 }) {
   const { lang } = useLocalization();
+  const amounts = useMoney();
   const answer = useAppStore((s) => s.answerSpendingRequest);
   return (
     <div className="flex flex-col gap-2">
@@ -23,7 +24,7 @@ export function SpendingRequestItem({
           <p className="text-xs text-outline">{dateTimeText(request.createdAt, lang)}</p>
         </div>
         <span className="font-display text-xl font-bold text-primary tabular-nums">
-          {formatMoney(request.amount)}
+          {amounts.text(request.amount)}
         </span>
       </div>
       <p className="flex items-start gap-1.5 text-sm break-words text-on-surface">

@@ -1,8 +1,8 @@
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { spendingToShow } from '../../store/spending';
 import { PANEL_CARD, SECTION_SUBTITLE, SECTION_TITLE } from '../parent/panelStyles';
-import { formatMoney } from '../parent/money';
 import { SpendingRequestItem } from './SpendingRequestItem';
 import { useSpendingAnnouncements, useSpendingRequests } from './useSpendingRequests';
 
@@ -11,6 +11,7 @@ const SHOWN_DAYS = 7;
 /** The panel's list of the children's spending: open requests to answer, then the week's answered. */
 export function SpendingRequestsSection() {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const requests = useSpendingRequests();
   useSpendingAnnouncements(requests);
   const since = Date.now() - SHOWN_DAYS * 86_400_000;
@@ -36,7 +37,7 @@ export function SpendingRequestsSection() {
           {shown.map((request) => (
             <li
               key={request.id}
-              aria-label={`${request.childName} ${formatMoney(request.amount)}`}
+              aria-label={`${request.childName} ${amounts.text(request.amount)}`}
               className={PANEL_CARD}
             >
               <SpendingRequestItem request={request} />

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useAnnounce } from '../../app/LiveRegion';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { SpendingRequest } from '../../service/types';
 import { useAppStore } from '../../store';
-import { formatMoney } from '../parent/money';
 
 /**
  * The account's spending requests, read when a screen that shows them opens (`wanted`); events
@@ -24,6 +24,7 @@ export function useSpendingRequests(wanted = true): SpendingRequest[] | null {
  */
 export function useSpendingAnnouncements(requests: SpendingRequest[] | null) {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const announce = useAnnounce();
   const viewerId = useAppStore((s) => s.authUser?.id);
   const openIds = useRef<Set<string> | null>(null);
@@ -36,7 +37,7 @@ export function useSpendingAnnouncements(requests: SpendingRequest[] | null) {
       const by = request.answeredBy;
       if (!wasOpen.has(request.id) || !by || by.id === viewerId || request.status === 'open') continue;
       const key = request.status === 'approved' ? 'spending.approved' : 'spending.declined';
-      announce(t(key, { name: by.name, amount: formatMoney(request.amount) }));
+      announce(t(key, { name: by.name, amount: amounts.text(request.amount) }));
     }
-  }, [requests, viewerId, announce, t]);
+  }, [requests, viewerId, announce, t, amounts]);
 }
