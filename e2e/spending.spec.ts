@@ -62,7 +62,9 @@ for (const [lang, words] of [
       const item = section.getByRole('listitem', { name: 'Lucía Ruiz $3.00' });
       await expect(item).toContainText('Stickers', { timeout: 10_000 });
       await steps.see(answering.page, 'child-page-spending-request');
-      // The home device's bell has it too.
+      // The home device's bell has it too; looked at on the history page, whose frame has no parts
+      // of other screens for axe to judge, then back home.
+      await home.page.goto('/transactions');
       const bell = home.page.getByRole('button', { name: words.chrome.bell.label });
       await bell.click();
       const notices = home.page.getByRole('region', { name: words.chrome.notices.title });
@@ -77,7 +79,8 @@ for (const [lang, words] of [
         notices.getByRole('button', { name: `${words.bank.requests.approve} · Lucía Ruiz` }),
       ).toBeVisible();
       await steps.see(home.page, 'parent-notice-spending');
-      await bell.click();
+      await home.page.goto('/');
+      await expect(childBalance).toHaveText('$10.00');
 
       await item.getByRole('button', { name: `${words.bank.requests.approve} · Lucía Ruiz` }).click();
       // Answered, it leaves the list of what waits for an answer.
