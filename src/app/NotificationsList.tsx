@@ -81,7 +81,7 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
                         (notification.type === 'spending_request' ? (
                           <SpendingNoticeAnswers requestId={notification.requestId} />
                         ) : (
-                          <NoticeRequest request={requests.of(notification)} requests={requests} />
+                          <NoticeRequest request={requests.of(notification)} />
                         ))}
                     </NotificationRow>
                   </motion.li>
