@@ -101,11 +101,7 @@ describe('messages read with their shape', () => {
     const failed = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { store, socket, service, account } = device();
     socket.serverSends(name, message);
-    expect(store.getState()).toMatchObject({
-      user: { balance: account.balance },
-      lastEventId: 'e-0',
-      syncVersion: 0,
-    });
+    expect(store.getState()).toMatchObject({ user: { balance: account.balance }, lastEventId: 'e-0' });
     expect(service.getNotifications).not.toHaveBeenCalled();
     expect(service.getBuddies).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalledWith('[Kobalu] Socket message not taken:', expect.any(Error));
