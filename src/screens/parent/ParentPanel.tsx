@@ -10,6 +10,7 @@ import type { User } from '../../service/types';
 import { useAppStore } from '../../store';
 import { ChildrenSection } from './ChildrenSection';
 import { CoinRequestsSection } from '../bank/CoinRequestsSection';
+import { SpendingRequestsSection } from '../spending/SpendingRequestsSection';
 import { EditUserModal } from './EditUserModal';
 import { PanelHeader } from './PanelHeader';
 import { PanelTabs, type PanelTab } from './PanelTabs';
@@ -97,6 +98,7 @@ function ParentPanelBody({ parent }: { parent: User }) {
                     }}
                   />
                   <CoinRequestsSection />
+                  <SpendingRequestsSection />
                 </>
               ) : (
                 <SettingsCard />
