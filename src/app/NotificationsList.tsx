@@ -75,9 +75,7 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
                     transition={{ duration: 0.2, ease: 'easeOut' }}
                   >
                     <NotificationRow notification={notification}>
-                      {notification.requestId && (
-                        <NoticeRequest request={requests.of(notification)} requests={requests} />
-                      )}
+                      {notification.requestId && <NoticeRequest request={requests.of(notification)} />}
                     </NotificationRow>
                   </motion.li>
                 ))}

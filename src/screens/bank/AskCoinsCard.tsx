@@ -17,9 +17,9 @@ export function AskCoinsCard() {
   const childId = useAppStore((s) => s.authUser?.id);
   const [open, setOpen] = useState(false);
   const [sent, setSent] = useState(false);
-  const { data, put } = useCoinRequests(childId);
-  useAnsweredAnnouncements(data, childId);
-  const shown = requestsToShow(data ?? [], Date.now());
+  const requests = useCoinRequests();
+  useAnsweredAnnouncements(requests, childId);
+  const shown = requestsToShow(requests ?? [], Date.now());
   const openCount = shown.filter((r) => r.status === 'open').length;
   const full = openCount >= MAX_OPEN;
 
@@ -95,8 +95,7 @@ export function AskCoinsCard() {
         {open && (
           <AskCoinsModal
             onClose={() => setOpen(false)}
-            onSent={(request) => {
-              put([request, ...(data ?? [])]);
+            onSent={() => {
               setOpen(false);
               setSent(true);
             }}

@@ -2,8 +2,7 @@ import { useId, useState, type FormEvent } from 'react';
 import { Button } from '../../app/widgets/Button';
 import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
-import type { CoinRequest } from '../../service/types';
-import { useServiceClient } from '../../store';
+import { useAppStore } from '../../store';
 import { ModalTitle } from '../parent/ModalTitle';
 import { Overlay } from '../parent/Overlay';
 import { NOTE_MAX } from '../../service/rules';
@@ -14,14 +13,14 @@ import { FormDialog } from './FormDialog';
 
 export interface AskCoinsModalProps {
   onClose: () => void;
-  onSent: (request: CoinRequest) => void;
+  onSent: () => void;
 }
 
 /** A child asks its parents for an amount, with a short note saying what for. */
 export function AskCoinsModal({ onClose, onSent }: AskCoinsModalProps) {
   const { t } = useLocalization();
   const amounts = useMoney();
-  const service = useServiceClient();
+  const askForCoins = useAppStore((s) => s.askForCoins);
   const titleId = useId();
   const amountId = useId();
   const noteId = useId();
@@ -37,9 +36,9 @@ export function AskCoinsModal({ onClose, onSent }: AskCoinsModalProps) {
     if (busy || !isValidTopUp(amount, amounts.digits)) return;
     setBusy(true);
     setFailed(false);
-    try {
-      onSent(await service.askForCoins({ amount: Number(amount), note: note.trim() }));
-    } catch {
+    if (await askForCoins({ amount: Number(amount), note: note.trim() })) {
+      onSent();
+    } else {
       setFailed(true);
       setBusy(false);
     }

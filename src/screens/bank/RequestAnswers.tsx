@@ -4,22 +4,20 @@ import { useAnnounce } from '../../app/LiveRegion';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import type { CoinRequest, CoinRequestAnswer } from '../../service/types';
-import { useServiceClient } from '../../store';
+import { useAppStore } from '../../store';
 import { RequestStatus } from './RequestStatus';
 
 export interface RequestAnswersProps {
   request: CoinRequest;
-  /** The request as the service answered, or undefined when another parent had answered first. */
-  onAnswered: (request: CoinRequest | undefined) => void;
 }
 
 const ANSWER =
   'flex min-h-10 cursor-pointer items-center gap-1 rounded-full px-3 font-display text-sm font-semibold transition-[filter,scale] duration-100 focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-95 disabled:cursor-wait disabled:opacity-60 max-sm:min-h-11 pointer-coarse:min-h-11';
 
 /** Approve and Decline of an open request; its state once answered, by whichever parent. */
-export function RequestAnswers({ request, onAnswered }: RequestAnswersProps) {
+export function RequestAnswers({ request }: RequestAnswersProps) {
   const { t } = useLocalization();
-  const service = useServiceClient();
+  const answerCoinRequest = useAppStore((s) => s.answerCoinRequest);
   const announce = useAnnounce();
   const [busy, setBusy] = useState(false);
   const [late, setLate] = useState(false);
@@ -43,16 +41,13 @@ export function RequestAnswers({ request, onAnswered }: RequestAnswersProps) {
   const answer = async (reply: CoinRequestAnswer) => {
     if (busy) return;
     setBusy(true);
-    try {
-      onAnswered(await service.answerCoinRequest(request.id, reply));
-    } catch {
-      // Mostly the other parent answering first: the list shows who did once it is read again.
-      setLate(true);
-      announce(t('bank.requests.answerFailed'));
-      onAnswered(undefined);
-    } finally {
-      setBusy(false);
-    }
+    // Refused mostly because the other parent answered first: the store reads the list again,
+    // and it shows who did.
+    const answered = await answerCoinRequest(request.id, reply);
+    setBusy(false);
+    if (answered) return;
+    setLate(true);
+    announce(t('bank.requests.answerFailed'));
   };
 
   return (
