@@ -48,7 +48,10 @@ export default defineConfig({
           groups: [
             // The small widgets nearly every screen draws, the sign-in screen included, travel as one
             // file: each file of its own would cost a request and its headers on the first load.
-            { name: 'widgets', test: /src\/app\/(?:widgets\/(?:Icon|Button|rovingFocus)|focusLanding)\.tsx?$/ },
+            {
+              name: 'widgets',
+              test: /src\/app\/(?:widgets\/(?:Icon|Button|rovingFocus)|focusLanding)\.tsx?$/,
+            },
           ],
         },
       },
