@@ -194,6 +194,7 @@ function defaultPayload<T extends AppEventType>(type: T): AppEventPayloads[T] {
     NOTIFICATION_RECEIVED: {},
     ALLOWANCE_UPDATED: { allowance: null },
     COIN_REQUEST_UPDATED: { request: buildCoinRequest() },
+    INTEREST_UPDATED: { interest: { childId: 'child-1', rateTenths: 20, lastMonth: null } },
     CHORE_UPDATED: { chore: buildChore() },
     CHORE_DELETED: { choreId: 'chore-1' },
     SPENDING_REQUEST_UPDATED: { request: buildSpendingRequest() },
@@ -215,5 +216,6 @@ export function buildEvent<T extends AppEventType>(
     familyId: 'family-1',
     payload: { ...defaultPayload(type), ...payload },
     ...overrides,
-  } as AppEventOf<T> & AppEvent;
+    // The payload of the type given: what the generic cannot see.
+  } as unknown as AppEventOf<T> & AppEvent;
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppEventType, FamilyInvitation, Id } from '../../src/service/types';
+import { buildEvent } from '../../test/factories';
 import { registerFamily, type Family } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 import { commit } from './outbox';
@@ -22,6 +23,7 @@ const AUDIENCES: [AppEventType, Who, Who[]][] = [
   ['MONEY_SENT', 'child', CHILD_AND_PARENTS],
   ['ALLOWANCE_UPDATED', 'child', CHILD_AND_PARENTS],
   ['COIN_REQUEST_UPDATED', 'child', CHILD_AND_PARENTS],
+  ['INTEREST_UPDATED', 'child', CHILD_AND_PARENTS],
   ['CHORE_UPDATED', 'child', CHILD_AND_PARENTS],
   ['CHORE_DELETED', 'child', CHILD_AND_PARENTS],
   ['SPENDING_REQUEST_UPDATED', 'child', CHILD_AND_PARENTS],
@@ -68,7 +70,8 @@ describe('the audience of an event', () => {
 
   it.each(AUDIENCES)('%s about the %s reaches %j', async (type, subject, expected) => {
     await commit(service.app.ctx, async (_trx, out) => {
-      await out.event(type, ids[subject], familyId, {} as never);
+      // A typical payload of the type: events that do not fit their shape are refused.
+      await out.event(type, ids[subject], familyId, buildEvent(type).payload as never);
     });
     const event = await service.database.db
       .selectFrom('events')

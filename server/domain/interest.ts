@@ -24,8 +24,9 @@ import { currencyOf } from './currency';
 import { centsToDollars } from './money';
 import { commit } from './outbox';
 import { startMinuteClock } from './minuteClock';
+import { MAX_RATE_TENTHS } from '../../src/service/rules';
 
-export const MAX_RATE_TENTHS = 100;
+export { MAX_RATE_TENTHS };
 
 /** The first day of the month after the one `day` ("2027-01-15") falls in: "2027-02-01". */
 export function nextMonthStart(day: string): string {
@@ -87,7 +88,9 @@ export function setInterestRate(
       created_at: existing?.created_at ?? out.stamp,
       updated_at: out.stamp,
     });
-    return interestRecord(trx, target.id, tenths);
+    const interest = await interestRecord(trx, target.id, tenths);
+    await out.event('INTEREST_UPDATED', target.id, target.family_id, { interest });
+    return interest;
   });
 }
 
@@ -122,6 +125,9 @@ function payMonth(ctx: ServiceContext, childId: string, firstDay: string): Promi
     if (cents === 0) return false;
     const { transaction } = await bookTopUp(ctx, trx, out, parent, child.id, cents, interestRowText(month));
     await noteInterestTransaction(trx, child.id, month, transaction.id);
+    // Last month's interest is what the child's home shows.
+    const interest = await interestRecord(trx, child.id, row.tenths);
+    await out.event('INTEREST_UPDATED', child.id, child.family_id, { interest });
     return true;
   });
 }

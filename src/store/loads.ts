@@ -3,7 +3,7 @@ import type { SliceCreator } from './deps';
 import { inShownOrder } from './childrenList';
 import { errorMessage } from './errorMessage';
 import { createNewestLoad } from './newestLoad';
-import { asFamily, knownEventId, transactionList } from './sessionFields';
+import { asFamily, knownEventId } from './sessionFields';
 
 /** Loads from the service into the store; each drops its answer when the session changed meanwhile. */
 export interface LoadsSlice {
@@ -67,7 +67,7 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
           set((s) => ({
             user: account,
             goals,
-            transactions: transactionList(listing),
+            transactions: listing.data,
             buddies,
             familyMembers: asFamily(members),
             notifications,
@@ -89,8 +89,11 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
         if (!quiet) set({ isLoading: true, apiError: null });
         // A quiet reload (after an event) leaves the flag of a load that shows it alone.
         const loading = quiet ? {} : { isLoading: false };
+        const shown = get().children;
         try {
-          const fresh = await service.getChildren(signedIn.id);
+          let fresh = await service.getChildren(signedIn.id);
+          // The list changed meanwhile (a balance an event brought): the answer may be older, once more.
+          if (current() && get().children !== shown) fresh = await service.getChildren(signedIn.id);
           set((s) => ({ ...loading, ...(current() ? { children: inShownOrder(s.children, fresh) } : {}) }));
         } catch (error) {
           set({ ...loading, ...(current() ? { apiError: errorMessage(error) } : {}) });
@@ -142,7 +145,7 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
           'loadTransactions',
           accountId,
           (id) => service.getTransactions(id),
-          (listing) => set({ transactions: transactionList(listing) }),
+          (listing) => set({ transactions: listing.data }),
         ),
     };
   };

@@ -49,10 +49,12 @@ describe('store fields', () => {
       'selectedBuddy',
       'sendAmount',
       'sendStep',
-      'syncVersion',
       'lastEventId',
       'childMoney',
+      'interest',
       'history',
+      'statement',
+      'childGoals',
       'spendingRequests',
     ]);
     expect(Object.fromEntries(fields.map((f) => [f, state[f as keyof typeof state]]))).toEqual(
@@ -232,7 +234,6 @@ describe('logout', () => {
       familyMembers: [{ ...child, isFamily: true as const }],
       pendingInvitations: [],
       lastEventId: 'event-9',
-      syncVersion: 4,
       isHydrated: true,
     };
     store.setState({
@@ -308,12 +309,9 @@ describe('updateUser', () => {
 describe('transaction listings', () => {
   const rows = [buildTransaction({ id: 'tx-2' }), buildTransaction()];
 
-  it.each([
-    ['a plain list', rows],
-    ['one page', buildPagedTransactions(rows, { totalPages: 3, total: 42 })],
-  ])('store the rows of %s, from the full load and from loadTransactions', async (_case, answer) => {
+  it('store the rows of the page answered, from the full load and from loadTransactions', async () => {
     const { store, service } = signedInStore(child);
-    service.getTransactions.mockResolvedValue(answer);
+    service.getTransactions.mockResolvedValue(buildPagedTransactions(rows, { totalPages: 3, total: 42 }));
     await store.getState().loadAll();
     expect(store.getState().transactions).toEqual(rows);
     store.setState({ transactions: [] });

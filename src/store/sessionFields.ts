@@ -4,15 +4,17 @@ import type {
   FamilyInvitation,
   Goal,
   Id,
+  Interest,
   Notification,
-  PagedTransactions,
   SpendingRequest,
   RecentUser,
   Transaction,
   User,
 } from '../service/types';
 import type { ChildMoney } from './childMoney';
+import type { ChildGoalsView } from './childGoals';
 import type { HistoryView } from './history';
+import type { StatementView } from './statement';
 import type { SendRecipient, SendStep } from './moneyRecords';
 
 /** A family member as the app lists it: marked, so the send flow can tell it from a buddy. */
@@ -38,12 +40,17 @@ export interface StoreFields {
   selectedBuddy: SendRecipient | null;
   sendAmount: string;
   sendStep: SendStep;
-  syncVersion: number;
   lastEventId: Id | null;
-  /** A parent's view of the children's allowances and requests; null until a screen asks for it. */
+  /** The children's allowances and requests (a parent's children, a child's own); null until a screen asks. */
   childMoney: ChildMoney | null;
+  /** The interest of each child read so far. */
+  interest: Record<Id, Interest>;
   /** The page of a history a screen shows now; null while none is open. */
   history: HistoryView | null;
+  /** The month statement a screen shows now; null while none is open. */
+  statement: StatementView | null;
+  /** The child whose goals a parent's screen shows now; null while none is open. */
+  childGoals: ChildGoalsView | null;
   /** The account's spending requests (a child's own, a parent's family's); null until a screen asks. */
   spendingRequests: SpendingRequest[] | null;
 }
@@ -79,21 +86,18 @@ export function initialFields(recentUsers: RecentUser[] = []): StoreFields {
     selectedBuddy: null,
     sendAmount: '',
     sendStep: 'select',
-    syncVersion: 0,
     lastEventId: null,
     childMoney: null,
+    interest: {},
     history: null,
+    statement: null,
+    childGoals: null,
     spendingRequests: null,
   };
 }
 
 /** Initial values; a store reads `recentUsers` from the device when it is made. */
 export const INITIAL_FIELDS: Readonly<StoreFields> = Object.freeze(initialFields());
-
-/** A listing answer may be a plain list or one page of it. */
-export function transactionList(result: Transaction[] | PagedTransactions): Transaction[] {
-  return Array.isArray(result) ? result : result.data;
-}
 
 export const asFamily = (members: User[]): FamilyMember[] =>
   members.map((member) => ({ ...member, isFamily: true }));

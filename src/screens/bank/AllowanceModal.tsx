@@ -3,7 +3,7 @@ import { Button } from '../../app/widgets/Button';
 import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { Allowance, AllowanceCadence, User } from '../../service/types';
-import { useServiceClient } from '../../store';
+import { useAppStore } from '../../store';
 import { ModalTitle } from '../parent/ModalTitle';
 import { Overlay } from '../parent/Overlay';
 import { isValidTopUp } from '../parent/topUpAmount';
@@ -16,7 +16,8 @@ export interface AllowanceModalProps {
   child: User;
   allowance: Allowance | null;
   onClose: () => void;
-  onSaved: (allowance: Allowance | null) => void;
+  /** The store holds the new schedule by now. */
+  onSaved: () => void;
 }
 
 // Monday first, the way a family's week reads on a calendar.
@@ -33,7 +34,8 @@ const UNCHOSEN =
 export function AllowanceModal({ child, allowance, onClose, onSaved }: AllowanceModalProps) {
   const { t, lang, table } = useLocalization();
   const amounts = useMoney();
-  const service = useServiceClient();
+  const saveAllowance = useAppStore((s) => s.saveAllowance);
+  const stopAllowance = useAppStore((s) => s.stopAllowance);
   const titleId = useId();
   const amountId = useId();
   const dayId = useId();
@@ -45,13 +47,13 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
   const [failed, setFailed] = useState(false);
   const invalid = amount !== '' && !isValidTopUp(amount, amounts.digits);
 
-  const act = async (work: () => Promise<Allowance | null>) => {
+  const act = async (work: () => Promise<boolean>) => {
     if (busy) return;
     setBusy(true);
     setFailed(false);
-    try {
-      onSaved(await work());
-    } catch {
+    if (await work()) {
+      onSaved();
+    } else {
       setFailed(true);
       setBusy(false);
     }
@@ -61,9 +63,7 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
     e.preventDefault();
     if (!isValidTopUp(amount, amounts.digits)) return;
     const day = cadence === 'weekly' ? weekday : monthDay;
-    void act(
-      async () => (await service.setAllowance(child.id, { amount: Number(amount), cadence, day })).allowance,
-    );
+    void act(async () => (await saveAllowance(child.id, { amount: Number(amount), cadence, day })) !== null);
   };
 
   return (
@@ -154,12 +154,7 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
               variant="surface"
               icon="event_busy"
               busy={busy}
-              onClick={() =>
-                void act(async () => {
-                  await service.stopAllowance(child.id);
-                  return null;
-                })
-              }
+              onClick={() => void act(() => stopAllowance(child.id))}
               className="px-4"
             >
               {t('bank.allowance.turnOff')}

@@ -28,6 +28,8 @@ export function SavingsOverview() {
       </div>
       <motion.img
         src={assetUrl('mascota-ahorro.png')}
+        width={512}
+        height={512}
         alt={t('chrome.labels.owl')}
         className="relative w-24 shrink-0 drop-shadow-lg md:w-32"
         animate={{ y: [0, -8, 0] }}
