@@ -76,12 +76,10 @@ function perSocket(e: EventFigures, which: 'serviceRss' | 'plainRss'): Rounds {
   return summarise(most[which].values.map((v, i) => (v - e.idle[which].values[i]) / most.sockets));
 }
 
-function rows(f: Figures): Row[] {
-  const { browser: b, money: m, events: e } = f;
-  const fixed = summarise(e.idle.serviceRss.values.map((v, i) => v - e.idle.plainRss.values[i]));
-  const small = f.history[0];
-  const large = f.history[f.history.length - 1];
-  const list: Row[] = [
+/** The first-load rows: what `BENCH_ONLY=startup` measures. */
+function startupRows(f: Pick<Figures, 'startupJs' | 'browser'>): Row[] {
+  const { browser: b } = f;
+  return [
     goalRow(
       'JS before the sign-in screen is usable (all chunks), brotli, vs hello world (`npm run bench:startup`)',
       b.scriptWire.app,
@@ -128,6 +126,16 @@ function rows(f: Figures): Row[] {
       goal: '–',
       reached: null,
     },
+  ];
+}
+
+function rows(f: Figures): Row[] {
+  const { money: m, events: e } = f;
+  const fixed = summarise(e.idle.serviceRss.values.map((v, i) => v - e.idle.plainRss.values[i]));
+  const small = f.history[0];
+  const large = f.history[f.history.length - 1];
+  const list: Row[] = [
+    ...startupRows(f),
     goalRow(
       'Transfers/s, 32 clients, vs raw: one fully synchronised commit per transfer',
       m.grouped,
@@ -146,6 +154,20 @@ function rows(f: Figures): Row[] {
       'Ceiling: raw grouped 32 per commit vs raw one commit per transfer',
       m.rawGrouped,
       m.raw,
+      rate,
+      null,
+    ),
+    goalRow(
+      'Ceiling behind HTTP: the raw grouped statements behind bare `node:http` vs raw grouped',
+      m.plainHttp,
+      m.rawGrouped,
+      rate,
+      null,
+    ),
+    goalRow(
+      'Transfers/s, 32 clients, vs the raw grouped statements behind bare `node:http`',
+      m.grouped,
+      m.plainHttp,
       rate,
       null,
     ),
@@ -270,14 +292,22 @@ function readings(f: Figures): string {
   ${ms(commit)}; the statements with no sync at all ${ms(statements)}. Grouped 32 to a commit with a savepoint
   each and nothing around them they take ${ms(grouped)} per transfer
   (${times(m.rawGrouped.median / m.raw.median)} the one-commit rate): past a few transfers per commit the loop is
-  bound by the CPU per transfer, not by the disk. That raw grouped loop is the ceiling of the service's rate. The
-  service takes ${ms(service)} of its one thread per transfer around the same statements: Fastify and zod per
-  request, the session, Kysely building and compiling every query, the commit group's promises, the events sent
-  after the commit, and the commit's sync itself, which better-sqlite3 waits for on that thread. A CPU profile of
-  the service under this load (\`BENCH_NODE_ARGS=--cpu-prof\`, taken apart from this run) put about 45 % of the
-  thread inside SQLite calls, a quarter of the thread in the commit's sync alone on this busy disk, about 10 %
-  in compiling queries and 6 % in collecting garbage. Moving the sync off the thread would let other requests
-  read a change before it is on disk, so it is not done; the group-commit goal is not reached.
+  bound by the CPU per transfer, not by the disk. That raw grouped loop is the ceiling of the service's rate.
+  HTTP alone costs little of it: the same statements behind bare \`node:http\`, grouped per turn as the service
+  groups them, reach ${ratio(m.plainHttp, m.rawGrouped).text} the raw grouped rate. The service takes
+  ${ms(service)} of its one thread per transfer (${ms(1000 / m.plainHttp.median)} for the bare HTTP server). CPU
+  profiles of the service under this load (\`BENCH_NODE_ARGS=--cpu-prof\`, taken apart from this run) put half
+  to three fifths of the thread inside SQLite's calls, of it a quarter to a third of the thread in the commit
+  alone (writing some 18 pages per transfer to the log, and the sync, which better-sqlite3 waits for on that
+  thread). The rest is spread thin: Fastify's request and reply path with its hooks and the socket writes
+  (about 12 %), the session, zod, the promises around some 20 statements a transfer, the events after the
+  commit, and 5 % collecting garbage. Building and compiling the queries took another tenth of the thread and
+  Kysely's executor a tenth of the rate, until the hot queries were compiled once and, inside a transaction,
+  run straight on SQLite's connection (\`server/db/queries/compiled.ts\`). What keeps the service from
+  the raw grouped rate is that layer around each statement and request, not the disk${
+    m.grouped.median / m.rawGrouped.median >= 0.7 ? '' : '; the grouped goal is not reached'
+  }. Against one commit per transfer the ratio follows the disk: a slow sync makes each raw commit dear and
+  a group cheap, so the per-round range of that row is wide on a shared disk.
 - **Node flags.** Each flag is measured against Node's defaults (as npm start runs the service) in the same
   rounds: a 2 MB young generation gives ${ratio(semi.perSecond, m.grouped).text} the transfer rate and
   ${ratio(semi.p99, m.groupedP99).text} the p99 for ${ratio(semi.rss, m.groupedRss).text} the memory; a 1 GB
@@ -291,16 +321,91 @@ function readings(f: Figures): string {
   idle row still pays is those writes on the same thread (every request of the idle rounds has a session due).
 - **Events.** The bare Socket.IO baseline emits to a room on a plain HTTP request with no database; the service's
   event goes out only after its transfer's group has committed and synced, so its p99 and the soak's worst case
-  carry the commit group's wait and a slow sync of this shared disk directly.
-- **Memory.** Per socket the service holds what Socket.IO holds. The fixed part is the service's code (Fastify,
-  Kysely, zod, Socket.IO, better-sqlite3 with SQLite's 2 MB page cache), ICU's data for the Intl date formats,
-  and V8's default young generation (see the flag rows).
-- **First load.** Every script that finished loading before the sign-in screen's username field showed counts,
-  chunks loaded on demand included; the ceiling is the hello world, and what the app loads beyond it is its own
-  shell, router, language table and sign-in screen. Blocking time is the evaluation of that code at 4× CPU, in
-  long tasks before and after the first paint, its median ${
-    f.browser.blocking.app.median <= 100 ? 'within' : 'over'
-  } the 100 ms goal in this run (the rounds spread widely on a shared machine).`;
+  carry the commit group's wait and a slow sync of this shared disk directly. At the soak's 100 transfers a
+  second each commit holds one transfer; timed inside the service (apart from this run), the soak's slow events
+  fell on commits whose sync alone took 12–18 ms, which held the event loop as long, while no garbage
+  collection took more than 10 ms. The worst case is the disk's slowest sync on the main thread: moving the
+  sync off it (commit unsynced, sync the log from the thread pool, answer and send events after it) would
+  let other requests read a change before it is on disk unless reads wait for that sync too, so it is not
+  done here.
+- **Memory.** Per socket the service holds what Socket.IO holds. Measured apart from this run, the fixed part
+  above bare Socket.IO is about 29 MB of the main thread's V8 heap (its young generation grown to 16 MB by the
+  warm-up against 2 MB, and 10 MB more of code and its objects: Fastify, Kysely, zod, Socket.IO, the language
+  tables, the 2.3 MB bundle's own text), about 9 MB for the checkpoint thread (an isolate of its own, which
+  keeps checkpoints off the request path), and about 13 MB more of mapped files (Node's own code and ICU's data
+  that the service's paths touch, better-sqlite3). PostgreSQL's client is loaded only for a PostgreSQL store.
+  A 4 MB young generation (\`--max-semi-space-size=4\`) would hold it to about 8 MB, for 0.83×–1.08× the
+  transfer rate (measured apart); it is not set.
+${firstLoadReading(f.browser)}`;
+}
+
+/** What limits the first-load figures, from a run's numbers. */
+function firstLoadReading(b: StartupFigures): string {
+  return `- **First load.** Every script that arrived before the sign-in screen was usable counts, chunks loaded on
+  demand included: ${kb(b.scriptWire.app.median)} against the hello world's ${kb(b.scriptWire.hello.median)}, which is React and React DOM alone.
+  Beyond them the app loads React Router (about 20 KB brotli), its shell and store, the English table (about
+  6 KB; every other language is a chunk of its own, fetched only for it), the sign-in form and the widgets it
+  draws, and each file brings about 1 KB of response headers (the security headers among them). The animation
+  library, the Socket.IO client, the tour, the registration form with its pictures, the PIN sheet and the worker
+  registration all come once the screen is up (the form and the sheet fetched ahead of a tap), and the socket
+  client only once an account is signed in. Blocking time is mostly the evaluation of the entry chunk at 4×
+  CPU (the hello world's alone is a long task too), then the first render and the screen's first draw; its
+  median ${b.blocking.app.median <= 100 ? 'within' : 'over'} the 100 ms goal in this run (the rounds spread widely on a shared machine).`;
+}
+
+/** How the first-load figures are taken. */
+function firstLoadMethod(): string {
+  return `- **Start-up JS**: the app and a hello-world React app are built by the same Vite; the entry-only row gzips
+  the entry chunk and the files it imports statically.
+- **First load**: Debian's Chromium through Playwright, a cold cache, no service worker, CPU slowed 4× with
+  \`Emulation.setCPUThrottlingRate\`, a 390 px page, both pages served by the real service with their
+  precompressed files. The JS row counts every script whose response had ended (the page's resource timings)
+  when the page became usable on the page's own clock: the sign-in screen's username field drawn and no longer
+  under the start screen (which keeps the routes inert while it is up), the hello world's heading drawn; each
+  counts as it came over the wire (brotli, headers included). \`npm run bench:startup\` (part of \`npm test\`)
+  loads each page once and fails above 2×. Blocking time is the part beyond 50 ms of every long task from
+  navigation until 3 s after the page became usable, before and after the first paint.`;
+}
+
+const STARTUP_MARK = ' (`npm run bench:startup`)';
+const rowKey = (figure: string) => figure.replace(STARTUP_MARK, '').trim();
+
+/**
+ * docs/PERFORMANCE.md with only the first-load rows and notes replaced by this run's (`BENCH_ONLY=startup`),
+ * the rest as the last whole run wrote it.
+ */
+export function mergeStartup(
+  previous: string,
+  f: Pick<Figures, 'startupJs' | 'browser'>,
+  date: string,
+): string {
+  const fresh = new Map(startupRows(f).map((r) => [rowKey(r.figure), r]));
+  const lines = previous.split('\n').map((line) => {
+    const cells = line.split('|').slice(1, -1);
+    const row = cells.length === 6 ? fresh.get(rowKey(cells[0] ?? '')) : undefined;
+    if (!row) return line;
+    return `| ${[row.figure, row.now, row.baseline, row.ratio, row.goal, mark(row.reached)].join(' | ')} |`;
+  });
+  const replaceBullets = (text: string, from: string, to: string | null, bullets: string) => {
+    const start = text.indexOf(from);
+    if (start < 0) return text;
+    const end = to === null ? text.indexOf('\n\n', start) : text.indexOf(to, start);
+    return text.slice(0, start) + bullets + (end < 0 ? '' : text.slice(end));
+  };
+  let text = lines.join('\n');
+  text = replaceBullets(
+    text,
+    '- **First load.**',
+    null,
+    `${firstLoadReading(f.browser)} (The first-load rows are from \`BENCH_ONLY=startup\` on ${date}.)`,
+  );
+  text = replaceBullets(
+    text,
+    '- **Start-up JS**:',
+    '- Every service process runs as',
+    `${firstLoadMethod()}\n`,
+  );
+  return text;
 }
 
 /** docs/PERFORMANCE.md from one run's figures. */
@@ -326,7 +431,8 @@ rows below it.
 - Date: ${run.date}
 - Machine: ${run.machine}
 - Command: \`npm run bench\` (\`BENCH_SECONDS\`, \`BENCH_ROUNDS\`, \`BENCH_SOAK_SECONDS\` and
-  \`BENCH_HISTORY_FAMILIES\` change its length; \`BENCH_ONLY=money,history\` runs parts without writing this file)
+  \`BENCH_HISTORY_FAMILIES\` change its length; \`BENCH_ONLY=money,history\` runs parts without writing this file,
+  \`BENCH_ONLY=startup\` writes the first-load rows alone)
 
 ${table}
 
@@ -335,13 +441,7 @@ ${readings(f)}
 ## How each figure is taken
 
 - Every process listens on a free port the system hands out at run time.
-- **Start-up JS**: the app and a hello-world React app are built by the same Vite. \`npm run bench:startup\`
-  (part of \`npm test\`) checks the entry chunk and its static imports, gzipped.
-- **First load**: Debian's Chromium through Playwright, a cold cache, no service worker, CPU slowed 4× with
-  \`Emulation.setCPUThrottlingRate\`, a 390 px page, both pages served by the real service with their
-  precompressed files. The JS row counts every script that finished loading before the page was usable (the
-  sign-in screen's username field, the hello world's heading). Blocking time is the part beyond 50 ms of every
-  long task from navigation on, before and after the first paint.
+${firstLoadMethod()}
 - Every service process runs as \`npm start\` runs it (the bundle on plain Node${SERVICE_NODE_ARGS.length > 0 ? `, \`${SERVICE_NODE_ARGS.join(' ')}\`` : ''},
   \`MALLOC_TRIM_THRESHOLD_\`: \`scripts/serviceRuntime.mjs\`), with \`LOG_LEVEL=warn\` (no line per request), on a
   database in the system's temporary folder; the baselines get the same Node settings.

@@ -6,6 +6,7 @@ import { FADE_MOTION } from './motionPresets';
 import { NotificationRow } from './NotificationRow';
 import { Icon } from './widgets/Icon';
 import { NoticeRequest, useNoticeRequests } from '../screens/bank/NoticeRequest';
+import { SpendingNoticeAnswers, useNoticeSpending } from '../screens/spending/SpendingNoticeAnswers';
 
 /**
  * Row keys unique even where ids repeat: notices made on the device take their id from the clock,
@@ -33,6 +34,7 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
   const empty = notifications.length === 0;
   const keys = rowKeys(notifications);
   const requests = useNoticeRequests(notifications);
+  useNoticeSpending(notifications);
 
   return (
     <>
@@ -75,7 +77,12 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
                     transition={{ duration: 0.2, ease: 'easeOut' }}
                   >
                     <NotificationRow notification={notification}>
-                      {notification.requestId && <NoticeRequest request={requests.of(notification)} />}
+                      {notification.requestId &&
+                        (notification.type === 'spending_request' ? (
+                          <SpendingNoticeAnswers requestId={notification.requestId} />
+                        ) : (
+                          <NoticeRequest request={requests.of(notification)} />
+                        ))}
                     </NotificationRow>
                   </motion.li>
                 ))}

@@ -1,14 +1,16 @@
 import { AskCoinsCard } from './AskCoinsCard';
 import { InterestEarned } from './InterestEarned';
 import { NextAllowance } from './NextAllowance';
+import { SpendCard } from '../spending/SpendCard';
 
-/** What a child's home adds under its balance: the next allowance, its interest and asking for coins. */
+/** What a child's home adds under its balance: the next allowance, its interest, asking for coins and asking to spend. */
 export function ChildMoneyPlans() {
   return (
     <>
       <NextAllowance />
       <InterestEarned />
       <AskCoinsCard />
+      <SpendCard />
     </>
   );
 }

@@ -1,78 +1,24 @@
-import { useRef, useState } from 'react';
-import { useTakeLostFocus } from '../../app/focusLanding';
-import { useAnnounce } from '../../app/LiveRegion';
-import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
-import type { CoinRequest, CoinRequestAnswer } from '../../service/types';
+import type { CoinRequest } from '../../service/types';
 import { useAppStore } from '../../store';
-import { RequestStatus } from './RequestStatus';
+import { AnswerButtons } from './AnswerButtons';
 
 export interface RequestAnswersProps {
   request: CoinRequest;
 }
 
-const ANSWER =
-  'flex min-h-10 cursor-pointer items-center gap-1 rounded-full px-3 font-display text-sm font-semibold transition-[filter,scale] duration-100 focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-95 disabled:cursor-wait disabled:opacity-60 max-sm:min-h-11 pointer-coarse:min-h-11';
-
-/** Approve and Decline of an open request; its state once answered, by whichever parent. */
+/** Approve and Decline of an open coin request; its state once answered, by whichever parent. */
 export function RequestAnswers({ request }: RequestAnswersProps) {
   const { t } = useLocalization();
   const answerCoinRequest = useAppStore((s) => s.answerCoinRequest);
-  const announce = useAnnounce();
-  const [busy, setBusy] = useState(false);
-  const [late, setLate] = useState(false);
-  const answeredRef = useRef<HTMLSpanElement>(null);
-  const answered = request.status !== 'open';
-  // The answer takes the place of the pressed button, and the focus with it.
-  useTakeLostFocus(answeredRef, answered);
-
-  if (answered) {
-    return (
-      <span
-        ref={answeredRef}
-        tabIndex={-1}
-        className="w-fit rounded-full outline-primary/80 focus-visible:outline-4"
-      >
-        <RequestStatus request={request} withName />
-      </span>
-    );
-  }
-
-  const answer = async (reply: CoinRequestAnswer) => {
-    if (busy) return;
-    setBusy(true);
-    // Refused mostly because the other parent answered first: the store reads the list again,
-    // and it shows who did.
-    const answered = await answerCoinRequest(request.id, reply);
-    setBusy(false);
-    if (answered) return;
-    setLate(true);
-    announce(t('bank.requests.answerFailed'));
-  };
-
   return (
-    <div className="flex flex-wrap items-center gap-1.5">
-      <button
-        type="button"
-        disabled={busy}
-        onClick={() => void answer('approve')}
-        aria-label={`${t('bank.requests.approve')} · ${request.childName}`}
-        className={`${ANSWER} bg-on-tertiary-container text-on-tertiary hover:brightness-110`}
-      >
-        <Icon name="check" size={16} />
-        {t('bank.requests.approve')}
-      </button>
-      <button
-        type="button"
-        disabled={busy}
-        onClick={() => void answer('decline')}
-        aria-label={`${t('bank.requests.decline')} · ${request.childName}`}
-        className={`${ANSWER} bg-surface-container-high text-on-surface hover:bg-surface-container-highest`}
-      >
-        <Icon name="close" size={16} />
-        {t('bank.requests.decline')}
-      </button>
-      {late && <p className="w-full text-xs font-medium text-error">{t('bank.requests.answerFailed')}</p>}
-    </div>
+    <AnswerButtons
+      request={request}
+      // Refused mostly because the other parent answered first: the store reads the list again,
+      // and it shows who did.
+      onAnswer={async (reply) =>
+        (await answerCoinRequest(request.id, reply)) ? null : t('bank.requests.answerFailed')
+      }
+    />
   );
 }

@@ -11,7 +11,7 @@ export function useCoinRequests(): CoinRequest[] | undefined {
 }
 
 /** A request's answer, as it shows once it is not open any more. */
-export function statusKey(request: CoinRequest): string {
+export function statusKey(request: Pick<CoinRequest, 'status'>): string {
   return `bank.requests.${request.status}`;
 }
 

@@ -8,6 +8,7 @@ import { ChildHeader } from './ChildHeader';
 import { ChildMissing } from './ChildMissing';
 import { ChildMovements } from './ChildMovements';
 import { ChildRequests } from './ChildRequests';
+import { ChildSpending } from '../spending/ChildSpending';
 import { useChildMoney } from './useChildMoney';
 import { useShownChild } from './useShownChild';
 
@@ -35,6 +36,7 @@ function ChildView({ child }: { child: User }) {
       <div className="flex min-w-0 flex-col gap-4 lg:col-span-5">
         <ChildAllowance child={child} />
         <ChildRequests child={child} money={money} />
+        <ChildSpending child={child} />
       </div>
       <div className="min-w-0 lg:col-span-12">
         <ParentGoalsBlock child={child} />
