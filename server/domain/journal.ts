@@ -84,13 +84,11 @@ export async function book(db: Db, kind: MovementKind, legs: Leg[], at: string):
     moving.map((leg) => leg.ledger),
     at,
   );
-  const rows = moving.map((leg, i) => ({
-    movement_id: movementId,
-    ledger_account_id: ledgerIds[i],
-    cents: leg.cents,
-    kind,
-    created_at: at,
-  }));
+  const rows = moving.map((leg, i) => {
+    const ledger_account_id = ledgerIds[i];
+    if (ledger_account_id === undefined) throw new Error(`a ${kind} leg has no ledger account`);
+    return { movement_id: movementId, ledger_account_id, cents: leg.cents, kind, created_at: at };
+  });
   await insertJournalEntries(db, rows);
 }
 
