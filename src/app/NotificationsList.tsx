@@ -6,6 +6,7 @@ import { FADE_MOTION } from './motionPresets';
 import { NotificationRow } from './NotificationRow';
 import { Icon } from './widgets/Icon';
 import { NoticeRequest, useNoticeRequests } from '../screens/bank/NoticeRequest';
+import { NoticeChore, useNoticeChores } from '../screens/chores/NoticeChore';
 
 /**
  * Row keys unique even where ids repeat: notices made on the device take their id from the clock,
@@ -33,6 +34,7 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
   const empty = notifications.length === 0;
   const keys = rowKeys(notifications);
   const requests = useNoticeRequests(notifications);
+  useNoticeChores(notifications);
 
   return (
     <>
@@ -78,6 +80,7 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
                       {notification.requestId && (
                         <NoticeRequest request={requests.of(notification)} requests={requests} />
                       )}
+                      {notification.choreId && <NoticeChore choreId={notification.choreId} />}
                     </NotificationRow>
                   </motion.li>
                 ))}

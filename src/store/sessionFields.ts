@@ -1,5 +1,6 @@
 import type {
   Buddy,
+  Chore,
   EmptyAccount,
   FamilyInvitation,
   Goal,
@@ -46,6 +47,8 @@ export interface StoreFields {
   history: HistoryView | null;
   /** The account's spending requests (a child's own, a parent's family's); null until a screen asks. */
   spendingRequests: SpendingRequest[] | null;
+  /** The account's chores (a child's own, a parent's family's); null until a screen asks. */
+  chores: Chore[] | null;
 }
 
 export const EMPTY_ACCOUNT: EmptyAccount = Object.freeze({
@@ -84,6 +87,7 @@ export function initialFields(recentUsers: RecentUser[] = []): StoreFields {
     childMoney: null,
     history: null,
     spendingRequests: null,
+    chores: null,
   };
 }
 

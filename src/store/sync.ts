@@ -141,6 +141,12 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
           case 'SPENDING_REQUEST_UPDATED':
             get().putSpendingRequest(event.payload.request);
             break;
+          case 'CHORE_UPDATED':
+            get().putChore(event.payload.chore);
+            break;
+          case 'CHORE_DELETED':
+            get().dropChore(event.payload.choreId);
+            break;
           case 'ACCOUNT_DELETED':
             // At once, before the screens hear of the event: nothing may ask for an account that is gone.
             set((s) => ({ children: s.children.filter((child) => child.id !== event.userId) }));

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { useTakeLostFocus } from '../../app/focusLanding';
 import { useAnnounce } from '../../app/LiveRegion';
-import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import type { CoinRequest, CoinRequestAnswer } from '../../service/types';
 import { useServiceClient } from '../../store';
+import { AnswerButtons } from './AnswerButtons';
 import { RequestStatus } from './RequestStatus';
 
 export interface RequestAnswersProps {
@@ -12,9 +12,6 @@ export interface RequestAnswersProps {
   /** The request as the service answered, or undefined when another parent had answered first. */
   onAnswered: (request: CoinRequest | undefined) => void;
 }
-
-const ANSWER =
-  'flex min-h-10 cursor-pointer items-center gap-1 rounded-full px-3 font-display text-sm font-semibold transition-[filter,scale] duration-100 focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-95 disabled:cursor-wait disabled:opacity-60 max-sm:min-h-11 pointer-coarse:min-h-11';
 
 /** Approve and Decline of an open request; its state once answered, by whichever parent. */
 export function RequestAnswers({ request, onAnswered }: RequestAnswersProps) {
@@ -57,26 +54,7 @@ export function RequestAnswers({ request, onAnswered }: RequestAnswersProps) {
 
   return (
     <div className="flex flex-wrap items-center gap-1.5">
-      <button
-        type="button"
-        disabled={busy}
-        onClick={() => void answer('approve')}
-        aria-label={`${t('bank.requests.approve')} · ${request.childName}`}
-        className={`${ANSWER} bg-on-tertiary-container text-on-tertiary hover:brightness-110`}
-      >
-        <Icon name="check" size={16} />
-        {t('bank.requests.approve')}
-      </button>
-      <button
-        type="button"
-        disabled={busy}
-        onClick={() => void answer('decline')}
-        aria-label={`${t('bank.requests.decline')} · ${request.childName}`}
-        className={`${ANSWER} bg-surface-container-high text-on-surface hover:bg-surface-container-highest`}
-      >
-        <Icon name="close" size={16} />
-        {t('bank.requests.decline')}
-      </button>
+      <AnswerButtons about={request.childName} busy={busy} onAnswer={(reply) => void answer(reply)} />
       {late && <p className="w-full text-xs font-medium text-error">{t('bank.requests.answerFailed')}</p>}
     </div>
   );
