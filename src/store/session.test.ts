@@ -54,6 +54,7 @@ describe('store fields', () => {
       'childMoney',
       'history',
       'spendingRequests',
+      'chores',
     ]);
     expect(Object.fromEntries(fields.map((f) => [f, state[f as keyof typeof state]]))).toEqual(
       INITIAL_FIELDS,
