@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/build/precompress.ts';
+import { publicVersion } from './scripts/build/publicVersion.ts';
 import { iconFontSubset } from './scripts/iconFont/vitePlugin.ts';
 
 // In development the service runs on its own port; the dev server forwards the API and socket to it.
@@ -13,6 +14,7 @@ export default defineConfig({
     react(),
     tailwindcss(),
     iconFontSubset(),
+    publicVersion(),
     // The service worker keeps the built app on the device, so it opens (and says it is offline)
     // without a network. Only the app's own files: the API and the socket always go to the service.
     VitePWA({
@@ -24,6 +26,8 @@ export default defineConfig({
         // The Cyrillic faces only ever draw Cyrillic; their other subsets are never fetched.
         globIgnores: ['**/{geologica,manrope}-{latin,latin-ext,greek,vietnamese}-*.woff2'],
         navigateFallback: '/index.html',
+        // The app names files of public/ with a version query (assetUrl); the cached copy answers them.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^v$/],
         navigateFallbackDenylist: [/^\/app\//],
         // A new build takes over at once and drops the old files; the page then reloads as a whole.
         skipWaiting: true,

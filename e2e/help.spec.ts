@@ -25,7 +25,7 @@ test('a new account sees the tour over the splash, ticks it off, and it stays aw
   // Above the splash, on its first slide, with the English pictures.
   await expect(tour(page)).toBeVisible({ timeout: 15_000 });
   const picture = tour(page).getByRole('img', { name: 'Step 1' });
-  await expect(picture).toHaveAttribute('src', '/tour/en/1.png');
+  await expect(picture).toHaveAttribute('src', /^\/tour\/en\/1\.png\?v=/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(tour(page).getByRole('button', { name: 'Previous' })).toHaveCount(0);
   // Whatever lies under it, splash included, the tour is what the middle of the screen shows.
@@ -36,7 +36,10 @@ test('a new account sees the tour over the splash, ticks it off, and it stays aw
   expect(onTop).toBe(true);
 
   await tour(page).getByRole('button', { name: /Next/ }).click();
-  await expect(tour(page).getByRole('img', { name: 'Step 2' })).toHaveAttribute('src', '/tour/en/2.png');
+  await expect(tour(page).getByRole('img', { name: 'Step 2' })).toHaveAttribute(
+    'src',
+    /^\/tour\/en\/2\.png\?v=/,
+  );
   await tour(page).getByRole('checkbox', { name: "Don't show again" }).check();
   await tour(page)
     .getByRole('button', { name: /^(Close|Cerrar)$/ })

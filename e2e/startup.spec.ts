@@ -9,7 +9,8 @@ test.describe('start-up', () => {
     await page.goto('/send');
     const splash = page.getByTestId('splash');
     await expect(splash).toBeVisible();
-    await expect(splash.locator('video[src="/video.mp4"]')).toBeAttached();
+    // Files of public/ are named with their version, so they may be kept for a year.
+    await expect(splash.locator('video[src^="/video.mp4?v="]')).toBeAttached();
     await expect(splash.getByRole('status')).toContainText(/\S/);
 
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
@@ -44,11 +45,19 @@ test.describe('start-up', () => {
   test('the hosting page names the app and links its icon and manifest', async ({ page }) => {
     await page.goto('/login');
     await expect(page).toHaveTitle('Kobalu – Kids Banking Made Fun');
-    await expect(page.locator('link[rel="icon"][href="/favicon.ico"]')).toHaveCount(1);
+    await expect(page.locator('link[rel="icon"][href^="/favicon.ico?v="]')).toHaveCount(1);
     await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
     await expect(page.locator('meta[name="description"]')).toHaveAttribute(
       'content',
       /safe, fun banking app/,
     );
+    // The logo comes as WebP at the size it is drawn, under an address kept for a year.
+    const logo = page.locator('#boot-loader img');
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.currentSrc))
+      .toMatch(/\/logo-full-(480|720)\.webp\?v=/);
+    const answer = await page.request.get(await logo.evaluate((img: HTMLImageElement) => img.currentSrc));
+    expect(answer.headers()['content-type']).toBe('image/webp');
+    expect(answer.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 });

@@ -7,7 +7,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PUBLIC = join(ROOT, 'public');
 
 const ASSET_PATH =
-  /^\/?(?:app\/)?((?:avatar|sound|tour|web|ios|android)\/[\w./-]+\.(?:png|svg|mp3|mp4|json|ico)|(?:logo-[\w-]+|mascota-[\w-]+|video|favicon)\.(?:png|svg|mp4|ico)|manifest\.webmanifest)$/;
+  /^\/?(?:app\/)?((?:avatar|sound|tour|web|ios|android)\/[\w./-]+\.(?:png|svg|mp3|mp4|json|ico)|(?:logo-[\w-]+|mascota-[\w-]+|video|favicon)\.(?:png|webp|svg|mp4|ico)|manifest\.webmanifest)$/;
 const QUOTED = /(['"`])([^'"`\s]+?)\1/g;
 
 function sourceFiles(dir: string): string[] {
@@ -76,6 +76,8 @@ describe('shipped assets', () => {
 
   it.each([
     'logo-full.png',
+    'logo-full-480.webp',
+    'logo-full-720.webp',
     'logo-horizontal.svg',
     'video.mp4',
     'sound/coin.mp3',

@@ -98,12 +98,20 @@ describe('the built app, compressed', () => {
   let service: TestService;
   let dir: string;
   const script = `export const words = ${JSON.stringify('coins '.repeat(2000))};`;
+  // Files with no .br/.gz copy beside them: a picture of text, a data file, and one too small to gain.
+  const drawing = `<svg xmlns="http://www.w3.org/2000/svg">${'<circle r="1"/>'.repeat(200)}</svg>`;
+  const data = JSON.stringify({ slides: Array.from({ length: 200 }, (_, i) => `slide-${i}.png`) });
+  const tiny = '{"ok":true}';
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'kobalu-app-'));
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'index.html'), `<!doctype html><title>Kobalu</title>${'<p>hi</p>'.repeat(300)}`);
     writeFileSync(join(dir, 'assets', 'index-abc123.js'), script);
     precompressDir(dir);
+    writeFileSync(join(dir, 'logo.svg'), drawing);
+    writeFileSync(join(dir, 'tour.json'), data);
+    writeFileSync(join(dir, 'tiny.json'), tiny);
+    writeFileSync(join(dir, 'picture.png'), Buffer.alloc(4096, 7));
     service = await startService({ KOBALU_STATIC_DIR: dir });
   });
   afterAll(async () => {
@@ -113,7 +121,7 @@ describe('the built app, compressed', () => {
 
   /** A raw request, so the client neither asks for nor undoes any encoding on its own. */
   function rawGet(path: string, acceptEncoding?: string) {
-    return new Promise<{ encoding?: string; body: Buffer }>((done, fail) => {
+    return new Promise<{ encoding?: string; cache?: string; body: Buffer }>((done, fail) => {
       const request = httpGet(
         `${service.origin}${path}`,
         { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} },
@@ -121,7 +129,11 @@ describe('the built app, compressed', () => {
           const parts: Buffer[] = [];
           res.on('data', (part: Buffer) => parts.push(part));
           res.on('end', () =>
-            done({ encoding: res.headers['content-encoding'], body: Buffer.concat(parts) }),
+            done({
+              encoding: res.headers['content-encoding'],
+              cache: res.headers['cache-control'],
+              body: Buffer.concat(parts),
+            }),
           );
         },
       );
@@ -129,21 +141,49 @@ describe('the built app, compressed', () => {
     });
   }
 
+  const decoders = {
+    br: (body: Buffer) => brotliDecompressSync(body),
+    gzip: (body: Buffer) => gunzipSync(body),
+    none: (body: Buffer) => body,
+  };
+
   it.each([
-    ['br, gzip', 'br', (body: Buffer) => brotliDecompressSync(body)],
-    ['gzip', 'gzip', (body: Buffer) => gunzipSync(body)],
-    [undefined, undefined, (body: Buffer) => body],
-  ])('sends a script with Accept-Encoding %s as %s', async (accept, encoding, decode) => {
-    const reply = await rawGet('/assets/index-abc123.js', accept);
-    expect(reply.encoding).toBe(encoding);
-    expect(decode(reply.body).toString()).toBe(script);
-    if (encoding) expect(reply.body.byteLength).toBeLessThan(script.length / 10);
+    ['a built script', '/assets/index-abc123.js', 'br, gzip', 'br', script],
+    ['a built script', '/assets/index-abc123.js', 'gzip', 'gzip', script],
+    ['a built script', '/assets/index-abc123.js', undefined, 'none', script],
+    ['a picture of text with no copy', '/logo.svg', 'gzip, deflate, br', 'br', drawing],
+    ['a data file with no copy', '/tour.json', 'gzip', 'gzip', data],
+    ['a data file with no copy', '/tour.json', 'br;q=0, gzip', 'gzip', data],
+    ['a data file with no copy', '/tour.json', 'identity', 'none', data],
+    ['a file too small to gain', '/tiny.json', 'br', 'none', tiny],
+  ] as const)('sends %s (%s) with Accept-Encoding %s as %s', async (_name, path, accept, encoding, text) => {
+    const reply = await rawGet(path, accept);
+    expect(reply.encoding ?? 'none').toBe(encoding);
+    expect(decoders[encoding](reply.body).toString()).toBe(text);
+    if (encoding !== 'none' && text.length > 1024)
+      expect(reply.body.byteLength).toBeLessThan(text.length / 4);
+  });
+
+  it('sends a picture as it is', async () => {
+    const reply = await rawGet('/picture.png', 'br, gzip');
+    expect(reply.encoding).toBeUndefined();
+    expect(reply.body.byteLength).toBe(4096);
   });
 
   it('sends the page of a deep link compressed too', async () => {
     const reply = await rawGet('/send', 'br');
     expect(reply.encoding).toBe('br');
     expect(brotliDecompressSync(reply.body).toString()).toContain('<title>Kobalu</title>');
+  });
+
+  it.each([
+    ['a hashed build file', '/assets/index-abc123.js', 'public, max-age=31536000, immutable'],
+    ['a public file named with its version', '/logo.svg?v=3f9a0c', 'public, max-age=31536000, immutable'],
+    ['a public file named without one', '/logo.svg', 'public, max-age=3600'],
+    ['the page', '/index.html', 'no-cache'],
+    ['the page of a deep link', '/send', 'no-cache'],
+  ])('keeps %s cached as %s', async (_name, path, cache) => {
+    expect((await rawGet(path, 'br')).cache).toBe(cache);
   });
 });
 

@@ -2,4 +2,6 @@
 interface ImportMetaEnv {
   /** The service's address when the app is served from elsewhere (the dev server). */
   readonly VITE_KOBALU_API_URL?: string;
+  /** A hash of the files of public/, set by the build (scripts/build/publicVersion.ts). */
+  readonly VITE_PUBLIC_VERSION?: string;
 }

@@ -197,6 +197,7 @@ function defaultPayload<T extends AppEventType>(type: T): AppEventPayloads[T] {
     CHORE_UPDATED: { chore: buildChore() },
     CHORE_DELETED: { choreId: 'chore-1' },
     SPENDING_REQUEST_UPDATED: { request: buildSpendingRequest() },
+    FAMILY_CURRENCY_CHANGED: { currency: 'EUR' },
   };
   return payloads[type];
 }
@@ -214,5 +215,6 @@ export function buildEvent<T extends AppEventType>(
     familyId: 'family-1',
     payload: { ...defaultPayload(type), ...payload },
     ...overrides,
-  } as AppEventOf<T> & AppEvent;
+    // The payload of the type given: what the generic cannot see.
+  } as unknown as AppEventOf<T> & AppEvent;
 }

@@ -20,6 +20,7 @@ export type AccountMethods = Pick<
   | 'getPendingInvitations'
   | 'respondToInvitation'
   | 'removeParentFromFamily'
+  | 'setFamilyCurrency'
 >;
 
 /** Sign-in, accounts, children and family of the fake service. */
@@ -45,9 +46,9 @@ export function fakeAccountMethods(w: FakeWorld): AccountMethods {
         name: `${form.firstName} ${form.lastName}`.trim(),
         firstName: form.firstName,
         username: form.username,
-        avatar: form.avatar,
-        avatarBackground: form.avatarBackground,
-        language: form.language,
+        avatar: form.avatar ?? null,
+        avatarBackground: form.avatarBackground ?? null,
+        language: form.language ?? null,
         balance: 0,
         accountNumber: w.newId('ACC'),
         role: 'parent',
@@ -55,10 +56,12 @@ export function fakeAccountMethods(w: FakeWorld): AccountMethods {
         showTour: true,
         latestEventId: null,
       };
-      const kids = form.children.map((child): User => ({
+      const kids = (form.children ?? []).map(({ password: _pin, ...child }): User => ({
         ...child,
+        avatar: child.avatar ?? null,
+        avatarBackground: child.avatarBackground ?? null,
         id: w.newId('child'),
-        language: form.language,
+        language: form.language ?? null,
         balance: 0,
         accountNumber: w.newId('ACC'),
         role: 'child',
@@ -72,7 +75,7 @@ export function fakeAccountMethods(w: FakeWorld): AccountMethods {
     },
     getUser: (userId) => w.found(w.account(userId), 'User'),
     updateUser: async (userId, changes) => {
-      const { password: _pin, ...shown } = changes;
+      const { password: _pin, ...shown } = 'password' in changes ? changes : { ...changes, password: '' };
       return w.save({ ...(await w.found(w.account(userId), 'User')), ...shown });
     },
     updateLanguage: async (userId, language) =>
@@ -88,8 +91,11 @@ export function fakeAccountMethods(w: FakeWorld): AccountMethods {
     createChild: async (parentId, child) => {
       const parent = await w.found(w.account(parentId), 'Parent');
       if (w.data.accounts.some((a) => a.username === child.username)) return w.fail('Username already taken');
+      const { password: _pin, ...shown } = child;
       const created: User = {
-        ...child,
+        ...shown,
+        avatar: shown.avatar ?? null,
+        avatarBackground: shown.avatarBackground ?? null,
         id: w.newId('child'),
         language: parent.language,
         balance: 0,
@@ -122,9 +128,13 @@ export function fakeAccountMethods(w: FakeWorld): AccountMethods {
     },
     sendFamilyInvitation: async (senderId, receiverId) => {
       const sender = await w.found(w.account(senderId), 'Sender');
-      const invitation: FamilyInvitation = { id: w.newId('invitation'), sender };
+      const { id, name, username, avatar, avatarBackground } = sender;
+      const invitation: FamilyInvitation = {
+        id: w.newId('invitation'),
+        sender: { id, name, username, avatar, avatarBackground },
+      };
       w.data.invitations[receiverId] = [...(w.data.invitations[receiverId] ?? []), invitation];
-      return { success: true };
+      return invitation;
     },
     getPendingInvitations: (userId) => Promise.resolve(w.listOf(w.data.invitations, userId)),
     respondToInvitation: async (invitationId, status) => {
@@ -145,6 +155,10 @@ export function fakeAccountMethods(w: FakeWorld): AccountMethods {
       const parent = await w.found(w.account(parentId), 'Parent');
       w.save({ ...parent, familyId: w.newId('family') });
       return { success: true };
+    },
+    setFamilyCurrency: (currency) => {
+      if (w.data.me) w.data.me = { ...w.data.me, currency };
+      return Promise.resolve({ currency });
     },
   };
 }

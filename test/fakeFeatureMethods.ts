@@ -48,7 +48,7 @@ export function fakeFeatureMethods(w: FakeWorld, nextDate = '2026-12-28'): Featu
         childId: child?.id ?? 'child-1',
         childName: child?.name ?? 'Mia',
         amount,
-        note,
+        note: note?.trim() ?? '',
         status: 'open',
         createdAt: '2026-12-23T10:00:00.000Z',
         expiresAt: '2026-12-30T10:00:00.000Z',

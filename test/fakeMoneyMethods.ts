@@ -40,22 +40,24 @@ export function fakeMoneyMethods(w: FakeWorld): MoneyMethods {
       w.data.goals = [...w.data.goals, created];
       return created;
     },
+    // As the service: the coins come from the depositor, and only what the goal still misses moves.
     depositToGoal: async (goalId, amountText) => {
       const goal = await w.found(
         w.data.goals.find((g) => g.id === goalId),
         'Goal',
       );
-      const owner = await w.found(w.account(goal.userId), 'User');
-      const amount = Number.parseFloat(amountText);
-      if (!(amount > 0) || amount > owner.balance) return w.fail('Insufficient balance');
-      const currentAmount = goal.currentAmount + amount;
+      if (goal.status !== 'IN_PROGRESS') return w.fail('That goal can no longer be changed.');
+      const depositor = await w.found(w.account(w.active), 'User');
+      const moved = Math.min(Number.parseFloat(amountText), goal.targetAmount - goal.currentAmount);
+      if (!(moved > 0) || moved > depositor.balance) return w.fail('There are not enough coins for that.');
+      const currentAmount = goal.currentAmount + moved;
       const next: Goal = {
         ...goal,
         currentAmount,
         status: currentAmount >= goal.targetAmount ? 'COMPLETED' : goal.status,
       };
       w.data.goals = w.data.goals.map((g) => (g.id === goalId ? next : g));
-      return { goal: next, user: w.save({ ...owner, balance: owner.balance - amount }) };
+      return { goal: next, user: w.save({ ...depositor, balance: depositor.balance - moved }) };
     },
     updateGoal: async (goalId, changes) => {
       const next = {
@@ -89,12 +91,12 @@ export function fakeMoneyMethods(w: FakeWorld): MoneyMethods {
       return next;
     },
 
-    getTransactions: (userId, query) => {
+    // Always a page, as the service answers.
+    getTransactions: (userId, query = {}) => {
       const all = w.listOf(w.data.transactions, userId);
-      if (!query || Object.keys(query).length === 0) return Promise.resolve(all);
       const search = String(query.search ?? '').toLowerCase();
-      const limit = Number(query.limit ?? 20);
-      const page = Number(query.page ?? 1);
+      const limit = Number(query.limit || 20);
+      const page = Number(query.page || 1);
       const matching = all.filter((t) => t.description.toLowerCase().includes(search));
       return Promise.resolve({
         data: matching.slice((page - 1) * limit, page * limit),
@@ -107,7 +109,8 @@ export function fakeMoneyMethods(w: FakeWorld): MoneyMethods {
     },
     createTransaction: async (tx) => {
       const sender = await w.found(w.account(w.active), 'User');
-      if (tx.amount > sender.balance) return w.fail('Insufficient balance');
+      if (tx.buddyId === sender.id) return w.fail('You cannot send coins to yourself.');
+      if (tx.amount > sender.balance) return w.fail('There are not enough coins for that.');
       const transaction: Transaction = { ...tx, id: w.newId('tx'), date: '2026-01-15' };
       w.data.transactions[sender.id] = [transaction, ...w.listOf(w.data.transactions, sender.id)];
       const receiver = w.account(tx.buddyId);
@@ -118,13 +121,15 @@ export function fakeMoneyMethods(w: FakeWorld): MoneyMethods {
       const child = await w.found(w.account(userId), 'User');
       const transaction: Transaction = { ...tx, id: w.newId('tx'), date: '2026-01-15' };
       w.data.transactions[child.id] = [transaction, ...w.listOf(w.data.transactions, child.id)];
-      w.save({ ...child, balance: child.balance + tx.amount });
-      return { success: true };
+      const topped = w.save({ ...child, balance: child.balance + tx.amount });
+      // As the service: the row, and the account of the parent who topped up.
+      const parent = await w.found(w.account(w.active), 'User');
+      return { transaction, user: parent.id === topped.id ? topped : parent };
     },
 
     getBuddies: (userId) => Promise.resolve(w.listOf(w.data.buddies, userId)),
     createBuddy: (buddy) => {
-      const created: Buddy = { ...buddy, id: w.newId('buddy'), isFavorite: false };
+      const created: Buddy = { ...buddy, avatar: null, id: w.newId('buddy'), isFavorite: false };
       w.data.buddies[String(w.active)] = [...w.listOf(w.data.buddies, w.active), created];
       return Promise.resolve(created);
     },

@@ -22,7 +22,6 @@ export function createFakeService(
 ): FakeService {
   const w = createFakeWorld(seed);
   const impl: ServiceClient = {
-    apiRequest: () => w.fail('apiRequest is not part of the fake'),
     setActiveUser: (id) => {
       w.active = id;
     },

@@ -29,6 +29,8 @@ export function renderWithStore(
   const made = createTestStore({ service: givenService, seed });
   const store = given ?? made.store;
   if (state) store.setState(state);
+  // A signed-in account is the one the service acts for, as after a real sign-in.
+  if (state?.authUser && !given) made.service.setActiveUser(state.authUser.id);
   const entries = Array.isArray(route) ? route : [route];
   const result = render(
     <StoreProvider store={store}>

@@ -1,3 +1,4 @@
+import { plainAmount } from '../../src/service/money';
 import type { Db } from '../db/queries/accounts';
 import { journalSize, ledgerTotals, unbalancedMovements, unbookedHoldings } from '../db/queries/journal';
 import { RETIRED, TOP_UPS } from '../domain/journal';
@@ -12,7 +13,8 @@ export interface BooksReport {
   differences: string[];
 }
 
-const dollars = (cents: number) => (cents / 100).toFixed(2);
+// Every family's amounts together, whatever each one's currency: plain figures, no sign of money.
+const dollars = (cents: number) => plainAmount(cents / 100);
 
 /**
  * Checks the books of a database: all entries sum to zero, each movement does, each balance and

@@ -1,5 +1,6 @@
 import { readSettings } from '../config';
 import { openDatabase } from '../db/connection';
+import { plainAmount } from '../../src/service/money';
 import { checkBooks } from './check';
 
 /**
@@ -13,7 +14,8 @@ async function main(): Promise<void> {
     const report = await checkBooks(database.db);
     const summary =
       `${report.entries} entries in ${report.ledgerAccounts} ledger accounts; ` +
-      `$${(report.toppedUp / 100).toFixed(2)} topped up, $${(report.retired / 100).toFixed(2)} retired`;
+      `${plainAmount(report.toppedUp / 100)} topped up, ${plainAmount(report.retired / 100)} retired ` +
+      `(each family's amounts in its own currency)`;
     if (report.differences.length === 0) {
       process.stdout.write(`The books balance: ${summary}.\n`);
       return;

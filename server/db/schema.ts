@@ -5,6 +5,8 @@ import type { Generated } from 'kysely';
 export interface FamiliesTable {
   id: string;
   created_at: string;
+  /** A code of CURRENCIES; USD unless a parent chose another. */
+  currency: Generated<string>;
 }
 
 export interface AccountsTable {

@@ -23,6 +23,7 @@ import { deleteAccountThrottles } from '../db/queries/throttle';
 import { canActOn, reachNow, requireParent } from '../auth/guard';
 import type { ServiceContext } from '../context';
 import { conflict, forbidden, HttpError } from '../http/errors';
+import { currencyOf } from './currency';
 import { latestEventId } from './eventLog';
 import { commit } from './outbox';
 
@@ -76,7 +77,7 @@ export function toUser(row: AccountRow, latest?: Id | null): User {
 /** An account as the viewer may see it; a child never learns a sibling's or parent's balance. */
 export async function userView(db: Db, row: AccountRow, viewer?: AccountRow): Promise<User> {
   if (viewer && !canActOn(viewer, row)) return { ...toUser(row), balance: 0 };
-  return toUser(row, await latestEventId(db, row.id));
+  return { ...toUser(row, await latestEventId(db, row.id)), currency: await currencyOf(db, row) };
 }
 
 export function userViews(db: Db, rows: AccountRow[], viewer: AccountRow): Promise<User[]> {

@@ -20,6 +20,7 @@ import { addDays, dueDaysBetween, nextDueDay } from './allowanceDates';
 import { calendarDay } from './dates';
 import { bookTopUp } from './ledger';
 import { centsToDollars } from './money';
+import { requireFits } from './currency';
 import { commit, type Outbox } from './outbox';
 import { startMinuteClock } from './minuteClock';
 
@@ -97,6 +98,7 @@ export function setAllowance(
     const { actor, target } = await reachNow(trx, actorAccount, childId);
     requireParent(actor);
     if (target.role !== 'child') throw badRequest();
+    await requireFits(trx, target, input.cents);
     const today = calendarDay(out.at, ctx.settings.KOBALU_TIME_ZONE);
     const existing = await findAllowance(trx, target.id);
     const row: AllowanceRow = {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppEventType, FamilyInvitation, Id } from '../../src/service/types';
+import { buildEvent } from '../../test/factories';
 import { registerFamily, type Family } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 import { commit } from './outbox';
@@ -27,6 +28,7 @@ const AUDIENCES: [AppEventType, Who, Who[]][] = [
   ['SPENDING_REQUEST_UPDATED', 'child', CHILD_AND_PARENTS],
   ['ACCOUNT_DELETED', 'child', CHILD_AND_PARENTS],
   ['FAMILY_UPDATED', 'child', ['child', 'parent', 'coParent', 'sibling']],
+  ['FAMILY_CURRENCY_CHANGED', 'parent', ['child', 'parent', 'coParent', 'sibling']],
   // An invitation is the receiver's own business, not its family's.
   ['INVITATION_RECEIVED', 'parent', ['parent']],
 ];
@@ -67,7 +69,8 @@ describe('the audience of an event', () => {
 
   it.each(AUDIENCES)('%s about the %s reaches %j', async (type, subject, expected) => {
     await commit(service.app.ctx, async (_trx, out) => {
-      await out.event(type, ids[subject], familyId, {} as never);
+      // A typical payload of the type: events that do not fit their shape are refused.
+      await out.event(type, ids[subject], familyId, buildEvent(type).payload as never);
     });
     const event = await service.database.db
       .selectFrom('events')

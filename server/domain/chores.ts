@@ -22,6 +22,7 @@ import { calendarDay } from './dates';
 import { childrenInView } from './families';
 import { nextPeriod, periodOf } from './choreDates';
 import { bookTopUp } from './ledger';
+import { currencyOf, requireFits } from './currency';
 import { centsToDollars } from './money';
 import { startMinuteClock } from './minuteClock';
 import { commit, type Outbox, type Trx } from './outbox';
@@ -81,6 +82,7 @@ export function createChores(
   return commit(ctx, async (trx, out) => {
     const parent = await currentActor(trx, parentAccount);
     requireParent(parent);
+    await requireFits(trx, parent, input.cents);
     const made: Chore[] = [];
     for (const childId of new Set(childIds)) {
       const child = await findAccountById(trx, childId);
@@ -126,6 +128,7 @@ export function editChore(
     const parent = await currentActor(trx, parentAccount);
     const { row, child } = await reachChore(trx, parent, choreId);
     requireParent(parent);
+    await requireFits(trx, child, input.cents);
     let updated = await updateChoreFields(trx, row.id, { ...input, updated_at: out.stamp });
     if (!updated) throw notFound();
     const ruleChanged = input.repeat !== row.repeat || input.weekday !== row.weekday;
@@ -176,7 +179,8 @@ export function markChoreDone(
     });
     if (!marked) throw conflict('choreNotOpen');
     const parents = child.family_id ? await listFamilyAccounts(trx, child.family_id, 'parent') : [];
-    const text = choreDoneText(child.name, marked.title, centsToDollars(marked.cents), note);
+    const currency = await currencyOf(trx, child);
+    const text = choreDoneText(child.name, marked.title, centsToDollars(marked.cents), note, currency);
     for (const parent of parents) await out.notice(parent.id, { ...text, choreId: marked.id }, true);
     return announce(trx, out, marked, child);
   });

@@ -18,6 +18,7 @@ import { conflict, forbidden, notFound } from '../http/errors';
 import { childrenInView } from './families';
 import { bookTopUp } from './ledger';
 import { centsToDollars } from './money';
+import { currencyOf, requireFits } from './currency';
 import { commit, type Outbox } from './outbox';
 
 export const MAX_OPEN_REQUESTS = 3;
@@ -64,6 +65,7 @@ export function askForCoins(
     if (child.role !== 'child') throw forbidden();
     const parents = child.family_id ? await listFamilyAccounts(trx, child.family_id, 'parent') : [];
     if (parents.length === 0) throw notFound();
+    await requireFits(trx, child, cents);
     await expireOpenRequests(trx, child.id, out.stamp);
     const expires = new Date(out.at.getTime() + REQUEST_DAYS * 24 * 60 * 60 * 1000).toISOString();
     const row: CoinRequestRow = {
@@ -89,7 +91,7 @@ export function askForCoins(
     }
     if (!placed) throw conflict('tooManyRequests');
     const request = await toCoinRequest(trx, row, child, out.stamp);
-    const text = coinRequestText(child.name, request.amount, note);
+    const text = coinRequestText(child.name, request.amount, note, await currencyOf(trx, child));
     for (const parent of parents) await out.notice(parent.id, { ...text, requestId: row.id }, true);
     await announce(out, child, request);
     return request;
@@ -116,9 +118,15 @@ export function answerRequest(
     const row = await answerCoinRequest(trx, requestId, status, parent.id, out.stamp);
     if (!row) throw conflict('requestAnswered');
     if (status === 'approved') {
+      await requireFits(trx, child, row.cents);
       await bookTopUp(ctx, trx, out, parent, child.id, row.cents, approvedRequestRowText(row.note));
     } else {
-      await out.notice(child.id, coinRequestDeclinedText(parent.name, centsToDollars(row.cents)), true);
+      const currency = await currencyOf(trx, child);
+      await out.notice(
+        child.id,
+        coinRequestDeclinedText(parent.name, centsToDollars(row.cents), currency),
+        true,
+      );
     }
     const request = await toCoinRequest(trx, row, child, out.stamp);
     await announce(out, child, request);

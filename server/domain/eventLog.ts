@@ -1,3 +1,5 @@
+import * as z from 'zod/mini';
+import { appEvent } from '../../src/service/contract/events';
 import type { AppEvent, Id } from '../../src/service/types';
 import type { ServiceContext } from '../context';
 import { claimRun } from '../db/queries/maintenance';
@@ -14,15 +16,20 @@ export async function latestEventId(db: Db, accountId: Id): Promise<Id | null> {
   return seq === null ? null : String(seq);
 }
 
+/** A stored event read back with its type's shape; one that no longer fits is a fault, told as such. */
 function toEvent(row: EventRow): AppEvent {
-  return {
+  const read = z.safeParse(appEvent, {
     id: String(row.seq),
     type: row.type,
     userId: row.user_id,
     familyId: row.family_id,
     payload: JSON.parse(row.payload),
-    // Stored by outbox.ts from a typed event; not parsed again when read back.
-  } as AppEvent;
+  });
+  if (!read.success)
+    throw new Error(
+      `Stored event ${row.seq} (${row.type}) does not fit its shape: ${z.prettifyError(read.error)}`,
+    );
+  return read.data;
 }
 
 /** What an account missed after an event id, in order. */

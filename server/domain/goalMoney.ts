@@ -12,6 +12,7 @@ import { addToGoal, deleteOpenGoal, finalizeGoalRow, type GoalRow } from '../db/
 import { insertTransactions } from '../db/queries/transactions';
 import { conflict } from '../http/errors';
 import { toUser } from './accounts';
+import { requireFits } from './currency';
 import { commit } from './outbox';
 import { bookMove } from './journal';
 import { goalInReach, goalRecord, noticeGoalCompleted, refuseGoalChange } from './goalRules';
@@ -53,6 +54,7 @@ export function depositToGoal(
   return commit(ctx, async (trx, out) => {
     const at = out.stamp;
     const actor = await currentActor(trx, depositor);
+    await requireFits(trx, actor, cents);
     let goal: GoalRow | undefined;
     let owner: AccountRow | undefined;
     let moved = 0;

@@ -14,6 +14,7 @@ import { conflict } from '../http/errors';
 import { toUser } from './accounts';
 import { goalInReach, noticeGoalCompleted, refuseGoalChange } from './goalRules';
 import { refundToOwner } from './goalMoney';
+import { requireFits } from './currency';
 import { commit } from './outbox';
 import { toGoal } from './records';
 
@@ -37,6 +38,7 @@ export function createGoal(
 ): Promise<Goal> {
   return commit(ctx, async (trx, out) => {
     const { target: owner } = await reachNow(trx, actor, ownerId);
+    await requireFits(trx, owner, input.targetCents);
     const row: GoalRow = {
       id: randomUUID(),
       account_id: owner.id,
@@ -76,6 +78,7 @@ export function updateGoal(
     if (changes.color !== undefined) set.color = changes.color;
     if (changes.targetCents !== undefined) {
       const target = changes.targetCents;
+      await requireFits(trx, owner, target);
       set.target_cents = target;
       set.status = target > goal.saved_cents ? 'IN_PROGRESS' : 'COMPLETED';
       if (target < goal.saved_cents) set.saved_cents = target;

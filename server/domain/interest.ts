@@ -19,11 +19,14 @@ import { badRequest } from '../http/errors';
 import { payerStays } from './allowances';
 import { calendarDay, startOfDay } from './dates';
 import { bookTopUp } from './ledger';
+import { floorToCurrency } from '../../src/service/money';
+import { currencyOf } from './currency';
 import { centsToDollars } from './money';
 import { commit } from './outbox';
 import { startMinuteClock } from './minuteClock';
+import { MAX_RATE_TENTHS } from '../../src/service/rules';
 
-export const MAX_RATE_TENTHS = 100;
+export { MAX_RATE_TENTHS };
 
 /** The first day of the month after the one `day` ("2027-01-15") falls in: "2027-02-01". */
 export function nextMonthStart(day: string): string {
@@ -111,7 +114,8 @@ function payMonth(ctx: ServiceContext, childId: string, firstDay: string): Promi
     if (!monthEnd) return false;
     const month = monthBefore(firstDay);
     const held = await heldBefore(trx, child.id, monthEnd.toISOString(), month);
-    const cents = interestCents(held, row.tenths);
+    // In a currency without a minor unit, interest is paid in whole units, rounded down like cents.
+    const cents = floorToCurrency(interestCents(held, row.tenths), await currencyOf(trx, child));
     await moveInterestDue(trx, child.id, nextMonthStart(firstDay));
     const claim = { child_id: child.id, month, tenths: row.tenths, cents, paid_at: out.stamp };
     if (!(await claimInterestMonth(trx, claim))) return false;

@@ -7,6 +7,7 @@ import { findAccountById, type AccountRow } from '../db/queries/accounts';
 import { findBuddy } from '../db/queries/buddies';
 import { insertTransactions } from '../db/queries/transactions';
 import { badRequest, notFound } from '../http/errors';
+import { currencyOf, requireFits, requireTransferFits } from './currency';
 import { commit, type Outbox } from './outbox';
 import { bookMove, TOP_UPS } from './journal';
 import { announceBalance, fresh, give, inIdOrder, movement, take, type Db, type MovementText } from './moves';
@@ -29,7 +30,10 @@ export function topUp(
   cents: number,
   text: MovementText,
 ): Promise<MoneyResult> {
-  return commit(ctx, (trx, out) => bookTopUp(ctx, trx, out, parent, targetId, cents, text));
+  return commit(ctx, async (trx, out) => {
+    await requireFits(trx, parent, cents);
+    return bookTopUp(ctx, trx, out, parent, targetId, cents, text);
+  });
 }
 
 /**
@@ -57,7 +61,8 @@ export async function bookTopUp(
   await insertTransactions(trx, [row]);
   const updated = await announceBalance(out, given);
   if (target.id !== actor.id) {
-    await out.notice(target.id, coinsReceivedText(actor.name, centsToDollars(cents)), true);
+    const currency = await currencyOf(trx, target);
+    await out.notice(target.id, coinsReceivedText(actor.name, centsToDollars(cents), currency), true);
   }
   return {
     transaction: toTransaction(row, target.language, ctx.settings.KOBALU_TIME_ZONE),
@@ -99,6 +104,7 @@ export function transfer(
     if (buddyId === sender.id) throw badRequest('sendToSelf');
     const { receiver, shownName } = await receiverOf(trx, sender, buddyId);
     if (receiver.id === sender.id) throw badRequest('sendToSelf');
+    await requireTransferFits(trx, sender, receiver, cents);
     // The transaction fails as a whole if the take does.
     const moved = await inIdOrder([
       { id: sender.id, move: () => take(trx, sender.id, cents) },
@@ -141,7 +147,8 @@ export function transfer(
       to: receiver.id,
     });
     const updated = await announceBalance(out, senderAfter);
-    await out.notice(receiver.id, coinsReceivedText(sender.name, centsToDollars(cents)));
+    const currency = await currencyOf(trx, receiver);
+    await out.notice(receiver.id, coinsReceivedText(sender.name, centsToDollars(cents), currency));
     return {
       transaction: toTransaction(sent, sender.language, ctx.settings.KOBALU_TIME_ZONE),
       account: updated,

@@ -73,7 +73,7 @@ describe('request amounts', () => {
 describe('conversions', () => {
   it('round-trips cents and writes two decimals', () => {
     expect(dollarsToCents(centsToDollars(12345))).toBe(12345);
-    expect(coinsReceivedText('Ana', centsToDollars(500)).message).toBe('¡Ana te ha enviado $5.00!');
-    expect(coinsReceivedText('', centsToDollars(1)).message).toBe('¡Alguien te ha enviado $0.01!');
+    expect(coinsReceivedText('Ana', centsToDollars(500), 'USD').message).toBe('¡Ana te ha enviado $5.00!');
+    expect(coinsReceivedText('', centsToDollars(1), 'USD').message).toBe('¡Alguien te ha enviado $0.01!');
   });
 });

@@ -1,5 +1,7 @@
-import { z } from 'zod';
-import { AMOUNT_DECIMALS, AMOUNT_TEXT_PATTERN, MAX_AMOUNT_CENTS } from '../../src/service/rules';
+import * as z from 'zod/mini';
+import { dollars } from '../../src/service/contract/common';
+import { typedAmount } from '../../src/service/contract/goals';
+import { AMOUNT_DECIMALS, MAX_AMOUNT_CENTS } from '../../src/service/rules';
 
 export { MAX_AMOUNT_CENTS };
 
@@ -24,24 +26,22 @@ function inRange(cents: number | null): cents is number {
   return cents !== null && cents > 0 && cents <= MAX_AMOUNT_CENTS;
 }
 
+/** Dollars read into cents, or an issue when they have more than two decimals or are out of range. */
+const intoCents = z.transform((dollars: number, ctx) => {
+  const cents = dollarsToCents(dollars);
+  if (inRange(cents)) return cents;
+  ctx.issues.push({ code: 'custom', input: dollars, message: 'not an amount' });
+  return z.NEVER;
+});
+
 /** A request amount: a finite number above 0 with at most two decimals, at most 1,000,000; as cents. */
-export const amountCents = z
-  .number()
-  .transform((dollars) => dollarsToCents(dollars))
-  .refine(inRange)
-  // refine dropped null, which zod's types cannot narrow.
-  .transform((cents) => cents as number);
+export const amountCents = z.pipe(dollars, intoCents);
 
 /** The deposit amount, which the app sends as the typed text ("12.5", "3."); plain decimals only, no "1e3". */
-export const typedAmountCents = z
-  .union([
-    z.number(),
-    z
-      .string()
-      .regex(AMOUNT_TEXT_PATTERN)
-      .transform((text) => Number(text)),
-  ])
-  .transform((dollars) => dollarsToCents(dollars))
-  .refine(inRange)
-  // refine dropped null, which zod's types cannot narrow.
-  .transform((cents) => cents as number);
+export const typedAmountCents = z.pipe(
+  z.pipe(
+    typedAmount,
+    z.transform((amount) => Number(amount)),
+  ),
+  intoCents,
+);

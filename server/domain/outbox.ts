@@ -1,4 +1,6 @@
 import { SqliteAdapter, type Transaction } from 'kysely';
+import * as z from 'zod/mini';
+import { appEvent } from '../../src/service/contract/events';
 import type { ChangedList } from '../../src/service/socketMessages';
 import type { AppEvent, AppEventPayloads, AppEventType, Id } from '../../src/service/types';
 import { now } from '../auth/clock';
@@ -20,17 +22,18 @@ export interface StoredEvent {
 
 /**
  * Who hears an event: the account it is about and the parents of its family; the whole family for
- * `FAMILY_UPDATED`; only the invited parent for `INVITATION_RECEIVED`.
+ * `FAMILY_UPDATED` and `FAMILY_CURRENCY_CHANGED`; only the invited parent for `INVITATION_RECEIVED`.
  */
 async function audienceOf(db: Trx, type: AppEventType, userId: Id, familyId: Id | null): Promise<Id[]> {
   if (type === 'INVITATION_RECEIVED' || !familyId) return [userId];
-  const ids = await familyAccountIds(db, familyId, type !== 'FAMILY_UPDATED');
+  const wholeFamily = type === 'FAMILY_UPDATED' || type === 'FAMILY_CURRENCY_CHANGED';
+  const ids = await familyAccountIds(db, familyId, !wholeFamily);
   return [...new Set([userId, ...ids])];
 }
 
-/** An event decided inside a change, written at its end. */
+/** An event decided inside a change, read with its type's shape, written at its end. */
 interface PendingEvent {
-  event: Omit<AppEvent, 'id'>;
+  event: AppEvent;
   audience: Id[];
 }
 
@@ -52,8 +55,7 @@ async function writeEvents(db: Trx, at: Date, pending: PendingEvent[]): Promise<
       created_at: at.toISOString(),
     };
     const seq = await insertEvent(db, row, audience);
-    // The pending event was typed by out.event; it gains only its id.
-    stored.push({ event: { ...event, id: String(seq) } as AppEvent, audience });
+    stored.push({ event: { ...event, id: String(seq) }, audience });
   }
   return stored;
 }
@@ -118,8 +120,10 @@ async function runChange<T>(ctx: ServiceContext, trx: Trx, work: (trx: Trx, out:
     stamp,
     async event(type, userId, familyId, payload, audience) {
       const members = audience ?? (await audienceOf(trx, type, userId, familyId));
-      // out.event's signature ties the payload to the type; TypeScript cannot see the union through it.
-      pending.push({ event: { type, userId, familyId, payload } as Omit<AppEvent, 'id'>, audience: members });
+      // Read with the shape the app parses it with, so an event that would not fit fails its change here;
+      // the id comes with the row.
+      const event = z.parse(appEvent, { id: '', type, userId, familyId, payload });
+      pending.push({ event, audience: members });
     },
     async notice(accountId, notice, announce = false) {
       await insertNotification(trx, accountId, notice, stamp);

@@ -23,6 +23,7 @@ import { insertTransactions } from '../db/queries/transactions';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors';
 import type { MessageKey } from '../http/messages';
 import { timeOrderedId } from '../db/ids';
+import { currencyOf, requireFits } from './currency';
 import { bookMove } from './journal';
 import { centsToDollars } from './money';
 import { announceBalance, give, inIdOrder, movement, type Db as Trx } from './moves';
@@ -73,6 +74,7 @@ async function payOut(
   refusal: MessageKey,
 ): Promise<MoneyResult> {
   const at = out.stamp;
+  await requireFits(trx, child, cents);
   const takeFromChild = async () => {
     const account = await debit(trx, child.id, cents);
     if (!account) throw conflict(refusal);
@@ -112,7 +114,8 @@ async function payOut(
   // The child's balance reaches the child and its parents; the parent's, the parents only.
   await announceBalance(out, moved.get(child.id)!);
   const parentAfter = await announceBalance(out, moved.get(parent.id)!);
-  await out.notice(child.id, spendingPaidText(parent.name, centsToDollars(cents), note), true);
+  const currency = await currencyOf(trx, child);
+  await out.notice(child.id, spendingPaidText(parent.name, centsToDollars(cents), note, currency), true);
   return {
     transaction: toTransaction(spent, parent.language, ctx.settings.KOBALU_TIME_ZONE),
     account: parentAfter,
@@ -132,6 +135,7 @@ export function askToSpend(
     const parents = child.family_id ? await listFamilyAccounts(trx, child.family_id, 'parent') : [];
     if (parents.length === 0) throw notFound();
     if (cents > child.balance_cents) throw conflict('notEnoughBalance');
+    await requireFits(trx, child, cents);
     const row: SpendingRequestRow = {
       id: randomUUID(),
       child_id: child.id,
@@ -153,7 +157,7 @@ export function askToSpend(
     }
     if (!placed) throw conflict('tooManyRequests');
     const request = await toSpendingRequest(trx, row, child);
-    const text = spendingRequestText(child.name, request.amount, note);
+    const text = spendingRequestText(child.name, request.amount, note, await currencyOf(trx, child));
     for (const parent of parents) await out.notice(parent.id, { ...text, requestId: row.id }, true);
     await announce(out, child, request);
     return request;
@@ -183,7 +187,8 @@ export function answerSpending(
     if (status === 'approved') {
       await payOut(ctx, trx, out, parent, child, row.cents, row.note, 'spendingNotCovered');
     } else {
-      await out.notice(child.id, spendingDeclinedText(parent.name, amount, row.note), true);
+      const currency = await currencyOf(trx, child);
+      await out.notice(child.id, spendingDeclinedText(parent.name, amount, row.note, currency), true);
     }
     const request = await toSpendingRequest(trx, row, child);
     await announce(out, child, request);

@@ -5,6 +5,7 @@ import en from '../../src/i18n/tables/en';
 import { TABLE_LOADERS } from '../../src/i18n/tables/index';
 import { translatorFor } from '../../src/i18n/translate';
 import type { Translate } from '../../src/i18n/types';
+import { currencySign, minorDigits, plainAmount, type CurrencyCode } from '../../src/service/money';
 import type { MonthStatement } from '../../src/service/types';
 import type { ServiceContext } from '../context';
 import type { AccountRow } from '../db/queries/accounts';
@@ -20,6 +21,7 @@ import { badRequest } from '../http/errors';
 import { spreadsheetSafe } from './csvCells';
 import { endOfDay, startOfDay, zonedIso } from './dates';
 import type { HistoryRequest } from './history';
+import { currencyOf } from './currency';
 import { centsToDollars } from './money';
 import { kindOf, toTransaction } from './records';
 
@@ -33,9 +35,10 @@ function signedCents(row: TransactionRow): number {
   return row.type === 'expense' ? -row.amount_cents : 0;
 }
 
-function dollarsText(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  return `${sign}${(Math.abs(cents) / 100).toFixed(2)}`;
+/** "-12.50", "1250": the amount with the currency's decimals (hundredths kept where there are some). */
+function amountCell(cents: number, currency: CurrencyCode): string {
+  const digits = cents % 100 === 0 ? minorDigits(currency) : 2;
+  return plainAmount(cents / 100, digits);
 }
 
 function range(request: Pick<HistoryRequest, 'startDate' | 'endDate'>, zone: string) {
@@ -66,8 +69,8 @@ async function* filterRows(ctx: ServiceContext, filter: Omit<HistoryFilter, 'off
 
 /**
  * The movements of a history filter as CSV, every one of them, streamed and worded in the account's
- * language: times in ISO 8601 of the service's zone, cents and dollars. The columns keep their order
- * in every language.
+ * language: times in ISO 8601 of the service's zone, hundredths and the amount, then the family's
+ * currency code. The columns keep their order in every language.
  */
 export async function movementsCsv(
   ctx: ServiceContext,
@@ -75,6 +78,8 @@ export async function movementsCsv(
   request: ExportRequest,
 ): Promise<Readable> {
   const { t, lang } = await wordsOf(account.language);
+  const currency = await currencyOf(ctx.db, account);
+  const money = { currency, lang };
   const typeWord = { income: t('csv.income'), expense: t('csv.expense'), info: t('csv.info') };
   const zone = ctx.settings.KOBALU_TIME_ZONE;
   const filter = {
@@ -90,9 +95,10 @@ export async function movementsCsv(
       zonedIso(row.created_at, zone),
       typeWord[row.type],
       row.category,
-      rowWords(t, lang, { description: row.description, ...kindOf(row) }),
+      rowWords(t, money, { description: row.description, ...kindOf(row) }),
       cents,
-      dollarsText(cents),
+      amountCell(cents, currency),
+      currency,
     ];
   });
   const csv = stringify({
@@ -105,7 +111,8 @@ export async function movementsCsv(
       t('csv.category'),
       t('csv.description'),
       t('csv.amountCents'),
-      t('csv.amount'),
+      t('csv.amount', { currency: currencySign(currency, lang).sign }),
+      t('currency.csvColumn'),
     ],
     // Spreadsheets read a leading =, +, - or @ as a formula; such a text is quoted as text.
     cast: { string: spreadsheetSafe },

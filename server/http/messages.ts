@@ -46,6 +46,8 @@ export const english = {
   choreNotOpen: 'That chore is not open to mark done right now.',
   spendingNotCovered:
     'The balance no longer covers this spending. Decline it, or wait until there are enough coins.',
+  wholeAmount: "This family's currency has no decimals. Use a whole amount.",
+  wholeAmountForReceiver: "That account's family uses a currency without decimals. Send a whole amount.",
 } as const;
 
 export type MessageKey = keyof typeof english;

@@ -1,18 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServiceClient } from '../../src/service/endpoints';
 import type { ServiceClient } from '../../src/service/client';
+import { ROUTES } from '../../src/service/contract/routes';
 import { API_PATH } from '../../src/service/socketMessages';
 import { createMemoryStorage } from '../../test/testStore';
 import { startService, type TestService } from '../test/harness';
 
-// Every route the service registers has a method in the app's client, and every method of the client
-// asks for a route the service has: a route added on one side only fails here.
+// Every route the service registers has its shapes in the contract table and a method in the app's
+// client, and every method of the client asks for a route the service has: a route added on one side
+// only, or with no schemas, fails here.
 
 // Routes the app does not call: the health probe is the load balancer's, and the service prunes
 // events by itself every hour.
 const SERVICE_ONLY = new Set(['GET /health', 'DELETE /events/cleanup']);
 // Client members that are no request.
-const NOT_REQUESTS = new Set(['apiRequest', 'setActiveUser', 'activeUserId']);
+const NOT_REQUESTS = new Set(['setActiveUser', 'activeUserId']);
 
 const BASE = `http://service.test${API_PATH}`;
 
@@ -76,5 +78,11 @@ describe('the routes and the app client', () => {
         ![...asked.values()].some((request) => matches(route, request)),
     );
     expect(unmatched).toEqual([]);
+  });
+
+  it('finds the shapes of every route in the contract table, and no route there the service lacks', () => {
+    const registered = routes.map((route) => route.replace(API_PATH, ''));
+    expect(registered.filter((route) => !(route in ROUTES))).toEqual([]);
+    expect(Object.keys(ROUTES).filter((route) => !registered.includes(route))).toEqual([]);
   });
 });

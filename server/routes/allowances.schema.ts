@@ -1,10 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { allowanceSchedule } from '../../src/service/contract/allowances';
 import { amountCents } from '../domain/money';
 
-export const allowanceBody = z
-  .object({
-    amount: amountCents,
-    cadence: z.enum(['weekly', 'monthly']),
-    day: z.number().int().min(0).max(31),
-  })
-  .strict();
+export const allowanceBody = z.extend(allowanceSchedule, { amount: amountCents });

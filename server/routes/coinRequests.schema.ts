@@ -1,13 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { coinRequestReply, newCoinRequest } from '../../src/service/contract/coinRequests';
 import { amountCents } from '../domain/money';
 
-export const NOTE_MAX = 80;
+export const coinRequestBody = z.extend(newCoinRequest, { amount: amountCents });
 
-export const coinRequestBody = z
-  .object({
-    amount: amountCents,
-    note: z.string().trim().max(NOTE_MAX).default(''),
-  })
-  .strict();
-
-export const answerBody = z.object({ answer: z.enum(['approve', 'decline']) }).strict();
+export const answerBody = coinRequestReply;

@@ -1,14 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { z } from 'zod';
 import { reachableAccount, requireAccount, requireParent } from '../auth/guard';
-import { interestOf, MAX_RATE_TENTHS, setInterestRate } from '../domain/interest';
+import { interestRate } from '../../src/service/contract/allowances';
+import { interestOf, setInterestRate } from '../domain/interest';
 import { parse } from '../http/validate';
 
 interface UserParams {
   userId: string;
 }
-
-const interestBody = z.object({ rateTenths: z.number().int().min(0).max(MAX_RATE_TENTHS) }).strict();
 
 export const interestRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
@@ -23,7 +21,7 @@ export const interestRoutes: FastifyPluginAsync = async (app) => {
     const actor = requireAccount(request);
     const target = await reachableAccount(ctx.db, actor, request.params.userId);
     requireParent(actor);
-    const body = parse(interestBody, request.body);
+    const body = parse(interestRate, request.body);
     return { interest: await setInterestRate(ctx, actor, target.id, body.rateTenths) };
   });
 };

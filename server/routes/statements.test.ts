@@ -93,6 +93,7 @@ describe('statements', () => {
       Descripción: 'Paga semanal',
       'Importe (centavos)': '1000',
       'Importe ($)': '10.00',
+      Moneda: 'USD',
     });
     expect(rows.map((r) => r.Descripción)).toContain('Devolución de Balón');
     const cents = rows.reduce((sum, r) => sum + Number(r['Importe (centavos)']), 0);
@@ -105,7 +106,9 @@ describe('statements', () => {
     await child.client.json('PATCH', `/users/${child.user.id}/language`, { language: 'de' });
     try {
       const { text, rows } = await csvOf(NOVEMBER);
-      expect(text.split('\n')[0]).toBe('\uFEFFDatum,Art,Kategorie,Beschreibung,Betrag (Cent),Betrag ($)');
+      expect(text.split('\n')[0]).toBe(
+        '\uFEFFDatum,Art,Kategorie,Beschreibung,Betrag (Cent),Betrag ($),Währung',
+      );
       expect(rows.map((r) => [r.Art, r.Beschreibung])).toEqual(
         expect.arrayContaining([
           ['Einnahme', 'Paga semanal'],

@@ -2,14 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import { reachableAccount, requireAccount } from '../auth/guard';
 import { monthStatement, movementsCsv } from '../domain/statements';
 import { parse } from '../http/validate';
-import { historyQuery } from './transactions.schema';
+import { exportQuery } from './transactions.schema';
 
 interface UserParams {
   userId: string;
 }
-
-// The same filter as the history listing, all of it at once: paging makes no sense for a download.
-const exportQuery = historyQuery.omit({ page: true, limit: true });
 
 export const statementRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;

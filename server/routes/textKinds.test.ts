@@ -23,7 +23,7 @@ async function rows(member: Member, of = member.user.id): Promise<Said[]> {
   const answer = await member.client.json<PagedTransactions>('GET', `/users/${of}/transactions`);
   const said = answer.body.data.map(({ description, kind, params }) => ({ description, kind, params }));
   for (const row of said) {
-    if (row.kind !== 'sent') expect(rowWords(es, 'es', row)).toBe(row.description);
+    if (row.kind !== 'sent') expect(rowWords(es, { currency: 'USD', lang: 'es' }, row)).toBe(row.description);
   }
   return said;
 }
@@ -32,7 +32,10 @@ async function notices(member: Member): Promise<Told[]> {
   const answer = await member.client.json<Notification[]>('GET', `/notifications/user/${member.user.id}`);
   const told = answer.body.map(({ title, message, kind, params }) => ({ title, message, kind, params }));
   for (const notice of told)
-    expect(noticeWords(es, 'es', notice)).toEqual({ title: notice.title, message: notice.message });
+    expect(noticeWords(es, { currency: 'USD', lang: 'es' }, notice)).toEqual({
+      title: notice.title,
+      message: notice.message,
+    });
   return told;
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { familyAccount, reachableAccount, requireAccount, requireParent } from '../auth/guard';
 import { userViews } from '../domain/accounts';
+import { changeCurrency } from '../domain/currency';
 import {
   familyMembersOtherThan,
   familyParentsOtherThan,
@@ -9,7 +10,7 @@ import {
 } from '../domain/families';
 import { badRequest } from '../http/errors';
 import { parse } from '../http/validate';
-import { removeParentBody, searchQuery } from './users.schema';
+import { currencyBody, removeParentBody, searchQuery } from './users.schema';
 
 interface UserParams {
   userId: string;
@@ -52,5 +53,14 @@ export const userFamilyRoutes: FastifyPluginAsync = async (app) => {
     const { parentIdToRemove } = parse(removeParentBody, request.body);
     await removeParent(app.ctx, actor, account.id, parentIdToRemove);
     return { success: true };
+  });
+
+  // The family's currency: how its amounts read. Any parent of the family sets it.
+  app.put<{ Params: UserParams }>('/users/:userId/family/currency', async (request) => {
+    const actor = requireAccount(request);
+    await reachableAccount(db, actor, request.params.userId);
+    requireParent(actor);
+    const { currency } = parse(currencyBody, request.body);
+    return { currency: await changeCurrency(app.ctx, actor, currency) };
   });
 };

@@ -202,6 +202,13 @@ export const MATRIX: Record<string, Cell[]> = {
       expected: s(401, 404, 404, 404, 404, 404, 404),
     },
   ],
+  'PUT /users/:userId/family/currency': [
+    {
+      // The family's own currency again: allowed, and nothing changes for the other cells.
+      plan: (f) => ({ path: `/users/${f.members.child.user.id}/family/currency`, body: { currency: 'USD' } }),
+      expected: s(401, 403, 200, 200, 404, 404, 404),
+    },
+  ],
   'POST /family-invitations': [
     {
       plan: (f, caller) => ({

@@ -18,7 +18,7 @@ describe('authorization matrix', () => {
   it('has rows for every route the service registers, and none for routes it does not', () => {
     expect(Object.keys(MATRIX).sort()).toEqual(routeKeys().sort());
     // The figure docs/service.md states: update both together.
-    expect(Object.values(MATRIX).flat().length * ROLES.length).toBe(392);
+    expect(Object.values(MATRIX).flat().length * ROLES.length).toBe(399);
   });
 
   // Every route of the table, each against every role; a refused or reading call changes nothing.

@@ -180,7 +180,7 @@ describe('a service killed with SIGKILL while clients move money', () => {
 
     const books = await run(TSX, [BOOKS, url]);
     expect(books.stdout).toMatch(/^The books balance/);
-    const entered = Number(/\$(\d+\.\d{2}) topped up/.exec(books.stdout)?.[1]) * 100;
+    const entered = Number(/(\d+\.\d{2}) topped up/.exec(books.stdout)?.[1]) * 100;
     // Top-ups cut off by a kill may have committed unanswered; none answered may be missing.
     expect(entered).toBeGreaterThanOrEqual(toppedUp);
   }, 120_000);

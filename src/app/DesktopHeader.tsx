@@ -17,6 +17,8 @@ export function DesktopHeader() {
         >
           <img
             src={assetUrl('logo-horizontal.svg')}
+            width={504}
+            height={150}
             alt={t('chrome.labels.logo')}
             className="h-10 w-auto"
             draggable={false}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useMoney } from './useMoney';
 import { useLocalization } from '../i18n/Localization';
 import { noticeWords } from '../i18n/noticeText';
 import type { Notification } from '../service/types';
@@ -18,8 +19,9 @@ export function NotificationRow({
     notification.type === 'transfer'
       ? 'bg-tertiary-container text-on-tertiary-container'
       : 'bg-primary-fixed text-primary';
-  const { t, lang } = useLocalization();
-  const words = noticeWords(t, lang, notification);
+  const { t } = useLocalization();
+  const amounts = useMoney();
+  const words = noticeWords(t, amounts, notification);
   const time = timeOfDay(notification.createdAt);
   return (
     <div className="flex gap-3 px-4 py-3 transition-colors duration-150 hover:bg-surface-container-low">

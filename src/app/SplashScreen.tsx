@@ -7,6 +7,7 @@ import { prefersReducedMotion } from './widgets/nativeMotion';
 export const SECOND_MESSAGE_MS = 1500;
 // The first message fades out for this long before the second fades in.
 const MESSAGE_EXIT_MS = 400;
+const LOGO_WEBP = `${assetUrl('logo-full-480.webp')} 480w, ${assetUrl('logo-full-720.webp')} 720w`;
 
 /**
  * The animated start screen: logo (video once it plays), a rotating message and a filling bar.
@@ -51,11 +52,17 @@ export function SplashScreen() {
             />
           )}
           {!videoPlaying && (
-            <img
-              className="absolute inset-0 h-full w-full object-contain"
-              src={assetUrl('logo-full.png')}
-              alt="Kobalu"
-            />
+            // The WebP forms at the drawn size, as the page's static loader has them (index.html).
+            <picture>
+              <source type="image/webp" srcSet={LOGO_WEBP} sizes="240px" />
+              <img
+                className="absolute inset-0 h-full w-full object-contain"
+                src={assetUrl('logo-full.png')}
+                width={1120}
+                height={908}
+                alt="Kobalu"
+              />
+            </picture>
           )}
         </div>
 

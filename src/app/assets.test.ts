@@ -16,6 +16,16 @@ describe('assetUrl', () => {
   ])('%s gives %s', (path, url) => {
     expect(assetUrl(path)).toBe(url);
   });
+
+  it.each([
+    ['sound/coin.mp3', '/sound/coin.mp3?v=a1B2'],
+    ['/app/avatar/kids/girl/1.png', '/avatar/kids/girl/1.png?v=a1B2'],
+    ['tour/en/tour.json?lang=en', '/tour/en/tour.json?lang=en'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+  ])('with the build version, %s gives %s', (path, url) => {
+    expect(assetUrl(path, 'a1B2')).toBe(url);
+  });
 });
 
 describe('playCoinSound', () => {

@@ -1,12 +1,15 @@
 const COIN_SOUND = 'sound/coin.mp3';
 
-/** An asset path as a URL at the app's root; full URLs and data texts pass through. */
-export function assetUrl(path: string): string {
+/**
+ * An asset path as a URL at the app's root, named with the version of the files it comes from, so
+ * that it may be kept for long and a changed file is fetched anew; full URLs and data texts pass through.
+ */
+export function assetUrl(path: string, version = import.meta.env.VITE_PUBLIC_VERSION): string {
   if (!path || path.startsWith('http') || path.startsWith('data:')) return path;
   let rest = path;
   if (rest.startsWith('/app/')) rest = rest.slice('/app/'.length);
   else if (rest.startsWith('/')) rest = rest.slice(1);
-  return `/${rest}`;
+  return version && !rest.includes('?') ? `/${rest}?v=${version}` : `/${rest}`;
 }
 
 /** Plays the coin sound once; each call has its own player so close sounds overlap. */

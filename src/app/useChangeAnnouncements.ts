@@ -3,7 +3,8 @@ import { useLocalization } from '../i18n/Localization';
 import { noticeWords } from '../i18n/noticeText';
 import type { Id } from '../service/types';
 import { useAppStore, useShallow } from '../store';
-import { formatBalance } from '../screens/home/money';
+import { groupedMoney } from '../screens/home/money';
+import { useMoney } from './useMoney';
 import { useAnnounce } from './LiveRegion';
 
 /**
@@ -12,7 +13,8 @@ import { useAnnounce } from './LiveRegion';
  * What the screen held when it opened (or when the session was restored) is not news.
  */
 export function useChangeAnnouncements() {
-  const { t, lang } = useLocalization();
+  const { t } = useLocalization();
+  const amounts = useMoney();
   const announce = useAnnounce();
   const hydrated = useAppStore((s) => s.isHydrated);
   const { accountId, balance } = useAppStore(
@@ -27,9 +29,9 @@ export function useChangeAnnouncements() {
     const before = shownBalance.current;
     shownBalance.current = { accountId, balance };
     if (before && accountId && before.accountId === accountId && before.balance !== balance) {
-      announce(t('a11y.balanceNow', { amount: `$${formatBalance(balance)}` }));
+      announce(t('a11y.balanceNow', { amount: groupedMoney(balance, amounts.currency, amounts.lang) }));
     }
-  }, [hydrated, accountId, balance, announce, t]);
+  }, [hydrated, accountId, balance, announce, t, amounts]);
 
   const seenNotices = useRef<Set<string> | null>(null);
   useEffect(() => {
@@ -39,10 +41,10 @@ export function useChangeAnnouncements() {
     if (!seen) return;
     for (const notice of notifications) {
       if (!seen.has(String(notice.id))) {
-        announce(t('a11y.newNotification', { title: noticeWords(t, lang, notice).title }));
+        announce(t('a11y.newNotification', { title: noticeWords(t, amounts, notice).title }));
       }
     }
-  }, [hydrated, notifications, announce, t, lang]);
+  }, [hydrated, notifications, announce, t, amounts]);
 
   useEffect(() => {
     if (apiError) announce(apiError);

@@ -1,4 +1,4 @@
-import { moneyText } from '../service/money';
+import { moneyText, type MoneyStyle } from '../service/money';
 import type { NoticeKind, RowKind, TextParams } from '../service/notices';
 import type { Notification, Transaction } from '../service/types';
 import { phrase } from './phrase';
@@ -112,14 +112,15 @@ export function monthText(month: string, lang: string): string {
 }
 
 /** What the placeholders of a notice or row say: texts as given, amounts as money, months by name. */
-function filled(params: TextParams, lang: string): TextParams {
+function filled(params: TextParams, money: MoneyStyle): TextParams {
+  const { currency, lang } = money;
   return {
     month: monthText(textOf(params, 'month'), lang),
     name: textOf(params, 'name'),
     goal: textOf(params, 'goal'),
     title: textOf(params, 'title'),
     note: textOf(params, 'note'),
-    amount: moneyText(amountOf(params)),
+    amount: moneyText(amountOf(params), currency, lang),
     count: Number(params.count) || 0,
   };
 }
@@ -127,22 +128,22 @@ function filled(params: TextParams, lang: string): TextParams {
 /** The title and message of a notice in the reader's language. */
 export function noticeWords(
   t: Translate,
-  lang: string,
+  money: MoneyStyle,
   notice: Pick<Notification, 'title' | 'message' | 'kind' | 'params'>,
 ): Words {
   if (!known(NOTICES, notice.kind)) return { title: notice.title, message: notice.message };
   const params = notice.params ?? {};
-  const values = filled(params, lang);
-  return NOTICES[notice.kind]((key, count) => phrase(lang, t(key), values, count), params);
+  const values = filled(params, money);
+  return NOTICES[notice.kind]((key, count) => phrase(money.lang, t(key), values, count), params);
 }
 
 /** A history row's description in the reader's language. */
 export function rowWords(
   t: Translate,
-  lang: string,
+  money: MoneyStyle,
   row: Pick<Transaction, 'description' | 'kind' | 'params'>,
 ): string {
   if (!known(ROWS, row.kind)) return row.description;
   const params = row.params ?? {};
-  return phrase(lang, t(ROWS[row.kind](params)), filled(params, lang));
+  return phrase(money.lang, t(ROWS[row.kind](params)), filled(params, money));
 }

@@ -1,4 +1,4 @@
-import { dollars } from '../screens/goals/goalMoney';
+import { moneyText, type CurrencyCode } from '../service/money';
 import {
   coinRequestDeclinedText,
   coinRequestText,
@@ -41,32 +41,54 @@ const TYPED = ['', ...AMOUNTS.map(String)];
 const COUNTS = [0, 1, 2, 5, 21];
 const NAME = 'Ana';
 const GOAL = 'Bici';
+const usd = (lang: string) => ({ currency: 'USD', lang }) as const;
+const dollars = (amount: number) => moneyText(amount, 'USD', 'en');
+
+// The currency of each language's main country, to see the sentences with amounts Intl writes.
+const HOME_CURRENCY: Record<string, CurrencyCode> = {
+  en: 'USD',
+  de: 'EUR',
+  es: 'EUR',
+  fr: 'EUR',
+  id: 'IDR',
+  it: 'EUR',
+  ja: 'JPY',
+  ko: 'KRW',
+  nl: 'EUR',
+  pl: 'PLN',
+  pt: 'BRL',
+  ru: 'RUB',
+  tr: 'TRY',
+  uk: 'UAH',
+  vi: 'VND',
+  zh: 'CNY',
+};
 
 function sentences(code: string, table: (typeof TABLE_FILES)[number][1]) {
   const t = translatorFor(table, en);
   const greeting = greetingLines(t, NAME);
   const notice = (text: Parameters<typeof noticeWords>[2]) => {
-    const { title, message } = noticeWords(t, code, text);
+    const { title, message } = noticeWords(t, usd(code), text);
     return `${title} — ${message}`;
   };
   return {
     greeting: [`${greeting.opening} / ${greeting.named}`],
-    sending: TYPED.map((typed) => sentenceText(sendingSentence(t, code, typed, NAME))),
-    sent: AMOUNTS.map((amount) => sentenceText(sentSentence(t, code, amount, NAME))),
-    saved: AMOUNTS.map((amount) => addedToGoalSentence(t, code, amount, GOAL)),
+    sending: TYPED.map((typed) => sentenceText(sendingSentence(t, usd(code), typed, NAME))),
+    sent: AMOUNTS.map((amount) => sentenceText(sentSentence(t, usd(code), amount, NAME))),
+    saved: AMOUNTS.map((amount) => addedToGoalSentence(t, usd(code), amount, GOAL)),
     buddy: [buddyAddedSentence(t, code, NAME)],
     invitation: [sentenceText(invitesYouSentence(t, NAME))],
     children: COUNTS.map((count) => childrenAddedSentence(t, code, count)),
     notices: [
-      ...AMOUNTS.map((amount) => notice(coinsReceivedText(NAME, amount))),
-      notice(coinsReceivedText(undefined, 5)),
+      ...AMOUNTS.map((amount) => notice(coinsReceivedText(NAME, amount, 'USD'))),
+      notice(coinsReceivedText(undefined, 5, 'USD')),
       notice(INVITATION_TEXT),
       notice(goalCompletedText(NAME, GOAL)),
       notice(goalCompletedText(undefined, GOAL)),
       notice(goalFinalizedText(GOAL)),
-      notice(coinRequestText(NAME, 12.5, '')),
-      notice(coinRequestText(NAME, 1, 'Cromos')),
-      notice(coinRequestDeclinedText(NAME, 21)),
+      notice(coinRequestText(NAME, 12.5, '', 'USD')),
+      notice(coinRequestText(NAME, 1, 'Cromos', 'USD')),
+      notice(coinRequestDeclinedText(NAME, 21, 'USD')),
       ...COUNTS.map((count) => notice(signInAttemptsText(NAME, count))),
     ],
     rows: [
@@ -82,7 +104,7 @@ function sentences(code: string, table: (typeof TABLE_FILES)[number][1]) {
       goalRefundRowText(GOAL, '🚲'),
       goalDeliveredRowText(GOAL, '🚲'),
       interestRowText('2027-01'),
-    ].map((row) => rowWords(t, code, row)),
+    ].map((row) => rowWords(t, usd(code), row)),
     labels: (['savingsOverview.total', 'addMoneyModal.available', 'send.balance'] as const).map((key) =>
       labelled(code, t(key), dollars(12.5)),
     ),
@@ -93,6 +115,7 @@ function sentences(code: string, table: (typeof TABLE_FILES)[number][1]) {
 }
 
 describe.each(TABLE_FILES)('the sentences built in %s', (code, table) => {
+  const t = translatorFor(table, en);
   const built = sentences(code, table);
   const all = Object.values(built).flat();
 
@@ -115,6 +138,23 @@ describe.each(TABLE_FILES)('the sentences built in %s', (code, table) => {
     built.saved.forEach((text, i) => expect(text.split(dollars(AMOUNTS[i]))).toHaveLength(2));
   });
 
+  it('name the amount once in the currency of the language’s country, as Intl writes it', () => {
+    const money = { currency: HOME_CURRENCY[code] ?? 'USD', lang: code };
+    const whole = [1, 2, 5, 21, 1250];
+    for (const amount of whole) {
+      const written = moneyText(amount, money.currency, code);
+      const lines = [
+        sentenceText(sentSentence(t, money, amount, NAME)),
+        addedToGoalSentence(t, money, amount, GOAL),
+        noticeWords(t, money, coinsReceivedText(NAME, amount, money.currency)).message,
+      ];
+      for (const line of lines) {
+        expect(line.split(written)).toHaveLength(2);
+        expect(line).not.toMatch(/ {2}|\{\w+\}/);
+      }
+    }
+  });
+
   it('write the exclamation sign of the language', () => {
     const exclaiming = [...built.greeting, ...built.sending, ...built.sent, ...built.saved, ...built.buddy];
     const text = exclaiming.join('\n');
@@ -130,14 +170,14 @@ describe.each(TABLE_FILES)('the sentences built in %s', (code, table) => {
 const textOf = (code: string) => translatorFor(TABLE_FILES.find(([c]) => c === code)![1], en);
 
 it('French names the coins with their article when no amount is typed', () => {
-  expect(sentenceText(sendingSentence(textOf('fr'), 'fr', '', NAME))).toBe(
+  expect(sentenceText(sendingSentence(textOf('fr'), usd('fr'), '', NAME))).toBe(
     'Tu envoies des pièces à Ana\u202f!',
   );
 });
 
 it('Japanese says 送る once in the sentence about sending', () => {
   for (const typed of TYPED)
-    expect(sentenceText(sendingSentence(textOf('ja'), 'ja', typed, NAME)).split('送る')).toHaveLength(2);
+    expect(sentenceText(sendingSentence(textOf('ja'), usd('ja'), typed, NAME)).split('送る')).toHaveLength(2);
 });
 
 it.each([
@@ -145,14 +185,14 @@ it.each([
   ['it', 'inviato', 'inviati'],
   ['pt', 'enviado', 'enviados'],
 ])('%s writes the sent amount singular for 1 and plural for 2', (code, one, many) => {
-  const sent = (amount: number) => sentenceText(sentSentence(textOf(code), code, amount, NAME));
+  const sent = (amount: number) => sentenceText(sentSentence(textOf(code), usd(code), amount, NAME));
   expect(sent(1)).toContain(` ${one} `);
   expect(sent(2)).toContain(` ${many} `);
   expect(sent(12.5)).toContain(` ${many} `);
 });
 
 it('keeps the amount and the name bold, and only them', () => {
-  const parts = sendingSentence(textOf('ko'), 'ko', '5', NAME);
+  const parts = sendingSentence(textOf('ko'), usd('ko'), '5', NAME);
   expect(parts.filter((part) => part.strong).map((part) => part.text)).toEqual([NAME, '$5']);
   expect(sentenceText(parts)).toBe('Ana님에게 $5 보내요!');
 });

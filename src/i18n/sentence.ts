@@ -1,4 +1,4 @@
-import { moneyText } from '../service/money';
+import { moneyText, typedMoneyText, type MoneyStyle } from '../service/money';
 import { phrase, pluralForm } from './phrase';
 import { fillPlaceholders } from './translate';
 import type { Translate, TranslationParams } from './types';
@@ -37,26 +37,35 @@ export function sentenceParts(
 /** "You are sending $5 to Ana!" with the amount as typed, or the coins in words while none is typed. */
 export function sendingSentence(
   t: Translate,
-  lang: string,
+  money: MoneyStyle,
   amountText: string,
   name: string,
 ): SentencePart[] {
+  const { currency, lang } = money;
   if (!amountText) {
     return sentenceParts(t('sentences.sendingCoins'), { coins: t('send.coins'), name }, ['coins', 'name']);
   }
   const text = pluralForm(lang, t('sentences.sending'), Number(amountText) || 0);
-  return sentenceParts(text, { amount: `$${amountText}`, name }, ['amount', 'name']);
+  const amount = typedMoneyText(amountText, currency, lang);
+  return sentenceParts(text, { amount, name }, ['amount', 'name']);
 }
 
 /** "$5.00 sent to Ana!" */
-export function sentSentence(t: Translate, lang: string, amount: number, name: string): SentencePart[] {
+export function sentSentence(t: Translate, money: MoneyStyle, amount: number, name: string): SentencePart[] {
+  const { currency, lang } = money;
   const text = pluralForm(lang, t('sentences.sent'), amount);
-  return sentenceParts(text, { amount: moneyText(amount), name }, ['amount', 'name']);
+  return sentenceParts(text, { amount: moneyText(amount, currency, lang), name }, ['amount', 'name']);
 }
 
 /** "$5.00 added to Bike!" */
-export function addedToGoalSentence(t: Translate, lang: string, amount: number, goal: string): string {
-  return phrase(lang, t('sentences.addedToGoal'), { amount: moneyText(amount), goal }, amount);
+export function addedToGoalSentence(t: Translate, money: MoneyStyle, amount: number, goal: string): string {
+  const { currency, lang } = money;
+  return phrase(
+    lang,
+    t('sentences.addedToGoal'),
+    { amount: moneyText(amount, currency, lang), goal },
+    amount,
+  );
 }
 
 /** "Ana added as a buddy!" */

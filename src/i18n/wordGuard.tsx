@@ -1,3 +1,5 @@
+import { CURRENCIES } from '../service/money';
+import { currencyName } from './currencyNames';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MotionGlobalConfig } from 'motion/react';
@@ -208,9 +210,9 @@ const LEO_ROWS = [
   buildTransaction({ id: 'tx-4', amount: 4, type: 'income', ...allowanceRowText('weekly') }),
 ];
 const NOTICES = [
-  coinsReceivedText(MIA.name, 5),
+  coinsReceivedText(MIA.name, 5, 'USD'),
   goalCompletedText(LEO.name, BIKE.title),
-  coinRequestText(LEO.name, 3, 'Stickers'),
+  coinRequestText(LEO.name, 3, 'Stickers', 'USD'),
 ].map((notice, index) => buildNotification({ id: `notice-${index}`, ...notice }));
 const DATA_WORDS = [
   ...LANGUAGE_OPTIONS.flatMap((option) => [option.label, option.code]),
@@ -292,7 +294,10 @@ function vocabularyOf(lang: string): Vocabulary {
       .map(([key, text]) => ({ key: `${code}:${key}`, whole: new RegExp(`^${pattern(text.trim())}$`, 'u') })),
   );
   // One pattern, longest first, so a long text is taken whole before a short word inside it.
-  const known = [...pieces, ...calendarWords(lang), ...DATA_WORDS].sort((a, b) => b.length - a.length);
+  const currencies = CURRENCIES.map((code) => currencyName(code, lang));
+  const known = [...pieces, ...calendarWords(lang), ...currencies, ...DATA_WORDS].sort(
+    (a, b) => b.length - a.length,
+  );
   const allowed = new Set(SAME_WORDS[lang] ?? []);
   const spanish = new Map(leaves(TABLES.get('es')));
   const english = new Map(leaves(TABLES.get('en')));

@@ -1,3 +1,4 @@
+import type { CurrencyCode } from './money';
 import type {
   Allowance,
   AllowanceSchedule,
@@ -17,6 +18,8 @@ import type {
   ChildRegistration,
   Credentials,
   DeleteGoalResult,
+  Done,
+  FoundParent,
   DepositResult,
   FamilyInvitation,
   Goal,
@@ -30,7 +33,6 @@ import type {
   Notification,
   PagedTransactions,
   ParentRegistration,
-  Transaction,
   TransferResult,
   User,
   UserChanges,
@@ -46,12 +48,12 @@ export type TransactionQuery = Record<string, string | number>;
 
 /** The one way the app talks to the service. Arguments marked optional fall back to the active user id. */
 export interface ServiceClient {
-  apiRequest<T = unknown>(path: string, options?: ApiRequestOptions): Promise<T>;
   setActiveUser(id: Id | null): void;
   activeUserId(): Id | null;
 
   login(credentials: Credentials): Promise<User>;
-  logout(): Promise<unknown>;
+  logout(): Promise<Done>;
+  /** The signed-in account, or null when the request carried no session. */
   getMe(): Promise<User | null>;
   registerParent(data: ParentRegistration): Promise<User>;
   getUser(userId?: Id): Promise<User>;
@@ -59,34 +61,35 @@ export interface ServiceClient {
   updateLanguage(userId: Id | undefined, language: string): Promise<User>;
   getChildren(parentId?: Id): Promise<User[]>;
   createChild(parentId: Id, data: ChildRegistration): Promise<User>;
-  searchParents(query: string): Promise<User[]>;
+  searchParents(query: string): Promise<FoundParent[]>;
   getFamilyParents(userId?: Id): Promise<User[]>;
   getFamilyMembers(userId?: Id): Promise<User[]>;
-  sendFamilyInvitation(senderId: Id, receiverId: Id, familyId: Id): Promise<unknown>;
+  sendFamilyInvitation(senderId: Id, receiverId: Id, familyId: Id): Promise<FamilyInvitation>;
   getPendingInvitations(userId?: Id): Promise<FamilyInvitation[]>;
-  respondToInvitation(invitationId: Id, status: InvitationAnswer): Promise<unknown>;
-  removeParentFromFamily(parentId: Id): Promise<unknown>;
+  respondToInvitation(invitationId: Id, status: InvitationAnswer): Promise<Done>;
+  removeParentFromFamily(parentId: Id): Promise<Done>;
+  setFamilyCurrency(currency: CurrencyCode): Promise<{ currency: CurrencyCode }>;
   getGoals(userId?: Id): Promise<Goal[]>;
   createGoal(goal: NewGoal, userId?: Id): Promise<Goal>;
   depositToGoal(goalId: Id, amount: string): Promise<DepositResult>;
   updateGoal(goalId: Id, changes: GoalChanges): Promise<Goal>;
   deleteGoal(goalId: Id): Promise<DeleteGoalResult>;
   finalizeGoal(goalId: Id): Promise<Goal>;
-  getTransactions(userId?: Id, query?: TransactionQuery): Promise<Transaction[] | PagedTransactions>;
+  getTransactions(userId?: Id, query?: TransactionQuery): Promise<PagedTransactions>;
   createTransaction(tx: NewTransfer): Promise<TransferResult>;
-  createChildTransaction(userId: Id, tx: NewTopUp): Promise<unknown>;
+  createChildTransaction(userId: Id, tx: NewTopUp): Promise<TransferResult>;
   getBuddies(userId?: Id): Promise<Buddy[]>;
   createBuddy(buddy: NewBuddy): Promise<Buddy>;
   toggleFavorite(buddyId: Id): Promise<Buddy>;
   getNotifications(userId?: Id): Promise<Notification[]>;
-  markNotificationsRead(): Promise<unknown>;
-  clearNotifications(): Promise<unknown>;
-  deleteUser(userId: Id): Promise<unknown>;
+  markNotificationsRead(): Promise<Done>;
+  clearNotifications(): Promise<Done>;
+  deleteUser(userId: Id): Promise<Done>;
   getEventsSince(eventId: Id): Promise<AppEvent[]>;
 
   getAllowance(childId: Id): Promise<{ allowance: Allowance | null }>;
   setAllowance(childId: Id, schedule: AllowanceSchedule): Promise<{ allowance: Allowance }>;
-  stopAllowance(childId: Id): Promise<unknown>;
+  stopAllowance(childId: Id): Promise<Done>;
   getInterest(childId: Id): Promise<{ interest: Interest }>;
   setInterestRate(childId: Id, rateTenths: number): Promise<{ interest: Interest }>;
   /** A child's own requests; for a parent, those of its family's children. */

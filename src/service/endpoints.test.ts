@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { buildPagedTransactions, buildParent } from '../../test/factories';
 import { createMemoryStorage } from '../../test/testStore';
 import { createServiceClient } from './endpoints';
-import { TOKEN_KEY } from './request';
+import { apiRequest, TOKEN_KEY } from './request';
 import type { ServiceClient } from './client';
 
 interface Seen {
@@ -24,6 +25,10 @@ let baseUrl: string;
 let seen: Seen[];
 let reply: Reply;
 
+const DONE = '{"success":true}';
+const account = (fields: Record<string, unknown> = {}) =>
+  JSON.stringify({ ...buildParent({ id: 'u1' }), ...fields });
+
 beforeAll(async () => {
   server = createServer((req, res) => {
     let body = '';
@@ -32,7 +37,7 @@ beforeAll(async () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       res.statusCode = reply.status ?? 200;
       if (reply.statusText !== undefined) res.statusMessage = reply.statusText;
-      res.end(reply.body ?? '{}');
+      res.end(reply.body ?? DONE);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -79,6 +84,7 @@ describe('requests', () => {
 
   it('name the interface language of the moment in Accept-Language', async () => {
     let language: string | null = 'es';
+    reply = { body: account() };
     const { service } = client(undefined, () => language);
     await service.getMe();
     expect(last().headers['accept-language']).toBe('es');
@@ -129,9 +135,9 @@ describe('requests', () => {
   });
 
   it.each([
-    ['a new token replaces the old one', '{"id":"u1","token":"new"}', 'new'],
-    ['an empty token keeps the old one', '{"id":"u1","token":""}', 'old'],
-    ['no token keeps the old one', '{"id":"u1"}', 'old'],
+    ['a new token replaces the old one', account({ token: 'new' }), 'new'],
+    ['an empty token keeps the old one', account({ token: '' }), 'old'],
+    ['no token keeps the old one', account(), 'old'],
   ])('%s, whichever endpoint answers', async (_case, body, kept) => {
     reply = { body };
     const { service, storage } = client('old');
@@ -143,18 +149,68 @@ describe('requests', () => {
     ['login', (service: ServiceClient) => service.login({ username: 'ana', password: '1234' })],
     ['registerParent', (service: ServiceClient) => service.registerParent({ ...registration, children: [] })],
   ])('%s keeps the new token on the device and answers the account without it', async (_case, call) => {
-    reply = { body: '{"id":"u1","username":"ana","token":"new"}' };
+    reply = { body: account({ username: 'ana', token: 'new' }) };
     const { service, storage } = client();
-    await expect(call(service)).resolves.toEqual({ id: 'u1', username: 'ana' });
+    await expect(call(service)).resolves.toEqual(buildParent({ id: 'u1', username: 'ana' }));
     expect(storage.getItem(TOKEN_KEY)).toBe('new');
   });
 
   it('sends a body only when there is one worth sending', async () => {
-    const { service } = client();
-    await service.apiRequest('/x', { method: 'POST', body: 0 });
+    const context = {
+      baseUrl,
+      storage: createMemoryStorage({}),
+      fetch: (input: string, init: RequestInit) => fetch(input, init),
+    };
+    await apiRequest(context, '/x', { method: 'POST', body: 0 });
     expect(last().body).toBe('');
-    await service.apiRequest('/x', { method: 'POST', body: { a: 1 } });
+    await apiRequest(context, '/x', { method: 'POST', body: { a: 1 } });
     expect(JSON.parse(last().body)).toEqual({ a: 1 });
+  });
+});
+
+describe('answers', () => {
+  it('are read with their route’s shape: fields the app does not know are dropped', async () => {
+    reply = { body: account({ pinHash: 'x', balance: 12.5 }) };
+    const answer = await client().service.getUser('u1');
+    expect(answer).toEqual(buildParent({ id: 'u1', balance: 12.5 }));
+    expect(answer).not.toHaveProperty('pinHash');
+  });
+
+  it.each([
+    [
+      'a missing field',
+      'GET /users/:userId',
+      (service: ServiceClient) => service.getUser('u1'),
+      account({ role: undefined }),
+    ],
+    [
+      'a text for a number',
+      'GET /users/:userId/goals',
+      (service: ServiceClient) => service.getGoals('u1'),
+      '[{"id":"g","currentAmount":"3"}]',
+    ],
+    [
+      'a list for a page',
+      'GET /users/:userId/transactions',
+      (service: ServiceClient) => service.getTransactions('u1'),
+      '[]',
+    ],
+    [
+      'an unknown event type',
+      'GET /events/since/:eventId',
+      (service: ServiceClient) => service.getEventsSince('1'),
+      '[{"id":"1","type":"PARTY","userId":"u","familyId":null,"payload":{}}]',
+    ],
+  ])('fail with an error naming the route when one has %s', async (_case, route, call, body) => {
+    reply = { body };
+    const failure = call(client().service);
+    await expect(failure).rejects.toThrow(expect.objectContaining({ name: 'MalformedAnswer' }));
+    await expect(failure).rejects.toThrow(route);
+  });
+
+  it('answer null for no session without reading a shape', async () => {
+    reply = { body: 'null' };
+    await expect(client().service.getMe()).resolves.toBeNull();
   });
 });
 
@@ -180,7 +236,7 @@ describe('endpoint table', () => {
     ],
     ['a search with a blank', { search: 'ice cream' }, '/app/api/v1/users/u7/transactions?search=ice+cream'],
   ])('getTransactions with %s', async (_case, query, url) => {
-    reply = { body: '[]' };
+    reply = { body: JSON.stringify(buildPagedTransactions([])) };
     await client().service.getTransactions('u7', query);
     expect(last().url).toBe(url);
   });
@@ -234,7 +290,8 @@ describe('endpoint table', () => {
       [() => service.getEventsSince('e5'), 'GET', '/events/since/e5', ''],
     ];
     for (const [call, method, path, body] of calls) {
-      await call();
+      // What was sent is the point here; the answer each gets is not of its shape.
+      await call().catch(() => undefined);
       expect({
         method: last().method,
         url: last().url,
@@ -256,5 +313,5 @@ const registration = {
   password: '1234',
   avatar: '/avatar/parents/girl/1.png',
   avatarBackground: '#dbeafe',
-  language: 'en',
+  language: 'en' as const,
 };

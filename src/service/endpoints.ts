@@ -1,7 +1,9 @@
 import type { ApiRequestOptions, KeyValueStorage, ServiceClient, TransactionQuery } from './client';
+import type * as Contract from './contract/routes';
+import type { AnswerOf, RouteKey } from './contract/routes';
 import { API_PATH } from './socketMessages';
 import { apiRequest, apiText, TOKEN_KEY, type FetchFn, type RequestContext } from './request';
-import type { ChoreFields, Id, SignInAnswer, User } from './types';
+import type { ChoreFields, Id, NewTopUp, NewTransfer, SignInAnswer, User } from './types';
 
 export interface ServiceClientOptions {
   baseUrl: string;
@@ -23,8 +25,27 @@ export function queryText(query: TransactionQuery | undefined): string {
   return pairs.length ? `?${new URLSearchParams(pairs).toString()}` : '';
 }
 
-// Ids come from the service; encoding keeps an odd one from reshaping the path (a no-op for normal ids).
-const seg = (id: Id | null): string => encodeURIComponent(String(id));
+// The schemas load with the first answer that needs them: the sign-in screen shows before, and a
+// device with no session (its first answer is null) never waits for them there.
+let contract: Promise<typeof Contract> | null = null;
+const parsed = async <K extends RouteKey>(route: K, answer: unknown): Promise<AnswerOf<K>> => {
+  contract ??= import('./contract/routes');
+  return (await contract).parseAnswer(route, answer);
+};
+
+type Method = NonNullable<ApiRequestOptions['method']>;
+const METHODS: readonly Method[] = ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'];
+
+/** The method and path of a route key ("PATCH /goals/:goalId"), each `:name` filled with its id. */
+function requestLine(route: RouteKey, ids: Readonly<Record<string, Id | null>>): [Method, string] {
+  const method = METHODS.find((m) => route.startsWith(`${m} `));
+  if (!method) throw new Error(`No method in ${route}`);
+  // Ids come from the service; encoding keeps an odd one from reshaping the path (a no-op for normal ids).
+  const path = route
+    .slice(method.length + 1)
+    .replace(/:(\w+)/g, (_, name: string) => encodeURIComponent(String(ids[name] ?? null)));
+  return [method, path];
+}
 
 /** Only the fields the service takes: a stray one would be refused. */
 function choreBody(fields: ChoreFields, extra: object = {}) {
@@ -42,11 +63,24 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
   };
   let activeId: Id | null = null;
 
-  const request = <T>(path: string, init?: ApiRequestOptions) => apiRequest<T>(context, path, init);
-  const get = <T>(path: string) => request<T>(path);
-  const send = <T>(method: NonNullable<ApiRequestOptions['method']>, path: string, body?: unknown) =>
-    request<T>(path, { method, body });
-  const user = (userId: Id | undefined) => `/users/${seg(userId ?? activeId)}`;
+  type Ids = Readonly<Record<string, Id | null>>;
+  const raw = (route: RouteKey, ids: Ids = {}, body?: unknown, query = '') => {
+    const [method, path] = requestLine(route, ids);
+    return apiRequest(context, path + query, { method, body });
+  };
+  /** One route's request (its `:params` from `ids`), the answer parsed with the route's schema. */
+  const call = async <K extends RouteKey>(route: K, ids?: Ids, body?: unknown, query?: string) =>
+    parsed(route, await raw(route, ids, body, query));
+  // Arguments left out mean the active account.
+  const own = (userId?: Id) => ({ userId: userId ?? activeId });
+  // Only the fields of the contract go out, whatever else the caller's object carries.
+  const movement = ({ type, amount, category, description, emoji }: NewTopUp | NewTransfer) => ({
+    type,
+    amount,
+    category,
+    description,
+    emoji,
+  });
   // The request path has kept the token already; the store gets the account alone.
   const signedIn = async (answer: Promise<SignInAnswer>): Promise<User> => {
     const { token: _token, ...account } = await answer;
@@ -54,59 +88,71 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
   };
 
   return {
-    apiRequest: request,
     setActiveUser: (id) => {
       activeId = id;
     },
     activeUserId: () => activeId,
 
-    login: ({ username, password }) => signedIn(send('POST', '/users/login', { username, password })),
+    login: ({ username, password }) => signedIn(call('POST /users/login', {}, { username, password })),
     logout: () => {
       // The sign-out request goes out on cookies alone, and the token is gone even if it fails.
       context.storage.removeItem(TOKEN_KEY);
-      return send('POST', '/users/logout');
+      return call('POST /users/logout');
     },
-    getMe: () => get('/users/me'),
+    getMe: async () => {
+      const answer = await raw('GET /users/me');
+      return answer === null ? null : parsed('GET /users/me', answer);
+    },
     registerParent: (data) =>
       signedIn(
-        send('POST', '/users/register-parent', {
-          firstName: data.firstName,
-          lastName: data.lastName,
-          email: data.email,
+        call(
+          'POST /users/register-parent',
+          {},
+          {
+            firstName: data.firstName,
+            lastName: data.lastName,
+            email: data.email,
+            username: data.username,
+            password: data.password,
+            avatar: data.avatar,
+            avatarBackground: data.avatarBackground,
+            language: data.language,
+            children: data.children ?? [],
+          },
+        ),
+      ),
+    getUser: (userId) => call('GET /users/:userId', own(userId)),
+    updateUser: (userId, changes) => call('PATCH /users/:userId', own(userId), changes),
+    updateLanguage: (userId, language) => call('PATCH /users/:userId/language', own(userId), { language }),
+    getChildren: (parentId) => call('GET /users/:parentId/children', { parentId: parentId ?? activeId }),
+    createChild: (parentId, data) =>
+      call(
+        'POST /users/:parentId/children',
+        { parentId },
+        {
+          name: data.name,
           username: data.username,
           password: data.password,
           avatar: data.avatar,
           avatarBackground: data.avatarBackground,
-          language: data.language,
-          children: data.children ?? [],
-        }),
+        },
       ),
-    getUser: (userId) => get(user(userId)),
-    updateUser: (userId, changes) => send('PATCH', user(userId), changes),
-    updateLanguage: (userId, language) => send('PATCH', `${user(userId)}/language`, { language }),
-    getChildren: (parentId) => get(`${user(parentId)}/children`),
-    createChild: (parentId, data) =>
-      send('POST', `${user(parentId)}/children`, {
-        name: data.name,
-        username: data.username,
-        password: data.password,
-        avatar: data.avatar,
-        avatarBackground: data.avatarBackground,
-      }),
-    searchParents: (query) => get(`/users/search-parents?query=${encodeURIComponent(query)}`),
-    getFamilyParents: (userId) => get(`${user(userId)}/family/parents`),
-    getFamilyMembers: (userId) => get(`${user(userId)}/family/members`),
+    searchParents: (query) =>
+      call('GET /users/search-parents', {}, undefined, `?query=${encodeURIComponent(query)}`),
+    getFamilyParents: (userId) => call('GET /users/:userId/family/parents', own(userId)),
+    getFamilyMembers: (userId) => call('GET /users/:userId/family/members', own(userId)),
     sendFamilyInvitation: (senderId, receiverId, familyId) =>
-      send('POST', '/family-invitations', { senderId, receiverId, familyId }),
-    getPendingInvitations: (userId) => get(`/family-invitations/pending/${seg(userId ?? activeId)}`),
+      call('POST /family-invitations', {}, { senderId, receiverId, familyId }),
+    getPendingInvitations: (userId) => call('GET /family-invitations/pending/:userId', own(userId)),
     respondToInvitation: (invitationId, status) =>
-      send('PATCH', `/family-invitations/${seg(invitationId)}/respond`, { status }),
+      call('PATCH /family-invitations/:invitationId/respond', { invitationId }, { status }),
     removeParentFromFamily: (parentId) =>
-      send('POST', `${user(undefined)}/family/remove-parent`, { parentIdToRemove: parentId }),
+      call('POST /users/:userId/family/remove-parent', own(), { parentIdToRemove: parentId }),
+    setFamilyCurrency: (currency) => call('PUT /users/:userId/family/currency', own(), { currency }),
 
-    getGoals: (userId) => get(`${user(userId)}/goals`),
+    getGoals: (userId) => call('GET /users/:userId/goals', own(userId)),
     createGoal: (goal, userId) =>
-      send('POST', `${user(userId)}/goals`, {
+      call('POST /users/:userId/goals', own(userId), {
         title: goal.title,
         targetAmount: goal.targetAmount,
         emoji: goal.emoji,
@@ -114,74 +160,70 @@ export function createServiceClient(options: ServiceClientOptions): ServiceClien
       }),
     // The amount goes as typed (a text); the service reads it.
     depositToGoal: (goalId, amount) =>
-      send('PATCH', `/goals/${seg(goalId)}/deposit`, { amount, userId: activeId }),
-    updateGoal: (goalId, changes) => send('PATCH', `/goals/${seg(goalId)}`, changes),
-    deleteGoal: (goalId) => send('DELETE', `/goals/${seg(goalId)}`),
-    finalizeGoal: (goalId) => send('PATCH', `/goals/${seg(goalId)}/finalize`, { parentId: activeId }),
+      call('PATCH /goals/:goalId/deposit', { goalId }, { amount, userId: activeId }),
+    updateGoal: (goalId, changes) => call('PATCH /goals/:goalId', { goalId }, changes),
+    deleteGoal: (goalId) => call('DELETE /goals/:goalId', { goalId }),
+    finalizeGoal: (goalId) => call('PATCH /goals/:goalId/finalize', { goalId }, { parentId: activeId }),
 
-    getTransactions: (userId, query) => get(`${user(userId)}/transactions${queryText(query)}`),
+    getTransactions: (userId, query) =>
+      call('GET /users/:userId/transactions', own(userId), undefined, queryText(query)),
     createTransaction: (tx) =>
-      send('POST', `${user(undefined)}/transactions`, {
-        type: tx.type,
-        amount: tx.amount,
-        category: tx.category,
-        description: tx.description,
-        emoji: tx.emoji,
-        buddyId: tx.buddyId,
-      }),
+      call('POST /users/:userId/transactions', own(), { ...movement(tx), buddyId: tx.buddyId }),
     createChildTransaction: (userId, tx) =>
-      send('POST', `${user(userId)}/transactions`, {
-        type: tx.type,
-        amount: tx.amount,
-        category: tx.category,
-        description: tx.description,
-        emoji: tx.emoji,
-      }),
+      call('POST /users/:userId/transactions', own(userId), movement(tx)),
 
-    getBuddies: (userId) => get(`${user(userId)}/buddies`),
+    getBuddies: (userId) => call('GET /users/:userId/buddies', own(userId)),
     createBuddy: (buddy) =>
-      send('POST', `${user(undefined)}/buddies`, {
+      call('POST /users/:userId/buddies', own(), {
         name: buddy.name,
         accountNumber: buddy.accountNumber,
         avatar: null,
       }),
-    toggleFavorite: (buddyId) => send('PATCH', `/users/buddies/${seg(buddyId)}/favorite`),
+    toggleFavorite: (buddyId) => call('PATCH /users/buddies/:buddyId/favorite', { buddyId }),
 
-    getNotifications: (userId) => get(`/notifications/user/${seg(userId ?? activeId)}`),
-    markNotificationsRead: () => send('PATCH', '/notifications/mark-read'),
-    clearNotifications: () => send('DELETE', '/notifications'),
-    deleteUser: (userId) => send('DELETE', user(userId)),
-    getEventsSince: (eventId) => get(`/events/since/${seg(eventId)}`),
+    getNotifications: (userId) => call('GET /notifications/user/:userId', own(userId)),
+    markNotificationsRead: () => call('PATCH /notifications/mark-read'),
+    clearNotifications: () => call('DELETE /notifications'),
+    deleteUser: (userId) => call('DELETE /users/:userId', { userId }),
+    getEventsSince: (eventId) => call('GET /events/since/:eventId', { eventId }),
 
-    getAllowance: (childId) => get(`${user(childId)}/allowance`),
+    getAllowance: (childId) => call('GET /users/:userId/allowance', { userId: childId }),
     setAllowance: (childId, schedule) =>
-      send('PUT', `${user(childId)}/allowance`, {
-        amount: schedule.amount,
-        cadence: schedule.cadence,
-        day: schedule.day,
-      }),
-    stopAllowance: (childId) => send('DELETE', `${user(childId)}/allowance`),
-    getInterest: (childId) => get(`${user(childId)}/interest`),
-    setInterestRate: (childId, rateTenths) => send('PUT', `${user(childId)}/interest`, { rateTenths }),
-    getCoinRequests: (userId) => get(`${user(userId)}/coin-requests`),
+      call(
+        'PUT /users/:userId/allowance',
+        { userId: childId },
+        { amount: schedule.amount, cadence: schedule.cadence, day: schedule.day },
+      ),
+    stopAllowance: (childId) => call('DELETE /users/:userId/allowance', { userId: childId }),
+    getInterest: (childId) => call('GET /users/:userId/interest', { userId: childId }),
+    setInterestRate: (childId, rateTenths) =>
+      call('PUT /users/:userId/interest', { userId: childId }, { rateTenths }),
+    getCoinRequests: (userId) => call('GET /users/:userId/coin-requests', own(userId)),
     askForCoins: (request) =>
-      send('POST', `${user(undefined)}/coin-requests`, { amount: request.amount, note: request.note }),
+      call('POST /users/:userId/coin-requests', own(), { amount: request.amount, note: request.note }),
     answerCoinRequest: (requestId, answer) =>
-      send('POST', `/coin-requests/${seg(requestId)}/answer`, { answer }),
-    getChores: (userId) => get(`${user(userId)}/chores`),
-    createChores: (chore) => send('POST', '/chores', choreBody(chore, { childIds: chore.childIds })),
-    editChore: (choreId, fields) => send('PUT', `/chores/${seg(choreId)}`, choreBody(fields)),
-    deleteChore: (choreId) => send('DELETE', `/chores/${seg(choreId)}`),
-    markChoreDone: (choreId, note) => send('POST', `/chores/${seg(choreId)}/done`, { note }),
-    answerChore: (choreId, answer) => send('POST', `/chores/${seg(choreId)}/answer`, { answer }),
-    getSpendingRequests: (userId) => get(`${user(userId)}/spending-requests`),
+      call('POST /coin-requests/:requestId/answer', { requestId }, { answer }),
+    getChores: (userId) => call('GET /users/:userId/chores', own(userId)),
+    createChores: (chore) => call('POST /chores', {}, choreBody(chore, { childIds: chore.childIds })),
+    editChore: (choreId, fields) => call('PUT /chores/:choreId', { choreId }, choreBody(fields)),
+    deleteChore: (choreId) => call('DELETE /chores/:choreId', { choreId }),
+    markChoreDone: (choreId, note) => call('POST /chores/:choreId/done', { choreId }, { note }),
+    answerChore: (choreId, answer) => call('POST /chores/:choreId/answer', { choreId }, { answer }),
+    getSpendingRequests: (userId) => call('GET /users/:userId/spending-requests', own(userId)),
     askToSpend: (spending) =>
-      send('POST', `${user(undefined)}/spending-requests`, { amount: spending.amount, note: spending.note }),
+      call('POST /users/:userId/spending-requests', own(), { amount: spending.amount, note: spending.note }),
     answerSpendingRequest: (requestId, answer) =>
-      send('POST', `/spending-requests/${seg(requestId)}/answer`, { answer }),
+      call('POST /spending-requests/:requestId/answer', { requestId }, { answer }),
     recordSpending: (childId, spending) =>
-      send('POST', `${user(childId)}/spending`, { amount: spending.amount, note: spending.note }),
-    getMonthStatement: (userId, month) => get(`${user(userId)}/statements/${seg(month)}`),
-    getMovementsCsv: (userId, query) => apiText(context, `${user(userId)}/statements/csv${queryText(query)}`),
+      call(
+        'POST /users/:userId/spending',
+        { userId: childId },
+        { amount: spending.amount, note: spending.note },
+      ),
+    getMonthStatement: (userId, month) => call('GET /users/:userId/statements/:month', { userId, month }),
+    getMovementsCsv: (userId, query) => {
+      const [, path] = requestLine('GET /users/:userId/statements/csv', { userId });
+      return apiText(context, path + queryText(query));
+    },
   };
 }

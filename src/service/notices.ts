@@ -1,4 +1,4 @@
-import { moneyText } from './money';
+import { moneyText, type CurrencyCode } from './money';
 import type { NotificationType } from './types';
 
 // Fixed Spanish texts of notices and history rows: the service stores them and the app writes the
@@ -58,11 +58,18 @@ export interface RowText {
 
 const SOMEONE = 'Alguien';
 
-export function coinsReceivedText(fromName: string | undefined, amount: number): NoticeText {
+// The stored texts are Spanish; their amounts in the family's currency as Spanish writes it.
+const STORED_LANGUAGE = 'es';
+
+export function coinsReceivedText(
+  fromName: string | undefined,
+  amount: number,
+  currency: CurrencyCode,
+): NoticeText {
   return {
     type: 'transfer',
     title: '¡Monedas Recibidas!',
-    message: `¡${fromName || SOMEONE} te ha enviado ${moneyText(amount)}!`,
+    message: `¡${fromName || SOMEONE} te ha enviado ${moneyText(amount, currency, STORED_LANGUAGE)}!`,
     icon: 'payments',
     kind: 'coinsReceived',
     params: { name: fromName ?? '', amount },
@@ -143,12 +150,17 @@ export function allowanceRowText(cadence: 'weekly' | 'monthly'): RowText {
 }
 
 /** To each parent, when a child asks for coins. */
-export function coinRequestText(childName: string, amount: number, note: string): NoticeText {
+export function coinRequestText(
+  childName: string,
+  amount: number,
+  note: string,
+  currency: CurrencyCode,
+): NoticeText {
   const said = note ? `: "${note}"` : '';
   return {
     type: 'coin_request',
     title: 'Pedido de monedas',
-    message: `${childName} te pide ${moneyText(amount)}${said}`,
+    message: `${childName} te pide ${moneyText(amount, currency, STORED_LANGUAGE)}${said}`,
     icon: 'volunteer_activism',
     kind: 'coinRequest',
     params: { name: childName, amount, note },
@@ -156,11 +168,15 @@ export function coinRequestText(childName: string, amount: number, note: string)
 }
 
 /** To the child, when a parent says no. */
-export function coinRequestDeclinedText(parentName: string, amount: number): NoticeText {
+export function coinRequestDeclinedText(
+  parentName: string,
+  amount: number,
+  currency: CurrencyCode,
+): NoticeText {
   return {
     type: 'coin_request_declined',
     title: 'Pedido rechazado',
-    message: `${parentName} no aceptó tu pedido de ${moneyText(amount)}.`,
+    message: `${parentName} no aceptó tu pedido de ${moneyText(amount, currency, STORED_LANGUAGE)}.`,
     icon: 'block',
     kind: 'coinRequestDeclined',
     params: { name: parentName, amount },
@@ -244,12 +260,18 @@ export function interestRowText(month: string): RowText {
 }
 
 /** To each parent, when a child marks a chore done: the answers go beside it. */
-export function choreDoneText(childName: string, title: string, amount: number, note: string): NoticeText {
+export function choreDoneText(
+  childName: string,
+  title: string,
+  amount: number,
+  note: string,
+  currency: CurrencyCode,
+): NoticeText {
   const said = note ? `: "${note}"` : '';
   return {
     type: 'chore_done',
     title: 'Tarea terminada',
-    message: `${childName} terminó "${title}" (${moneyText(amount)})${said}`,
+    message: `${childName} terminó "${title}" (${moneyText(amount, currency, STORED_LANGUAGE)})${said}`,
     icon: 'task_alt',
     kind: 'choreDone',
     params: { name: childName, title, amount, note },
@@ -274,11 +296,16 @@ export function choreRowText(title: string): RowText {
 }
 
 /** To each parent, when a child asks to spend from its balance. */
-export function spendingRequestText(childName: string, amount: number, note: string): NoticeText {
+export function spendingRequestText(
+  childName: string,
+  amount: number,
+  note: string,
+  currency: CurrencyCode,
+): NoticeText {
   return {
     type: 'spending_request',
     title: 'Pedido de gasto',
-    message: `${childName} quiere gastar ${moneyText(amount)}: "${note}"`,
+    message: `${childName} quiere gastar ${moneyText(amount, currency, STORED_LANGUAGE)}: "${note}"`,
     icon: 'shopping_cart',
     kind: 'spendingRequest',
     params: { name: childName, amount, note },
@@ -286,11 +313,16 @@ export function spendingRequestText(childName: string, amount: number, note: str
 }
 
 /** To the child, when a parent says no to its spending. */
-export function spendingDeclinedText(parentName: string, amount: number, note: string): NoticeText {
+export function spendingDeclinedText(
+  parentName: string,
+  amount: number,
+  note: string,
+  currency: CurrencyCode,
+): NoticeText {
   return {
     type: 'spending_declined',
     title: 'Gasto rechazado',
-    message: `${parentName} no aceptó tu gasto de ${moneyText(amount)}: "${note}"`,
+    message: `${parentName} no aceptó tu gasto de ${moneyText(amount, currency, STORED_LANGUAGE)}: "${note}"`,
     icon: 'block',
     kind: 'spendingDeclined',
     params: { name: parentName, amount, note },
@@ -298,11 +330,16 @@ export function spendingDeclinedText(parentName: string, amount: number, note: s
 }
 
 /** To the child, when a parent pays out its spending (approved, or recorded by the parent). */
-export function spendingPaidText(parentName: string, amount: number, note: string): NoticeText {
+export function spendingPaidText(
+  parentName: string,
+  amount: number,
+  note: string,
+  currency: CurrencyCode,
+): NoticeText {
   return {
     type: 'spending_paid',
     title: 'Monedas gastadas',
-    message: `${parentName} entregó ${moneyText(amount)} de tu saldo: "${note}"`,
+    message: `${parentName} entregó ${moneyText(amount, currency, STORED_LANGUAGE)} de tu saldo: "${note}"`,
     icon: 'shopping_bag',
     kind: 'spendingPaid',
     params: { name: parentName, amount, note },

@@ -51,12 +51,15 @@ async function send(context: RequestContext, path: string, options: ApiRequestOp
   }
 }
 
-/** One request to the service: bearer token when stored, cookies always, any `token` answered is kept. */
-export async function apiRequest<T = unknown>(
+/**
+ * One request to the service: bearer token when stored, cookies always, any `token` answered is kept.
+ * The answer is JSON of no known shape yet: the caller parses it with its route's schema.
+ */
+export async function apiRequest(
   context: RequestContext,
   path: string,
   options: ApiRequestOptions = {},
-): Promise<T> {
+): Promise<unknown> {
   const response = await send(context, path, options);
   if (!response.ok) throw new Error(await failureMessage(response));
 
@@ -64,8 +67,7 @@ export async function apiRequest<T = unknown>(
   if (isRecord(parsed) && typeof parsed.token === 'string' && parsed.token !== '') {
     context.storage.setItem(TOKEN_KEY, parsed.token);
   }
-  // Not parsed yet: the answer is trusted to have the endpoint's shape (the service is ours).
-  return parsed as T;
+  return parsed;
 }
 
 /** A GET whose answer is a text file (a CSV download), signed in the same way. */

@@ -58,6 +58,12 @@ export const MAX_AMOUNT_CENTS = 100_000_000;
 /** An amount as the keypad writes it: digits, then at most one point with up to two decimals ("3." is 3). */
 export const AMOUNT_TEXT_PATTERN = new RegExp(`^\\d{1,7}(\\.\\d{0,${AMOUNT_DECIMALS}})?$`);
 
+/** The note a child adds to a coin request, at most this many characters. */
+export const NOTE_MAX = 80;
+
+/** The highest monthly interest rate, in tenths of a percent: 10 %. */
+export const MAX_RATE_TENTHS = 100;
+
 /** A chore's title and the note a child adds when it marks one done. */
 export const CHORE_TITLE_MAX = 60;
 export const CHORE_NOTE_MAX = 80;

@@ -1,7 +1,9 @@
+import type { CurrencyCode } from '../service/money';
 import type { ChildRegistration, Id, InvitationAnswer, NewBuddy } from '../service/types';
 import type { SliceCreator } from './deps';
 import { inShownOrder } from './childrenList';
 import { errorMessage } from './errorMessage';
+import { withFamilyCurrency } from './syncRecords';
 
 /** Whether the service took the buddy, and its reason when it did not. */
 export type AddBuddyResult = { added: true } | { added: false; error: string };
@@ -14,6 +16,8 @@ export interface FamilySlice {
   removeParentFromFamily(parentId: Id): Promise<boolean>;
   addChild(child: ChildRegistration): Promise<boolean>;
   deleteChild(childId: Id): Promise<boolean>;
+  /** A parent sets how the family's amounts read; every member's device follows by event. */
+  setFamilyCurrency(currency: CurrencyCode): Promise<boolean>;
 }
 
 export const createFamilySlice: SliceCreator<FamilySlice> =
@@ -77,6 +81,19 @@ export const createFamilySlice: SliceCreator<FamilySlice> =
         state.loadChildren(true),
       ]);
       return true;
+    },
+
+    setFamilyCurrency: async (currency) => {
+      const live = guard.capture();
+      try {
+        const answer = await service.setFamilyCurrency(currency);
+        if (!live.current()) return true;
+        set((s) => withFamilyCurrency(s, answer.currency));
+        return true;
+      } catch (error) {
+        console.error('[setFamilyCurrency]', errorMessage(error));
+        return false;
+      }
     },
 
     removeParentFromFamily: async (parentId) => {

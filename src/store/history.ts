@@ -1,5 +1,5 @@
 import type { TransactionQuery } from '../service/client';
-import type { Id, PagedTransactions, Pagination, Transaction } from '../service/types';
+import type { Id, Pagination, Transaction } from '../service/types';
 import type { SliceCreator } from './deps';
 import { createNewestLoad } from './newestLoad';
 
@@ -21,14 +21,6 @@ export interface HistorySlice {
   closeHistory(accountId: Id): void;
 }
 
-// The listing answers a page; an older service may still answer the bare list.
-function asPage(answer: Transaction[] | PagedTransactions): PagedTransactions {
-  if (Array.isArray(answer)) {
-    return { data: answer, pagination: { page: 1, totalPages: 1, total: answer.length } };
-  }
-  return answer;
-}
-
 export const createHistorySlice: SliceCreator<HistorySlice> =
   ({ service, guard }) =>
   (set, get) => {
@@ -39,7 +31,7 @@ export const createHistorySlice: SliceCreator<HistorySlice> =
     const ask = async (accountId: Id, query: TransactionQuery) => {
       const current = newestLoad('history');
       try {
-        const { data, pagination } = asPage(await service.getTransactions(accountId, query));
+        const { data, pagination } = await service.getTransactions(accountId, query);
         if (current()) set({ history: { accountId, query, loading: false, rows: data, paging: pagination } });
       } catch (error) {
         if (!current()) return;

@@ -1,8 +1,9 @@
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { playCoinSound } from '../app/assets';
 import { appService } from '../service/appService';
+import { DEFAULT_CURRENCY, type CurrencyCode } from '../service/money';
 import type { ServiceClient } from '../service/client';
 import { createAppStore, serviceOf, type AppState, type AppStore } from './store';
 
@@ -29,6 +30,20 @@ export function useStoreInstance(): AppStore {
 /** Subscribes to one selected value; the component redraws when that value changes. */
 export function useAppStore<T>(selector: (state: AppState) => T): T {
   return useStore(useStoreInstance(), selector);
+}
+
+const noChanges = () => () => undefined;
+
+/**
+ * The signed-in family's currency; dollars before anybody signs in, and for a widget drawn without a
+ * store around it (a keypad in a test of its own).
+ */
+export function useFamilyCurrency(): CurrencyCode {
+  const store = useContext(StoreContext);
+  return useSyncExternalStore(
+    store ? store.subscribe : noChanges,
+    () => store?.getState().authUser?.currency ?? DEFAULT_CURRENCY,
+  );
 }
 
 /** The service client behind the surrounding store, for the screens that keep fetched data themselves. */

@@ -275,24 +275,38 @@ describe('an answer that comes back in time', () => {
 });
 
 describe('overlapping loads of one list', () => {
-  it.each([
-    ['loadTransactions', 'getTransactions', 'transactions', (s: AppState) => s.loadTransactions(ana.id)],
-    ['loadFamilyParents', 'getFamilyParents', 'familyParents', (s: AppState) => s.loadFamilyParents()],
-    ['loadNotifications', 'getNotifications', 'notifications', (s: AppState) => s.loadNotifications()],
-  ] as const)('%s keeps the newest answer when the older one comes last', async (_name, held, field, run) => {
-    const { store, service } = await signedInAsAna();
-    const older = deferred<unknown[]>();
-    const newer = deferred<unknown[]>();
-    const method = service[held] as unknown as {
-      mockReturnValueOnce(value: Promise<unknown>): typeof method;
-    };
-    method.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
-    const first = run(store.getState());
-    const second = run(store.getState());
-    newer.resolve([{ id: 'newer' }]);
-    await second;
-    older.resolve([{ id: 'older' }]);
-    await first;
-    expect(store.getState()[field]).toEqual([{ id: 'newer' }]);
+  const list = (rows: unknown[]) => rows;
+  const page = (rows: unknown[]) => ({
+    data: rows,
+    pagination: { page: 1, totalPages: 1, total: rows.length },
   });
+  it.each([
+    [
+      'loadTransactions',
+      'getTransactions',
+      'transactions',
+      page,
+      (s: AppState) => s.loadTransactions(ana.id),
+    ],
+    ['loadFamilyParents', 'getFamilyParents', 'familyParents', list, (s: AppState) => s.loadFamilyParents()],
+    ['loadNotifications', 'getNotifications', 'notifications', list, (s: AppState) => s.loadNotifications()],
+  ] as const)(
+    '%s keeps the newest answer when the older one comes last',
+    async (_name, held, field, answer, run) => {
+      const { store, service } = await signedInAsAna();
+      const older = deferred<unknown>();
+      const newer = deferred<unknown>();
+      const method = service[held] as unknown as {
+        mockReturnValueOnce(value: Promise<unknown>): typeof method;
+      };
+      method.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+      const first = run(store.getState());
+      const second = run(store.getState());
+      newer.resolve(answer([{ id: 'newer' }]));
+      await second;
+      older.resolve(answer([{ id: 'older' }]));
+      await first;
+      expect(store.getState()[field]).toEqual([{ id: 'newer' }]);
+    },
+  );
 });

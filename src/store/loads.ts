@@ -3,7 +3,7 @@ import type { SliceCreator } from './deps';
 import { inShownOrder } from './childrenList';
 import { errorMessage } from './errorMessage';
 import { createNewestLoad } from './newestLoad';
-import { asFamily, knownEventId, transactionList } from './sessionFields';
+import { asFamily, knownEventId } from './sessionFields';
 
 /** Loads from the service into the store; each drops its answer when the session changed meanwhile. */
 export interface LoadsSlice {
@@ -67,7 +67,7 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
           set((s) => ({
             user: account,
             goals,
-            transactions: transactionList(listing),
+            transactions: listing.data,
             buddies,
             familyMembers: asFamily(members),
             notifications,
@@ -142,7 +142,7 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
           'loadTransactions',
           accountId,
           (id) => service.getTransactions(id),
-          (listing) => set({ transactions: transactionList(listing) }),
+          (listing) => set({ transactions: listing.data }),
         ),
     };
   };

@@ -309,12 +309,9 @@ describe('updateUser', () => {
 describe('transaction listings', () => {
   const rows = [buildTransaction({ id: 'tx-2' }), buildTransaction()];
 
-  it.each([
-    ['a plain list', rows],
-    ['one page', buildPagedTransactions(rows, { totalPages: 3, total: 42 })],
-  ])('store the rows of %s, from the full load and from loadTransactions', async (_case, answer) => {
+  it('store the rows of the page answered, from the full load and from loadTransactions', async () => {
     const { store, service } = signedInStore(child);
-    service.getTransactions.mockResolvedValue(answer);
+    service.getTransactions.mockResolvedValue(buildPagedTransactions(rows, { totalPages: 3, total: 42 }));
     await store.getState().loadAll();
     expect(store.getState().transactions).toEqual(rows);
     store.setState({ transactions: [] });

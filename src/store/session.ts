@@ -4,7 +4,7 @@ import { errorMessage } from './errorMessage';
 import { persistLanguage } from './language';
 import { EMPTY_ACCOUNT, knownEventId } from './sessionFields';
 
-export { EMPTY_ACCOUNT, INITIAL_FIELDS, transactionList, type StoreFields } from './sessionFields';
+export { EMPTY_ACCOUNT, INITIAL_FIELDS, type StoreFields } from './sessionFields';
 
 export type ParentSignUp = Omit<ParentRegistration, 'children'> &
   Partial<Pick<ParentRegistration, 'children'>>;

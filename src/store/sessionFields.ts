@@ -6,7 +6,6 @@ import type {
   Goal,
   Id,
   Notification,
-  PagedTransactions,
   SpendingRequest,
   RecentUser,
   Transaction,
@@ -93,11 +92,6 @@ export function initialFields(recentUsers: RecentUser[] = []): StoreFields {
 
 /** Initial values; a store reads `recentUsers` from the device when it is made. */
 export const INITIAL_FIELDS: Readonly<StoreFields> = Object.freeze(initialFields());
-
-/** A listing answer may be a plain list or one page of it. */
-export function transactionList(result: Transaction[] | PagedTransactions): Transaction[] {
-  return Array.isArray(result) ? result : result.data;
-}
 
 export const asFamily = (members: User[]): FamilyMember[] =>
   members.map((member) => ({ ...member, isFamily: true }));

@@ -1,3 +1,4 @@
+import { DEFAULT_CURRENCY } from '../service/money';
 import type { AppEvent, AppEventOf, GoalEventPayload, User } from '../service/types';
 import type { SliceCreator, StoreEffects } from './deps';
 import { errorMessage } from './errorMessage';
@@ -13,6 +14,7 @@ import {
   goalFinalizedNotice,
   receivedTransfer,
   receivedTransferNotice,
+  withFamilyCurrency,
 } from './syncRecords';
 import type { AppStore } from './store';
 
@@ -25,10 +27,12 @@ export interface SyncSlice {
 
 type Setter = AppStore['setState'];
 
-/** The account's own copy from a payload, when the payload carries one. */
+/** The account's own copy from a payload, when the payload carries one; an event's copy names no currency. */
 function adoptAccount(set: Setter, account: User | null, payloadUser: User | undefined): void {
-  if (account && payloadUser && payloadUser.id === account.id)
-    set({ authUser: payloadUser, user: payloadUser });
+  if (!account || !payloadUser || payloadUser.id !== account.id) return;
+  const adopted =
+    payloadUser.currency || !account.currency ? payloadUser : { ...payloadUser, currency: account.currency };
+  set({ authUser: adopted, user: adopted });
 }
 
 function applyGoalChange(
@@ -70,7 +74,10 @@ function applyMoneySent(
     authUser: withBalance(s.authUser, newBalance),
     user: withBalance(s.user, newBalance),
     transactions: [receivedTransfer(event, now), ...s.transactions],
-    notifications: prependNotification(s.notifications, receivedTransferNotice(event, now)),
+    notifications: prependNotification(
+      s.notifications,
+      receivedTransferNotice(event, now, s.authUser?.currency ?? DEFAULT_CURRENCY),
+    ),
   }));
   effects.playCoinSound();
 }
@@ -147,6 +154,11 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
           case 'CHORE_DELETED':
             get().dropChore(event.payload.choreId);
             break;
+          case 'FAMILY_CURRENCY_CHANGED': {
+            const { currency } = event.payload;
+            set((s) => withFamilyCurrency(s, currency));
+            break;
+          }
           case 'ACCOUNT_DELETED':
             // At once, before the screens hear of the event: nothing may ask for an account that is gone.
             set((s) => ({ children: s.children.filter((child) => child.id !== event.userId) }));

@@ -1,3 +1,4 @@
+import { DEFAULT_CURRENCY } from '../service/money';
 import type { ChangedList, ServerToClientEvents } from '../service/socketMessages';
 import type { AppEvent, Id, User } from '../service/types';
 import type { AppStore } from './store';
@@ -44,7 +45,7 @@ export function receiveSocketEvent(store: AppStore, account: User, event: AppEve
   const own = isOwnEvent(account, event);
   if (event.type === 'MONEY_SENT' && (own || event.payload.to === account.id)) {
     void state.loadNotifications(account.id);
-    state.addNotification(transferNoticeFields(event.payload));
+    state.addNotification(transferNoticeFields(event.payload, account.currency ?? DEFAULT_CURRENCY));
   } else if (event.type === 'INVITATION_RECEIVED' && own) {
     void state.loadPendingInvitations();
     void state.loadNotifications(account.id);

@@ -32,7 +32,7 @@ describe('received transfer', () => {
     ['Ana', '¡Ana te ha enviado $5.00!', 'Recibido de Ana'],
     ['', '¡Alguien te ha enviado $5.00!', 'Recibido de Alguien'],
   ])('from "%s"', (fromName, message, description) => {
-    expect(receivedTransferNotice(moneySent('7', fromName), now)).toEqual({
+    expect(receivedTransferNotice(moneySent('7', fromName), now, 'USD')).toEqual({
       id: 'nt-7',
       type: 'transfer',
       title: '¡Monedas Recibidas!',
@@ -57,7 +57,7 @@ describe('received transfer', () => {
   });
 
   it('uses the time for the ids of an event without one', () => {
-    expect(receivedTransferNotice(moneySent('', 'Ana'), now).id).toBe(`nt-${now.getTime()}`);
+    expect(receivedTransferNotice(moneySent('', 'Ana'), now, 'USD').id).toBe(`nt-${now.getTime()}`);
     expect(receivedTransfer(moneySent('', 'Ana'), now).id).toBe(String(now.getTime()));
   });
 });

@@ -13,6 +13,7 @@ import * as allowanceNextDue from './085_allowance_next_due';
 import * as interest from './086_interest';
 import * as chores from './090_chores';
 import * as spending from './091_spending';
+import * as familyCurrency from './092_family_currency';
 
 export interface Migration {
   id: string;
@@ -35,4 +36,5 @@ export const MIGRATIONS: Migration[] = [
   { id: '086_interest', up: interest.up },
   { id: '090_chores', up: chores.up },
   { id: '091_spending', up: spending.up },
+  { id: '092_family_currency', up: familyCurrency.up },
 ];

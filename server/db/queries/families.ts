@@ -25,3 +25,17 @@ export async function deleteFamily(db: Db, familyId: string): Promise<void> {
   await db.deleteFrom('invitations').where('family_id', '=', familyId).execute();
   await db.deleteFrom('families').where('id', '=', familyId).execute();
 }
+
+/** The currency code stored for the family; dollars for none. */
+export async function familyCurrencyCode(db: Db, familyId: string): Promise<string> {
+  const row = await db
+    .selectFrom('families')
+    .select('currency')
+    .where('id', '=', familyId)
+    .executeTakeFirst();
+  return row?.currency ?? 'USD';
+}
+
+export async function setFamilyCurrency(db: Db, familyId: string, currency: string): Promise<void> {
+  await db.updateTable('families').set({ currency }).where('id', '=', familyId).execute();
+}

@@ -29,6 +29,9 @@ const de: ErrorTexts = {
   choreNotOpen: 'Diese Aufgabe ist gerade nicht offen.',
   spendingNotCovered:
     'Das Guthaben reicht für diese Ausgabe nicht mehr. Lehne sie ab oder warte, bis genug Münzen da sind.',
+  wholeAmount: 'Die Währung dieser Familie hat keine Nachkommastellen. Gib einen ganzen Betrag ein.',
+  wholeAmountForReceiver:
+    'Die Familie dieses Kontos hat eine Währung ohne Nachkommastellen. Schick einen ganzen Betrag.',
 };
 
 export default de;

@@ -29,6 +29,8 @@ const es: ErrorTexts = {
   choreNotOpen: 'Esa tarea no está abierta ahora.',
   spendingNotCovered:
     'El saldo ya no alcanza para este gasto. Recházalo o espera a que haya monedas suficientes.',
+  wholeAmount: 'La moneda de esta familia no tiene decimales. Usa un importe entero.',
+  wholeAmountForReceiver: 'La familia de esa cuenta usa una moneda sin decimales. Envía un importe entero.',
 };
 
 export default es;

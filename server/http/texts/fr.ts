@@ -29,6 +29,9 @@ const fr: ErrorTexts = {
   choreNotOpen: 'Cette tâche n’est pas à faire en ce moment.',
   spendingNotCovered:
     "Le solde ne couvre plus cette dépense. Refuse-la, ou attends qu'il y ait assez de pièces.",
+  wholeAmount: 'La devise de cette famille n’a pas de décimales. Saisis un montant entier.',
+  wholeAmountForReceiver:
+    'La famille de ce compte utilise une devise sans décimales. Envoie un montant entier.',
 };
 
 export default fr;

@@ -29,6 +29,8 @@ const id: ErrorTexts = {
   choreNotOpen: 'Tugas itu sedang tidak terbuka.',
   spendingNotCovered:
     'Saldonya sudah tidak cukup untuk pengeluaran ini. Tolak saja, atau tunggu sampai koinnya cukup.',
+  wholeAmount: 'Mata uang keluarga ini tidak memakai desimal. Gunakan jumlah bulat.',
+  wholeAmountForReceiver: 'Keluarga pemilik akun itu memakai mata uang tanpa desimal. Kirim jumlah bulat.',
 };
 
 export default id;

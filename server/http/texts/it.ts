@@ -29,6 +29,8 @@ const it: ErrorTexts = {
   choreNotOpen: 'Questo compito non è aperto in questo momento.',
   spendingNotCovered:
     'Il saldo non copre più questa spesa. Rifiutala, oppure aspetta che ci siano abbastanza monete.',
+  wholeAmount: 'La valuta di questa famiglia non ha decimali. Usa un importo intero.',
+  wholeAmountForReceiver: 'La famiglia di quel conto usa una valuta senza decimali. Invia un importo intero.',
 };
 
 export default it;

@@ -28,6 +28,8 @@ const ja: ErrorTexts = {
   choreAnswered: 'このおてつだいにはもう返事があります。',
   choreNotOpen: 'このおてつだいは今は完了にできません。',
   spendingNotCovered: '残高がもうこの出費に足りないよ。断るか、コインがたまるまで待ってね。',
+  wholeAmount: 'この家族の通貨には小数がありません。整数の金額にしてください。',
+  wholeAmountForReceiver: 'その口座の家族は小数のない通貨を使っています。整数の金額を送ってください。',
 };
 
 export default ja;

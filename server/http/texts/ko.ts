@@ -28,6 +28,8 @@ const ko: ErrorTexts = {
   choreAnswered: '이 집안일은 이미 답변되었어요.',
   choreNotOpen: '이 집안일은 지금 완료로 표시할 수 없어요.',
   spendingNotCovered: '잔액이 이제 이 지출에 모자라요. 거절하거나 코인이 충분히 모일 때까지 기다려 주세요.',
+  wholeAmount: '이 가족의 통화에는 소수점이 없어요. 정수 금액을 입력하세요.',
+  wholeAmountForReceiver: '그 계좌의 가족은 소수점이 없는 통화를 써요. 정수 금액을 보내세요.',
 };
 
 export default ko;

@@ -29,6 +29,9 @@ const nl: ErrorTexts = {
   choreNotOpen: 'Deze klus staat nu niet open.',
   spendingNotCovered:
     'Het saldo is niet meer genoeg voor deze uitgave. Wijs haar af, of wacht tot er genoeg muntjes zijn.',
+  wholeAmount: 'De munteenheid van dit gezin heeft geen decimalen. Gebruik een heel bedrag.',
+  wholeAmountForReceiver:
+    'Het gezin van die rekening gebruikt een munteenheid zonder decimalen. Stuur een heel bedrag.',
 };
 
 export default nl;

@@ -29,6 +29,8 @@ const pl: ErrorTexts = {
   choreNotOpen: 'To zadanie nie jest teraz otwarte.',
   spendingNotCovered:
     'Saldo nie wystarcza już na ten wydatek. Odrzuć go albo poczekaj, aż będzie dość monet.',
+  wholeAmount: 'Waluta tej rodziny nie ma części ułamkowej. Wpisz pełną kwotę.',
+  wholeAmountForReceiver: 'Rodzina tego konta używa waluty bez części ułamkowej. Wyślij pełną kwotę.',
 };
 
 export default pl;

@@ -28,6 +28,8 @@ const pt: ErrorTexts = {
   choreAnswered: 'Essa tarefa já foi respondida.',
   choreNotOpen: 'Essa tarefa não está aberta agora.',
   spendingNotCovered: 'O saldo já não cobre este gasto. Recuse-o ou espere até haver moedas suficientes.',
+  wholeAmount: 'A moeda desta família não tem casas decimais. Use um valor inteiro.',
+  wholeAmountForReceiver: 'A família dessa conta usa uma moeda sem casas decimais. Envie um valor inteiro.',
 };
 
 export default pt;

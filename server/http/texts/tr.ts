@@ -28,6 +28,8 @@ const tr: ErrorTexts = {
   choreAnswered: 'Bu göreve zaten yanıt verildi.',
   choreNotOpen: 'Bu görev şu anda açık değil.',
   spendingNotCovered: 'Bakiye artık bu harcamaya yetmiyor. Reddet ya da yeterli para birikene kadar bekle.',
+  wholeAmount: 'Bu ailenin para biriminde kuruş yok. Tam bir tutar gir.',
+  wholeAmountForReceiver: 'O hesabın ailesi kuruşsuz bir para birimi kullanıyor. Tam bir tutar gönder.',
 };
 
 export default tr;

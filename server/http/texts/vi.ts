@@ -28,6 +28,8 @@ const vi: ErrorTexts = {
   choreAnswered: 'Việc nhà này đã được trả lời rồi.',
   choreNotOpen: 'Việc nhà này hiện chưa mở.',
   spendingNotCovered: 'Số dư không còn đủ cho khoản chi này. Hãy từ chối, hoặc đợi đến khi có đủ xu.',
+  wholeAmount: 'Tiền tệ của gia đình này không có số lẻ. Hãy nhập số tiền chẵn.',
+  wholeAmountForReceiver: 'Gia đình của tài khoản đó dùng tiền tệ không có số lẻ. Hãy gửi số tiền chẵn.',
 };
 
 export default vi;

@@ -28,6 +28,8 @@ const zh: ErrorTexts = {
   choreAnswered: '这项家务已经有人回复了。',
   choreNotOpen: '这项家务现在不能标记为完成。',
   spendingNotCovered: '余额已经不够这笔花费了。可以拒绝它，或者等攒够金币再说。',
+  wholeAmount: '这个家庭的货币没有小数。请输入整数金额。',
+  wholeAmountForReceiver: '该账户的家庭使用没有小数的货币。请发送整数金额。',
 };
 
 export default zh;

@@ -51,6 +51,8 @@ export function Avatar({
       {src ? (
         <img
           src={assetUrl(src)}
+          width={256}
+          height={256}
           alt={name || t('parentPanel.avatar')}
           className="size-full object-contain"
           draggable={false}

@@ -66,6 +66,7 @@ const OWN_NAMESPACES = [
   'interest',
   'chores',
   'spending',
+  'currency',
 ];
 const OWN_KEYS = ['common.offlineTitle', 'common.offlineMessage', 'common.offlineWaiting'];
 const isOwn = (key: string) => OWN_NAMESPACES.includes(key.split('.')[0]) || OWN_KEYS.includes(key);
@@ -152,6 +153,12 @@ describe('the English table', () => {
       'spending.balanceLeft': ['{amount}'],
       'spending.approved': ['{amount}', '{name}'],
       'spending.declined': ['{amount}', '{name}'],
+      'save.modal.targetAmount': ['{currency}'],
+      'bank.allowance.amount': ['{currency}'],
+      'csv.amount': ['{currency}'],
+      'currency.saved': ['{currency}'],
+      'currency.deleteOwnGoal': ['{amount}', '{goal}'],
+      'currency.deleteChildGoal': ['{amount}', '{goal}'],
     });
   });
 });

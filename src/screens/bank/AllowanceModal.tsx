@@ -1,5 +1,6 @@
 import { useId, useState, type FormEvent } from 'react';
 import { Button } from '../../app/widgets/Button';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { Allowance, AllowanceCadence, User } from '../../service/types';
 import { useServiceClient } from '../../store';
@@ -23,6 +24,7 @@ const MONTH_DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
 /** A parent sets, changes or turns off a child's allowance. */
 export function AllowanceModal({ child, allowance, onClose, onSaved }: AllowanceModalProps) {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const service = useServiceClient();
   const titleId = useId();
   const amountId = useId();
@@ -33,7 +35,7 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
   const [monthDay, setMonthDay] = useState(allowance?.cadence === 'monthly' ? allowance.day : 1);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  const invalid = amount !== '' && !isValidTopUp(amount);
+  const invalid = amount !== '' && !isValidTopUp(amount, amounts.digits);
 
   const act = async (work: () => Promise<Allowance | null>) => {
     if (busy) return;
@@ -49,7 +51,7 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
 
   const submit = (e: FormEvent) => {
     e.preventDefault();
-    if (!isValidTopUp(amount)) return;
+    if (!isValidTopUp(amount, amounts.digits)) return;
     const day = cadence === 'weekly' ? weekday : monthDay;
     void act(
       async () => (await service.setAllowance(child.id, { amount: Number(amount), cadence, day })).allowance,
@@ -68,7 +70,7 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
         />
         <AmountField
           id={amountId}
-          label={t('bank.allowance.amount')}
+          label={t('bank.allowance.amount', { currency: amounts.sign.sign })}
           value={amount}
           invalid={invalid}
           onChange={setAmount}

@@ -1,6 +1,7 @@
 import { AnimatePresence } from 'motion/react';
 import { useState } from 'react';
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
 import { AllowanceModal } from './AllowanceModal';
@@ -11,6 +12,7 @@ import { todayText, upcomingDay } from './calendarText';
 /** The child card's allowance line: the schedule and its next day, and the button that edits it. */
 export function AllowanceRow({ child }: { child: User }) {
   const { t, lang } = useLocalization();
+  const amounts = useMoney();
   const [open, setOpen] = useState(false);
   // Read by the store for the children listed now (`useChildMoney` on the screen around it), so a
   // card fading out after its child was deleted asks for nothing.
@@ -32,7 +34,7 @@ export function AllowanceRow({ child }: { child: User }) {
           <p className="h-5 w-32 animate-pulse rounded-full bg-surface-container-high" />
         ) : allowance ? (
           <>
-            <p className="text-sm font-bold text-on-surface">{scheduleText(allowance, t, lang)}</p>
+            <p className="text-sm font-bold text-on-surface">{scheduleText(allowance, t, amounts)}</p>
             <p className="text-xs font-medium text-on-surface-variant">
               {t('bank.allowance.nextShort', { date: upcomingDay(allowance.nextDate, lang, todayText()) })}
             </p>

@@ -1,3 +1,4 @@
+import { useMoney } from '../../app/useMoney';
 import { FIELD_LABEL } from '../signin/TextField';
 
 export interface AmountFieldProps {
@@ -9,8 +10,14 @@ export interface AmountFieldProps {
   autoFocus?: boolean;
 }
 
-/** A dollar amount typed as text, red while it is no amount. */
+/** An amount in the family's currency typed as text, red while it is no amount. */
 export function AmountField({ id, label, value, invalid, onChange, autoFocus = false }: AmountFieldProps) {
+  const { sign, digits } = useMoney();
+  const signMark = (
+    <span aria-hidden="true" className="font-display text-2xl font-bold text-outline">
+      {sign.sign}
+    </span>
+  );
   return (
     <div className="flex flex-col gap-1.5">
       <label htmlFor={id} className={FIELD_LABEL}>
@@ -23,21 +30,20 @@ export function AmountField({ id, label, value, invalid, onChange, autoFocus = f
             : 'border-transparent bg-surface-container-low focus-within:border-primary focus-within:bg-surface-container-lowest'
         }`}
       >
-        <span aria-hidden="true" className="font-display text-2xl font-bold text-outline">
-          $
-        </span>
+        {sign.after ? null : signMark}
         <input
           id={id}
           type="text"
-          inputMode="decimal"
+          inputMode={digits === 0 ? 'numeric' : 'decimal'}
           autoComplete="off"
-          placeholder="0.00"
+          placeholder={digits === 0 ? '0' : '0.00'}
           autoFocus={autoFocus}
           value={value}
           aria-invalid={invalid}
           onChange={(e) => onChange(e.target.value)}
           className="min-w-0 flex-1 bg-transparent py-3 font-display text-2xl font-bold text-on-surface tabular-nums outline-none placeholder:text-outline-variant"
         />
+        {sign.after ? signMark : null}
       </div>
     </div>
   );

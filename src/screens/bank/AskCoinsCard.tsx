@@ -1,9 +1,9 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useState } from 'react';
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
-import { formatMoney } from '../parent/money';
 import { AskCoinsModal } from './AskCoinsModal';
 import { requestsToShow, useAnsweredAnnouncements, useCoinRequests } from './coinRequestsData';
 import { RequestStatus } from './RequestStatus';
@@ -13,6 +13,7 @@ export const MAX_OPEN = 3;
 /** On a child's home: the button that asks the parents for coins, and the child's recent requests. */
 export function AskCoinsCard() {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const childId = useAppStore((s) => s.authUser?.id);
   const [open, setOpen] = useState(false);
   const [sent, setSent] = useState(false);
@@ -79,7 +80,7 @@ export function AskCoinsCard() {
                 className="flex items-center gap-3 rounded-2xl bg-surface-container-low px-3 py-2"
               >
                 <span className="font-display text-base font-bold text-on-surface tabular-nums">
-                  {formatMoney(request.amount)}
+                  {amounts.text(request.amount)}
                 </span>
                 <span className="min-w-0 flex-1 truncate text-sm text-on-surface-variant">
                   {request.note}

@@ -1,16 +1,16 @@
 import { useId, useState, type FormEvent } from 'react';
 import { Button } from '../../app/widgets/Button';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { CoinRequest } from '../../service/types';
 import { useServiceClient } from '../../store';
 import { ModalTitle } from '../parent/ModalTitle';
 import { Overlay } from '../parent/Overlay';
+import { NOTE_MAX } from '../../service/rules';
 import { isValidTopUp } from '../parent/topUpAmount';
 import { FIELD_LABEL } from '../signin/TextField';
 import { AmountField } from './AmountField';
 import { FormDialog } from './FormDialog';
-
-export const NOTE_MAX = 80;
 
 export interface AskCoinsModalProps {
   onClose: () => void;
@@ -20,6 +20,7 @@ export interface AskCoinsModalProps {
 /** A child asks its parents for an amount, with a short note saying what for. */
 export function AskCoinsModal({ onClose, onSent }: AskCoinsModalProps) {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const service = useServiceClient();
   const titleId = useId();
   const amountId = useId();
@@ -29,11 +30,11 @@ export function AskCoinsModal({ onClose, onSent }: AskCoinsModalProps) {
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  const invalid = amount !== '' && !isValidTopUp(amount);
+  const invalid = amount !== '' && !isValidTopUp(amount, amounts.digits);
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
-    if (busy || !isValidTopUp(amount)) return;
+    if (busy || !isValidTopUp(amount, amounts.digits)) return;
     setBusy(true);
     setFailed(false);
     try {

@@ -1,10 +1,10 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { Avatar } from '../../app/widgets/Avatar';
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { CoinRequest } from '../../service/types';
 import { useAppStore } from '../../store';
-import { formatMoney } from '../parent/money';
 import { PANEL_CARD, SECTION_SUBTITLE, SECTION_TITLE } from '../parent/panelStyles';
 import { dateTimeText } from './calendarText';
 import { requestsToShow, useAnsweredAnnouncements, useCoinRequests } from './coinRequestsData';
@@ -13,6 +13,7 @@ import { RequestAnswers } from './RequestAnswers';
 /** The panel's list of the children's requests: open ones to answer, then the week's answered ones. */
 export function CoinRequestsSection() {
   const { t, lang } = useLocalization();
+  const amounts = useMoney();
   const parentId = useAppStore((s) => s.authUser?.id);
   const children = useAppStore((s) => s.children);
   const { data, put, reload } = useCoinRequests(parentId);
@@ -51,7 +52,7 @@ export function CoinRequestsSection() {
                   animate={{ opacity: 1, y: 0 }}
                   exit={{ opacity: 0 }}
                   transition={{ duration: 0.2, ease: 'easeOut' }}
-                  aria-label={`${request.childName} ${formatMoney(request.amount)}`}
+                  aria-label={`${request.childName} ${amounts.text(request.amount)}`}
                   className={`${PANEL_CARD} flex flex-col gap-3`}
                 >
                   <div className="flex items-center gap-3">
@@ -72,7 +73,7 @@ export function CoinRequestsSection() {
                       </p>
                     </div>
                     <span className="font-display text-2xl font-bold text-primary tabular-nums">
-                      {formatMoney(request.amount)}
+                      {amounts.text(request.amount)}
                     </span>
                   </div>
                   {request.note && (

@@ -1,14 +1,15 @@
 import { motion } from 'motion/react';
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
-import { formatMoney } from '../parent/money';
 import { interestKey, rateText, type InterestAnswer } from './interestText';
 import { useServiceData } from './useServiceData';
 
 /** On a child's home: its monthly rate and what its money earned last month; nothing without a rate. */
 export function InterestEarned() {
   const { t, lang } = useLocalization();
+  const amounts = useMoney();
   const childId = useAppStore((s) => s.authUser?.id);
   const { data } = useServiceData<InterestAnswer>(interestKey(childId), (service) =>
     service.getInterest(childId ?? ''),
@@ -31,7 +32,7 @@ export function InterestEarned() {
         )}
         {interest.lastMonth && (
           <p className="text-sm font-medium">
-            {t('interest.earned', { amount: formatMoney(interest.lastMonth.amount) })}
+            {t('interest.earned', { amount: amounts.text(interest.lastMonth.amount) })}
           </p>
         )}
       </div>

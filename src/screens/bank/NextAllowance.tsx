@@ -1,8 +1,8 @@
 import { motion } from 'motion/react';
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
-import { formatMoney } from '../parent/money';
 import { allowanceKey } from './allowanceText';
 import { todayText, upcomingDay } from './calendarText';
 import { useServiceData } from './useServiceData';
@@ -10,13 +10,14 @@ import { useServiceData } from './useServiceData';
 /** On a child's home: when the next allowance comes and how much; nothing without one. */
 export function NextAllowance() {
   const { t, lang } = useLocalization();
+  const amounts = useMoney();
   const childId = useAppStore((s) => s.authUser?.id);
   const { data } = useServiceData(allowanceKey(childId), (service) => service.getAllowance(childId ?? ''));
   const allowance = data?.allowance;
   if (!allowance) return null;
   const text = t('bank.allowance.next', {
     date: upcomingDay(allowance.nextDate, lang, todayText()),
-    amount: formatMoney(allowance.amount),
+    amount: amounts.text(allowance.amount),
   });
   return (
     <motion.p

@@ -1,10 +1,11 @@
 import { Link, useParams } from 'react-router';
 import { ScreenMain } from '../../app/ScreenMain';
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { rowWords } from '../../i18n/noticeText';
 import type { Id, MonthStatement } from '../../service/types';
-import { formatBalance, signedAmount } from '../home/money';
+import { groupedMoney, signedAmount } from '../home/money';
 import { monthTitle, zoneName } from './calendarText';
 import { useServiceData } from './useServiceData';
 import './statement.css';
@@ -26,7 +27,8 @@ function Total({ label, amount, strong = false }: { label: string; amount: strin
 
 function StatementSheet({ statement }: { statement: MonthStatement }) {
   const { t, lang } = useLocalization();
-  const money = (amount: number) => `$${formatBalance(amount)}`;
+  const amounts = useMoney();
+  const money = (amount: number) => groupedMoney(amount, amounts.currency, lang);
   // Nothing in or out reads $0.00, never -$0.00.
   const moved = (sign: string, amount: number) => (amount === 0 ? money(0) : `${sign}${money(amount)}`);
   return (
@@ -86,14 +88,14 @@ function StatementSheet({ statement }: { statement: MonthStatement }) {
                   <span aria-hidden="true" className="mr-1.5">
                     {row.emoji}
                   </span>
-                  {rowWords(t, lang, row)}
+                  {rowWords(t, amounts, row)}
                 </td>
                 <td
                   className={`py-2 text-right font-semibold whitespace-nowrap tabular-nums ${
                     row.type === 'income' ? 'text-on-tertiary-container' : 'text-on-surface'
                   } print:text-black`}
                 >
-                  {signedAmount(row.type, row.amount)}
+                  {signedAmount(row.type, row.amount, amounts.currency, lang)}
                 </td>
               </tr>
             ))}

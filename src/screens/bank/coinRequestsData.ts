@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useAnnounce } from '../../app/LiveRegion';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { CoinRequest, Id } from '../../service/types';
-import { formatMoney } from '../parent/money';
 import { useServiceData } from './useServiceData';
 
 /** The signed-in account's coin requests: a child's own, a parent's family's; live. */
@@ -31,6 +31,7 @@ export function requestsToShow(requests: CoinRequest[], now: number, days = 7): 
  */
 export function useAnsweredAnnouncements(requests: CoinRequest[] | undefined, viewerId: Id | undefined) {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const announce = useAnnounce();
   const openIds = useRef<Set<Id> | null>(null);
   useEffect(() => {
@@ -43,7 +44,7 @@ export function useAnsweredAnnouncements(requests: CoinRequest[] | undefined, vi
       if (!wasOpen.has(request.id) || !by || by.id === viewerId) continue;
       if (request.status !== 'approved' && request.status !== 'declined') continue;
       const key = request.status === 'approved' ? 'a11y.requestApproved' : 'a11y.requestDeclined';
-      announce(t(key, { name: by.name, amount: formatMoney(request.amount) }));
+      announce(t(key, { name: by.name, amount: amounts.text(request.amount) }));
     }
-  }, [requests, viewerId, announce, t]);
+  }, [requests, viewerId, announce, t, amounts]);
 }

@@ -1,12 +1,14 @@
 import { Avatar } from '../../app/widgets/Avatar';
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
-import { formatBalance } from '../home/money';
+import { balanceText } from '../home/money';
 
 /** The child's name and balance on the blue card of the home's balance. */
 export function ChildHeader({ child }: { child: User }) {
   const { t } = useLocalization();
+  const amounts = useMoney();
   return (
     <section
       aria-labelledby="child-page-title"
@@ -40,7 +42,7 @@ export function ChildHeader({ child }: { child: User }) {
             data-testid="child-page-balance"
             className="font-display text-5xl font-bold tracking-tight tabular-nums"
           >
-            $ {formatBalance(child.balance)}
+            {balanceText(child.balance, amounts.currency, amounts.lang)}
           </p>
         </div>
         <span className="flex size-14 shrink-0 items-center justify-center rounded-2xl bg-white/15">

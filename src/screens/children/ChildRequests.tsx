@@ -1,16 +1,17 @@
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { CoinRequest, User } from '../../service/types';
 import { useAppStore } from '../../store';
 import { openRequestsOf, type ChildMoney } from '../../store/childMoney';
 import { dateTimeText } from '../bank/calendarText';
 import { RequestAnswers } from '../bank/RequestAnswers';
-import { formatMoney } from '../parent/money';
 import { CHILD_SECTION, CHILD_SECTION_TITLE } from './childPageStyles';
 
 /** The child's requests still waiting, each answered here as on the panel. */
 export function ChildRequests({ child, money }: { child: User; money: ChildMoney | null }) {
   const { t, lang } = useLocalization();
+  const amounts = useMoney();
   const putCoinRequest = useAppStore((s) => s.putCoinRequest);
   const loadChildMoney = useAppStore((s) => s.loadChildMoney);
   const open = openRequestsOf(money, child.id);
@@ -35,7 +36,7 @@ export function ChildRequests({ child, money }: { child: User; money: ChildMoney
           {open.map((request) => (
             <li
               key={request.id}
-              aria-label={`${request.childName} ${formatMoney(request.amount)}`}
+              aria-label={`${request.childName} ${amounts.text(request.amount)}`}
               className="flex flex-col gap-2 rounded-2xl bg-surface-container-low p-3"
             >
               <div className="flex items-center justify-between gap-3">
@@ -43,7 +44,7 @@ export function ChildRequests({ child, money }: { child: User; money: ChildMoney
                   {t('bank.requests.expires', { date: dateTimeText(request.expiresAt, lang) })}
                 </p>
                 <span className="font-display text-xl font-bold text-primary tabular-nums">
-                  {formatMoney(request.amount)}
+                  {amounts.text(request.amount)}
                 </span>
               </div>
               {request.note && <p className="text-sm break-words text-on-surface">“{request.note}”</p>}

@@ -1,11 +1,11 @@
 import { Link } from 'react-router';
 import { Avatar } from '../../app/widgets/Avatar';
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
 import type { ChildMoney } from '../../store/childMoney';
 import { todayText, upcomingDay } from '../bank/calendarText';
-import { formatMoney } from '../parent/money';
 import { phrase } from '../../i18n/phrase';
 import { useAppStore } from '../../store';
 import { waitingCount } from '../../store/chores';
@@ -15,6 +15,7 @@ import { childBadges } from './childBadges';
 /** One child on the parent's home: balance, next allowance and what waits; opens the child's page. */
 export function ChildSummaryCard({ child, money }: { child: User; money: ChildMoney | null }) {
   const { t, lang } = useLocalization();
+  const amounts = useMoney();
   const allowances = money?.allowances;
   const read = allowances !== undefined && child.id in allowances;
   const allowance = read ? allowances[child.id] : null;
@@ -42,7 +43,7 @@ export function ChildSummaryCard({ child, money }: { child: User; money: ChildMo
         <Icon name="chevron_right" size={22} className="text-outline" />
       </div>
       <p data-testid="child-balance" className="font-display text-3xl font-bold text-primary tabular-nums">
-        {formatMoney(child.balance)}
+        {amounts.text(child.balance)}
       </p>
       <div className="mt-auto flex flex-wrap items-center justify-between gap-2">
         {!read ? (
@@ -53,7 +54,7 @@ export function ChildSummaryCard({ child, money }: { child: User; money: ChildMo
             {allowance
               ? t('bank.allowance.next', {
                   date: upcomingDay(allowance.nextDate, lang, todayText()),
-                  amount: formatMoney(allowance.amount),
+                  amount: amounts.text(allowance.amount),
                 })
               : t('bank.allowance.none')}
           </span>

@@ -4,7 +4,7 @@ import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import { phrase } from '../../i18n/phrase';
-import { moneyText } from '../../service/money';
+import { useMoney } from '../../app/useMoney';
 import type { Chore, User } from '../../service/types';
 import { useAppStore } from '../../store';
 import { choresOf, waitingCount } from '../../store/chores';
@@ -28,6 +28,7 @@ export interface ChildChoreListProps {
 /** A child's chores as its parents see them: those to answer first, each to change or delete. */
 export function ChildChoreList({ child, chores, headingId, compact = false }: ChildChoreListProps) {
   const { t, lang } = useLocalization();
+  const amounts = useMoney();
   const deleteChore = useAppStore((s) => s.deleteChore);
   const [editing, setEditing] = useState<Chore | 'new' | null>(null);
   const [deleting, setDeleting] = useState<Chore | null>(null);
@@ -93,7 +94,7 @@ export function ChildChoreList({ child, chores, headingId, compact = false }: Ch
                 <div className="min-w-0 flex-1">
                   <p className="font-display font-bold break-words text-on-surface">{chore.title}</p>
                   <p className="text-xs text-on-surface-variant">
-                    {moneyText(chore.reward)} · {repeatText(chore, t, lang)}
+                    {amounts.text(chore.reward)} · {repeatText(chore, t, lang)}
                   </p>
                 </div>
                 <button

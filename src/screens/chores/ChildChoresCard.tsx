@@ -1,7 +1,7 @@
 import { useId, useState, type FormEvent } from 'react';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
-import { moneyText } from '../../service/money';
+import { useMoney } from '../../app/useMoney';
 import { CHORE_NOTE_MAX } from '../../service/rules';
 import type { Chore } from '../../service/types';
 import { useAppStore } from '../../store';
@@ -44,6 +44,7 @@ export function ChildChoresCard() {
 
 function ChoreToDo({ chore }: { chore: Chore }) {
   const { t, lang } = useLocalization();
+  const amounts = useMoney();
   const markChoreDone = useAppStore((s) => s.markChoreDone);
   const noteId = useId();
   const [writing, setWriting] = useState(false);
@@ -72,7 +73,7 @@ function ChoreToDo({ chore }: { chore: Chore }) {
           <p className="text-xs text-on-surface-variant">{repeatText(chore, t, lang)}</p>
         </div>
         <span className="font-display text-xl font-bold text-primary tabular-nums">
-          {moneyText(chore.reward)}
+          {amounts.text(chore.reward)}
         </span>
         {chore.status === 'open' && !writing && (
           <button

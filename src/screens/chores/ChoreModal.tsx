@@ -1,5 +1,6 @@
 import { useId, useState, type FormEvent } from 'react';
 import { Button } from '../../app/widgets/Button';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { CHORE_TITLE_MAX } from '../../service/rules';
 import type { Chore, ChoreRepeat, User } from '../../service/types';
@@ -26,6 +27,7 @@ const PICK = `${CHOICE} min-w-0 px-2`;
 /** A parent makes a chore for a child, or for each child, or changes one. */
 export function ChoreModal({ child, chore, onClose }: ChoreModalProps) {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const createChores = useAppStore((s) => s.createChores);
   const editChore = useAppStore((s) => s.editChore);
   const siblings = useAppStore((s) => s.children);
@@ -39,7 +41,7 @@ export function ChoreModal({ child, chore, onClose }: ChoreModalProps) {
   const [everyChild, setEveryChild] = useState(false);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  const invalidReward = reward !== '' && !isValidTopUp(reward);
+  const invalidReward = reward !== '' && !isValidTopUp(reward, amounts.digits);
   const ready = title.trim() !== '' && reward !== '' && !invalidReward;
 
   const submit = async (e: FormEvent) => {

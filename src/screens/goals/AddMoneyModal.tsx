@@ -2,13 +2,14 @@ import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTakeLostFocus } from '../../app/focusLanding';
 import { Button } from '../../app/widgets/Button';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { addedToGoalSentence, labelled } from '../../i18n/sentence';
 import type { Goal } from '../../service/types';
 import { useAppStore } from '../../store/index';
 import { AmountKeypad } from './AmountKeypad';
 import { amountValue, applyAmountKey } from './amountInput';
-import { dollars } from './goalMoney';
+import { TypedAmount } from './TypedAmount';
 import { Sheet } from '../../app/widgets/Sheet';
 
 export const ADD_MONEY_SUCCESS_MS = 1800;
@@ -45,6 +46,7 @@ function AddedMessage({ text }: { text: string }) {
 
 export function AddMoneyModal({ goal, onClose, onSuccess }: AddMoneyModalProps) {
   const { t, lang } = useLocalization();
+  const amounts = useMoney();
   const titleId = useId();
   const balance = useAppStore((s) => s.user.balance);
   const depositToGoal = useAppStore((s) => s.depositToGoal);
@@ -104,7 +106,7 @@ export function AddMoneyModal({ goal, onClose, onSuccess }: AddMoneyModalProps) 
     <Sheet labelledBy={titleId} header={header} closeLabel={t('common.cancel')} onClose={onClose}>
       <AnimatePresence mode="wait" initial={false}>
         {succeeded ? (
-          <AddedMessage key="success" text={addedToGoalSentence(t, lang, added, goal.title)} />
+          <AddedMessage key="success" text={addedToGoalSentence(t, amounts, added, goal.title)} />
         ) : (
           <motion.div key="entry" exit={{ opacity: 0 }} transition={{ duration: 0.15 }}>
             <div className="mb-5 text-center">
@@ -113,15 +115,14 @@ export function AddMoneyModal({ goal, onClose, onSuccess }: AddMoneyModalProps) 
                 className="font-display text-5xl font-bold text-on-surface tabular-nums"
                 aria-live="polite"
               >
-                <span className="mr-1 text-3xl text-on-surface-variant">$</span>
-                {amount || '0'}
+                <TypedAmount text={amount} signClassName="text-3xl text-on-surface-variant" />
               </p>
               <p className="mt-1 text-sm font-medium text-on-surface-variant">
-                {labelled(lang, t('addMoneyModal.available'), dollars(balance))}
+                {labelled(lang, t('addMoneyModal.available'), amounts.text(balance))}
               </p>
             </div>
             <AmountKeypad
-              onKey={(key) => setAmount((text) => applyAmountKey(text, key))}
+              onKey={(key) => setAmount((text) => applyAmountKey(text, key, amounts.digits))}
               onEnter={() => void confirm()}
             />
             <Button

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useMoney } from '../../app/useMoney';
 import { useKeypadTyping } from '../../app/widgets/useKeypadTyping';
 import { useLocalization } from '../../i18n/Localization';
 import { AmountKeypadKeys } from './amountKeypadKeys';
@@ -11,18 +12,26 @@ export interface AmountKeypadProps {
   onEnter?: () => void;
 }
 
-/** The twelve amount keys, three per row; backspace in the danger look. A keyboard types on them too. */
+/**
+ * The twelve amount keys, three per row; backspace in the danger look. A keyboard types on them too.
+ * In a currency without decimals the decimal key's place stays empty, so the grid keeps its shape.
+ */
 export function AmountKeypad({ onKey, onEnter }: AmountKeypadProps) {
   const { t, lang } = useLocalization();
+  const { digits } = useMoney();
   const gridRef = useRef<HTMLDivElement>(null);
   useKeypadTyping(gridRef, lang, (key) => {
     if (key === 'enter') onEnter?.();
-    else onKey(key === 'decimal' ? '.' : key === 'backspace' ? 'backspace' : key.digit);
+    else if (key === 'decimal') {
+      if (digits > 0) onKey('.');
+    } else onKey(key === 'backspace' ? 'backspace' : key.digit);
   });
   return (
     <div ref={gridRef} className="grid grid-cols-3 gap-3">
       {AmountKeypadKeys.map((key) =>
-        key === 'backspace' ? (
+        key === '.' && digits === 0 ? (
+          <span key={key} aria-hidden="true" />
+        ) : key === 'backspace' ? (
           <KeypadKey
             key={key}
             value={key}

@@ -1,5 +1,6 @@
 import { AnimatePresence } from 'motion/react';
 import { useId, useState, type FormEvent } from 'react';
+import { useMoney } from '../../app/useMoney';
 import { Button } from '../../app/widgets/Button';
 import { useLocalization } from '../../i18n/Localization';
 import type { Goal, NewGoal } from '../../service/types';
@@ -45,6 +46,7 @@ function startForm(goal: Goal | null | undefined): GoalForm {
 
 export function GoalEditorModal({ isOpen, onClose, onSave, editingGoal = null }: GoalEditorModalProps) {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const titleId = useId();
   const errorId = useId();
   const [form, setForm] = useState<GoalForm>(() => startForm(editingGoal));
@@ -68,6 +70,10 @@ export function GoalEditorModal({ isOpen, onClose, onSave, editingGoal = null }:
     const targetAmount = Number(form.target);
     if (form.target.trim() === '' || !(targetAmount > 0)) {
       change({ error: t('save.modal.errorAmount') });
+      return;
+    }
+    if (amounts.digits === 0 && !Number.isInteger(targetAmount)) {
+      change({ error: t('currency.wholeAmount') });
       return;
     }
     onSave({ title, targetAmount, emoji: form.emoji, color: form.colour });
@@ -108,16 +114,16 @@ export function GoalEditorModal({ isOpen, onClose, onSave, editingGoal = null }:
             </label>
             <label className="flex flex-col gap-2">
               <span className="text-sm font-semibold text-on-surface-variant">
-                {t('save.modal.targetAmount')}
+                {t('save.modal.targetAmount', { currency: amounts.sign.sign })}
               </span>
               <input
                 type="number"
-                inputMode="decimal"
+                inputMode={amounts.digits === 0 ? 'numeric' : 'decimal'}
                 min={1}
-                step={0.01}
+                step={amounts.digits === 0 ? 1 : 0.01}
                 value={form.target}
                 onChange={(e) => change({ target: e.target.value })}
-                placeholder="50.00"
+                placeholder={amounts.digits === 0 ? '50' : '50.00'}
                 className={FIELD}
               />
             </label>

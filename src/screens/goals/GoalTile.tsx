@@ -1,8 +1,9 @@
 import { Icon } from '../../app/widgets/Icon';
 import { ProgressBar } from '../../app/widgets/ProgressBar';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { Goal } from '../../service/types';
-import { goalProgressText, shortAmount } from './goalMoney';
+import { goalProgressText } from './goalMoney';
 import { GoalTileActions } from './GoalTileActions';
 import { FINALIZED_BAR, goalPercent, goalState, goalTileStyle } from './goalTileStyles';
 
@@ -27,6 +28,7 @@ export function GoalTile({
   onFinalize,
 }: GoalTileProps) {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const style = goalTileStyle(goal.color);
   const state = goalState(goal);
   const finalized = state === 'FINALIZED';
@@ -73,13 +75,13 @@ export function GoalTile({
         <div className="min-w-0">
           <h3 className="truncate font-display text-lg font-bold text-on-surface">{goal.title}</h3>
           <p className="text-xs font-semibold tracking-wide text-on-surface-variant uppercase">
-            ${shortAmount(goal.currentAmount)} / ${shortAmount(goal.targetAmount)}
+            {amounts.short(goal.currentAmount)} / {amounts.short(goal.targetAmount)}
           </p>
         </div>
       </div>
       <ProgressBar
         label={goal.title}
-        valueText={goalProgressText(t, goal)}
+        valueText={goalProgressText(t, amounts.short, goal)}
         percent={full ? 100 : goalPercent(goal)}
         color={finalized ? FINALIZED_BAR : style.bar}
         height={16}

@@ -90,7 +90,9 @@ describe('SavePage for a child', () => {
 
     fireEvent.click(screen.getByRole('button', { name: /^Delete goal: / }));
     const dialog = screen.getByRole('alertdialog', { name: 'Delete goal?' });
-    expect(dialog).toHaveTextContent('If you delete this goal, the saved money will return');
+    expect(dialog).toHaveTextContent(
+      'If you delete "Bike", the $20.00 saved in it will go back to your balance.',
+    );
     const yes = within(dialog).getByRole('button', { name: 'Yes, delete' });
     fireEvent.click(yes);
     fireEvent.click(yes);

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useMoney } from '../../app/useMoney';
 import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
@@ -6,15 +7,13 @@ import type { Goal, NewGoal } from '../../service/types';
 import { useAppStore } from '../../store/index';
 import { ChildGoalsView } from './ChildGoalsView';
 import { GoalEditorModal } from './GoalEditorModal';
+import { deleteGoalMessage } from './goalMoney';
 import { GoalGrid } from './GoalGrid';
 import { SavingsOverview } from './SavingsOverview';
 
-function deleteFallback(goal: Goal): string {
-  return `Si eliminas "${goal.title}", los $${goal.currentAmount.toFixed(2)} ahorrados volverán a tu saldo.`;
-}
-
 export function SavePage() {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const isParent = useAppStore((s) => s.authUser?.role === 'parent');
   const children = useAppStore((s) => s.children);
   const addGoal = useAppStore((s) => s.addGoal);
@@ -83,10 +82,10 @@ export function SavePage() {
       <ConfirmDialog
         isOpen={deleting !== null}
         variant="danger"
-        title={t('save.deleteModal.title', '¿Eliminar meta?')}
-        message={deleting ? t('save.deleteModal.description', deleteFallback(deleting)) : ''}
-        confirmText={t('save.deleteModal.confirm', 'Sí, eliminar')}
-        cancelText={t('save.deleteModal.cancel', 'No, volver')}
+        title={t('save.deleteModal.title')}
+        message={deleting ? deleteGoalMessage(t, amounts.text, deleting, 'own') : ''}
+        confirmText={t('save.deleteModal.confirm')}
+        cancelText={t('save.deleteModal.cancel')}
         onConfirm={() => void confirmDelete()}
         onCancel={() => setDeleting(null)}
       />

@@ -1,13 +1,14 @@
 import { motion } from 'motion/react';
 import { assetUrl } from '../../app/assets';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { labelled } from '../../i18n/sentence';
 import { useAppStore } from '../../store/index';
-import { dollars } from './goalMoney';
 
 /** What the child has put aside: every goal counts, finalized ones too. */
 export function SavingsOverview() {
   const { t, lang } = useLocalization();
+  const amounts = useMoney();
   const total = useAppStore((s) => s.goals.reduce((sum, g) => sum + g.currentAmount, 0));
 
   return (
@@ -22,11 +23,13 @@ export function SavingsOverview() {
           {t('savingsOverview.subtitle')}
         </p>
         <p className="mt-4 inline-block rounded-full bg-white/15 px-4 py-1.5 font-display text-xl font-bold tabular-nums md:text-2xl">
-          {labelled(lang, t('savingsOverview.total'), dollars(Math.round(total * 100) / 100))}
+          {labelled(lang, t('savingsOverview.total'), amounts.text(Math.round(total * 100) / 100))}
         </p>
       </div>
       <motion.img
         src={assetUrl('mascota-ahorro.png')}
+        width={512}
+        height={512}
         alt={t('chrome.labels.owl')}
         className="relative w-24 shrink-0 drop-shadow-lg md:w-32"
         animate={{ y: [0, -8, 0] }}

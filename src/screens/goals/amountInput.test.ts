@@ -1,6 +1,7 @@
 import { applyAmountKey, amountValue } from './amountInput';
 
-const typeKeys = (keys: string[], start = '') => keys.reduce(applyAmountKey, start);
+const typeKeys = (keys: string[], start = '', digits: 0 | 2 = 2) =>
+  keys.reduce((text, key) => applyAmountKey(text, key, digits), start);
 
 describe('applyAmountKey', () => {
   it.each([
@@ -23,6 +24,14 @@ describe('applyAmountKey', () => {
     { keys: ['x', '-', '5'], start: '', expected: '5', why: 'unknown keys are ignored' },
   ])('$keys from "$start" gives "$expected" ($why)', ({ keys, start, expected }) => {
     expect(typeKeys(keys, start)).toBe(expected);
+  });
+
+  it.each([
+    { keys: ['1', '.', '5'], expected: '15' },
+    { keys: ['.'], expected: '' },
+    { keys: ['1', '2', '5', '0'], expected: '1250' },
+  ])('takes no point in a currency without decimals: $keys gives "$expected"', ({ keys, expected }) => {
+    expect(typeKeys(keys, '', 0)).toBe(expected);
   });
 });
 

@@ -1,11 +1,14 @@
 import { AMOUNT_DECIMALS } from '../../service/rules';
 const MAX_AMOUNT = 9999;
 
-/** The amount text after one key press; keys that would break the rule leave the text as it was. */
-export function applyAmountKey(text: string, key: string): string {
+/**
+ * The amount text after one key press; keys that would break the rule leave the text as it was.
+ * `digits` is the currency's: with 0 no point is taken.
+ */
+export function applyAmountKey(text: string, key: string, digits: 0 | 2 = AMOUNT_DECIMALS): string {
   if (key === 'backspace') return text.slice(0, -1);
   if (key === '.') {
-    if (text.includes('.')) return text;
+    if (digits === 0 || text.includes('.')) return text;
     return text === '' ? '0.' : `${text}.`;
   }
   if (!/^\d$/.test(key)) return text;

@@ -17,6 +17,8 @@ export function MascotCard({ selected, onSelect }: MascotCardProps) {
       <div className="flex flex-col items-center gap-4 text-center sm:flex-row sm:text-left">
         <motion.img
           src={assetUrl('mascota-duda.png')}
+          width={512}
+          height={512}
           alt={t('chrome.labels.mascot')}
           className="size-28 shrink-0 object-contain drop-shadow-lg"
           draggable={false}

@@ -45,6 +45,8 @@ export function TourCard({
           <motion.img
             key={`${folder}/${slides[position]}`}
             src={slideUrl(folder, slides[position] ?? '')}
+            width={640}
+            height={640}
             alt={t('chrome.tour.step', { number: position + 1 })}
             className="absolute inset-0 size-full object-cover"
             draggable={false}

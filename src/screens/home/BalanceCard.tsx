@@ -1,14 +1,16 @@
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
-import { formatBalance } from './money';
+import { balanceText } from './money';
 
 /**
- * The shown account's balance, written the same way in every language. No weekly-gain badge: its
+ * The shown account's balance in the family's currency; dollars read the same in every language. No weekly-gain badge: its
  * catalogue text is a fixed sum that would tell a family a gain that never happened.
  */
 export function BalanceCard() {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const balance = useAppStore((s) => s.user.balance);
   return (
     <section
@@ -29,7 +31,7 @@ export function BalanceCard() {
             data-testid="balance-amount"
             className="mt-1 font-display text-5xl font-bold tracking-tight tabular-nums sm:text-6xl"
           >
-            $ {formatBalance(balance)}
+            {balanceText(balance, amounts.currency, amounts.lang)}
           </p>
         </div>
         <span className="flex size-14 shrink-0 items-center justify-center rounded-2xl bg-white/15">

@@ -80,7 +80,7 @@ describe('HomePage for a parent', () => {
     if (failure) service.deleteGoal.mockRejectedValueOnce(failure);
     await user.click(within(await tile()).getByRole('button', { name: /^Delete goal: / }));
     expect(question()).toHaveTextContent(
-      'If you delete this goal, the saved money will return to your available balance.',
+      'If you delete "Bike", the $12.50 saved in it will go back to their balance.',
     );
     await user.click(within(question()!).getByRole('button', { name: 'Yes, delete' }));
     await waitFor(() => expect(question()).not.toBeInTheDocument());

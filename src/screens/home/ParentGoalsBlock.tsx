@@ -1,10 +1,12 @@
 import { useState } from 'react';
+import { useMoney } from '../../app/useMoney';
 import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
 import { useLocalization } from '../../i18n/Localization';
 import type { Goal, NewGoal, User } from '../../service/types';
 import { useAppStore } from '../../store';
 import { ChildGoalsView } from '../goals/ChildGoalsView';
 import { GoalEditorModal } from '../goals/GoalEditorModal';
+import { deleteGoalMessage } from '../goals/goalMoney';
 
 /**
  * The children's goals for a parent: edited through the goal editor, deleted after a question.
@@ -12,6 +14,7 @@ import { GoalEditorModal } from '../goals/GoalEditorModal';
  */
 export function ParentGoalsBlock({ child }: { child?: User }) {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const hasFamily = useAppStore((s) => Boolean(s.authUser?.familyId));
   const family = useAppStore((s) => s.children);
   const children = child ? [child] : family;
@@ -59,15 +62,10 @@ export function ParentGoalsBlock({ child }: { child?: User }) {
       <ConfirmDialog
         isOpen={deleting !== null}
         variant="danger"
-        title={t('save.deleteModal.title', '¿Eliminar meta?')}
-        message={t(
-          'save.deleteModal.description',
-          deleting
-            ? `Si eliminas "${deleting.title}", los $${deleting.currentAmount.toFixed(2)} ahorrados volverán a su saldo.`
-            : '',
-        )}
-        confirmText={t('save.deleteModal.confirm', 'Sí, eliminar')}
-        cancelText={t('save.deleteModal.cancel', 'No, volver')}
+        title={t('save.deleteModal.title')}
+        message={deleting ? deleteGoalMessage(t, amounts.text, deleting, 'child') : ''}
+        confirmText={t('save.deleteModal.confirm')}
+        cancelText={t('save.deleteModal.cancel')}
         onConfirm={() => void confirmDelete()}
         onCancel={() => setDeleting(null)}
       />

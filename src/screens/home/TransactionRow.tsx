@@ -1,4 +1,5 @@
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { rowWords } from '../../i18n/noticeText';
 import type { Transaction } from '../../service/types';
@@ -30,7 +31,8 @@ function lookOf(type: string): RowLook {
 
 /** One movement: emoji badge, description over its date, and the amount (or an info mark) at the end. */
 export function TransactionRow({ transaction }: { transaction: Transaction }) {
-  const { t, lang } = useLocalization();
+  const { t } = useLocalization();
+  const amounts = useMoney();
   const look = lookOf(transaction.type);
   const style = LOOKS[look];
   return (
@@ -47,7 +49,7 @@ export function TransactionRow({ transaction }: { transaction: Transaction }) {
       </span>
       <div className="min-w-0 flex-1">
         <p className="line-clamp-2 font-display leading-snug font-semibold break-words text-on-surface">
-          {rowWords(t, lang, transaction)}
+          {rowWords(t, amounts, transaction)}
         </p>
         <p className="truncate text-xs text-on-surface-variant">{transaction.date}</p>
       </div>
@@ -55,7 +57,7 @@ export function TransactionRow({ transaction }: { transaction: Transaction }) {
         <Icon name="info" className={style.amount} size={22} />
       ) : (
         <span className={`shrink-0 font-display font-bold tabular-nums ${style.amount}`}>
-          {signedAmount(transaction.type, transaction.amount)}
+          {signedAmount(transaction.type, transaction.amount, amounts.currency, amounts.lang)}
         </span>
       )}
     </div>

@@ -6,10 +6,10 @@ import { AllowanceRow } from '../bank/AllowanceRow';
 import { InterestRow } from '../bank/InterestRow';
 import { ChildChoreList } from '../chores/ChildChoreList';
 import { useAppStore } from '../../store';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
 import { CardButton } from './CardButton';
-import { formatMoney } from './money';
 
 export interface ChildCardProps {
   child: User;
@@ -20,6 +20,7 @@ export interface ChildCardProps {
 export function ChildCard({ child, onEdit, onDelete }: ChildCardProps) {
   const { t } = useLocalization();
   const chores = useAppStore((s) => s.chores);
+  const amounts = useMoney();
   return (
     <motion.li
       layout
@@ -60,7 +61,7 @@ export function ChildCard({ child, onEdit, onDelete }: ChildCardProps) {
             {t('parentPanel.account')} {child.accountNumber}
           </p>
           <p className="font-display text-3xl font-bold text-primary tabular-nums">
-            {formatMoney(child.balance)}
+            {amounts.text(child.balance)}
           </p>
         </div>
         <div className="flex shrink-0 gap-2">

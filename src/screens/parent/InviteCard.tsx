@@ -4,7 +4,7 @@ import { DROPDOWN_MOTION } from '../../app/motionPresets';
 import { Avatar } from '../../app/widgets/Avatar';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
-import type { User } from '../../service/types';
+import type { FoundParent } from '../../service/types';
 import { useAppStore } from '../../store';
 import { PANEL_CARD } from './panelStyles';
 import { useExclusive } from './useExclusive';
@@ -23,7 +23,7 @@ export function InviteCard({ onInvited }: { onInvited: () => void }) {
   const listId = useId();
   const inputRef = useRef<HTMLInputElement>(null);
 
-  const choose = (parent: User) =>
+  const choose = (parent: FoundParent) =>
     void invite.run(async () => {
       if (!(await sendFamilyInvitation(parent.id))) return;
       clear();

@@ -1,8 +1,8 @@
 import { Avatar } from '../../app/widgets/Avatar';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
 import { CardButton } from './CardButton';
-import { formatMoney } from './money';
 
 export interface ParentCardProps {
   parent: User;
@@ -15,6 +15,7 @@ export interface ParentCardProps {
 
 export function ParentCard({ parent, own, onEdit, onTopUp, onRemove }: ParentCardProps) {
   const { t } = useLocalization();
+  const amounts = useMoney();
   return (
     <li
       aria-label={parent.name}
@@ -37,7 +38,7 @@ export function ParentCard({ parent, own, onEdit, onTopUp, onRemove }: ParentCar
         </p>
         <p className="truncate text-sm text-on-surface-variant">@{parent.username}</p>
         <p className="font-display text-lg font-bold text-primary tabular-nums">
-          {formatMoney(parent.balance)}
+          {amounts.text(parent.balance)}
         </p>
       </div>
       <div className="ml-auto flex shrink-0 gap-2">

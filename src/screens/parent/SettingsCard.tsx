@@ -1,6 +1,7 @@
 import { Icon } from '../../app/widgets/Icon';
 import { LanguagePicker } from '../../i18n/LanguagePicker';
 import { useLocalization } from '../../i18n/Localization';
+import { CurrencySetting } from './CurrencySetting';
 import { PANEL_CARD } from './panelStyles';
 
 export function SettingsCard() {
@@ -24,6 +25,7 @@ export function SettingsCard() {
         </div>
         <LanguagePicker />
       </div>
+      <CurrencySetting />
     </section>
   );
 }

@@ -1,6 +1,7 @@
 import { useId, useState, type FormEvent } from 'react';
 import { Avatar } from '../../app/widgets/Avatar';
 import { Button } from '../../app/widgets/Button';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
 import { useAppStore } from '../../store';
@@ -20,15 +21,16 @@ export interface TopUpModalProps {
 /** Money into an account: a sheet from the bottom on phones, a centred card on wide screens. */
 export function TopUpModal({ account, amount, onAmountChange, onClose }: TopUpModalProps) {
   const { t } = useLocalization();
+  const amounts = useMoney();
   const addBalanceToUser = useAppStore((s) => s.addBalanceToUser);
   const [saving, setSaving] = useState(false);
   const titleId = useId();
   const fieldId = useId();
-  const invalid = amount !== '' && !isValidTopUp(amount);
+  const invalid = amount !== '' && !isValidTopUp(amount, amounts.digits);
 
   const submit = async (e: FormEvent) => {
     e.preventDefault();
-    if (saving || !isValidTopUp(amount)) return;
+    if (saving || !isValidTopUp(amount, amounts.digits)) return;
     setSaving(true);
     const added = await addBalanceToUser(account.id, amount);
     setSaving(false);

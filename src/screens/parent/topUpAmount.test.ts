@@ -16,6 +16,17 @@ describe('isValidTopUp', () => {
     ['1,50', false],
     [' 5', false],
   ])('%j → %s', (text, valid) => {
-    expect(isValidTopUp(text)).toBe(valid);
+    expect(isValidTopUp(text, 2)).toBe(valid);
+  });
+
+  it.each([
+    ['1250', true],
+    ['1', true],
+    ['12.5', false],
+    ['12.50', false],
+    ['12.', false],
+    ['0', false],
+  ])('in a currency without decimals %j → %s', (text, valid) => {
+    expect(isValidTopUp(text, 0)).toBe(valid);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { User } from '../../service/types';
+import type { FoundParent } from '../../service/types';
 import { useAppStore, useServiceClient, useShallow } from '../../store';
 import { errorMessage } from '../../store/errorMessage';
 
@@ -14,7 +14,7 @@ export function useParentSearch() {
   const selfId = useAppStore((s) => s.authUser?.id);
   const coParentIds = useAppStore(useShallow((s) => s.familyParents.map((p) => p.id)));
   const [query, setQuery] = useState('');
-  const [replies, setReplies] = useState<User[]>([]);
+  const [replies, setReplies] = useState<FoundParent[]>([]);
   const [searching, setSearching] = useState(false);
   const latest = useRef('');
 

@@ -3,6 +3,7 @@ import { useTakeLostFocus } from '../../app/focusLanding';
 import { Avatar } from '../../app/widgets/Avatar';
 import { Button } from '../../app/widgets/Button';
 import { Icon } from '../../app/widgets/Icon';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { Sentence } from '../../i18n/Sentence';
 import { labelled, sendingSentence } from '../../i18n/sentence';
@@ -10,7 +11,7 @@ import { useAppStore } from '../../store';
 import { appEventSocket } from '../../store/socketInstance';
 import { AmountKeypad } from '../goals/AmountKeypad';
 import { amountValue, applyAmountKey } from '../goals/amountInput';
-import { dollars } from '../goals/goalMoney';
+import { TypedAmount } from '../goals/TypedAmount';
 import { launchConfetti } from './launchConfetti';
 import { MascotBubble } from './MascotBubble';
 import { isFamilyRecipient } from './recipients';
@@ -23,6 +24,7 @@ function canSend(amountText: string, balance: number): boolean {
 /** Step two: the amount for the chosen recipient, typed on the app's keypad. */
 export function AmountEntry() {
   const { t, lang } = useLocalization();
+  const amounts = useMoney();
   const recipient = useAppStore((s) => s.selectedBuddy);
   const sendAmount = useAppStore((s) => s.sendAmount);
   const balance = useAppStore((s) => s.user.balance);
@@ -37,7 +39,7 @@ export function AmountEntry() {
   const enabled = canSend(sendAmount, balance);
   const backToList = () => setSendStep('select');
 
-  const pressKey = (key: string) => setSendAmount(applyAmountKey(sendAmount, key));
+  const pressKey = (key: string) => setSendAmount(applyAmountKey(sendAmount, key, amounts.digits));
 
   const send = async () => {
     // Enter typed again while the step is leaving must not send a second time.
@@ -69,7 +71,7 @@ export function AmountEntry() {
       </button>
 
       <MascotBubble>
-        <Sentence parts={sendingSentence(t, lang, sendAmount, recipient.name)} />
+        <Sentence parts={sendingSentence(t, amounts, sendAmount, recipient.name)} />
       </MascotBubble>
 
       <div className="flex items-center gap-3 rounded-3xl bg-surface-container-lowest p-3 shadow-sm ring-1 ring-outline-variant/40">
@@ -105,11 +107,10 @@ export function AmountEntry() {
           data-testid="send-amount"
           className="font-display text-6xl font-bold tracking-tight text-primary tabular-nums"
         >
-          <span className="mr-1 align-top text-4xl text-primary/70">$</span>
-          {sendAmount || '0'}
+          <TypedAmount text={sendAmount} signClassName="align-top text-4xl text-primary/70" />
         </p>
         <p className="mt-1 text-sm font-semibold text-on-surface-variant">
-          {labelled(lang, t('send.balance'), dollars(balance))}
+          {labelled(lang, t('send.balance'), amounts.text(balance))}
         </p>
       </div>
 

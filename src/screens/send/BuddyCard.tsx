@@ -50,7 +50,14 @@ export function BuddyCard({ buddy, onSelect }: BuddyCardProps) {
         className={`flex size-20 items-center justify-center overflow-hidden rounded-full bg-surface-container-high ring-4 transition-transform duration-200 group-hover:scale-110 ${look.ring}`}
       >
         {buddy.avatar ? (
-          <img src={assetUrl(buddy.avatar)} alt="" className="size-full object-contain" draggable={false} />
+          <img
+            src={assetUrl(buddy.avatar)}
+            width={256}
+            height={256}
+            alt=""
+            className="size-full object-contain"
+            draggable={false}
+          />
         ) : (
           <Icon name="face" size={44} className="text-outline" />
         )}

@@ -2,6 +2,7 @@ import { motion } from 'motion/react';
 import { useRef } from 'react';
 import { useTakeLostFocus } from '../../app/focusLanding';
 import { Button } from '../../app/widgets/Button';
+import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { Sentence } from '../../i18n/Sentence';
 import { sentSentence } from '../../i18n/sentence';
@@ -16,7 +17,8 @@ const ROCKET_WIGGLE = {
 
 /** Step three: the confirmation, shown while the transfer is still on its way. */
 export function SendSuccess() {
-  const { t, lang } = useLocalization();
+  const { t } = useLocalization();
+  const amounts = useMoney();
   const name = useAppStore((s) => s.selectedBuddy?.name ?? '');
   const amount = useAppStore((s) => amountValue(s.sendAmount));
   const resetSendFlow = useAppStore((s) => s.resetSendFlow);
@@ -41,7 +43,7 @@ export function SendSuccess() {
         {t('send.success.title')}
       </h1>
       <p className="text-lg text-on-surface">
-        <Sentence parts={sentSentence(t, lang, amount, name)} />
+        <Sentence parts={sentSentence(t, amounts, amount, name)} />
       </p>
       <MascotBubble tone="tertiary" className="w-full max-w-md text-left">
         {t('send.success.mascotMsg')}

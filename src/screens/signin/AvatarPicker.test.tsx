@@ -20,6 +20,20 @@ const pressedTiles = () =>
     .filter((b) => b.getAttribute('aria-pressed') === 'true');
 
 describe('AvatarPicker', () => {
+  it('fetches each picture by its versioned address and hands on the path an account stores', () => {
+    vi.stubEnv('VITE_PUBLIC_VERSION', 'b7');
+    try {
+      const onChange = vi.fn();
+      renderPicker({ group: 'kids', onChange });
+      const tile = screen.getByRole('button', { name: 'Choose avatar 3' });
+      expect(tile.querySelector('img')).toHaveAttribute('src', '/avatar/kids/girl/3.png?v=b7');
+      fireEvent.click(tile);
+      expect(onChange).toHaveBeenCalledWith('/avatar/kids/girl/3.png');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it.each([
     { group: 'parents', girl: 'Mothers', boy: 'Fathers', girls: 11, boys: 11 },
     { group: 'kids', girl: 'Girls', boy: 'Boys', girls: 17, boys: 16 },

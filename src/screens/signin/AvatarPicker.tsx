@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { assetUrl } from '../../app/assets';
 import { Icon } from '../../app/widgets/Icon';
 import { moveRovingFocus } from '../../app/widgets/rovingFocus';
 import { useLocalization } from '../../i18n/Localization';
@@ -118,7 +119,15 @@ export function AvatarPicker({
             background={background}
             onSelect={() => onChange?.(picture)}
           >
-            <img src={picture} alt="" draggable={false} loading="lazy" className="size-full object-contain" />
+            <img
+              src={assetUrl(picture)}
+              width={256}
+              height={256}
+              alt=""
+              draggable={false}
+              loading="lazy"
+              className="size-full object-contain"
+            />
           </AvatarPickerTile>
         ))}
       </div>

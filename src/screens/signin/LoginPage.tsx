@@ -146,6 +146,8 @@ export function LoginPage() {
           <h1 ref={headingRef} tabIndex={-1} data-screen-focus="" className="outline-none">
             <img
               src={assetUrl('logo-horizontal.svg')}
+              width={504}
+              height={150}
               alt="Kobalu"
               draggable={false}
               className="mx-auto h-14 w-auto sm:h-16"

@@ -18,7 +18,14 @@ export function SquarePicture({ avatar, background, letters, className }: Square
       style={{ backgroundColor: background || DEFAULT_AVATAR_BACKGROUND }}
     >
       {avatar ? (
-        <img src={assetUrl(avatar)} alt="" draggable={false} className="size-full object-contain" />
+        <img
+          src={assetUrl(avatar)}
+          width={256}
+          height={256}
+          alt=""
+          draggable={false}
+          className="size-full object-contain"
+        />
       ) : (
         <span aria-hidden="true">{letters}</span>
       )}

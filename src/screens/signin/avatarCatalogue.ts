@@ -1,4 +1,3 @@
-import { assetUrl } from '../../app/assets';
 import type { TranslationKey } from '../../i18n/types';
 import { AVATAR_COUNTS, type AvatarGender, type AvatarGroup } from '../../service/rules';
 
@@ -40,7 +39,8 @@ export const DEFAULT_AVATAR_BACKGROUND: string = AVATAR_BACKGROUNDS[0];
 
 /** The value an account record stores for picture `n` (from 1), e.g. /avatar/kids/boy/7.png. */
 export function avatarValue(group: AvatarGroup, gender: AvatarGender, n: number): string {
-  return assetUrl(`avatar/${group}/${gender}/${n}.png`);
+  // The stored path, not the versioned address the picture is fetched from (assetUrl).
+  return `/avatar/${group}/${gender}/${n}.png`;
 }
 
 export function avatarValues(group: AvatarGroup, gender: AvatarGender): string[] {

@@ -1,6 +1,6 @@
 import type { ParentRegistration } from '../../service/types';
 import { isRowFilled, isRowValid, type ChildRow } from './childRows';
-import { PIN_MIN_LENGTH } from '../../service/rules';
+import { isLanguageCode, PIN_MIN_LENGTH } from '../../service/rules';
 
 /** The parent's own fields of the form, beside the username and PINs shared with the login mode. */
 export interface ParentFields {
@@ -46,7 +46,8 @@ export function registrationBody(form: RegistrationForm): ParentRegistration {
     firstName: form.firstNames.trim(),
     lastName: form.lastNames.trim(),
     email: form.email.trim().toLowerCase(),
-    language: form.language,
+    // The interface shows only listed languages; anything else leaves the account's language unset.
+    language: isLanguageCode(form.language) ? form.language : null,
     avatar: form.avatar,
     avatarBackground: form.background,
     children: form.rows.filter(isRowFilled).map((row) => ({

@@ -1,1 +1,0 @@
-export { moneyText as formatMoney } from '../../service/money';
