@@ -3,9 +3,16 @@ import { signIn } from './devices';
 import { API, coParent, inSpanish, registerFamilyAccounts } from './family';
 import { journey } from './support/journey';
 
-/** In the middle of the screen, so the picture shows it whole and not under the bottom bar. */
+/**
+ * On a phone, in the middle of the screen when it is below the fold, above the bottom bar; on a
+ * wide screen the page at its top, where nothing shows through the translucent header.
+ */
 async function inView(part: Locator) {
-  await part.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await part.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    if (window.innerWidth >= 640) window.scrollTo(0, 0);
+    else if (box.bottom > window.innerHeight - 120) element.scrollIntoView({ block: 'center' });
+  });
 }
 
 journey(
@@ -45,6 +52,7 @@ journey(
     const todo = kid.page.getByRole('region', { name: 'Your chores' });
     const item = todo.getByRole('listitem', { name: 'Take out the rubbish' });
     await expect(item).toBeVisible();
+    await inView(item);
     await steps.see(kid.page, 'child-home-chore');
     await item.getByRole('button', { name: 'I did it · Take out the rubbish' }).click();
     await item.getByLabel('A note for your parents (optional)').fill('And the recycling too');
@@ -77,6 +85,7 @@ journey(
       timeout: 10_000,
     });
     await expect(listed.getByTestId('chore-status')).toContainText('Done', { timeout: 10_000 });
+    await inView(item);
     await steps.see(kid.page, 'child-home-done');
 
     await adult.page.goto('/settings');
