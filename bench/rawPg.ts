@@ -35,13 +35,15 @@ export async function recordStatements(work: () => Promise<unknown>): Promise<St
     const result = query.apply(this, args);
     const text = typeof args[0] === 'string' ? args[0] : '';
     // The adapter's own traffic (LISTEN, heartbeats) is not the transfer's.
-    if (text && !text.startsWith('LISTEN') && result instanceof Promise) {
-      const statement: Statement = { text, values: (args[1] as unknown[]) ?? [], rows: [] };
+    if (text && !text.startsWith('LISTEN')) {
+      const statement: Statement = { text, values: Array.isArray(args[1]) ? args[1] : [], rows: [] };
       recorded.push(statement);
-      void result.then(
-        (r: pg.QueryResult) => (statement.rows = r?.rows ?? []),
-        () => {},
-      );
+      // A pool's query passes a callback (the adapter's NOTIFYs): those answer nothing the replay needs.
+      if (result instanceof Promise)
+        void result.then(
+          (r: pg.QueryResult) => (statement.rows = r?.rows ?? []),
+          () => {},
+        );
     }
     return result;
   };
@@ -55,15 +57,21 @@ export async function recordStatements(work: () => Promise<unknown>): Promise<St
 
 export type EventLock = 'as the service' | 'no event lock' | 'table lock';
 
-/** The recorded transfer with the event-order lock as the service takes it, left out, or the old table lock. */
+/**
+ * The recorded transfer with the event-order lock as the service takes it, left out, or the old table
+ * lock instead. The lock is part of the statement that writes the events: left out, the same
+ * statement calls a function that locks nothing in its place.
+ */
 export function withEventLock(statements: Statement[], lock: EventLock): Statement[] {
-  const at = statements.findIndex((s) => s.text.includes('pg_advisory_xact_lock'));
+  const at = statements.findIndex((s) => s.text.includes('pg_advisory_xact_lock('));
   if (at < 0) throw new Error('the recorded transfer takes no event-order lock');
   if (lock === 'as the service') return statements;
-  if (lock === 'no event lock') return statements.filter((_, i) => i !== at);
-  return statements.map((s, i) =>
-    i === at ? { text: 'lock table events in exclusive mode', values: [], rows: [] } : s,
+  const unlocked = statements.map((s, i) =>
+    i === at ? { ...s, text: s.text.replace('pg_advisory_xact_lock(', 'num_nulls(0 * ') } : s,
   );
+  if (lock === 'no event lock') return unlocked;
+  const tableLock = { text: 'lock table events in exclusive mode', values: [], rows: [] };
+  return [...unlocked.slice(0, at), tableLock, ...unlocked.slice(at)];
 }
 
 /** One client's connections, as the service holds them: its pool's, and the socket adapter's for NOTIFY. */

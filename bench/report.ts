@@ -149,6 +149,20 @@ function rows(f: Figures): Row[] {
       rate,
       null,
     ),
+    goalRow(
+      'Ceiling behind HTTP: the raw grouped statements behind bare `node:http` vs raw grouped',
+      m.plainHttp,
+      m.rawGrouped,
+      rate,
+      null,
+    ),
+    goalRow(
+      'Transfers/s, 32 clients, vs the raw grouped statements behind bare `node:http`',
+      m.grouped,
+      m.plainHttp,
+      rate,
+      null,
+    ),
     goalRow('Raw statements with no sync at all vs one commit each', m.rawUnsynced, m.raw, rate, null),
     goalRow(
       'Group commit in the service vs the same service with one commit per transfer',
@@ -270,14 +284,22 @@ function readings(f: Figures): string {
   ${ms(commit)}; the statements with no sync at all ${ms(statements)}. Grouped 32 to a commit with a savepoint
   each and nothing around them they take ${ms(grouped)} per transfer
   (${times(m.rawGrouped.median / m.raw.median)} the one-commit rate): past a few transfers per commit the loop is
-  bound by the CPU per transfer, not by the disk. That raw grouped loop is the ceiling of the service's rate. The
-  service takes ${ms(service)} of its one thread per transfer around the same statements: Fastify and zod per
-  request, the session, Kysely building and compiling every query, the commit group's promises, the events sent
-  after the commit, and the commit's sync itself, which better-sqlite3 waits for on that thread. A CPU profile of
-  the service under this load (\`BENCH_NODE_ARGS=--cpu-prof\`, taken apart from this run) put about 45 % of the
-  thread inside SQLite calls, a quarter of the thread in the commit's sync alone on this busy disk, about 10 %
-  in compiling queries and 6 % in collecting garbage. Moving the sync off the thread would let other requests
-  read a change before it is on disk, so it is not done; the group-commit goal is not reached.
+  bound by the CPU per transfer, not by the disk. That raw grouped loop is the ceiling of the service's rate.
+  HTTP alone costs little of it: the same statements behind bare \`node:http\`, grouped per turn as the service
+  groups them, reach ${ratio(m.plainHttp, m.rawGrouped).text} the raw grouped rate. The service takes
+  ${ms(service)} of its one thread per transfer (${ms(1000 / m.plainHttp.median)} for the bare HTTP server). CPU
+  profiles of the service under this load (\`BENCH_NODE_ARGS=--cpu-prof\`, taken apart from this run) put half
+  to three fifths of the thread inside SQLite's calls, of it a quarter to a third of the thread in the commit
+  alone (writing some 18 pages per transfer to the log, and the sync, which better-sqlite3 waits for on that
+  thread). The rest is spread thin: Fastify's request and reply path with its hooks and the socket writes
+  (about 12 %), the session, zod, the promises around some 20 statements a transfer, the events after the
+  commit, and 5 % collecting garbage. Building and compiling the queries took another tenth of the thread and
+  Kysely's executor a tenth of the rate, until the hot queries were compiled once and, inside a transaction,
+  run straight on SQLite's connection (\`server/db/queries/compiled.ts\`). What keeps the service from
+  the raw grouped rate is that layer around each statement and request, not the disk${
+    m.grouped.median / m.rawGrouped.median >= 0.7 ? '' : '; the grouped goal is not reached'
+  }. Against one commit per transfer the ratio follows the disk: a slow sync makes each raw commit dear and
+  a group cheap, so the per-round range of that row is wide on a shared disk.
 - **Node flags.** Each flag is measured against Node's defaults (as npm start runs the service) in the same
   rounds: a 2 MB young generation gives ${ratio(semi.perSecond, m.grouped).text} the transfer rate and
   ${ratio(semi.p99, m.groupedP99).text} the p99 for ${ratio(semi.rss, m.groupedRss).text} the memory; a 1 GB
@@ -291,10 +313,21 @@ function readings(f: Figures): string {
   idle row still pays is those writes on the same thread (every request of the idle rounds has a session due).
 - **Events.** The bare Socket.IO baseline emits to a room on a plain HTTP request with no database; the service's
   event goes out only after its transfer's group has committed and synced, so its p99 and the soak's worst case
-  carry the commit group's wait and a slow sync of this shared disk directly.
-- **Memory.** Per socket the service holds what Socket.IO holds. The fixed part is the service's code (Fastify,
-  Kysely, zod, Socket.IO, better-sqlite3 with SQLite's 2 MB page cache), ICU's data for the Intl date formats,
-  and V8's default young generation (see the flag rows).
+  carry the commit group's wait and a slow sync of this shared disk directly. At the soak's 100 transfers a
+  second each commit holds one transfer; timed inside the service (apart from this run), the soak's slow events
+  fell on commits whose sync alone took 12–18 ms, which held the event loop as long, while no garbage
+  collection took more than 10 ms. The worst case is the disk's slowest sync on the main thread: moving the
+  sync off it (commit unsynced, sync the log from the thread pool, answer and send events after it) would
+  let other requests read a change before it is on disk unless reads wait for that sync too, so it is not
+  done here.
+- **Memory.** Per socket the service holds what Socket.IO holds. Measured apart from this run, the fixed part
+  above bare Socket.IO is about 29 MB of the main thread's V8 heap (its young generation grown to 16 MB by the
+  warm-up against 2 MB, and 10 MB more of code and its objects: Fastify, Kysely, zod, Socket.IO, the language
+  tables, the 2.3 MB bundle's own text), about 9 MB for the checkpoint thread (an isolate of its own, which
+  keeps checkpoints off the request path), and about 13 MB more of mapped files (Node's own code and ICU's data
+  that the service's paths touch, better-sqlite3). PostgreSQL's client is loaded only for a PostgreSQL store.
+  A 4 MB young generation (\`--max-semi-space-size=4\`) would hold it to about 8 MB, for 0.83×–1.08× the
+  transfer rate (measured apart); it is not set.
 - **First load.** Every script that finished loading before the sign-in screen's username field showed counts,
   chunks loaded on demand included; the ceiling is the hello world, and what the app loads beyond it is its own
   shell, router, language table and sign-in screen. Blocking time is the evaluation of that code at 4× CPU, in

@@ -107,12 +107,14 @@ export async function startProcess(
 export const SERVICE_SCRIPT = join(ROOT, 'dist-server', 'main.mjs');
 export const PLAIN_SOCKET_SCRIPT = join(WORK_DIR, 'plainSocketServer.mjs');
 export const PLAIN_HISTORY_SCRIPT = join(WORK_DIR, 'plainHistoryServer.mjs');
+export const PLAIN_TRANSFER_SCRIPT = join(WORK_DIR, 'plainTransferServer.mjs');
 
 /** Bundles the service (as `npm run build` does) and the bare baselines, once per run. */
 export async function bundleProcesses(): Promise<void> {
   await buildService();
   await bundleForNode('bench/plainSocketServer.ts', PLAIN_SOCKET_SCRIPT);
   await bundleForNode('bench/plainHistoryServer.ts', PLAIN_HISTORY_SCRIPT);
+  await bundleForNode('bench/plainTransferServer.ts', PLAIN_TRANSFER_SCRIPT);
 }
 
 /** The real service on a database file, serving the built app from `staticDir`. */

@@ -14,20 +14,24 @@ import { join } from 'node:path';
 import { ApiClient, registerFamily, type Family, type Member } from '../server/test/client';
 import { startService, type TestService } from '../server/test/harness';
 import { send, topUp } from '../server/test/money';
-import { startProcess, type ServiceProcess } from '../server/test/processes';
+import { buildService } from '../scripts/build/service';
+import { SERVICE_SCRIPT, startProcess, type RunningProcess } from './service';
 import { TEST_SECRET, type TestStore } from '../server/test/store';
 import { Worker } from 'node:worker_threads';
 import { recordStatements, tokenHash, type EventLock, type Pair as RawPair, type Statement } from './rawPg';
 import type { ClientShare } from './clientWorker';
 import type { RawShare } from './rawWorker';
-import { interleaved, type Rounds } from './stats';
+import { interleaved, summarise, type Rounds } from './stats';
 
 const n = (value: number) => Math.round(value).toLocaleString('en-US');
 const seconds = Number(process.argv[2] ?? 6);
 const clients = Number(process.argv[3] ?? 32);
 const roundCount = Number(process.argv[4] ?? 3);
 const familyCount = Number(process.argv[5] ?? 200);
-const postgresUrl = process.env.KOBALU_TEST_DATABASE_URL ?? '';
+const tcpUrl = process.env.KOBALU_TEST_DATABASE_URL ?? '';
+// The service and the raw clients reach the database through its socket, as on the database's own
+// machine; one more instance over TCP shows what the loopback's network stack costs.
+const postgresUrl = process.env.KOBALU_TEST_DATABASE_SOCKET_URL ?? tcpUrl;
 
 async function onAdmin(statement: string): Promise<void> {
   const admin = new pg.Client({ connectionString: postgresUrl });
@@ -36,12 +40,20 @@ async function onAdmin(statement: string): Promise<void> {
   await admin.end();
 }
 
-async function freshSchema(): Promise<{ url: string; drop: () => Promise<void> }> {
+/** A schema of its own, reached through the socket and over TCP. */
+async function freshSchema(): Promise<{ url: string; tcpUrl: string; drop: () => Promise<void> }> {
   const schema = `bench_${Date.now()}`;
   await onAdmin(`create schema ${schema}`);
-  const url = new URL(postgresUrl);
-  url.searchParams.set('options', `-c search_path=${schema}`);
-  return { url: url.toString(), drop: () => onAdmin(`drop schema ${schema} cascade`) };
+  const inSchema = (base: string) => {
+    const url = new URL(base);
+    url.searchParams.set('options', `-c search_path=${schema}`);
+    return url.toString();
+  };
+  return {
+    url: inSchema(postgresUrl),
+    tcpUrl: inSchema(tcpUrl),
+    drop: () => onAdmin(`drop schema ${schema} cascade`),
+  };
 }
 
 /** The same signed-in device, talking to another instance. */
@@ -132,6 +144,21 @@ async function inThreads<T>(module: string, share: (first: number, count: number
   return { perSecond: done / seconds, refused: counts.reduce((sum, c) => sum + c.refused, 0) };
 }
 
+/** CPU time the processes have used so far, in ms (user and system, from /proc). */
+function cpuMsOf(pids: number[]): number {
+  return pids.reduce((sum, pid) => {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    // utime and stime, in clock ticks of 10 ms.
+    return sum + (Number(fields[11]) + Number(fields[12])) * 10;
+  }, 0);
+}
+
+/** CPU time of this process (the raw clients' threads among it), in ms. */
+function ownCpuMs(): number {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
+}
+
 function serviceTrial(apis: string[], families: Family[]) {
   const children = families.map((home) =>
     home.children.map((child) => ({ id: child.user.id, cookies: [...child.client.cookies] })),
@@ -186,9 +213,9 @@ async function recordTransfers(url: string, dir: string): Promise<Recording[]> {
       const statements = await recordStatements(async () => {
         const answer = await send(from, pair.to.user.id, 0.01);
         if (answer.status !== 200) throw new Error(`the recorded transfer failed with ${answer.status}`);
+        // The NOTIFYs of its events leave after the answer.
+        await new Promise((resolve) => setTimeout(resolve, 50));
       });
-      // Answers still on their way when the request ended have landed by now.
-      await new Promise((resolve) => setTimeout(resolve, 50));
       recordings.push({ statements, pair: rawPair(home, n) });
     }
     return recordings;
@@ -197,16 +224,18 @@ async function recordTransfers(url: string, dir: string): Promise<Recording[]> {
   }
 }
 
-function startInstances(databaseUrl: string, dir: string, count: number): Promise<ServiceProcess[]> {
+/** Instances as `npm start` runs them: the bundle on plain Node, each its own process. */
+async function startInstances(databaseUrl: string, dir: string, count: number): Promise<string[]> {
   const env = {
     DATABASE_URL: databaseUrl,
     KOBALU_SECRET: TEST_SECRET,
     KOBALU_STATIC_DIR: dir,
     KOBALU_SIGNUPS_PER_HOUR: '1000000',
-    LOG_LEVEL: 'warn',
   };
-  // One at a time: the first migrates, the others find the schema ready. The banner line is info.
-  return inParallel(count, 1, () => startProcess({ ...env, LOG_LEVEL: 'info' }));
+  // One at a time: the first migrates, the others find the schema ready.
+  const running = await inParallel(count, 1, () => startProcess(SERVICE_SCRIPT, env, '/app/api/v1/health'));
+  started.push(...running);
+  return running.map((p) => `${p.url}/app/api/v1`);
 }
 
 const GROWING = ['transactions', 'journal', 'events', 'event_audience', 'notifications'];
@@ -250,63 +279,73 @@ interface Row {
   label: string;
   rounds: Rounds;
   refused: number;
-  note: string;
+  /** Median CPU time per transfer of the Node side: the instances, or the raw clients. */
+  cpuMs: number;
 }
 
 const rows: Row[] = [];
 const storage: Stored[] = [];
 let storageUrl = '';
+let recordedText = '';
 const dir = mkdtempSync(join(tmpdir(), 'kobalu-bench-'));
-const started: ServiceProcess[] = [];
+const started: RunningProcess[] = [];
 const cleanups: (() => Promise<unknown>)[] = [];
 try {
+  await buildService();
   const sqlite = await startInstances(`sqlite:${join(dir, 'bench.sqlite')}`, dir, 1);
-  started.push(...sqlite);
-  const sqliteFamilies = await seedFamilies(sqlite[0].api, familyCount);
-  const onSqlite = serviceTrial([sqlite[0].api], sqliteFamilies);
+  const sqliteFamilies = await seedFamilies(sqlite[0], familyCount);
+  const onSqlite = serviceTrial(sqlite, sqliteFamilies);
   const refused: Record<string, number> = {};
+  const cpu: Record<string, number[]> = {};
   const measures: Record<string, () => Promise<number>> = {};
-  const keep = (label: string, trial: () => Promise<Trial>) => {
+  // `cpuMs` reads the CPU time of whatever does the trial's work in Node: the instances, or the raw clients.
+  const keep = (label: string, trial: () => Promise<Trial>, cpuMs: () => number) => {
     measures[label] = async () => {
+      const before = cpuMs();
       const { perSecond, refused: r } = await trial();
+      (cpu[label] ??= []).push((cpuMs() - before) / (perSecond * seconds));
       refused[label] = (refused[label] ?? 0) + r;
       return perSecond;
     };
   };
-  keep('SQLite, 1 instance', () => onSqlite(1));
+  const pidsOf = (urls: string[]) => () =>
+    cpuMsOf(started.filter((p) => urls.includes(`${p.url}/app/api/v1`)).map((p) => p.pid));
+  keep('SQLite, 1 instance', () => onSqlite(1), pidsOf(sqlite));
 
-  if (!/^postgres(ql)?:\/\//.test(postgresUrl)) {
+  if (!/^postgres(ql)?:\/\//.test(tcpUrl)) {
     console.log('PostgreSQL skipped: set KOBALU_TEST_DATABASE_URL');
   } else {
     const schema = await freshSchema();
     cleanups.push(schema.drop);
     storageUrl = schema.url;
     const instances = await startInstances(schema.url, dir, 4);
-    started.push(...instances);
-    const families = await seedFamilies(instances[0].api, familyCount);
+    const overTcp = await startInstances(schema.tcpUrl, dir, 1);
+    const families = await seedFamilies(instances[0], familyCount);
     const recorded = await recordTransfers(schema.url, dir);
-    console.log(`recorded transfer: ${recorded[0].statements.length} statements`);
-    const onPostgres = serviceTrial(
-      instances.map((p) => p.api),
-      families,
-    );
+    const notifies = recorded[0].statements.filter((st) => st.text.includes('pg_notify')).length;
+    recordedText = `${recorded[0].statements.length} statements, ${notifies} of them NOTIFYs`;
+    console.log(`recorded transfer: ${recordedText}`);
+    const onPostgres = serviceTrial(instances, families);
     const raw = rawTrial(schema.url, families, recorded);
     for (const count of [1, 2, 4]) {
-      keep(`PostgreSQL, ${count} instance${count > 1 ? 's' : ''}`, () => onPostgres(count));
+      const label = `PostgreSQL, ${count} instance${count > 1 ? 's' : ''}`;
+      keep(label, () => onPostgres(count), pidsOf(instances.slice(0, count)));
     }
-    keep('raw pg, the same statements', () => raw('as the service'));
-    keep('raw pg, without the event-order lock', () => raw('no event lock'));
-    keep('raw pg, with the old table lock', () => raw('table lock'));
+    const onTcp = serviceTrial(overTcp, families);
+    keep('PostgreSQL, 1 instance over TCP', () => onTcp(1), pidsOf(overTcp));
+    keep('raw pg, the same statements', () => raw('as the service'), ownCpuMs);
+    keep('raw pg, without the event-order lock', () => raw('no event lock'), ownCpuMs);
+    keep('raw pg, with the old table lock', () => raw('table lock'), ownCpuMs);
   }
 
   const results = await interleaved(roundCount, measures);
   for (const [label, rounds] of Object.entries(results)) {
-    rows.push({ label, rounds, refused: refused[label], note: '' });
+    rows.push({ label, rounds, refused: refused[label], cpuMs: summarise(cpu[label]).median });
     console.log(`${label}: ${rounds.values.map((v) => v.toFixed(0)).join(', ')} transfers/s`);
   }
   if (storageUrl) storage.push(...(await storageAfter(storageUrl)));
 } finally {
-  for (const p of started) await p.kill();
+  for (const p of started) await p.stop();
   for (const cleanup of cleanups) await cleanup().catch(() => {});
   rmSync(dir, { recursive: true, force: true });
 }
@@ -336,16 +375,20 @@ const section = [
   `Written by \`npm run bench:stores\` on ${new Date().toISOString()}: ${clients} clients sending transfers for ${seconds} s per`,
   `measurement, ${roundCount} interleaved rounds, each transfer within one of ${familyCount} families of two children`,
   'drawn at random; every store syncs its commits to disk (the PostgreSQL cluster runs with fsync on). With',
-  'several instances the clients are spread evenly over them. The raw pg rows play the statements of one',
-  'transfer, recorded from the service, through plain connections (one for the transaction, one for its NOTIFYs,',
-  `as the service holds them) per client. Every measurement's clients run in ${THREADS} threads. Median and spread`,
-  '(lowest–highest) of the rounds.',
+  'several instances the clients are spread evenly over them. Every instance is its own process, run as',
+  '`npm start` runs it (the bundle on plain Node), and reaches the database through its Unix socket, as on the',
+  "database's own machine; one more instance over TCP shows what the loopback's network stack adds. The raw pg",
+  `rows play the statements of one transfer, recorded from the service (${recordedText}), through plain`,
+  'connections (one for the transaction, one for its NOTIFYs, as the service holds them) per client, over the',
+  `same socket. Every measurement's clients run in ${THREADS} threads. Median and spread (lowest–highest) of the`,
+  "rounds. Node CPU per transfer: what the instances' processes used (user and system time), or, for the raw",
+  "rows, the raw clients' threads, divided by the transfers made; median of the rounds.",
   '',
-  '| Store | Transfers/s | Spread | vs 1 PostgreSQL instance | Refused |',
-  '| --- | --- | --- | --- | --- |',
+  '| Store | Transfers/s | Spread | vs 1 PostgreSQL instance | Node CPU per transfer | Refused |',
+  '| --- | --- | --- | --- | --- | --- |',
   ...rows.map(
     (r) =>
-      `| ${r.label} | ${n(r.rounds.median)} | ${n(r.rounds.min)}–${n(r.rounds.max)} | ${Number.isNaN(median(one)) ? '–' : ratio(r.label, one)} | ${r.refused} |`,
+      `| ${r.label} | ${n(r.rounds.median)} | ${n(r.rounds.min)}–${n(r.rounds.max)} | ${Number.isNaN(median(one)) ? '–' : ratio(r.label, one)} | ${r.cpuMs.toFixed(2)} ms | ${r.refused} |`,
   ),
   '',
   ...checks,

@@ -83,8 +83,11 @@ export async function typePin(page: Page, digits: string) {
   await pad.getByRole('button', { name: 'Accept' }).click();
 }
 
-/** Signs in through the form on a device that knows no recent accounts yet. */
-export async function signIn(device: Device, username: string, pin: string) {
+/**
+ * Signs in through the form on a device that knows no recent accounts yet; `tour: false` for an
+ * account whose tour was turned off on another device.
+ */
+export async function signIn(device: Device, username: string, pin: string, { tour = true } = {}) {
   const { page } = device;
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
@@ -94,7 +97,7 @@ export async function signIn(device: Device, username: string, pin: string) {
   device.resetAccepted();
   await typePin(page, pin);
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
-  await dismissTour(page);
+  if (tour) await dismissTour(page);
   await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
   await socketReady(device);
 }

@@ -28,5 +28,7 @@ options="-p $port -k $dir -c listen_addresses=127.0.0.1 -c max_connections=400"
 as_owner "$bin/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w start -o "$options" >/dev/null
 
 export KOBALU_TEST_DATABASE_URL="postgres://postgres@127.0.0.1:$port/postgres"
+# The same cluster through its Unix socket, as a service on the database's own machine reaches it.
+export KOBALU_TEST_DATABASE_SOCKET_URL="postgres://postgres@localhost/postgres?host=$dir&port=$port"
 echo "PostgreSQL at port $port"
 "$@"

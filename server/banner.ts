@@ -1,4 +1,5 @@
 import { networkInterfaces, type NetworkInterfaceInfo } from 'node:os';
+import type { AddressInfo } from 'node:net';
 import type { DemoStart } from './demo/seed';
 
 const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
@@ -94,4 +95,9 @@ export async function startBanner({ urls, demo, cookieSecure, colour }: BannerOp
   if (demo) lines.push('', ...demoLines(demo));
   lines.push('', 'Ctrl+C stops the service.');
   return frame(lines);
+}
+
+/** The port the server listens on: the one asked for, or the one the system gave for port 0. */
+export function listeningPort(address: AddressInfo | string | null, asked: number): number {
+  return address && typeof address !== 'string' ? address.port : asked;
 }

@@ -1,5 +1,5 @@
-import type { FastifyRequest, FastifyServerOptions } from 'fastify';
-import type { DestinationStream } from 'pino';
+import type { FastifyBaseLogger, FastifyRequest, FastifyServerOptions } from 'fastify';
+import pino, { type DestinationStream } from 'pino';
 
 /** Paths pino blanks in every log line: credentials never reach the log. */
 export const REDACTED_PATHS = [
@@ -32,4 +32,19 @@ export function loggerOptions(level: string, stream?: DestinationStream): Fastif
     serializers: { req: requestForLog },
     ...(stream ? { stream } : {}),
   };
+}
+
+/**
+ * Writes out the log lines still buffered, so that what the console shows next comes after them.
+ * pino keeps its destination under a symbol its types do not name.
+ */
+export function flushLog(log: FastifyBaseLogger): void {
+  const stream = (log as unknown as Record<symbol, { flushSync?: () => void } | undefined>)[
+    pino.symbols.streamSym
+  ];
+  try {
+    stream?.flushSync?.();
+  } catch {
+    // A log that cannot flush now only changes the order of the lines.
+  }
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { endedTokens, SESSION_COOKIE, SESSION_TTL_MS } from './auth/sessions';
-import { insertEvent } from './db/queries/eventLog';
+import { insertEvents } from './db/queries/eventLog';
 import { EVENT_RETENTION_MS } from './domain/eventLog';
 import { runMaintenance } from './maintenance';
 import { registerFamily, type Family } from './test/client';
@@ -36,10 +36,13 @@ describe('what the service clears away by itself', () => {
     const { db } = service.database;
     const old = new Date(Date.now() - EVENT_RETENTION_MS - 60_000).toISOString();
     const row = { type: 'FAMILY_UPDATED', user_id: home.parent.user.id, family_id: null, payload: '{}' };
-    await db.transaction().execute(async (trx) => {
-      for (let n = 0; n < 4500; n++)
-        await insertEvent(trx, { ...row, created_at: old }, [home.parent.user.id]);
-    });
+    const stale = { row: { ...row, created_at: old }, audience: [home.parent.user.id] };
+    await db.transaction().execute((trx) =>
+      insertEvents(
+        trx,
+        Array.from({ length: 4500 }, () => stale),
+      ),
+    );
     const before = await db
       .selectFrom('events')
       .select((eb) => eb.fn.countAll<number>().as('n'))

@@ -194,6 +194,7 @@ function defaultPayload<T extends AppEventType>(type: T): AppEventPayloads[T] {
     NOTIFICATION_RECEIVED: {},
     ALLOWANCE_UPDATED: { allowance: null },
     COIN_REQUEST_UPDATED: { request: buildCoinRequest() },
+    INTEREST_UPDATED: { interest: { childId: 'child-1', rateTenths: 20, lastMonth: null } },
     CHORE_UPDATED: { chore: buildChore() },
     CHORE_DELETED: { choreId: 'chore-1' },
     SPENDING_REQUEST_UPDATED: { request: buildSpendingRequest() },

@@ -10,6 +10,7 @@ export type { StoreKind } from './dialect';
 import { startCheckpointer } from './sqlite/checkpointer';
 import { holdWhileRunning } from './sqlite/runLock';
 import { cachingStatements } from './sqlite/statementCache';
+import { runCompiledOnConnection } from './queries/compiled';
 
 export interface DatabaseHandle {
   db: Kysely<Database>;
@@ -73,7 +74,9 @@ function openSqlite(url: string): DatabaseHandle {
     : startCheckpointer(file, () => sqlite.pragma('wal_autocheckpoint = 1000'));
   if (checkpointer) sqlite.pragma('wal_autocheckpoint = 0');
 
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
+  const statements = cachingStatements(sqlite);
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
+  runCompiledOnConnection(db, statements);
   return {
     db,
     kind: 'sqlite',

@@ -7,7 +7,7 @@ import { startService, type TestService } from '../test/harness';
 import { freshStore, onPostgres } from '../test/store';
 import { parseInt8 } from './connection';
 import { credit } from './queries/balances';
-import { eventsSince, insertEvent, lockEventOrder } from './queries/eventLog';
+import { eventsSince, insertEvents } from './queries/eventLog';
 
 const settled = <T>(promise: Promise<T>) => {
   let done = false;
@@ -52,15 +52,14 @@ describe('the store under parallel writers', () => {
     const firstMayCommit = new Promise<void>((resolve) => (releaseFirst = resolve));
     let firstId = 0;
     const first = db.transaction().execute(async (trx) => {
-      await lockEventOrder(trx, [listener]);
-      firstId = await insertEvent(trx, row('FIRST'), [listener]);
+      [firstId] = await insertEvents(trx, [{ row: row('FIRST'), audience: [listener] }]);
       await firstMayCommit;
     });
     await pause(50);
     // The second writer takes its id after the first and tries to commit before it.
     const second = db.transaction().execute(async (trx) => {
-      await lockEventOrder(trx, [listener]);
-      return insertEvent(trx, row('SECOND'), [listener]);
+      const [id] = await insertEvents(trx, [{ row: row('SECOND'), audience: [listener] }]);
+      return id;
     });
     const secondDone = settled(second);
     await pause(200);
@@ -116,8 +115,10 @@ describe('the store under parallel writers', () => {
         const audiences = Array.from({ length: 1 + Math.floor(random() * 2) }, () => [...new Set(someOf())]);
         const holdMs = Math.floor(random() * 8);
         await db.transaction().execute(async (trx) => {
-          await lockEventOrder(trx, [...new Set(audiences.flat())]);
-          for (const audience of audiences) await insertEvent(trx, row(), audience);
+          await insertEvents(
+            trx,
+            audiences.map((audience) => ({ row: row(), audience })),
+          );
           await pause(holdMs);
         });
       }

@@ -77,6 +77,15 @@ describe('the allowance that pays itself', () => {
       `/users/${child.user.id}/allowance`,
     );
     expect(next.body.allowance.nextDate).toBe('2027-01-18');
+    // Each payment tells the devices the next paying day, which they show without asking.
+    const told = await later.database.db
+      .selectFrom('events')
+      .select('payload')
+      .where('type', '=', 'ALLOWANCE_UPDATED')
+      .where('user_id', '=', child.user.id)
+      .orderBy('seq', 'desc')
+      .executeTakeFirstOrThrow();
+    expect((JSON.parse(told.payload) as { allowance: Allowance }).allowance.nextDate).toBe('2027-01-18');
   });
 
   it('pays once with two instances on one database racing for the same missed periods', async () => {

@@ -162,6 +162,9 @@ function payPeriod(ctx: ServiceContext, seen: AllowanceRow, period: string): Pro
     const { transaction } = await bookTopUp(ctx, trx, out, parent, child.id, row.cents, text);
     await notePaymentRow(trx, row.child_id, period, transaction.id);
     await moveNextDue(trx, row, nextDueDay(row, addDays(period, 1)));
+    // The next paying day moved: the devices show it from the event.
+    const today = calendarDay(out.at, ctx.settings.KOBALU_TIME_ZONE);
+    await announce(out, child, await allowanceRecord(trx, row, today));
     return true;
   });
 }

@@ -93,6 +93,18 @@ describe('interest on savings', () => {
       rateTenths: 20,
       lastMonth: { month: '2027-01', amount: 1.4 },
     });
+    // The rate set and the month paid each reach the devices with the interest as it is then.
+    const told = await service.database.db
+      .selectFrom('events')
+      .select('payload')
+      .where('type', '=', 'INTEREST_UPDATED')
+      .where('user_id', '=', child.user.id)
+      .orderBy('seq', 'asc')
+      .execute();
+    expect(told.map((row) => (JSON.parse(row.payload) as { interest: Interest }).interest)).toEqual([
+      { childId: child.user.id, rateTenths: 20, lastMonth: null },
+      shown.body.interest,
+    ]);
   });
 
   it('pays each month once across a restart and months of downtime, and reads only due rates', async () => {

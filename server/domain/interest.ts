@@ -88,7 +88,9 @@ export function setInterestRate(
       created_at: existing?.created_at ?? out.stamp,
       updated_at: out.stamp,
     });
-    return interestRecord(trx, target.id, tenths);
+    const interest = await interestRecord(trx, target.id, tenths);
+    await out.event('INTEREST_UPDATED', target.id, target.family_id, { interest });
+    return interest;
   });
 }
 
@@ -123,6 +125,9 @@ function payMonth(ctx: ServiceContext, childId: string, firstDay: string): Promi
     if (cents === 0) return false;
     const { transaction } = await bookTopUp(ctx, trx, out, parent, child.id, cents, interestRowText(month));
     await noteInterestTransaction(trx, child.id, month, transaction.id);
+    // Last month's interest is what the child's home shows.
+    const interest = await interestRecord(trx, child.id, row.tenths);
+    await out.event('INTEREST_UPDATED', child.id, child.family_id, { interest });
     return true;
   });
 }

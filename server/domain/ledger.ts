@@ -20,6 +20,8 @@ export interface MoneyResult {
   transaction: Transaction;
   /** The account the request acted for, after the change. */
   account: AccountRow;
+  /** Once committed, the newest event id that account hears, when the change wrote one (`out.newestHeardBy`). */
+  newestEvent?: () => string | undefined;
 }
 
 /** A parent puts money into an account of its family (or its own). */
@@ -152,6 +154,7 @@ export function transfer(
     return {
       transaction: toTransaction(sent, sender.language, ctx.settings.KOBALU_TIME_ZONE),
       account: updated,
+      newestEvent: out.newestHeardBy(sender.id),
     };
   });
 }

@@ -7,7 +7,7 @@ import { now } from '../auth/clock';
 import type { ServiceContext } from '../context';
 import { insertNotification, type NewNotification } from '../db/queries/notifications';
 import type { Database } from '../db/schema';
-import { familyAccountIds, insertEvent, lockEventOrder } from '../db/queries/eventLog';
+import { familyAccountIds, insertEvents } from '../db/queries/eventLog';
 import { isRetryable, serviceBusy } from '../db/errors';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { CommitGroup, inSavepoint, type Attempt } from './commitGroup';
@@ -43,21 +43,21 @@ interface PendingEvent {
  * another writer.
  */
 async function writeEvents(db: Trx, at: Date, pending: PendingEvent[]): Promise<StoredEvent[]> {
-  if (pending.length === 0) return [];
-  await lockEventOrder(db, [...new Set(pending.flatMap((p) => p.audience))]);
-  const stored: StoredEvent[] = [];
-  for (const { event, audience } of pending) {
-    const row = {
-      type: event.type,
-      user_id: event.userId,
-      family_id: event.familyId,
-      payload: JSON.stringify(event.payload),
-      created_at: at.toISOString(),
-    };
-    const seq = await insertEvent(db, row, audience);
-    stored.push({ event: { ...event, id: String(seq) }, audience });
-  }
-  return stored;
+  const created_at = at.toISOString();
+  const seqs = await insertEvents(
+    db,
+    pending.map(({ event, audience }) => ({
+      row: {
+        type: event.type,
+        user_id: event.userId,
+        family_id: event.familyId,
+        payload: JSON.stringify(event.payload),
+        created_at,
+      },
+      audience,
+    })),
+  );
+  return pending.map(({ event, audience }, i) => ({ event: { ...event, id: String(seqs[i]) }, audience }));
 }
 
 /** What a change writes for other devices; it is sent only once the change has committed. */
@@ -83,6 +83,13 @@ export interface Outbox {
    * sockets are dropped before any of the change's events is sent.
    */
   sessionsEnded(accountId: Id, keepToken: string | null): void;
+  /**
+   * Once the change has committed, the id of the newest of its events that the account hears, or
+   * undefined when it hears none. Every event the account heard before has a smaller id and every
+   * later one a larger (see `insertEvents`), so it is where the account's catch-up stands with the
+   * state the change answers, and needs no read of its own.
+   */
+  newestHeardBy(accountId: Id): () => Id | undefined;
 }
 
 const groups = new WeakMap<ServiceContext['db'], CommitGroup>();
@@ -115,6 +122,7 @@ async function runChange<T>(ctx: ServiceContext, trx: Trx, work: (trx: Trx, out:
   const announced = new Set<Id>();
   const changedLists = new Map<string, { userId: Id; list: ChangedList }>();
   const ended: { accountIds: Id[]; keepTokens: string[] } = { accountIds: [], keepTokens: [] };
+  let events: StoredEvent[] = [];
   const result = await work(trx, {
     at,
     stamp,
@@ -136,8 +144,11 @@ async function runChange<T>(ctx: ServiceContext, trx: Trx, work: (trx: Trx, out:
       ended.accountIds.push(accountId);
       if (keepToken) ended.keepTokens.push(keepToken);
     },
+    newestHeardBy(accountId) {
+      return () => events.findLast((e) => e.audience.includes(accountId))?.event.id;
+    },
   });
-  const events = await writeEvents(trx, at, pending);
+  events = await writeEvents(trx, at, pending);
   const send = () => {
     // Drops the ended sessions' sockets before it returns; the other instances are told as well.
     if (ended.accountIds.length > 0) void ctx.realtime.sessionsEnded(ended).catch(() => {});

@@ -1,6 +1,7 @@
 import type { Server, Socket } from 'socket.io';
 import type { ClientToServerEvents, ServerToClientEvents } from '../../src/service/socketMessages';
 import type { Id } from '../../src/service/types';
+import type { Committed } from './publishing';
 
 export interface SocketData {
   accountId: Id | null;
@@ -19,6 +20,7 @@ export interface EndedSessions {
 
 export interface InstanceEvents {
   sessions_ended(ended: EndedSessions): void;
+  committed(committed: Committed): void;
 }
 
 export type HubServer = Server<ClientToServerEvents, ServerToClientEvents, InstanceEvents, SocketData>;

@@ -95,11 +95,17 @@ describe.runIf(onPostgres && haproxyInstalled)('two instances behind HAProxy', (
         await pause(20);
       }
     })();
-    await pause(1000);
+    // Counted in answers, not milliseconds: a busy machine answers fewer in the same time.
+    const answered = async (count: number) => {
+      const until = Date.now() + 20_000;
+      while (acknowledged < count && Date.now() < until) await pause(10);
+    };
+    await answered(20);
     // Sticky: no polling device lost its connection to requests that reached the other instance.
     expect(devices.map((d) => d.drops())).toEqual(devices.map(() => 0));
     await instances[0].kill();
-    await pause(3000);
+    const atKill = acknowledged;
+    await answered(atKill + 10);
     sending = false;
     await transfers;
     await expect.poll(() => devices.every((d) => d.socket.connected), { timeout: 10_000 }).toBe(true);
@@ -109,7 +115,9 @@ describe.runIf(onPostgres && haproxyInstalled)('two instances behind HAProxy', (
     const all = await receiver.client.json<AppEvent[]>('GET', `/events/since/${devices[0].since ?? '0'}`);
     const sent = all.body.filter((e) => e.type === 'MONEY_SENT').map((e) => e.id);
     expect(sent.length).toBeGreaterThanOrEqual(acknowledged);
-    expect(acknowledged).toBeGreaterThan(20);
+    // Both instances answered before the kill, and the survivor went on answering after it.
+    expect(atKill).toBeGreaterThanOrEqual(20);
+    expect(acknowledged).toBeGreaterThanOrEqual(atKill + 10);
     // Round robin put some of them on the killed instance.
     expect(devices.filter((d) => d.drops() > 0).length).toBeGreaterThan(0);
     for (const device of devices) expect(sent.filter((id) => !device.taken.has(id))).toEqual([]);

@@ -51,7 +51,7 @@ export async function attachRealtime(app: FastifyInstance, database: DatabaseHan
   const sessions = signInSockets(app, io);
   const channel = shared?.channel ?? LOCAL_CHANNEL;
   channel.onBack(() => app.log.info('socket channel listening'));
-  const send = publishing(io, channel);
+  const send = publishing(io, channel, shared !== undefined);
 
   // Open sockets would keep the HTTP server from closing, so they go first. Only the transport is
   // dropped: a Socket.IO disconnect would tell the app never to reconnect once the service is back.

@@ -1,70 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createServiceClient } from '../../src/service/endpoints';
 import type { User } from '../../src/service/types';
-import { connectEventSocket, createEventSocket, type EventSocket } from '../../src/store/socket';
-import { createAppStore, type AppState, type AppStore } from '../../src/store/store';
-import { attachRealtimeHandlers } from '../../src/store/syncEvents';
-import { createMemoryStorage } from '../../test/testStore';
+import { connectEventSocket } from '../../src/store/socket';
+import { registerMartasFamily, signIn, until, type Device } from '../test/devices';
 import { startService, type TestService } from '../test/harness';
 
 // Two signed-in devices of one family, each with its own store, storage and socket, against the real service.
 
 // The app's page-level bits (language broadcast, coin sound) have no page here.
 vi.stubGlobal('window', new EventTarget());
-const silent = { playCoinSound: () => {} };
-
-function until(store: AppStore, ready: (state: AppState) => boolean, ms: number): Promise<AppState> {
-  return new Promise((resolve, reject) => {
-    if (ready(store.getState())) return resolve(store.getState());
-    const timer = setTimeout(() => {
-      stop();
-      reject(new Error(`not reached within ${ms} ms`));
-    }, ms);
-    const stop = store.subscribe((state) => {
-      if (!ready(state)) return;
-      clearTimeout(timer);
-      stop();
-      resolve(state);
-    });
-  });
-}
-
-function connected(socket: EventSocket): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (socket.connected) return resolve();
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-}
-
-interface Device {
-  store: AppStore;
-  socket: EventSocket;
-  close(): void;
-}
-
-async function signIn(service: TestService, username: string): Promise<Device> {
-  const storage = createMemoryStorage();
-  const store = createAppStore({
-    service: createServiceClient({ baseUrl: service.api, storage }),
-    storage,
-    effects: silent,
-  });
-  expect(await store.getState().login({ username, password: '1234' })).toBe(true);
-  // As the app does after a sign-in: a handshake with the new session, then the account's handlers.
-  const socket = createEventSocket({ origin: service.origin, storage });
-  const detach = attachRealtimeHandlers(store, socket, store.getState().authUser as User);
-  connectEventSocket(socket);
-  await connected(socket);
-  return {
-    store,
-    socket,
-    close: () => {
-      detach();
-      socket.disconnect();
-    },
-  };
-}
 
 describe('two devices of one family', () => {
   let service: TestService;
@@ -74,35 +17,7 @@ describe('two devices of one family', () => {
   beforeAll(async () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     service = await startService({ KOBALU_BEARER_TOKENS: '1' });
-    const storage = createMemoryStorage();
-    const parent = createServiceClient({ baseUrl: service.api, storage });
-    const child = (name: string) => ({
-      name,
-      username: name.toLowerCase(),
-      password: '1234',
-      avatar: '',
-      avatarBackground: '#dbeafe',
-    });
-    await parent.registerParent({
-      firstName: 'Marta',
-      lastName: 'Ruiz',
-      email: 'marta@example.com',
-      username: 'marta',
-      password: '1234',
-      avatar: '',
-      avatarBackground: '#dbeafe',
-      language: 'es',
-      children: [child('Leo'), child('Ana')],
-    });
-    const kids = await parent.getChildren((await parent.getMe())?.id);
-    const leo = kids.find((k) => k.username === 'leo') as User;
-    await parent.createChildTransaction(leo.id, {
-      type: 'income',
-      amount: 20,
-      category: 'allowance',
-      description: 'Recarga de saldo (Padre)',
-      emoji: '💵',
-    });
+    await registerMartasFamily(service);
     sender = await signIn(service, 'leo');
     receiver = await signIn(service, 'ana');
   });
@@ -162,10 +77,8 @@ describe('two devices of one family', () => {
     receiver.socket.disconnect();
     await send('3');
     expect(receiver.store.getState().user.balance).toBe(start);
-    const before = receiver.store.getState().syncVersion;
     connectEventSocket(receiver.socket);
-    const state = await until(receiver.store, (s) => s.syncVersion > before, 2000);
-    expect(state.user.balance).toBe(start + 3);
+    const state = await until(receiver.store, (s) => s.user.balance === start + 3, 2000);
     expect(state.transactions[0]).toMatchObject({ description: 'Recibido de Leo', amount: 3 });
   });
 });

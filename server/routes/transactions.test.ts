@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Buddy, Notification, PagedTransactions } from '../../src/service/types';
+import type { AppEvent, Buddy, Notification, PagedTransactions, User } from '../../src/service/types';
 import { registerFamily, type Family } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 import { balanceOf, send, topUp } from '../test/money';
@@ -98,6 +98,24 @@ describe('transfers', () => {
     expect(await balanceOf(sibling)).toBe(siblingBefore + 2.25);
     expect(await balanceOf(home.parent, sibling.user.id)).toBe(siblingBefore + 2.25);
     siblingSocket.close();
+  });
+
+  it('answers the sender where its catch-up stands: at the transfer’s own event, before any later one', async () => {
+    const [sender, sibling] = home.children;
+    const me = await sender.client.json<User>('GET', '/users/me');
+    const answer = await send(sender, sibling.user.id, 0.5);
+    const cursor = answer.body.user.latestEventId as string;
+    const missed = await sender.client.json<AppEvent[]>('GET', `/events/since/${me.body.latestEventId ?? 0}`);
+    expect(missed.body.at(-1)).toMatchObject({
+      id: cursor,
+      type: 'BALANCE_UPDATED',
+      payload: { balance: answer.body.user.balance },
+    });
+    // A later event of the sender's is found from the cursor, and nothing before it is.
+    await topUp(home.parent, sender.user, 1);
+    const after = await sender.client.json<AppEvent[]>('GET', `/events/since/${cursor}`);
+    expect(after.body.map((e) => e.type)).toEqual(['BALANCE_UPDATED']);
+    expect(after.body[0].payload).toEqual({ balance: answer.body.user.balance + 1 });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { reachableAccount, requireAccount, requireParent } from '../auth/guard';
-import { userView } from '../domain/accounts';
+import { toUser, userView } from '../domain/accounts';
 import { history } from '../domain/history';
 import { topUp, transfer } from '../domain/ledger';
 import { forbidden } from '../http/errors';
@@ -30,8 +30,18 @@ export const transactionRoutes: FastifyPluginAsync = async (app) => {
     if (body.type === 'expense') {
       // Coins leave only the signed-in account; a parent does not send on a child's behalf.
       if (target.id !== actor.id) throw forbidden();
-      const { transaction, account } = await transfer(ctx, actor, body.buddyId, body.amount, text);
-      return { transaction, user: await userView(ctx.db, account) };
+      const { transaction, account, newestEvent } = await transfer(
+        ctx,
+        actor,
+        body.buddyId,
+        body.amount,
+        text,
+      );
+      const heard = newestEvent?.();
+      return {
+        transaction,
+        user: heard === undefined ? await userView(ctx.db, account) : toUser(account, heard),
+      };
     }
     requireParent(actor);
     const { transaction, account } = await topUp(ctx, actor, target.id, body.amount, describedRowText(text));

@@ -7,6 +7,7 @@ import { NotificationRow } from './NotificationRow';
 import { Icon } from './widgets/Icon';
 import { NoticeRequest, useNoticeRequests } from '../screens/bank/NoticeRequest';
 import { NoticeChore, useNoticeChores } from '../screens/chores/NoticeChore';
+import { SpendingNoticeAnswers, useNoticeSpending } from '../screens/spending/SpendingNoticeAnswers';
 
 /**
  * Row keys unique even where ids repeat: notices made on the device take their id from the clock,
@@ -35,6 +36,7 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
   const keys = rowKeys(notifications);
   const requests = useNoticeRequests(notifications);
   useNoticeChores(notifications);
+  useNoticeSpending(notifications);
 
   return (
     <>
@@ -77,9 +79,12 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
                     transition={{ duration: 0.2, ease: 'easeOut' }}
                   >
                     <NotificationRow notification={notification}>
-                      {notification.requestId && (
-                        <NoticeRequest request={requests.of(notification)} requests={requests} />
-                      )}
+                      {notification.requestId &&
+                        (notification.type === 'spending_request' ? (
+                          <SpendingNoticeAnswers requestId={notification.requestId} />
+                        ) : (
+                          <NoticeRequest request={requests.of(notification)} />
+                        ))}
                       {notification.choreId && <NoticeChore choreId={notification.choreId} />}
                     </NotificationRow>
                   </motion.li>

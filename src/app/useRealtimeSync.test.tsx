@@ -55,10 +55,10 @@ describe('useRealtimeSync', () => {
     signIn();
     signIn({ ...leo, balance: 3 });
     act(() => socket.serverSends('app_event', event('e-3', 4)));
-    expect(store.getState()).toMatchObject({ lastEventId: 'e-3', syncVersion: 1 });
+    expect(store.getState()).toMatchObject({ lastEventId: 'e-3', user: { balance: 4 } });
     signOut();
     act(() => socket.serverSends('app_event', event('e-4', 5)));
-    expect(store.getState()).toMatchObject({ lastEventId: 'e-3', syncVersion: 1 });
+    expect(store.getState()).toMatchObject({ lastEventId: 'e-3', user: { balance: 4 } });
   });
 
   it('catches up every 30 s while disconnected, and not at all once signed out', async () => {
@@ -72,16 +72,16 @@ describe('useRealtimeSync', () => {
   });
 
   it.each([
-    ['a parent reloads the children after an event of one of them', ana, 1],
-    ['a child loads no children list', leo, 0],
-  ])('%s', async (_case, account, reloads) => {
+    ['a parent shows the balance the event of a child brings, asking nothing', ana, 20],
+    ['a child keeps no children list', leo, undefined],
+  ])('%s', async (_case, account, shown) => {
     const { store, service, socket, signIn } = mount();
     signIn(account);
-    expect(service.getChildren).not.toHaveBeenCalled();
+    if (account.role === 'parent') act(() => store.setState({ children: [leo] }));
     const spent = buildEvent('MONEY_SENT', { newBalance: 20 }, { id: 'e-2', userId: leo.id });
     await act(async () => socket.serverSends('app_event', spent));
-    expect(service.getChildren).toHaveBeenCalledTimes(reloads);
-    if (reloads) expect(store.getState().children).toEqual([leo]);
+    expect(service.getChildren).not.toHaveBeenCalled();
+    expect(store.getState().children.find((c) => c.id === leo.id)?.balance).toBe(shown);
   });
 
   it('reloads the notifications on every connection while signed in, not after sign-out', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildBuddy, buildChild, buildInvitation, buildParent } from '../../test/factories';
+import { buildBuddy, buildChild, buildEvent, buildInvitation, buildParent } from '../../test/factories';
 import { createTestStore } from '../../test/testStore';
 
 const signedInParent = () => {
@@ -89,6 +89,19 @@ describe('the children list across reloads', () => {
     service.getChildren.mockRejectedValueOnce(new Error('Service unavailable'));
     await store.getState().loadChildren(true);
     expect(store.getState().isLoading).toBe(true);
+  });
+
+  it('asks once more when an event came while the answer was on its way, and shows the newer', async () => {
+    const { store, service } = signedInParent();
+    let older!: (children: ReturnType<typeof buildChild>[]) => void;
+    service.getChildren.mockReturnValueOnce(new Promise((resolve) => (older = resolve)));
+    service.getChildren.mockResolvedValueOnce([buildChild({ balance: 26 })]);
+    const reload = store.getState().loadChildren(true);
+    store.getState().applyEventDelta(buildEvent('BALANCE_UPDATED', { balance: 26 }, { id: 'e-1' }));
+    older([buildChild({ balance: 25 })]);
+    await reload;
+    expect(service.getChildren).toHaveBeenCalledTimes(2);
+    expect(store.getState().children.map((c) => c.balance)).toEqual([26]);
   });
 
   it('keeps the newest of two overlapping reloads when the older answers last', async () => {

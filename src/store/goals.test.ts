@@ -58,7 +58,6 @@ describe('addGoal and its GOAL_CREATED event', () => {
     await adding;
     if (order === 'answer first') store.getState().applyEventDelta(event);
     expect(store.getState().goals.map((g) => g.id)).toEqual(['other', 'goal-new']);
-    expect(store.getState().syncVersion).toBe(1);
   });
 
   it('logs a failure and changes nothing else', async () => {
@@ -67,18 +66,17 @@ describe('addGoal and its GOAL_CREATED event', () => {
     service.createGoal.mockRejectedValueOnce(new Error('Title too long'));
     await store.getState().addGoal(fields);
     expect(log).toHaveBeenCalledWith('[addGoal]', 'Title too long');
-    expect(store.getState()).toMatchObject({ syncVersion: 0, apiError: null });
+    expect(store.getState()).toMatchObject({ apiError: null });
     log.mockRestore();
   });
 });
 
 describe('updateGoal', () => {
-  it('merges at once and raises the version on success', async () => {
+  it('merges at once, and keeps the answer', async () => {
     const { store } = childWithGoal();
     const saving = store.getState().updateGoal('goal-1', { title: 'Skate' });
     expect(store.getState().goals[0].title).toBe('Skate');
     expect(await saving).toBe(true);
-    expect(store.getState().syncVersion).toBe(1);
   });
 
   it('puts the goals back when refused', async () => {
@@ -86,7 +84,7 @@ describe('updateGoal', () => {
     service.updateGoal.mockRejectedValueOnce(new Error('Goal not found'));
     expect(await store.getState().updateGoal('goal-1', { title: 'Skate' })).toBe(false);
     expect(store.getState().goals[0].title).toBe('New bike');
-    expect(store.getState()).toMatchObject({ apiError: 'Goal not found', syncVersion: 0 });
+    expect(store.getState()).toMatchObject({ apiError: 'Goal not found' });
   });
 });
 
@@ -96,7 +94,6 @@ describe('removeGoal', () => {
     expect(await store.getState().removeGoal('goal-1')).toBe(true);
     expect(store.getState().goals).toEqual([]);
     expect(store.getState().user.balance).toBe(140);
-    expect(store.getState().syncVersion).toBe(1);
   });
 
   it('answers false for success false, and the goal stays out of the list', async () => {
@@ -104,7 +101,7 @@ describe('removeGoal', () => {
     service.deleteGoal.mockResolvedValueOnce({ success: false, user: buildChild({ balance: 999 }) });
     expect(await store.getState().removeGoal('goal-1')).toBe(false);
     expect(store.getState().goals).toEqual([]);
-    expect(store.getState()).toMatchObject({ syncVersion: 0, apiError: null });
+    expect(store.getState()).toMatchObject({ apiError: null });
     expect(store.getState().user.balance).toBe(50);
   });
 
@@ -127,14 +124,23 @@ describe('finalizeGoal', () => {
     return kit;
   };
 
-  it('replaces the goal, reloads the account, activity and notices, then raises the version', async () => {
+  it('replaces the goal, reloads the account, activity and notices', async () => {
     const { store, service } = parentViewing();
     expect(await store.getState().finalizeGoal('goal-1')).toBe(true);
     expect(store.getState().goals[0].status).toBe('FINALIZED');
     expect(service.getUser).toHaveBeenCalledWith('parent-1');
     expect(service.getTransactions).toHaveBeenCalledWith('parent-1');
     expect(service.getNotifications).toHaveBeenCalledWith('parent-1');
-    expect(store.getState().syncVersion).toBe(1);
+  });
+
+  it("shows the finalized goal in the child's goals on screen too", async () => {
+    const { store } = parentViewing();
+    store.setState({
+      goals: [],
+      childGoals: { childId: 'child-1', loading: false, goals: [buildGoal({ status: 'COMPLETED' })] },
+    });
+    expect(await store.getState().finalizeGoal('goal-1')).toBe(true);
+    expect(store.getState().childGoals?.goals[0].status).toBe('FINALIZED');
   });
 
   it('logs a refusal and answers false', async () => {
@@ -143,7 +149,6 @@ describe('finalizeGoal', () => {
     service.finalizeGoal.mockRejectedValueOnce(new Error('Goal is not completed'));
     expect(await store.getState().finalizeGoal('goal-1')).toBe(false);
     expect(log).toHaveBeenCalledWith('[finalizeGoal]', 'Goal is not completed');
-    expect(store.getState().syncVersion).toBe(0);
     log.mockRestore();
   });
 });

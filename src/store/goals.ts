@@ -1,7 +1,14 @@
 import type { GoalChanges, Id, NewGoal } from '../service/types';
 import type { SliceCreator } from './deps';
 import { errorMessage } from './errorMessage';
-import { appendGoalOnce, depositLocally, mergeGoalChanges, replaceGoal, withoutGoal } from './goalsList';
+import {
+  appendGoalOnce,
+  depositLocally,
+  inChildGoals,
+  mergeGoalChanges,
+  replaceGoal,
+  withoutGoal,
+} from './goalsList';
 import { parseAmount, roundCents, withBalance } from './moneyRecords';
 
 export interface GoalsSlice {
@@ -27,7 +34,14 @@ export const createGoalsSlice: SliceCreator<GoalsSlice> =
       try {
         const result = await service.depositToGoal(goalId, amountText);
         if (!live.current()) return true;
-        set((s) => ({ goals: replaceGoal(s.goals, result.goal), authUser: result.user, user: result.user }));
+        set((s) => ({
+          goals: replaceGoal(s.goals, result.goal),
+          childGoals: inChildGoals(s.childGoals, result.goal.userId, (list) =>
+            replaceGoal(list, result.goal),
+          ),
+          authUser: result.user,
+          user: result.user,
+        }));
         return true;
       } catch (error) {
         if (!live.current()) return false;
@@ -42,7 +56,6 @@ export const createGoalsSlice: SliceCreator<GoalsSlice> =
         const goal = await service.createGoal(fields);
         if (!live.current()) return;
         set((s) => ({ goals: appendGoalOnce(s.goals, goal) }));
-        get().incrementSyncVersion();
       } catch (error) {
         console.error('[addGoal]', errorMessage(error));
       }
@@ -55,8 +68,11 @@ export const createGoalsSlice: SliceCreator<GoalsSlice> =
       try {
         const goal = await service.updateGoal(goalId, changes);
         if (!live.current()) return true;
-        set((s) => ({ goals: replaceGoal(s.goals, goal) }));
-        get().incrementSyncVersion();
+        // A parent may change a child's goal from the child's screen.
+        set((s) => ({
+          goals: replaceGoal(s.goals, goal),
+          childGoals: inChildGoals(s.childGoals, goal.userId, (list) => replaceGoal(list, goal)),
+        }));
         return true;
       } catch (error) {
         if (live.current()) set({ goals, apiError: errorMessage(error) });
@@ -72,8 +88,11 @@ export const createGoalsSlice: SliceCreator<GoalsSlice> =
         const result = await service.deleteGoal(goalId);
         if (result.success !== true) return false;
         if (!live.current()) return true;
-        set({ user: result.user, authUser: result.user });
-        get().incrementSyncVersion();
+        set((s) => ({
+          user: result.user,
+          authUser: result.user,
+          childGoals: s.childGoals && { ...s.childGoals, goals: withoutGoal(s.childGoals.goals, goalId) },
+        }));
         return true;
       } catch (error) {
         if (live.current()) set({ goals, apiError: errorMessage(error) });
@@ -86,7 +105,10 @@ export const createGoalsSlice: SliceCreator<GoalsSlice> =
       try {
         const goal = await service.finalizeGoal(goalId);
         if (!live.current()) return true;
-        set((s) => ({ goals: replaceGoal(s.goals, goal) }));
+        set((s) => ({
+          goals: replaceGoal(s.goals, goal),
+          childGoals: inChildGoals(s.childGoals, goal.userId, (list) => replaceGoal(list, goal)),
+        }));
       } catch (error) {
         console.error('[finalizeGoal]', errorMessage(error));
         return false;
@@ -97,7 +119,6 @@ export const createGoalsSlice: SliceCreator<GoalsSlice> =
         state.refreshAuthUser(),
         ...(signedInId ? [state.loadTransactions(signedInId), state.loadNotifications(signedInId)] : []),
       ]);
-      if (live.current()) get().incrementSyncVersion();
       return true;
     },
   });

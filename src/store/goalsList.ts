@@ -1,4 +1,5 @@
 import type { Goal, GoalChanges, Id } from '../service/types';
+import type { ChildGoalsView } from './childGoals';
 import { roundCents } from './moneyRecords';
 
 /** Puts the goal in place of the one with its id; a goal not in the list is not added. */
@@ -26,4 +27,13 @@ export function depositLocally(goals: Goal[], goalId: Id, amount: number): Goal[
 
 export function withoutGoal(goals: Goal[], goalId: Id): Goal[] {
   return goals.filter((g) => g.id !== goalId);
+}
+
+/** A change to a child's goals, applied to the child's goals a screen shows when they are that child's. */
+export function inChildGoals(
+  view: ChildGoalsView | null,
+  childId: Id | undefined,
+  change: (goals: Goal[]) => Goal[],
+): ChildGoalsView | null {
+  return view && view.childId === childId ? { ...view, goals: change(view.goals) } : view;
 }

@@ -89,8 +89,11 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
         if (!quiet) set({ isLoading: true, apiError: null });
         // A quiet reload (after an event) leaves the flag of a load that shows it alone.
         const loading = quiet ? {} : { isLoading: false };
+        const shown = get().children;
         try {
-          const fresh = await service.getChildren(signedIn.id);
+          let fresh = await service.getChildren(signedIn.id);
+          // The list changed meanwhile (a balance an event brought): the answer may be older, once more.
+          if (current() && get().children !== shown) fresh = await service.getChildren(signedIn.id);
           set((s) => ({ ...loading, ...(current() ? { children: inShownOrder(s.children, fresh) } : {}) }));
         } catch (error) {
           set({ ...loading, ...(current() ? { apiError: errorMessage(error) } : {}) });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TransferResult } from '../service/types';
 import { deferred } from '../../test/deferred';
-import { buildBuddy, buildChild, buildParent, buildTransaction } from '../../test/factories';
+import { buildBuddy, buildChild, buildEvent, buildParent, buildTransaction } from '../../test/factories';
 import { createTestStore } from '../../test/testStore';
 
 const signedInChild = (balance: number) => {
@@ -131,13 +131,19 @@ describe('sendMoney', () => {
 describe('addBalanceToUser', () => {
   const parentWithChild = () => {
     const parent = buildParent();
-    const kit = createTestStore({ seed: { accounts: [parent, buildChild()] } });
+    const child = buildChild();
+    const kit = createTestStore({ seed: { accounts: [parent, child] } });
     kit.service.setActiveUser(parent.id);
-    kit.store.setState({ authUser: parent, user: parent });
+    kit.store.setState({
+      authUser: parent,
+      user: parent,
+      children: [child],
+      familyMembers: [{ ...child, isFamily: true }],
+    });
     return kit;
   };
 
-  it('tops up, then reloads the lists and the signed-in account together', async () => {
+  it('tops up and shows the new balance from the answer, asking nothing again', async () => {
     const { store, service } = parentWithChild();
     expect(await store.getState().addBalanceToUser('child-1', '7.5')).toBe(true);
     expect(service.createChildTransaction).toHaveBeenCalledWith('child-1', {
@@ -147,17 +153,36 @@ describe('addBalanceToUser', () => {
       description: 'Recarga de saldo (Padre)',
       emoji: '💵',
     });
-    expect(service.getChildren).toHaveBeenCalled();
-    expect(service.getUser).toHaveBeenCalledWith('parent-1');
-    expect(service.getTransactions.mock.calls.map((c) => c[0])).toEqual(['parent-1']);
     expect(store.getState().children[0].balance).toBe(32.5);
+    expect(store.getState().familyMembers[0].balance).toBe(32.5);
+    expect(store.getState().transactions).toEqual([]);
+    for (const load of [
+      service.getChildren,
+      service.getUser,
+      service.getTransactions,
+      service.getFamilyMembers,
+    ])
+      expect(load).not.toHaveBeenCalled();
   });
 
-  it('also reloads the shown account when it is the topped-up child', async () => {
+  it('adds nothing more when the balance event came before the answer', async () => {
     const { store, service } = parentWithChild();
+    const answer = deferred<TransferResult>();
+    service.createChildTransaction.mockReturnValueOnce(answer.promise);
+    const adding = store.getState().addBalanceToUser('child-1', '7.5');
+    store.getState().applyEventDelta(buildEvent('BALANCE_UPDATED', { balance: 32.5 }, { id: 'e-1' }));
+    answer.resolve({ transaction: buildTransaction({ amount: 7.5 }), user: buildParent() });
+    expect(await adding).toBe(true);
+    expect(store.getState().children[0].balance).toBe(32.5);
+    expect(store.getState().familyMembers[0].balance).toBe(32.5);
+  });
+
+  it('puts the new row first when the shown account is the topped-up child', async () => {
+    const { store } = parentWithChild();
     store.setState({ user: buildChild() });
     await store.getState().addBalanceToUser('child-1', '1');
-    expect(service.getTransactions.mock.calls.map((c) => c[0]).sort()).toEqual(['child-1', 'parent-1']);
+    expect(store.getState().transactions[0]).toMatchObject({ amount: 1, type: 'income' });
+    expect(store.getState().user.balance).toBe(26);
   });
 
   it('logs a refusal and leaves the error fields alone', async () => {

@@ -1,4 +1,6 @@
+import type { TransferResult } from '../service/types';
 import type { SliceCreator } from './deps';
+import type { AppState } from './store';
 import { errorMessage } from './errorMessage';
 import {
   pendingTransfer,
@@ -71,24 +73,45 @@ export const createMoneySlice: SliceCreator<MoneySlice> =
 
     addBalanceToUser: async (userId, amount) => {
       const live = guard.capture();
+      // What this device shows of the account before; an event that comes before the answer has
+      // told the service's balance already, and is not added to again.
+      const shownBefore = (state: AppState) =>
+        [state.children, state.familyMembers, state.familyParents, [state.user]].map(
+          (list) => list.find((entry) => entry.id === userId)?.balance,
+        );
+      const before = shownBefore(get());
+      let answer: TransferResult;
       try {
-        await service.createChildTransaction(userId, topUpBody(amount));
+        answer = await service.createChildTransaction(userId, topUpBody(amount));
       } catch (error) {
         console.error('[addBalanceToUser]', errorMessage(error));
         return false;
       }
       if (!live.current()) return true;
-      const state = get();
-      const signedInId = state.authUser?.id;
-      const reloads: Promise<void>[] = [
-        state.loadChildren(true),
-        state.loadFamilyParents(),
-        state.loadFamilyMembers(),
-        state.refreshAuthUser(),
-      ];
-      if (signedInId) reloads.push(state.loadTransactions(signedInId));
-      if (state.user.id === userId && userId !== signedInId) reloads.push(state.loadTransactions(userId));
-      await Promise.all(reloads);
+      // The answer has the signed-in account and the new row; the account's balance is the one
+      // shown plus the amount until its BALANCE_UPDATED brings the service's own.
+      const added = roundCents(Number(amount));
+      const credited = <T extends { id: string | null; balance: number }>(
+        list: T[],
+        shown: number | undefined,
+      ) =>
+        list.map((entry) =>
+          entry.id === userId && entry.balance === shown
+            ? { ...entry, balance: roundCents(entry.balance + added) }
+            : entry,
+        );
+      set((s) => {
+        const [children, familyMembers, familyParents, shownUser] = before;
+        const self = s.user.id === answer.user.id;
+        return {
+          authUser: answer.user,
+          user: self ? answer.user : credited([s.user], shownUser)[0],
+          children: credited(s.children, children),
+          familyMembers: credited(s.familyMembers, familyMembers),
+          familyParents: credited(s.familyParents, familyParents),
+          ...(s.user.id === userId ? { transactions: [answer.transaction, ...s.transactions] } : {}),
+        };
+      });
       return true;
     },
   });

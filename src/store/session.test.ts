@@ -49,10 +49,12 @@ describe('store fields', () => {
       'selectedBuddy',
       'sendAmount',
       'sendStep',
-      'syncVersion',
       'lastEventId',
       'childMoney',
+      'interest',
       'history',
+      'statement',
+      'childGoals',
       'spendingRequests',
       'chores',
     ]);
@@ -233,7 +235,6 @@ describe('logout', () => {
       familyMembers: [{ ...child, isFamily: true as const }],
       pendingInvitations: [],
       lastEventId: 'event-9',
-      syncVersion: 4,
       isHydrated: true,
     };
     store.setState({

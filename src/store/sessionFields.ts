@@ -5,6 +5,7 @@ import type {
   FamilyInvitation,
   Goal,
   Id,
+  Interest,
   Notification,
   SpendingRequest,
   RecentUser,
@@ -12,7 +13,9 @@ import type {
   User,
 } from '../service/types';
 import type { ChildMoney } from './childMoney';
+import type { ChildGoalsView } from './childGoals';
 import type { HistoryView } from './history';
+import type { StatementView } from './statement';
 import type { SendRecipient, SendStep } from './moneyRecords';
 
 /** A family member as the app lists it: marked, so the send flow can tell it from a buddy. */
@@ -38,12 +41,17 @@ export interface StoreFields {
   selectedBuddy: SendRecipient | null;
   sendAmount: string;
   sendStep: SendStep;
-  syncVersion: number;
   lastEventId: Id | null;
-  /** A parent's view of the children's allowances and requests; null until a screen asks for it. */
+  /** The children's allowances and requests (a parent's children, a child's own); null until a screen asks. */
   childMoney: ChildMoney | null;
+  /** The interest of each child read so far. */
+  interest: Record<Id, Interest>;
   /** The page of a history a screen shows now; null while none is open. */
   history: HistoryView | null;
+  /** The month statement a screen shows now; null while none is open. */
+  statement: StatementView | null;
+  /** The child whose goals a parent's screen shows now; null while none is open. */
+  childGoals: ChildGoalsView | null;
   /** The account's spending requests (a child's own, a parent's family's); null until a screen asks. */
   spendingRequests: SpendingRequest[] | null;
   /** The account's chores (a child's own, a parent's family's); null until a screen asks. */
@@ -81,10 +89,12 @@ export function initialFields(recentUsers: RecentUser[] = []): StoreFields {
     selectedBuddy: null,
     sendAmount: '',
     sendStep: 'select',
-    syncVersion: 0,
     lastEventId: null,
     childMoney: null,
+    interest: {},
     history: null,
+    statement: null,
+    childGoals: null,
     spendingRequests: null,
     chores: null,
   };

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { ServiceClient } from '../service/client';
+import { createChildGoalsSlice, type ChildGoalsSlice } from './childGoals';
 import { createChildMoneySlice, type ChildMoneySlice } from './childMoney';
 import type { StoreDeps, StoreEffects } from './deps';
 import { createFamilySlice, type FamilySlice } from './family';
@@ -13,6 +14,7 @@ import { createRecentUsersSlice, readRecentUsers, type RecentUsersSlice } from '
 import { createSessionSlice, type SessionSlice } from './session';
 import { initialFields, type StoreFields } from './sessionFields';
 import { createSignInGuard } from './signInGuard';
+import { createStatementSlice, type StatementSlice } from './statement';
 import { createSpendingSlice, type SpendingSlice } from './spending';
 import { createChoresSlice, type ChoresSlice } from './chores';
 import { createSyncSlice, type SyncSlice } from './sync';
@@ -22,6 +24,8 @@ export type AppState = StoreFields &
   LoadsSlice &
   ChildMoneySlice &
   HistorySlice &
+  StatementSlice &
+  ChildGoalsSlice &
   RecentUsersSlice &
   LanguageSlice &
   MoneySlice &
@@ -55,6 +59,8 @@ export function createAppStore(deps: StoreDeps): AppStore {
       ...createLoadsSlice(slice)(...a),
       ...createChildMoneySlice(slice)(...a),
       ...createHistorySlice(slice)(...a),
+      ...createStatementSlice(slice)(...a),
+      ...createChildGoalsSlice(slice)(...a),
       ...createRecentUsersSlice(slice)(...a),
       ...createLanguageSlice(slice)(...a),
       ...createMoneySlice(slice)(...a),

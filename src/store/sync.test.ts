@@ -212,23 +212,23 @@ describe('catchUpEvents', () => {
     buildEvent('GOAL_DELETED', { goalId: 'goal-1' }, { id: 'e-3' }),
   ];
 
-  it('applies the missed events in order and raises the version once', async () => {
+  it('applies the missed events in order', async () => {
     const { store, service } = signedIn();
     service.data.events = [buildEvent('FAMILY_UPDATED', {}, { id: 'e-0' }), ...three];
     await store.getState().catchUpEvents();
     expect(service.getEventsSince).toHaveBeenCalledWith('e-0');
     const state = store.getState();
     expect(state.lastEventId).toBe('e-3');
-    expect(state.syncVersion).toBe(1);
     expect(state.user.balance).toBe(45);
     expect(state.goals.map((g) => g.id)).toEqual(['goal-2']);
   });
 
-  it('leaves the version alone when nothing was missed', async () => {
+  it('changes nothing when nothing was missed', async () => {
     const { store, service } = signedIn();
     service.getEventsSince.mockResolvedValueOnce([]);
+    const before = store.getState();
     await store.getState().catchUpEvents();
-    expect(store.getState().syncVersion).toBe(0);
+    expect(store.getState()).toBe(before);
   });
 
   it('asks nothing with nobody signed in', async () => {
@@ -247,7 +247,6 @@ describe('catchUpEvents', () => {
     await store.getState().catchUpEvents();
     expect(service.getEventsSince).not.toHaveBeenCalled();
     expect(store.getState().user.balance).toBe(31);
-    expect(store.getState().syncVersion).toBe(1);
   });
 
   it('logs a failure', async () => {
@@ -291,7 +290,6 @@ describe('catchUpEvents', () => {
     expect(state.user).toEqual({ ...mia, balance: 8 });
     expect(state.transactions.map((t) => t.id)).toEqual(['m-1']);
     expect(state.goals).toEqual([]);
-    expect(state.syncVersion).toBe(1);
   });
 
   it('changes nothing when a catch-up brings events already applied, by socket or an earlier catch-up', async () => {

@@ -2,13 +2,13 @@ import { DEFAULT_CURRENCY } from '../service/money';
 import type { AppEvent, AppEventOf, GoalEventPayload, User } from '../service/types';
 import type { SliceCreator, StoreEffects } from './deps';
 import { errorMessage } from './errorMessage';
-import { appendGoalOnce, replaceGoal, withoutGoal } from './goalsList';
+import { appendGoalOnce, inChildGoals, replaceGoal, withoutGoal } from './goalsList';
 import { withBalance } from './moneyRecords';
 import { prependNotification } from './notificationsList';
 import { createSeenIds } from './seenIds';
 import { knownEventId } from './sessionFields';
 import type { SignInTicket } from './signInGuard';
-import { needsMovementsReload } from './syncRules';
+import { balancesIn, needsMovementsReload, withBalances } from './syncRules';
 import {
   goalCompletedNotice,
   goalFinalizedNotice,
@@ -22,10 +22,10 @@ export interface SyncSlice {
   applyEventDelta(event: AppEvent): void;
   /** `afresh`: read again after a catch-up already on its way, which may have read too early. */
   catchUpEvents(afresh?: boolean): Promise<void>;
-  incrementSyncVersion(): void;
 }
 
 type Setter = AppStore['setState'];
+type Reload = 'movements' | 'family' | 'history' | 'statement';
 
 /** The account's own copy from a payload, when the payload carries one; an event's copy names no currency. */
 function adoptAccount(set: Setter, account: User | null, payloadUser: User | undefined): void {
@@ -89,25 +89,81 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
   const applied = createSeenIds();
   // Lists that events change beyond what their payload says are loaded again. A catch-up applies
   // its events in one go, so each list is asked for once, after the last of them.
-  const reloads = new Set<'movements' | 'children' | 'history'>();
+  const reloads = new Set<Reload>();
 
   return (set, get) => {
     const isFresh = (event: AppEvent) =>
       event.id !== get().lastEventId && !(knownEventId(event.id) && applied.has(event.id));
 
-    const reloadAfterEvents = (list: 'movements' | 'children' | 'history') => {
+    const reloadAfterEvents = (list: Reload) => {
       if (reloads.size === 0) {
         queueMicrotask(() => {
           const state = get();
           if (reloads.has('movements') && state.user.id) void state.loadTransactions(state.user.id);
-          // The children's allowances and requests follow the fresh list, once a screen has shown them.
-          if (reloads.has('children'))
+          // A child added elsewhere: its allowance follows the fresh list, once a screen has shown them.
+          if (reloads.has('family')) {
             void state.loadChildren(true).then(() => get().childMoney && get().loadChildMoney());
+            void state.loadFamilyParents();
+          }
           if (reloads.has('history')) void state.reloadHistory();
+          if (reloads.has('statement')) void state.reloadStatement();
           reloads.clear();
         });
       }
       reloads.add(list);
+    };
+
+    /** What the event says of money, goals and requests, put into every list that shows it. */
+    const applyToLists = (event: AppEvent) => {
+      const balances = balancesIn(event);
+      const { children, familyMembers, familyParents } = get();
+      const lists = {
+        children: withBalances(children, balances),
+        familyMembers: withBalances(familyMembers, balances),
+        familyParents: withBalances(familyParents, balances),
+      };
+      const changed =
+        lists.children !== children ||
+        lists.familyMembers !== familyMembers ||
+        lists.familyParents !== familyParents;
+      if (changed) set(lists);
+      const state = get();
+      switch (event.type) {
+        case 'GOAL_DEPOSIT':
+        case 'GOAL_UPDATED':
+        case 'GOAL_FINALIZED': {
+          const { goal } = event.payload;
+          set((s) => ({
+            childGoals: inChildGoals(s.childGoals, goal.userId, (list) => replaceGoal(list, goal)),
+          }));
+          break;
+        }
+        case 'GOAL_CREATED': {
+          const { goal } = event.payload;
+          set((s) => ({
+            childGoals: inChildGoals(s.childGoals, event.userId, (list) => appendGoalOnce(list, goal)),
+          }));
+          break;
+        }
+        case 'GOAL_DELETED':
+          set((s) => ({
+            childGoals: inChildGoals(s.childGoals, event.userId, (list) =>
+              withoutGoal(list, event.payload.goalId),
+            ),
+          }));
+          break;
+        case 'ALLOWANCE_UPDATED':
+          state.putChildAllowance(event.userId, event.payload.allowance);
+          break;
+        case 'COIN_REQUEST_UPDATED':
+          state.putCoinRequest(event.payload.request);
+          break;
+        case 'INTEREST_UPDATED':
+          state.putInterest(event.payload.interest);
+          break;
+        default:
+          break;
+      }
     };
 
     return {
@@ -117,6 +173,7 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
         set({ lastEventId: event.id });
         console.info('[Store] Applying Delta:', event.type, event.payload);
         const account = get().authUser;
+        const shownBalance = get().user.balance;
         switch (event.type) {
           case 'GOAL_DEPOSIT':
           case 'GOAL_UPDATED':
@@ -166,12 +223,18 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
           default:
             break;
         }
-        if (needsMovementsReload(get().user.id, event)) reloadAfterEvents('movements');
-        // A parent's children (a balance after a transfer, one added or deleted on another device)
-        // come with no event of the parent's own.
-        if (account?.role === 'parent') reloadAfterEvents('children');
-        // An open history asks again for the page it shows: any event may add a row to it.
-        if (get().history) reloadAfterEvents('history');
+        applyToLists(event);
+        // The balance this device shows already (its own send, shown at once and then answered):
+        // the rows are the ones it has.
+        const known = event.type === 'BALANCE_UPDATED' && event.payload.balance === shownBalance;
+        if (needsMovementsReload(get().user.id, event) && !known) reloadAfterEvents('movements');
+        // Members who joined, left or changed come with no record in the event: the lists are read again.
+        if (account?.role === 'parent' && event.type === 'FAMILY_UPDATED') reloadAfterEvents('family');
+        // An open history or statement asks again when money moved for its account.
+        const history = get().history;
+        if (history && needsMovementsReload(history.accountId, event)) reloadAfterEvents('history');
+        const statement = get().statement;
+        if (statement && needsMovementsReload(statement.accountId, event)) reloadAfterEvents('statement');
       },
 
       catchUpEvents: (afresh = false) => {
@@ -186,7 +249,6 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
             // No event seen yet gives no id to ask from: what was missed comes with a fresh load.
             console.info('[Store] Catching up by a full load: no event seen yet');
             await get().loadAll(user.id ?? authUser.id, true);
-            if (live.current()) get().incrementSyncVersion();
             return;
           }
           console.info('[Store] Catching up events since:', lastEventId);
@@ -195,7 +257,6 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
             const fresh = events.filter(isFresh);
             if (!live.current() || fresh.length === 0) return;
             for (const event of fresh) get().applyEventDelta(event);
-            get().incrementSyncVersion();
           } catch (error) {
             console.error('[catchUpEvents] Error:', errorMessage(error));
           }
@@ -205,8 +266,6 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
         catchUp = { live, run };
         return run;
       },
-
-      incrementSyncVersion: () => set((s) => ({ syncVersion: s.syncVersion + 1 })),
     };
   };
 };

@@ -31,20 +31,19 @@ describe('app_event on a signed-in device', () => {
     expect(state.transactions.filter((t) => t.description === 'Recibido de Mia')).toHaveLength(1);
     expect(state.notifications.map((n) => n.title)).toEqual(Array(3).fill('¡Monedas Recibidas!'));
     expect(state.notifications[2].id).toBe('nt-e-5');
-    expect(state.syncVersion).toBe(2);
     expect(service.getNotifications).toHaveBeenCalledTimes(2);
     expect(effects.playCoinSound).toHaveBeenCalledTimes(3);
   });
 
-  it('a family event about another member only moves lastEventId and syncVersion', () => {
+  it('a family event about another member only moves lastEventId', () => {
     const { store, socket, service, effects } = device();
     const before = store.getState();
     socket.serverSends(
       'app_event',
       buildEvent('MONEY_SENT', { to: 'child-2' }, { id: 'e-6', userId: 'child-2' }),
     );
-    expect({ ...store.getState(), lastEventId: 'e-0', syncVersion: 0 }).toEqual(before);
-    expect(store.getState()).toMatchObject({ lastEventId: 'e-6', syncVersion: 1 });
+    expect({ ...store.getState(), lastEventId: 'e-0' }).toEqual(before);
+    expect(store.getState().lastEventId).toBe('e-6');
     expect(service.getNotifications).not.toHaveBeenCalled();
     expect(effects.playCoinSound).not.toHaveBeenCalled();
   });
@@ -59,7 +58,6 @@ describe('app_event on a signed-in device', () => {
       buildEvent('FAMILY_UPDATED', {}, { id: 'e-7', userId: 'x', familyId: 'family-9' }),
     );
     expect(store.getState().lastEventId).toBe(applied ? 'e-7' : 'e-0');
-    expect(store.getState().syncVersion).toBe(applied ? 1 : 0);
   });
 
   it.each(['FAMILY_UPDATED', 'ACCOUNT_DELETED'] as const)('%s starts a quiet full load', (type) => {

@@ -39,7 +39,6 @@ export function receiveSocketEvent(store: AppStore, account: User, event: AppEve
   const state = store.getState();
   if (acceptsEvent(account, event)) {
     state.applyEventDelta(event);
-    state.incrementSyncVersion();
     if (needsFullLoad(event)) void state.loadAll(account.id, true);
   }
   const own = isOwnEvent(account, event);

@@ -35,3 +35,40 @@ const MONEY_MOVED = new Set<AppEventType>([
 export function needsMovementsReload(shownId: Id | null, event: AppEvent): boolean {
   return shownId !== null && event.userId === shownId && MONEY_MOVED.has(event.type);
 }
+
+/** The balances an event says, by account: what a family's lists show without asking again. */
+export function balancesIn(event: AppEvent): Map<Id, number> {
+  const balances = new Map<Id, number>();
+  switch (event.type) {
+    case 'BALANCE_UPDATED':
+      balances.set(event.userId, event.payload.balance);
+      break;
+    case 'MONEY_SENT':
+      balances.set(event.userId, event.payload.newBalance);
+      break;
+    case 'GOAL_DEPOSIT':
+    case 'GOAL_UPDATED':
+    case 'GOAL_FINALIZED':
+      for (const user of [event.payload.user, event.payload.parent])
+        if (user) balances.set(user.id, user.balance);
+      break;
+    case 'GOAL_DELETED':
+      if (event.payload.user) balances.set(event.payload.user.id, event.payload.user.balance);
+      break;
+    default:
+      break;
+  }
+  return balances;
+}
+
+/** Each account of `list` with the balance `balances` says for it; the list itself when none changed. */
+export function withBalances<T extends { id: Id; balance: number }>(
+  list: T[],
+  balances: Map<Id, number>,
+): T[] {
+  if (!list.some((entry) => balances.has(entry.id) && balances.get(entry.id) !== entry.balance)) return list;
+  return list.map((entry) => {
+    const balance = balances.get(entry.id);
+    return balance === undefined ? entry : { ...entry, balance };
+  });
+}

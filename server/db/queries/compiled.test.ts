@@ -39,43 +39,64 @@ describe('queries compiled once', () => {
     store = await freshStore();
     handle = openDatabase(store.url);
     await migrate(handle.db);
-    for (const [id, cents] of [
-      ['a', 500],
-      ['b', 70],
-    ] as const)
-      await insertAccount(handle.db, account(id, cents));
   });
+  // Each test its own accounts, so the tests run in any order.
+  let made = 0;
+  async function accounts(...cents: number[]): Promise<string[]> {
+    const ids = cents.map(() => `account-${++made}`);
+    for (const [n, id] of ids.entries()) await insertAccount(handle.db, account(id, cents[n]));
+    return ids;
+  }
   afterAll(async () => {
     await handle.close();
     await store.drop();
   });
 
   it('runs with each call’s own values, not the first call’s', async () => {
-    expect((await findAccountById(handle.db, 'a'))?.name).toBe('Name a');
-    expect((await findAccountById(handle.db, 'b'))?.name).toBe('Name b');
+    const [a, b] = await accounts(500, 70);
+    expect((await findAccountById(handle.db, a))?.name).toBe(`Name ${a}`);
+    expect((await findAccountById(handle.db, b))?.name).toBe(`Name ${b}`);
     expect(await findAccountById(handle.db, 'missing')).toBeUndefined();
-    expect((await debit(handle.db, 'a', 200))?.balance_cents).toBe(300);
+    expect((await debit(handle.db, a, 200))?.balance_cents).toBe(300);
     // The balance condition takes this call's cents too: 71 is more than b holds.
-    expect(await debit(handle.db, 'b', 71)).toBeUndefined();
-    expect((await credit(handle.db, 'b', 5))?.balance_cents).toBe(75);
+    expect(await debit(handle.db, b, 71)).toBeUndefined();
+    expect((await credit(handle.db, b, 5))?.balance_cents).toBe(75);
+  });
+
+  it('runs inside the transaction it is given, and outside it sees only what has committed', async () => {
+    const [a] = await accounts(300);
+    const trx = await handle.db.startTransaction().execute();
+    let outside: Promise<AccountRow | undefined>;
+    try {
+      expect((await debit(trx, a, 50))?.balance_cents).toBe(250);
+      expect((await findAccountById(trx, a))?.balance_cents).toBe(250);
+      // Started while the transaction is open: it must not read the debit, now or once it is undone.
+      outside = findAccountById(handle.db, a);
+    } finally {
+      await trx.rollback().execute();
+    }
+    expect((await outside)?.balance_cents).toBe(300);
+    expect((await findAccountById(handle.db, a))?.balance_cents).toBe(300);
   });
 
   it('compiles a query again for arguments of another shape', async () => {
+    const [a, b] = await accounts(0, 0);
     const at = '2026-01-02T00:00:00.000Z';
-    await retired(handle.db, [{ account_id: 'a', cents: 1, created_at: at }]);
+    await retired(handle.db, [{ account_id: a, cents: 1, created_at: at }]);
     await retired(handle.db, [
-      { account_id: 'a', cents: 2, created_at: at },
-      { account_id: 'b', cents: 3, created_at: at },
+      { account_id: a, cents: 2, created_at: at },
+      { account_id: b, cents: 3, created_at: at },
     ]);
     const rows = await handle.db
       .selectFrom('retired_money')
       .select(['account_id', 'cents'])
+      .where('account_id', 'in', [a, b])
       .orderBy('cents')
       .execute();
     expect(rows).toEqual([
-      { account_id: 'a', cents: 1 },
-      { account_id: 'a', cents: 2 },
-      { account_id: 'b', cents: 3 },
+      { account_id: a, cents: 1 },
+      { account_id: a, cents: 2 },
+      { account_id: b, cents: 3 },
     ]);
   });
 
@@ -86,13 +107,13 @@ describe('queries compiled once', () => {
       compiledOnce((db, name: string) =>
         db.selectFrom('accounts').select('id').where('name', '=', name.toLowerCase()),
       ),
-      'Name a',
+      'Name x',
       /derived a parameter/,
     ],
     [
       'writes a value into the SQL text',
       compiledOnce((db, id: string) => db.selectFrom('accounts').select('id').where('id', '=', sql.lit(id))),
-      'a',
+      'x',
       /into its SQL text/,
     ],
     [
@@ -100,7 +121,7 @@ describe('queries compiled once', () => {
       compiledOnce((db, args: { id: string; unused: string }) =>
         db.selectFrom('accounts').select('id').where('id', '=', args.id),
       ),
-      { id: 'a', unused: 'b' },
+      { id: 'x', unused: 'y' },
       /dropped one of its arguments/,
     ],
   ])('refuses a query that %s', async (_, query, args, message) => {

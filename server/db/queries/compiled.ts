@@ -1,4 +1,5 @@
-import type { Compilable, CompiledQuery } from 'kysely';
+import type { Compilable, CompiledQuery, Kysely, SqliteDatabase } from 'kysely';
+import type { Database } from '../schema';
 import type { Db } from './accounts';
 
 // Building a query's tree and compiling it to SQL cost more than running it on SQLite; a hot
@@ -80,6 +81,20 @@ function templateOf<R>(compiled: CompiledQuery<R>, valueCount: number): Template
   return { compiled, slots };
 }
 
+// SQLite stores whose one connection compiled queries may use straight, keyed by their dialect adapter,
+// which a store's transactions share with it.
+const sqliteConnections = new WeakMap<object, SqliteDatabase>();
+
+/**
+ * Lets this SQLite store's compiled queries run inside its transactions straight on its connection:
+ * the store has one, which the transaction holds until it ends, so Kysely's executor (its queue for
+ * the connection, five promises a statement) adds nothing but time. Outside a transaction a query
+ * still waits its turn through Kysely.
+ */
+export function runCompiledOnConnection(db: Kysely<Database>, connection: SqliteDatabase): void {
+  sqliteConnections.set(db.getExecutor().adapter, connection);
+}
+
 /**
  * A query that is built and compiled once per dialect and shape of its arguments. `build` must
  * pass its arguments' values into the query unchanged and build the same query whatever they are
@@ -100,6 +115,13 @@ export function compiledOnce<A, R>(build: (db: Db, args: A) => Compilable<R>) {
       templates.set(shape, template);
     }
     const parameters = template.slots.map((slot) => ('value' in slot ? values[slot.value] : slot.constant));
+    const connection = db.isTransaction ? sqliteConnections.get(db.getExecutor().adapter) : undefined;
+    if (connection) {
+      const statement = connection.prepare(template.compiled.sql);
+      if (statement.reader) return statement.all(parameters) as R[];
+      statement.run(parameters);
+      return [];
+    }
     return (await db.executeQuery<R>({ ...template.compiled, parameters })).rows;
   };
 }

@@ -627,7 +627,7 @@ const de: TranslationTable = {
     panelTitle: 'Ausgabewünsche',
     panelSubtitle: 'Was deine Kinder von ihren Münzen kaufen möchten.',
     none: 'Keine Ausgabewünsche',
-    childRequests: 'Ausgaben zu beantworten',
+    childRequests: 'Ausgaben',
     record: 'Ausgabe eintragen',
     recordSubtitle: 'Geld, das du aus dem Guthaben des Kindes ausgezahlt oder bezahlt hast.',
     recordNotePlaceholder: 'z. B. Klassenausflug',

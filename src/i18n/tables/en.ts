@@ -626,7 +626,7 @@ export const english = {
     panelTitle: 'Spending requests',
     panelSubtitle: 'What your children want to buy with their coins.',
     none: 'No spending requests',
-    childRequests: 'Spending to answer',
+    childRequests: 'Spending',
     record: 'Record spending',
     recordSubtitle: 'Money you handed over or paid from the child’s balance.',
     recordNotePlaceholder: 'e.g. School trip',

@@ -628,7 +628,7 @@ const es: TranslationTable = {
     panelTitle: 'Pedidos de gasto',
     panelSubtitle: 'Lo que tus hijos quieren comprar con sus monedas.',
     none: 'No hay pedidos de gasto',
-    childRequests: 'Gastos por responder',
+    childRequests: 'Gastos',
     record: 'Anotar un gasto',
     recordSubtitle: 'Dinero que entregaste o pagaste del saldo del niño.',
     recordNotePlaceholder: 'p. ej. Excursión del colegio',

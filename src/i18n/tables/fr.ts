@@ -628,7 +628,7 @@ const fr: TranslationTable = {
     panelTitle: 'Demandes de dépense',
     panelSubtitle: 'Ce que tes enfants veulent acheter avec leurs pièces.',
     none: 'Aucune demande de dépense',
-    childRequests: 'Dépenses à traiter',
+    childRequests: 'Dépenses',
     record: 'Noter une dépense',
     recordSubtitle: 'L’argent que tu as remis ou payé sur le solde de l’enfant.',
     recordNotePlaceholder: 'ex. sortie scolaire',

@@ -622,7 +622,7 @@ const japanese: TranslationTable = {
     panelTitle: 'お買い物のお願い',
     panelSubtitle: 'お子さんがコインで買いたいもの。',
     none: 'お買い物のお願いはありません',
-    childRequests: '返事が必要なお買い物',
+    childRequests: 'お買い物',
     record: 'お買い物を記録',
     recordSubtitle: 'お子さんの残高から渡したり支払ったりしたお金。',
     recordNotePlaceholder: '例：遠足',

@@ -622,7 +622,7 @@ const korean: TranslationTable = {
     panelTitle: '지출 부탁',
     panelSubtitle: '아이들이 코인으로 사고 싶어 하는 것이에요.',
     none: '지출 부탁이 없어요',
-    childRequests: '답할 지출',
+    childRequests: '지출',
     record: '지출 기록하기',
     recordSubtitle: '아이의 잔액에서 건네주거나 대신 낸 돈이에요.',
     recordNotePlaceholder: '예: 학교 현장 학습',

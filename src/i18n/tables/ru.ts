@@ -630,7 +630,7 @@ const russian: TranslationTable = {
     panelTitle: 'Просьбы о тратах',
     panelSubtitle: 'Что ваши дети хотят купить на свои монетки.',
     none: 'Просьб о тратах нет',
-    childRequests: 'Траты, ждущие ответа',
+    childRequests: 'Траты',
     record: 'Записать трату',
     recordSubtitle: 'Деньги, которые вы выдали или заплатили с баланса ребёнка.',
     recordNotePlaceholder: 'например, школьная экскурсия',

@@ -623,7 +623,7 @@ const turkish: TranslationTable = {
     panelTitle: 'Harcama istekleri',
     panelSubtitle: 'Çocuklarınızın paralarıyla almak istedikleri.',
     none: 'Harcama isteği yok',
-    childRequests: 'Yanıt bekleyen harcamalar',
+    childRequests: 'Harcamalar',
     record: 'Harcama kaydet',
     recordSubtitle: 'Çocuğun bakiyesinden verdiğiniz ya da ödediğiniz para.',
     recordNotePlaceholder: 'ör. Okul gezisi',

@@ -627,7 +627,7 @@ const ukrainian: TranslationTable = {
     panelTitle: 'Прохання про витрати',
     panelSubtitle: 'Що твої діти хочуть купити за свої монетки.',
     none: 'Прохань про витрати немає',
-    childRequests: 'Витрати, що чекають відповіді',
+    childRequests: 'Витрати',
     record: 'Записати витрату',
     recordSubtitle: 'Гроші, які ти видав(ла) або сплатив(ла) з балансу дитини.',
     recordNotePlaceholder: 'наприклад, шкільна екскурсія',

@@ -625,7 +625,7 @@ const vietnamese: TranslationTable = {
     panelTitle: 'Lời xin tiêu xu',
     panelSubtitle: 'Những thứ con bạn muốn mua bằng xu của mình.',
     none: 'Chưa có lời xin tiêu xu nào',
-    childRequests: 'Khoản chi cần trả lời',
+    childRequests: 'Khoản chi',
     record: 'Ghi khoản chi',
     recordSubtitle: 'Tiền bạn đã đưa hoặc trả từ số dư của con.',
     recordNotePlaceholder: 'vd: Chuyến đi của trường',

@@ -615,7 +615,7 @@ const chinese: TranslationTable = {
     panelTitle: '花钱请求',
     panelSubtitle: '孩子们想用金币买的东西。',
     none: '没有花钱请求',
-    childRequests: '待回复的花费',
+    childRequests: '花费',
     record: '记下一笔花费',
     recordSubtitle: '你从孩子的余额中给出或代付的钱。',
     recordNotePlaceholder: '例如：学校春游',

@@ -3,7 +3,7 @@ import { Button } from '../../app/widgets/Button';
 import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { Allowance, AllowanceCadence, User } from '../../service/types';
-import { useServiceClient } from '../../store';
+import { useAppStore } from '../../store';
 import { ModalTitle } from '../parent/ModalTitle';
 import { Overlay } from '../parent/Overlay';
 import { isValidTopUp } from '../parent/topUpAmount';
@@ -16,7 +16,8 @@ export interface AllowanceModalProps {
   child: User;
   allowance: Allowance | null;
   onClose: () => void;
-  onSaved: (allowance: Allowance | null) => void;
+  /** The store holds the new schedule by now. */
+  onSaved: () => void;
 }
 
 const MONTH_DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
@@ -25,7 +26,8 @@ const MONTH_DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
 export function AllowanceModal({ child, allowance, onClose, onSaved }: AllowanceModalProps) {
   const { t } = useLocalization();
   const amounts = useMoney();
-  const service = useServiceClient();
+  const saveAllowance = useAppStore((s) => s.saveAllowance);
+  const stopAllowance = useAppStore((s) => s.stopAllowance);
   const titleId = useId();
   const amountId = useId();
   const dayId = useId();
@@ -37,13 +39,13 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
   const [failed, setFailed] = useState(false);
   const invalid = amount !== '' && !isValidTopUp(amount, amounts.digits);
 
-  const act = async (work: () => Promise<Allowance | null>) => {
+  const act = async (work: () => Promise<boolean>) => {
     if (busy) return;
     setBusy(true);
     setFailed(false);
-    try {
-      onSaved(await work());
-    } catch {
+    if (await work()) {
+      onSaved();
+    } else {
       setFailed(true);
       setBusy(false);
     }
@@ -53,9 +55,7 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
     e.preventDefault();
     if (!isValidTopUp(amount, amounts.digits)) return;
     const day = cadence === 'weekly' ? weekday : monthDay;
-    void act(
-      async () => (await service.setAllowance(child.id, { amount: Number(amount), cadence, day })).allowance,
-    );
+    void act(async () => (await saveAllowance(child.id, { amount: Number(amount), cadence, day })) !== null);
   };
 
   return (
@@ -128,12 +128,7 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
               variant="surface"
               icon="event_busy"
               busy={busy}
-              onClick={() =>
-                void act(async () => {
-                  await service.stopAllowance(child.id);
-                  return null;
-                })
-              }
+              onClick={() => void act(() => stopAllowance(child.id))}
               className="px-4"
             >
               {t('bank.allowance.turnOff')}

@@ -17,7 +17,6 @@ export function AllowanceRow({ child }: { child: User }) {
   // Read by the store for the children listed now (`useChildMoney` on the screen around it), so a
   // card fading out after its child was deleted asks for nothing.
   const known = useAppStore((s) => s.childMoney?.allowances);
-  const putChildAllowance = useAppStore((s) => s.putChildAllowance);
   const data = known && child.id in known ? { allowance: known[child.id] } : undefined;
   const allowance = data?.allowance ?? null;
 
@@ -58,10 +57,7 @@ export function AllowanceRow({ child }: { child: User }) {
             child={child}
             allowance={allowance}
             onClose={() => setOpen(false)}
-            onSaved={(next) => {
-              putChildAllowance(child.id, next);
-              setOpen(false);
-            }}
+            onSaved={() => setOpen(false)}
           />
         )}
       </AnimatePresence>

@@ -6,6 +6,7 @@ import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
 import { AskCoinsModal } from './AskCoinsModal';
 import { requestsToShow, useAnsweredAnnouncements, useCoinRequests } from './coinRequestsData';
+import { ASK_BADGE, ASK_BUTTON, ASK_CARD, ASK_ROW } from './askCardStyles';
 import { RequestStatus } from './RequestStatus';
 
 export const MAX_OPEN = 3;
@@ -17,19 +18,16 @@ export function AskCoinsCard() {
   const childId = useAppStore((s) => s.authUser?.id);
   const [open, setOpen] = useState(false);
   const [sent, setSent] = useState(false);
-  const { data, put } = useCoinRequests(childId);
-  useAnsweredAnnouncements(data, childId);
-  const shown = requestsToShow(data ?? [], Date.now());
+  const requests = useCoinRequests();
+  useAnsweredAnnouncements(requests, childId);
+  const shown = requestsToShow(requests ?? [], Date.now());
   const openCount = shown.filter((r) => r.status === 'open').length;
   const full = openCount >= MAX_OPEN;
 
   return (
-    <section
-      aria-labelledby="ask-coins-title"
-      className="flex flex-col gap-4 rounded-[2rem] border border-outline-variant/30 bg-surface-container-lowest p-5 shadow-[0_8px_30px_-20px_rgb(0_74_198/0.4)]"
-    >
+    <section aria-labelledby="ask-coins-title" className={ASK_CARD}>
       <div className="flex flex-wrap items-center gap-3">
-        <span className="flex size-12 shrink-0 items-center justify-center rounded-2xl bg-secondary-container text-on-secondary-container">
+        <span className={ASK_BADGE}>
           <Icon name="volunteer_activism" size={26} filled />
         </span>
         <div className="min-w-0 flex-1 basis-40">
@@ -47,7 +45,7 @@ export function AskCoinsCard() {
             setSent(false);
             setOpen(true);
           }}
-          className="flex min-h-11 cursor-pointer items-center gap-1.5 rounded-full bg-secondary-container px-5 font-display font-semibold text-on-secondary-container shadow-[0_4px_0_0_var(--color-secondary-fixed-dim)] transition-[translate,box-shadow,filter] duration-100 hover:brightness-105 focus-visible:outline-4 focus-visible:outline-offset-2 focus-visible:outline-primary/80 active:translate-y-1 active:shadow-none disabled:cursor-not-allowed disabled:opacity-50"
+          className={ASK_BUTTON}
         >
           <Icon name="add" size={22} />
           {t('bank.requests.ask')}
@@ -75,10 +73,7 @@ export function AskCoinsCard() {
           </h3>
           <ul className="flex flex-col gap-2">
             {shown.map((request) => (
-              <li
-                key={request.id}
-                className="flex items-center gap-3 rounded-2xl bg-surface-container-low px-3 py-2"
-              >
+              <li key={request.id} className={ASK_ROW}>
                 <span className="font-display text-base font-bold text-on-surface tabular-nums">
                   {amounts.text(request.amount)}
                 </span>
@@ -95,8 +90,7 @@ export function AskCoinsCard() {
         {open && (
           <AskCoinsModal
             onClose={() => setOpen(false)}
-            onSent={(request) => {
-              put([request, ...(data ?? [])]);
+            onSent={() => {
               setOpen(false);
               setSent(true);
             }}

@@ -2,8 +2,9 @@ import { ChildChoresCard } from '../chores/ChildChoresCard';
 import { AskCoinsCard } from './AskCoinsCard';
 import { InterestEarned } from './InterestEarned';
 import { NextAllowance } from './NextAllowance';
+import { SpendCard } from '../spending/SpendCard';
 
-/** What a child's home adds under its balance: the next allowance, its interest, its chores and asking for coins. */
+/** What a child's home adds under its balance: the next allowance, its interest, its chores, asking for coins and asking to spend. */
 export function ChildMoneyPlans() {
   return (
     <>
@@ -11,6 +12,7 @@ export function ChildMoneyPlans() {
       <InterestEarned />
       <ChildChoresCard />
       <AskCoinsCard />
+      <SpendCard />
     </>
   );
 }

@@ -16,15 +16,10 @@ export function CoinRequestsSection() {
   const amounts = useMoney();
   const parentId = useAppStore((s) => s.authUser?.id);
   const children = useAppStore((s) => s.children);
-  const { data, put, reload } = useCoinRequests(parentId);
-  useAnsweredAnnouncements(data, parentId);
-  const shown = requestsToShow(data ?? [], Date.now());
+  const requests = useCoinRequests();
+  useAnsweredAnnouncements(requests, parentId);
+  const shown = requestsToShow(requests ?? [], Date.now());
   const childOf = (request: CoinRequest) => children.find((c) => c.id === request.childId);
-
-  const replace = (answered: CoinRequest | undefined) => {
-    if (!answered) return reload();
-    put((data ?? []).map((r) => (r.id === answered.id ? answered : r)));
-  };
 
   return (
     <section aria-labelledby="coin-requests-title" className="flex flex-col gap-5">
@@ -81,7 +76,7 @@ export function CoinRequestsSection() {
                       “{request.note}”
                     </p>
                   )}
-                  <RequestAnswers request={request} onAnswered={replace} />
+                  <RequestAnswers request={request} />
                 </motion.li>
               );
             })}

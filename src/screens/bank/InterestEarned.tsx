@@ -3,18 +3,15 @@ import { Icon } from '../../app/widgets/Icon';
 import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
-import { interestKey, rateText, type InterestAnswer } from './interestText';
-import { useServiceData } from './useServiceData';
+import { rateText } from './interestText';
+import { useInterest } from './useInterest';
 
 /** On a child's home: its monthly rate and what its money earned last month; nothing without a rate. */
 export function InterestEarned() {
   const { t, lang } = useLocalization();
   const amounts = useMoney();
   const childId = useAppStore((s) => s.authUser?.id);
-  const { data } = useServiceData<InterestAnswer>(interestKey(childId), (service) =>
-    service.getInterest(childId ?? ''),
-  );
-  const interest = data?.interest;
+  const interest = useInterest(childId);
   if (!interest || (interest.rateTenths === 0 && !interest.lastMonth)) return null;
   return (
     <motion.div

@@ -2,10 +2,10 @@ import { useId, useState, type FormEvent } from 'react';
 import { Icon } from '../../app/widgets/Icon';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
-import { useServiceClient } from '../../store';
+import { useAppStore } from '../../store';
 import { FIELD_LABEL } from '../signin/TextField';
-import { interestKey, parseRate, rateInput, rateText, type InterestAnswer } from './interestText';
-import { useServiceData } from './useServiceData';
+import { parseRate, rateInput, rateText } from './interestText';
+import { useInterest } from './useInterest';
 
 const ROUND_BUTTON =
   'flex size-11 shrink-0 cursor-pointer items-center justify-center rounded-full transition-[background-color,scale] duration-150 hover:brightness-95 focus-visible:outline-4 focus-visible:outline-primary/80 active:scale-90 disabled:cursor-default disabled:opacity-60';
@@ -13,15 +13,15 @@ const ROUND_BUTTON =
 /** A child's monthly interest on savings, as its parents see it, and the field that changes it. */
 export function InterestRow({ child }: { child: User }) {
   const { t, lang } = useLocalization();
-  const service = useServiceClient();
+  const saveInterestRate = useAppStore((s) => s.saveInterestRate);
   const fieldId = useId();
   const hintId = useId();
-  const { data, put } = useServiceData<InterestAnswer>(interestKey(child.id), (s) => s.getInterest(child.id));
+  const interest = useInterest(child.id);
   const [editing, setEditing] = useState(false);
   const [typed, setTyped] = useState('');
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  const tenths = data?.interest.rateTenths ?? 0;
+  const tenths = interest?.rateTenths ?? 0;
   const parsed = parseRate(typed === '' ? '0' : typed);
   const invalid = parsed === null;
 
@@ -36,14 +36,10 @@ export function InterestRow({ child }: { child: User }) {
     if (parsed === null || busy) return;
     setBusy(true);
     setFailed(false);
-    try {
-      put(await service.setInterestRate(child.id, parsed));
-      setEditing(false);
-    } catch {
-      setFailed(true);
-    } finally {
-      setBusy(false);
-    }
+    const saved = await saveInterestRate(child.id, parsed);
+    setBusy(false);
+    if (saved) setEditing(false);
+    else setFailed(true);
   };
 
   return (
@@ -54,7 +50,7 @@ export function InterestRow({ child }: { child: User }) {
         </span>
         <div className="min-w-0 flex-1" aria-live="polite">
           <p className="text-xs font-semibold tracking-wide text-outline uppercase">{t('interest.title')}</p>
-          {data === undefined ? (
+          {interest === undefined ? (
             <p className="h-5 w-24 animate-pulse rounded-full bg-surface-container-high" />
           ) : (
             <p data-testid="interest-rate" className="text-sm font-bold text-on-surface">
@@ -66,7 +62,7 @@ export function InterestRow({ child }: { child: User }) {
           <button
             type="button"
             onClick={open}
-            disabled={data === undefined}
+            disabled={interest === undefined}
             aria-label={`${tenths > 0 ? t('interest.change') : t('interest.set')} · ${child.name}`}
             title={tenths > 0 ? t('interest.change') : t('interest.set')}
             className={`${ROUND_BUTTON} bg-secondary-container text-on-secondary-container`}

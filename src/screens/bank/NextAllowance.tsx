@@ -3,17 +3,16 @@ import { Icon } from '../../app/widgets/Icon';
 import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
-import { allowanceKey } from './allowanceText';
 import { todayText, upcomingDay } from './calendarText';
-import { useServiceData } from './useServiceData';
+import { useChildMoney } from '../children/useChildMoney';
 
 /** On a child's home: when the next allowance comes and how much; nothing without one. */
 export function NextAllowance() {
   const { t, lang } = useLocalization();
   const amounts = useMoney();
   const childId = useAppStore((s) => s.authUser?.id);
-  const { data } = useServiceData(allowanceKey(childId), (service) => service.getAllowance(childId ?? ''));
-  const allowance = data?.allowance;
+  const money = useChildMoney();
+  const allowance = childId ? money?.allowances[childId] : undefined;
   if (!allowance) return null;
   const text = t('bank.allowance.next', {
     date: upcomingDay(allowance.nextDate, lang, todayText()),

@@ -10,7 +10,13 @@ const TONES: Record<CoinRequest['status'], string> = {
 };
 
 /** The small chip of a request's state; with the answering parent's name once answered. */
-export function RequestStatus({ request, withName = false }: { request: CoinRequest; withName?: boolean }) {
+export function RequestStatus({
+  request,
+  withName = false,
+}: {
+  request: Pick<CoinRequest, 'status' | 'answeredBy'>;
+  withName?: boolean;
+}) {
   const { t } = useLocalization();
   const status = t(statusKey(request), request.status);
   const text =

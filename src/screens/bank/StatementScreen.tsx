@@ -7,7 +7,7 @@ import { rowWords } from '../../i18n/noticeText';
 import type { Id, MonthStatement } from '../../service/types';
 import { groupedMoney, signedAmount } from '../home/money';
 import { monthTitle, zoneName } from './calendarText';
-import { useServiceData } from './useServiceData';
+import { useStatement } from './useStatement';
 import './statement.css';
 
 function Total({ label, amount, strong = false }: { label: string; amount: string; strong?: boolean }) {
@@ -134,9 +134,7 @@ export function StatementScreen({ userId, backTo, backText }: StatementScreenPro
   const { t } = useLocalization();
   const { month = '' } = useParams();
   const valid = /^\d{4}-(0[1-9]|1[0-2])$/.test(month);
-  const { data } = useServiceData(valid && userId ? `statement:${userId}:${month}` : null, (service) =>
-    service.getMonthStatement(userId ?? '', month),
-  );
+  const data = useStatement(valid ? userId : null, month);
 
   return (
     <div className="statement-page flex min-h-dvh flex-col gap-4 bg-surface px-4 py-4 sm:px-6 sm:py-6">

@@ -1,5 +1,5 @@
 import type { MoneyWords } from '../../app/useMoney';
-import type { Allowance, AllowanceSchedule } from '../../service/types';
+import type { AllowanceSchedule } from '../../service/types';
 import { phrase } from '../../i18n/phrase';
 import type { Translate } from '../../i18n/types';
 import { weekdayName } from './calendarText';
@@ -13,9 +13,3 @@ export function scheduleText(schedule: AllowanceSchedule, t: Translate, amounts:
     : // French writes the first of the month as an ordinal ("le 1er"), hence a form by day.
       phrase(lang, t('bank.allowance.monthly'), { amount, day: schedule.day }, schedule.day);
 }
-
-export function allowanceKey(childId: string | null | undefined): string | null {
-  return childId ? `allowance:${childId}` : null;
-}
-
-export type AllowanceAnswer = { allowance: Allowance | null };

@@ -1,8 +1,14 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MotionGlobalConfig } from 'motion/react';
 import { NotificationsPanel } from '../../app/NotificationsPanel';
-import { buildChild, buildCoinRequest, buildNotification, buildParent } from '../../../test/factories';
+import {
+  buildChild,
+  buildCoinRequest,
+  buildEvent,
+  buildNotification,
+  buildParent,
+} from '../../../test/factories';
 import { createFakeService } from '../../../test/fakeService';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { HomePage } from '../home/HomePage';
@@ -57,9 +63,11 @@ describe('a child’s home', () => {
     const { service, store } = renderHome();
     await waitFor(() => expect(service.getAllowance).toHaveBeenCalledWith('child-1'));
     expect(screen.queryByTestId('next-allowance')).toBeNull();
-    await service.setAllowance('child-1', { amount: 5, cadence: 'weekly', day: 1 });
-    // An event reaching the store makes the home ask again.
-    store.getState().incrementSyncVersion();
+    const { allowance } = await service.setAllowance('child-1', { amount: 5, cadence: 'weekly', day: 1 });
+    // The parent's change reaches the child's store as an event that carries the schedule.
+    act(() =>
+      store.getState().applyEventDelta(buildEvent('ALLOWANCE_UPDATED', { allowance }, { id: 'e-9' })),
+    );
     expect(await screen.findByTestId('next-allowance')).toHaveTextContent(/^Next allowance: .+, \$5\.00$/);
   });
 

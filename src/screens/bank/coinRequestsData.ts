@@ -3,17 +3,15 @@ import { useAnnounce } from '../../app/LiveRegion';
 import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { CoinRequest, Id } from '../../service/types';
-import { useServiceData } from './useServiceData';
+import { useChildMoney } from '../children/useChildMoney';
 
-/** The signed-in account's coin requests: a child's own, a parent's family's; live. */
-export function useCoinRequests(accountId: Id | null | undefined) {
-  return useServiceData<CoinRequest[]>(accountId ? `coin-requests:${accountId}` : null, (service) =>
-    service.getCoinRequests(accountId ?? undefined),
-  );
+/** The signed-in account's coin requests (a child's own, a parent's family's); undefined until read. */
+export function useCoinRequests(): CoinRequest[] | undefined {
+  return useChildMoney()?.requests;
 }
 
 /** A request's answer, as it shows once it is not open any more. */
-export function statusKey(request: CoinRequest): string {
+export function statusKey(request: Pick<CoinRequest, 'status'>): string {
   return `bank.requests.${request.status}`;
 }
 

@@ -1,11 +1,3 @@
-import type { Interest } from '../../service/types';
-
-export function interestKey(childId: string | null | undefined): string | null {
-  return childId ? `interest:${childId}` : null;
-}
-
-export type InterestAnswer = { interest: Interest };
-
 /** A rate kept in tenths of a percent, as the reader's language writes a percentage: "2 %", "2,5 %". */
 export function rateText(tenths: number, lang: string): string {
   return new Intl.NumberFormat(lang, { style: 'percent', maximumFractionDigits: 1 }).format(tenths / 1000);

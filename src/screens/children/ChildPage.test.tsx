@@ -105,9 +105,8 @@ describe('the children on a parent’s home', () => {
     expect(card('Leo')).not.toHaveTextContent('Open requests');
     expect(card('Leo')).toHaveAttribute('href', '/children/child-1');
 
-    // Coins sent to Mia on another device: her card follows, with no event of the parent's own.
-    service.data.accounts = service.data.accounts.map((a) => (a.id === mia.id ? { ...a, balance: 7 } : a));
-    deliver(store, buildEvent('MONEY_SENT', { to: mia.id }, { id: 'e1', userId: 'someone-else' }));
+    // Coins sent to Mia on another device: her card shows the balance her event brings.
+    deliver(store, buildEvent('MONEY_SENT', { to: mia.id, newBalance: 7 }, { id: 'e1', userId: mia.id }));
     await waitFor(() => expect(within(card('Mia')).getByTestId('child-balance')).toHaveTextContent('$7.00'));
     expect(within(card('Leo')).getByTestId('child-balance')).toHaveTextContent('$25.00');
   });
@@ -160,7 +159,8 @@ describe('a child’s page', () => {
     deliver(store, buildEvent('ACCOUNT_DELETED', {}, { id: 'e-del', userId: leo.id }));
     deliver(store, buildEvent('BALANCE_UPDATED', { balance: 9 }, { id: 'e-next', userId: mia.id }));
     expect(screen.getByRole('heading', { name: 'This child is not in your family' })).toBeInTheDocument();
-    await waitFor(() => expect(service.getChildren).toHaveBeenCalled());
+    // The deletion's full load of the parent's own lists has gone out.
+    await waitFor(() => expect(service.getUser).toHaveBeenCalledWith(parent.id));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(callsFor(service, leo.id)).toHaveLength(before);
   });

@@ -11,6 +11,7 @@ import { ChildRequests } from './ChildRequests';
 import { ChildChoreList } from '../chores/ChildChoreList';
 import { useChores } from '../chores/useChores';
 import { CHILD_SECTION } from './childPageStyles';
+import { ChildSpending } from '../spending/ChildSpending';
 import { useChildMoney } from './useChildMoney';
 import { useShownChild } from './useShownChild';
 
@@ -42,6 +43,7 @@ function ChildView({ child }: { child: User }) {
         <section aria-labelledby="child-chores-title" className={CHILD_SECTION}>
           <ChildChoreList child={child} chores={chores} headingId="child-chores-title" />
         </section>
+        <ChildSpending child={child} />
       </div>
       <div className="min-w-0 lg:col-span-12">
         <ParentGoalsBlock child={child} />

@@ -1,8 +1,7 @@
 import { Icon } from '../../app/widgets/Icon';
 import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
-import type { CoinRequest, User } from '../../service/types';
-import { useAppStore } from '../../store';
+import type { User } from '../../service/types';
 import { openRequestsOf, type ChildMoney } from '../../store/childMoney';
 import { dateTimeText } from '../bank/calendarText';
 import { RequestAnswers } from '../bank/RequestAnswers';
@@ -12,12 +11,7 @@ import { CHILD_SECTION, CHILD_SECTION_TITLE } from './childPageStyles';
 export function ChildRequests({ child, money }: { child: User; money: ChildMoney | null }) {
   const { t, lang } = useLocalization();
   const amounts = useMoney();
-  const putCoinRequest = useAppStore((s) => s.putCoinRequest);
-  const loadChildMoney = useAppStore((s) => s.loadChildMoney);
   const open = openRequestsOf(money, child.id);
-  // Answered elsewhere first: the list is read again, and the request leaves it.
-  const answered = (request: CoinRequest | undefined) =>
-    request ? putCoinRequest(request) : void loadChildMoney();
 
   return (
     <section aria-labelledby="child-requests-title" className={CHILD_SECTION}>
@@ -48,7 +42,7 @@ export function ChildRequests({ child, money }: { child: User; money: ChildMoney
                 </span>
               </div>
               {request.note && <p className="text-sm break-words text-on-surface">“{request.note}”</p>}
-              <RequestAnswers request={request} onAnswered={answered} />
+              <RequestAnswers request={request} />
             </li>
           ))}
         </ul>

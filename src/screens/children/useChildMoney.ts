@@ -3,13 +3,14 @@ import type { ChildMoney } from '../../store/childMoney';
 import { useAppStore } from '../../store';
 
 /**
- * The children's allowances and requests, read when the screen opens; events keep them fresh
- * from then on (the store reads them again after the children). Null until the first answer.
+ * The children's allowances and coin requests (a child's own, for a child), read once a screen
+ * shows them, and for a child added since; events keep them from then on. Null until the first answer.
  */
 export function useChildMoney(): ChildMoney | null {
-  const load = useAppStore((s) => s.loadChildMoney);
+  const ensure = useAppStore((s) => s.ensureChildMoney);
+  const children = useAppStore((s) => s.children);
   useEffect(() => {
-    void load();
-  }, [load]);
+    void ensure();
+  }, [ensure, children]);
   return useAppStore((s) => s.childMoney);
 }

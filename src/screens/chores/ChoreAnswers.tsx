@@ -1,7 +1,5 @@
-import { useState } from 'react';
-import { useAnnounce } from '../../app/LiveRegion';
 import { useLocalization } from '../../i18n/Localization';
-import type { Chore, CoinRequestAnswer } from '../../service/types';
+import type { Chore } from '../../service/types';
 import { useAppStore } from '../../store';
 import { AnswerButtons } from '../bank/AnswerButtons';
 
@@ -9,25 +7,14 @@ import { AnswerButtons } from '../bank/AnswerButtons';
 export function ChoreAnswers({ chore }: { chore: Chore }) {
   const { t } = useLocalization();
   const answerChore = useAppStore((s) => s.answerChore);
-  const announce = useAnnounce();
-  const [busy, setBusy] = useState(false);
-  const [late, setLate] = useState(false);
-
-  const answer = async (reply: CoinRequestAnswer) => {
-    if (busy) return;
-    setBusy(true);
-    const failure = await answerChore(chore.id, reply);
-    setBusy(false);
-    if (failure !== null) {
-      setLate(true);
-      announce(t('chores.answerFailed'));
-    }
-  };
-
+  // Shown only while the chore waits; each answer is named with the chore's title.
+  const waiting = { status: 'open' as const, answeredBy: null, childName: chore.title };
   return (
-    <div className="flex flex-wrap items-center gap-1.5">
-      <AnswerButtons about={chore.title} busy={busy} onAnswer={(reply) => void answer(reply)} />
-      {late && <p className="w-full text-xs font-medium text-error">{t('chores.answerFailed')}</p>}
-    </div>
+    <AnswerButtons
+      request={waiting}
+      onAnswer={async (reply) =>
+        (await answerChore(chore.id, reply)) === null ? null : t('chores.answerFailed')
+      }
+    />
   );
 }

@@ -31,7 +31,7 @@ export function ChildGoalsView({
   const [chosenId, setChosenId] = useState<Id | null>(null);
   // A choice that left the list (or none yet) falls back to the first child.
   const selected = children.find((c) => c.id === chosenId) ?? children[0] ?? null;
-  const { goals, loading, reload } = useChildGoals(selected?.id ?? null);
+  const { goals, loading } = useChildGoals(selected?.id ?? null);
 
   if (children.length === 0) {
     return <EmptyBox icon="group" text={t('parentPanel.emptyChildren')} />;
@@ -82,7 +82,7 @@ export function ChildGoalsView({
               {t('parentPanel.childGoalsTitle', { name: selected?.name ?? '' })}
             </Title>
           )}
-          <GoalGrid goals={goals} onEdit={onEdit} onDelete={onDelete} onUpdate={reload} />
+          <GoalGrid goals={goals} onEdit={onEdit} onDelete={onDelete} />
         </div>
       ) : (
         <EmptyBox icon="savings" text={t('parentPanel.noGoals')} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
-import { buildChild, buildGoal, buildParent } from '../../../test/factories';
+import { buildChild, buildEvent, buildGoal, buildParent } from '../../../test/factories';
 import { renderWithStore } from '../../../test/renderWithStore';
 import type { Goal, User } from '../../service/types';
 import { SavePage } from './SavePage';
@@ -159,16 +159,20 @@ describe('SavePage for a parent', () => {
     expect(console.error).toHaveBeenCalledWith('[ChildGoalsView]', 'Network down');
   });
 
-  it('reloads the selected child when the store raises syncVersion', async () => {
+  it("follows the selected child's goal events, asking nothing again", async () => {
     const { store, service } = renderAsParent([leo], [buildGoal({ title: 'Drone', userId: 'child-1' })]);
     expect(await screen.findByRole('article', { name: 'Drone' })).toBeInTheDocument();
-    service.data.goals = [buildGoal({ id: 'g2', title: 'Robot', userId: 'child-1' })];
-    act(() => store.getState().incrementSyncVersion());
+    const robot = buildGoal({ id: 'g2', title: 'Robot', userId: 'child-1' });
+    act(() => store.getState().applyEventDelta(buildEvent('GOAL_CREATED', { goal: robot }, { id: 'e-1' })));
     expect(await screen.findByRole('article', { name: 'Robot' })).toBeInTheDocument();
-    expect(service.getGoals).toHaveBeenCalledTimes(2);
+    act(() =>
+      store.getState().applyEventDelta(buildEvent('GOAL_DELETED', { goalId: 'goal-1' }, { id: 'e-2' })),
+    );
+    await waitFor(() => expect(screen.queryByRole('article', { name: 'Drone' })).toBeNull());
+    expect(service.getGoals).toHaveBeenCalledTimes(1);
   });
 
-  it("finalizing a child's goal loads the goals again and shows it finalized", async () => {
+  it("finalizing a child's goal shows it finalized from the answer", async () => {
     const { service } = renderAsParent(
       [leo],
       [buildGoal({ title: 'Drone', userId: 'child-1', status: 'COMPLETED' })],
@@ -176,7 +180,7 @@ describe('SavePage for a parent', () => {
     fireEvent.click(await screen.findByRole('button', { name: /Confirm Purchase/ }));
     expect(await screen.findByRole('button', { name: /Finalized/ })).toBeInTheDocument();
     expect(service.finalizeGoal).toHaveBeenCalledWith('goal-1');
-    expect(service.getGoals.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(service.getGoals).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: /To Buy/ })).not.toBeInTheDocument();
   });
 });

@@ -1,49 +1,24 @@
-import { useEffect, useState } from 'react';
-import type { Goal, Id } from '../../service/types';
-import { useAppStore, useServiceClient } from '../../store/index';
-
-interface Fetched {
-  childId: Id | null;
-  goals: Goal[];
-}
+import { useEffect } from 'react';
+import type { Id } from '../../service/types';
+import { useAppStore } from '../../store/index';
 
 /**
- * One child's goals straight from the service, fetched again on every store change and on
- * `reload`. An answer for a child who is no longer selected is dropped.
+ * One child's goals, as the store holds them while a screen shows them: read when the child is
+ * chosen, changed in place by the events about the child's goals.
  */
 export function useChildGoals(childId: Id | null) {
-  const service = useServiceClient();
-  const syncVersion = useAppStore((s) => s.syncVersion);
-  const [fetched, setFetched] = useState<Fetched>({ childId: null, goals: [] });
-  const [round, setRound] = useState(0);
-  // Loading is "the request for these inputs has not ended", so no frame shows stale content.
-  const request = `${childId}:${syncVersion}:${round}`;
-  const [ended, setEnded] = useState<string | null>(null);
-
+  const show = useAppStore((s) => s.showChildGoals);
+  const close = useAppStore((s) => s.closeChildGoals);
   useEffect(() => {
     if (childId === null) return;
-    let current = true;
-    service.getGoals(childId).then(
-      (goals) => {
-        if (!current) return;
-        setFetched({ childId, goals });
-        setEnded(request);
-      },
-      (error: unknown) => {
-        if (!current) return;
-        console.error('[ChildGoalsView]', error instanceof Error ? error.message : error);
-        setEnded(request);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [service, childId, request]);
-
+    void show(childId);
+    return () => close(childId);
+  }, [show, close, childId]);
+  const view = useAppStore((s) => s.childGoals);
+  const shown = childId !== null && view?.childId === childId ? view : null;
   return {
-    // A failed first load for this child must not show another child's list.
-    goals: fetched.childId === childId ? fetched.goals : [],
-    loading: childId !== null && ended !== request,
-    reload: () => setRound((r) => r + 1),
+    goals: shown?.goals ?? [],
+    // No frame shows another child's goals while this child's are on their way.
+    loading: childId !== null && (shown === null || shown.loading),
   };
 }

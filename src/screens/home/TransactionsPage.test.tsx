@@ -171,7 +171,10 @@ describe('TransactionsPage pages', () => {
 });
 
 describe('TransactionsPage while it is open', () => {
-  it('asks again for the page shown after every applied event, keeping the rows until the answer', async () => {
+  // A top-up of the account shown: its row is not in the event.
+  const moneyMoved = (id: string) => buildEvent('BALANCE_UPDATED', { balance: 99 }, { id, userId: leo.id });
+
+  it('asks again for the page shown when money moves for its account, keeping the rows until the answer', async () => {
     const { store, service, requests } = renderHistory(movements(3));
     await settle();
     service.data.transactions[leo.id] = [
@@ -179,16 +182,29 @@ describe('TransactionsPage while it is open', () => {
       ...movements(3),
     ];
 
-    service.getTransactions.mockReturnValueOnce(new Promise(() => {}));
-    act(() => store.getState().applyEventDelta(buildEvent('NOTIFICATION_RECEIVED', {}, { id: 'event-1' })));
+    const asked = service.getTransactions.mock.calls.length;
+    act(() => store.getState().applyEventDelta(buildEvent('NOTIFICATION_RECEIVED', {}, { id: 'event-0' })));
+    await settle();
+    expect(service.getTransactions).toHaveBeenCalledTimes(asked);
+
+    // The history's page asks with a query; the home's movements, which reload too, without.
+    const answerOf = service.getTransactions.getMockImplementation()!;
+    service.getTransactions.mockImplementationOnce((id, query) =>
+      query ? new Promise(() => {}) : answerOf(id, query),
+    );
+    service.getTransactions.mockImplementationOnce((id, query) =>
+      query ? new Promise(() => {}) : answerOf(id, query),
+    );
+    act(() => store.getState().applyEventDelta(moneyMoved('event-1')));
     await settle();
     expect(rowTitles()).toEqual(['Movement 1', 'Movement 2', 'Movement 3']);
 
-    act(() => store.getState().applyEventDelta(buildEvent('NOTIFICATION_RECEIVED', {}, { id: 'event-2' })));
+    act(() => store.getState().applyEventDelta(moneyMoved('event-2')));
     await settle();
     expect(rowTitles()).toEqual(['Paga', 'Movement 1', 'Movement 2', 'Movement 3']);
     expect(footer()).toHaveTextContent('Showing 4 of 4 movements');
-    expect(new Set(requests()).size).toBe(1);
+    // Every page asked for was the one shown.
+    expect(new Set(requests().filter((query) => query !== queryText(undefined))).size).toBe(1);
   });
 
   it('asks nothing more once it is closed, even when an answer was still on its way', async () => {
@@ -196,14 +212,14 @@ describe('TransactionsPage while it is open', () => {
     await settle();
     let answer: (page: PagedTransactions) => void = () => {};
     service.getTransactions.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    act(() => store.getState().applyEventDelta(buildEvent('NOTIFICATION_RECEIVED', {}, { id: 'event-1' })));
+    act(() => store.getState().applyEventDelta(moneyMoved('event-1')));
     await settle();
     const asked = service.getTransactions.mock.calls.length;
 
     unmount();
     answer(buildPagedTransactions(movements(1)));
     await settle();
-    act(() => store.getState().applyEventDelta(buildEvent('NOTIFICATION_RECEIVED', {}, { id: 'event-2' })));
+    act(() => store.getState().applyEventDelta(moneyMoved('event-2')));
     await settle();
     expect(store.getState().history).toBeNull();
     expect(service.getTransactions).toHaveBeenCalledTimes(asked);

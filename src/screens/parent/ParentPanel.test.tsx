@@ -1,4 +1,5 @@
 import { act, renderHook, screen, waitFor, within } from '@testing-library/react';
+import { buildEvent } from '../../../test/factories';
 import { buildChild, renderPanel } from './parentPanelTestKit';
 import { TOAST_MS, useToast } from './useToast';
 
@@ -36,11 +37,14 @@ describe('parent panel', () => {
     expect(service.logout).toHaveBeenCalledTimes(1);
   });
 
-  it('loads the co-parents again after every applied event', async () => {
+  it('loads the co-parents again after a change of the family, not after money moved', async () => {
     const { store, service } = renderPanel();
     await waitFor(() => expect(service.getFamilyParents).toHaveBeenCalledTimes(1));
-    act(() => store.getState().incrementSyncVersion());
-    await waitFor(() => expect(service.getFamilyParents).toHaveBeenCalledTimes(2));
+    // The loads an event starts go out in the microtask after it.
+    await act(async () => store.getState().applyEventDelta(buildEvent('BALANCE_UPDATED', {}, { id: 'e-1' })));
+    expect(service.getFamilyParents).toHaveBeenCalledTimes(1);
+    await act(async () => store.getState().applyEventDelta(buildEvent('FAMILY_UPDATED', {}, { id: 'e-2' })));
+    expect(service.getFamilyParents).toHaveBeenCalledTimes(2);
   });
 
   it('goes home with the back button', async () => {

@@ -9,6 +9,7 @@ import type { User } from '../../service/types';
 import { useAppStore } from '../../store';
 import { ChildrenSection } from './ChildrenSection';
 import { CoinRequestsSection } from '../bank/CoinRequestsSection';
+import { SpendingRequestsSection } from '../spending/SpendingRequestsSection';
 import { EditUserModal } from './EditUserModal';
 import { PanelHeader } from './PanelHeader';
 import { PanelTabs, type PanelTab } from './PanelTabs';
@@ -98,6 +99,7 @@ function ParentPanelBody({ parent }: { parent: User }) {
                     }}
                   />
                   <CoinRequestsSection />
+                  <SpendingRequestsSection />
                 </>
               ) : (
                 <SettingsCard />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { User } from '../../service/types';
+import { buildEvent } from '../../../test/factories';
 import { button, buildChild, buildParent, card, ME, renderPanel } from './parentPanelTestKit';
 
 const BEA = buildParent({ id: 'parent-2', name: 'Bea Ruiz', username: 'bea', familyId: 'family-2' });
@@ -133,7 +134,7 @@ describe('leaving the family', () => {
     const kid = buildChild({ id: 'child-9', name: 'Lucía', familyId: ME.familyId });
     const { store, service } = renderPanel({ children: [kid] });
     await waitFor(() => expect(service.getFamilyParents).toHaveBeenCalled());
-    act(() => store.setState((s) => ({ syncVersion: s.syncVersion + 1 })));
+    await act(async () => store.getState().applyEventDelta(buildEvent('BALANCE_UPDATED', {}, { id: 'e-1' })));
     expect(service.getChildren).not.toHaveBeenCalled();
 
     // Removed by a co-parent: the service no longer lists the family's children for this account.

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { allowance } from './allowances';
+import { allowance, interest } from './allowances';
 import { chore } from './chores';
 import { coinRequest } from './coinRequests';
 import { id } from './common';
@@ -26,6 +26,7 @@ export const eventPayloads = {
   NOTIFICATION_RECEIVED: nothing,
   ALLOWANCE_UPDATED: z.object({ allowance: z.nullable(allowance) }),
   COIN_REQUEST_UPDATED: z.object({ request: coinRequest }),
+  INTEREST_UPDATED: z.object({ interest }),
   CHORE_UPDATED: z.object({ chore }),
   CHORE_DELETED: z.object({ choreId: id }),
   SPENDING_REQUEST_UPDATED: z.object({ request: spendingRequest }),
@@ -53,6 +54,7 @@ export const appEvent = z.discriminatedUnion('type', [
   eventOf('NOTIFICATION_RECEIVED'),
   eventOf('ALLOWANCE_UPDATED'),
   eventOf('COIN_REQUEST_UPDATED'),
+  eventOf('INTEREST_UPDATED'),
   eventOf('CHORE_UPDATED'),
   eventOf('CHORE_DELETED'),
   eventOf('SPENDING_REQUEST_UPDATED'),
