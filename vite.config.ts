@@ -42,6 +42,20 @@ export default defineConfig({
     outDir: 'dist',
     reportCompressedSize: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The small widgets nearly every screen draws, the sign-in screen included, travel as one
+            // file: each file of its own would cost a request and its headers on the first load.
+            {
+              name: 'widgets',
+              test: /src\/app\/(?:widgets\/(?:Icon|Button|rovingFocus)|focusLanding)\.tsx?$/,
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     proxy: {

@@ -76,12 +76,10 @@ function perSocket(e: EventFigures, which: 'serviceRss' | 'plainRss'): Rounds {
   return summarise(most[which].values.map((v, i) => (v - e.idle[which].values[i]) / most.sockets));
 }
 
-function rows(f: Figures): Row[] {
-  const { browser: b, money: m, events: e } = f;
-  const fixed = summarise(e.idle.serviceRss.values.map((v, i) => v - e.idle.plainRss.values[i]));
-  const small = f.history[0];
-  const large = f.history[f.history.length - 1];
-  const list: Row[] = [
+/** The first-load rows: what `BENCH_ONLY=startup` measures. */
+function startupRows(f: Pick<Figures, 'startupJs' | 'browser'>): Row[] {
+  const { browser: b } = f;
+  return [
     goalRow(
       'JS before the sign-in screen is usable (all chunks), brotli, vs hello world (`npm run bench:startup`)',
       b.scriptWire.app,
@@ -128,6 +126,16 @@ function rows(f: Figures): Row[] {
       goal: '–',
       reached: null,
     },
+  ];
+}
+
+function rows(f: Figures): Row[] {
+  const { money: m, events: e } = f;
+  const fixed = summarise(e.idle.serviceRss.values.map((v, i) => v - e.idle.plainRss.values[i]));
+  const small = f.history[0];
+  const large = f.history[f.history.length - 1];
+  const list: Row[] = [
+    ...startupRows(f),
     goalRow(
       'Transfers/s, 32 clients, vs raw: one fully synchronised commit per transfer',
       m.grouped,
@@ -328,12 +336,76 @@ function readings(f: Figures): string {
   that the service's paths touch, better-sqlite3). PostgreSQL's client is loaded only for a PostgreSQL store.
   A 4 MB young generation (\`--max-semi-space-size=4\`) would hold it to about 8 MB, for 0.83×–1.08× the
   transfer rate (measured apart); it is not set.
-- **First load.** Every script that finished loading before the sign-in screen's username field showed counts,
-  chunks loaded on demand included; the ceiling is the hello world, and what the app loads beyond it is its own
-  shell, router, language table and sign-in screen. Blocking time is the evaluation of that code at 4× CPU, in
-  long tasks before and after the first paint, its median ${
-    f.browser.blocking.app.median <= 100 ? 'within' : 'over'
-  } the 100 ms goal in this run (the rounds spread widely on a shared machine).`;
+${firstLoadReading(f.browser)}`;
+}
+
+/** What limits the first-load figures, from a run's numbers. */
+function firstLoadReading(b: StartupFigures): string {
+  return `- **First load.** Every script that arrived before the sign-in screen was usable counts, chunks loaded on
+  demand included: ${kb(b.scriptWire.app.median)} against the hello world's ${kb(b.scriptWire.hello.median)}, which is React and React DOM alone.
+  Beyond them the app loads React Router (about 20 KB brotli), its shell and store, the English table (about
+  6 KB; every other language is a chunk of its own, fetched only for it), the sign-in form and the widgets it
+  draws, and each file brings about 1 KB of response headers (the security headers among them). The animation
+  library, the Socket.IO client, the tour, the registration form with its pictures, the PIN sheet and the worker
+  registration all come once the screen is up (the form and the sheet fetched ahead of a tap), and the socket
+  client only once an account is signed in. Blocking time is mostly the evaluation of the entry chunk at 4×
+  CPU (the hello world's alone is a long task too), then the first render and the screen's first draw; its
+  median ${b.blocking.app.median <= 100 ? 'within' : 'over'} the 100 ms goal in this run (the rounds spread widely on a shared machine).`;
+}
+
+/** How the first-load figures are taken. */
+function firstLoadMethod(): string {
+  return `- **Start-up JS**: the app and a hello-world React app are built by the same Vite; the entry-only row gzips
+  the entry chunk and the files it imports statically.
+- **First load**: Debian's Chromium through Playwright, a cold cache, no service worker, CPU slowed 4× with
+  \`Emulation.setCPUThrottlingRate\`, a 390 px page, both pages served by the real service with their
+  precompressed files. The JS row counts every script whose response had ended (the page's resource timings)
+  when the page became usable on the page's own clock: the sign-in screen's username field drawn and no longer
+  under the start screen (which keeps the routes inert while it is up), the hello world's heading drawn; each
+  counts as it came over the wire (brotli, headers included). \`npm run bench:startup\` (part of \`npm test\`)
+  loads each page once and fails above 2×. Blocking time is the part beyond 50 ms of every long task from
+  navigation until 3 s after the page became usable, before and after the first paint.`;
+}
+
+const STARTUP_MARK = ' (`npm run bench:startup`)';
+const rowKey = (figure: string) => figure.replace(STARTUP_MARK, '').trim();
+
+/**
+ * docs/PERFORMANCE.md with only the first-load rows and notes replaced by this run's (`BENCH_ONLY=startup`),
+ * the rest as the last whole run wrote it.
+ */
+export function mergeStartup(
+  previous: string,
+  f: Pick<Figures, 'startupJs' | 'browser'>,
+  date: string,
+): string {
+  const fresh = new Map(startupRows(f).map((r) => [rowKey(r.figure), r]));
+  const lines = previous.split('\n').map((line) => {
+    const cells = line.split('|').slice(1, -1);
+    const row = cells.length === 6 ? fresh.get(rowKey(cells[0] ?? '')) : undefined;
+    if (!row) return line;
+    return `| ${[row.figure, row.now, row.baseline, row.ratio, row.goal, mark(row.reached)].join(' | ')} |`;
+  });
+  const replaceBullets = (text: string, from: string, to: string | null, bullets: string) => {
+    const start = text.indexOf(from);
+    if (start < 0) return text;
+    const end = to === null ? text.indexOf('\n\n', start) : text.indexOf(to, start);
+    return text.slice(0, start) + bullets + (end < 0 ? '' : text.slice(end));
+  };
+  let text = lines.join('\n');
+  text = replaceBullets(
+    text,
+    '- **First load.**',
+    null,
+    `${firstLoadReading(f.browser)} (The first-load rows are from \`BENCH_ONLY=startup\` on ${date}.)`,
+  );
+  text = replaceBullets(
+    text,
+    '- **Start-up JS**:',
+    '- Every service process runs as',
+    `${firstLoadMethod()}\n`,
+  );
+  return text;
 }
 
 /** docs/PERFORMANCE.md from one run's figures. */
@@ -359,7 +431,8 @@ rows below it.
 - Date: ${run.date}
 - Machine: ${run.machine}
 - Command: \`npm run bench\` (\`BENCH_SECONDS\`, \`BENCH_ROUNDS\`, \`BENCH_SOAK_SECONDS\` and
-  \`BENCH_HISTORY_FAMILIES\` change its length; \`BENCH_ONLY=money,history\` runs parts without writing this file)
+  \`BENCH_HISTORY_FAMILIES\` change its length; \`BENCH_ONLY=money,history\` runs parts without writing this file,
+  \`BENCH_ONLY=startup\` writes the first-load rows alone)
 
 ${table}
 
@@ -368,13 +441,7 @@ ${readings(f)}
 ## How each figure is taken
 
 - Every process listens on a free port the system hands out at run time.
-- **Start-up JS**: the app and a hello-world React app are built by the same Vite. \`npm run bench:startup\`
-  (part of \`npm test\`) checks the entry chunk and its static imports, gzipped.
-- **First load**: Debian's Chromium through Playwright, a cold cache, no service worker, CPU slowed 4× with
-  \`Emulation.setCPUThrottlingRate\`, a 390 px page, both pages served by the real service with their
-  precompressed files. The JS row counts every script that finished loading before the page was usable (the
-  sign-in screen's username field, the hello world's heading). Blocking time is the part beyond 50 ms of every
-  long task from navigation on, before and after the first paint.
+${firstLoadMethod()}
 - Every service process runs as \`npm start\` runs it (the bundle on plain Node${SERVICE_NODE_ARGS.length > 0 ? `, \`${SERVICE_NODE_ARGS.join(' ')}\`` : ''},
   \`MALLOC_TRIM_THRESHOLD_\`: \`scripts/serviceRuntime.mjs\`), with \`LOG_LEVEL=warn\` (no line per request), on a
   database in the system's temporary folder; the baselines get the same Node settings.

@@ -6,7 +6,7 @@ import { format, resolveConfig } from 'prettier';
 import { measureEvents } from './events';
 import { measureHistory, type HistoryFigures } from './history';
 import { measureMoney } from './money';
-import { report, type Figures } from './report';
+import { mergeStartup, report, type Figures } from './report';
 import { measureSignUpFlood, writeFloodSection } from './signUpFlood';
 import { bundleProcesses } from './service';
 import { measureStartupBrowser } from './startupBrowser';
@@ -14,7 +14,8 @@ import { buildApp, buildHelloWorld, ROOT, startupGzipBytes } from './startupJs';
 import { rounds } from './stats';
 
 // `npm run bench`: every figure against its baseline, measured in this run, rounds interleaved.
-// BENCH_ONLY=money,history runs only those parts and prints them, leaving docs/PERFORMANCE.md as it is.
+// BENCH_ONLY=money,history runs only those parts and prints them, leaving docs/PERFORMANCE.md as it is;
+// BENCH_ONLY=startup alone writes its rows into it.
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
 const SOAK_SECONDS = Number(process.env.BENCH_SOAK_SECONDS ?? 70);
@@ -54,6 +55,13 @@ const events = runs('events') ? await measureEvents(SECONDS, ROUNDS, SOAK_SECOND
 step('sign-in and /health during a sign-up flood from 250 addresses');
 const flood = runs('flood') ? await measureSignUpFlood(SECONDS, ROUNDS) : null;
 
+const file = join(ROOT, 'docs', 'PERFORMANCE.md');
+// The first-load part alone goes into its rows of the file; every other part alone is only printed.
+if (ONLY?.length === 1 && startupJs && browser && existsSync(file)) {
+  const merged = mergeStartup(readFileSync(file, 'utf8'), { startupJs, browser }, new Date().toISOString());
+  writeFileSync(file, await format(merged, { ...(await resolveConfig(file)), filepath: file }));
+  console.log(`[bench] first-load rows written into ${file}`);
+}
 if (!startupJs || !browser || !money || !events || history.length === 0 || !flood) {
   console.log(JSON.stringify({ startupJs, browser, money, history, events, flood }, null, 2));
   process.exit(0);
@@ -61,7 +69,6 @@ if (!startupJs || !browser || !money || !events || history.length === 0 || !floo
 const figures: Figures = { startupJs, browser, money, history, events };
 const cpu = cpus()[0]?.model ?? 'unknown CPU';
 const machine = `${cpu}, ${cpus().length} cores, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}, ${execSync('uname -sr').toString().trim()}`;
-const file = join(ROOT, 'docs', 'PERFORMANCE.md');
 const written = report(figures, {
   machine,
   date: new Date().toISOString(),
