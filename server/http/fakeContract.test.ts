@@ -15,7 +15,9 @@ import { startService, type TestService } from '../test/harness';
 interface Family {
   parent: ServiceClient;
   child: ServiceClient;
-  ids: { parent: Id; child: Id; sibling: Id };
+  /** A parent of another family, with no children. */
+  stranger: ServiceClient;
+  ids: { parent: Id; child: Id; sibling: Id; family: Id; stranger: Id };
 }
 
 /** What a step saw: the parts of the answer the scenario looks at, or that it was refused. */
@@ -151,6 +153,32 @@ const SCENARIOS: [string, (family: Family) => Promise<Seen[]>][] = [
       ];
     },
   ],
+  [
+    'a parent invites a parent of another family, who accepts and then sees the family',
+    async ({ parent, stranger, ids }) => {
+      const sent = await step(
+        () => parent.sendFamilyInvitation(ids.parent, ids.stranger, ids.family),
+        (invitation) => invitation.sender.name,
+      );
+      const pending = await stranger.getPendingInvitations(ids.stranger);
+      return [
+        sent,
+        { ok: pending.map((invitation) => invitation.sender.name) },
+        await step(
+          () => stranger.respondToInvitation(pending[0]!.id, 'accepted'),
+          (answer) => answer.success,
+        ),
+        await step(
+          () => stranger.getFamilyMembers(ids.stranger),
+          (members) => members.map((member) => member.name).sort(),
+        ),
+        await step(
+          () => stranger.getPendingInvitations(ids.stranger),
+          (left) => left.length,
+        ),
+      ];
+    },
+  ],
 ];
 
 const kid = (name: string, username: string) => ({
@@ -162,10 +190,10 @@ const kid = (name: string, username: string) => ({
 });
 
 let families = 0;
-const registration = () => {
+const registration = (firstName = 'Ana', children = true) => {
   const tag = `f${++families}`;
   return {
-    firstName: 'Ana',
+    firstName,
     lastName: 'López',
     email: '',
     username: `ana.${tag}`,
@@ -173,7 +201,7 @@ const registration = () => {
     avatar: '/avatar/parents/girl/1.png',
     avatarBackground: '#dbeafe',
     language: 'en' as const,
-    children: [kid('Mia', `mia.${tag}`), kid('Leo', `leo.${tag}`)],
+    children: children ? [kid('Mia', `mia.${tag}`), kid('Leo', `leo.${tag}`)] : [],
   };
 };
 
@@ -188,7 +216,17 @@ async function realFamily(service: TestService): Promise<Family> {
   const mia = await child.login({ username: form.children[0]!.username, password: '1234' });
   child.setActiveUser(mia.id);
   const leo = (await parent.getChildren(account.id)).find((kid) => kid.id !== mia.id);
-  return { parent, child, ids: { parent: account.id, child: mia.id, sibling: leo!.id } };
+  const stranger = device();
+  const other = await stranger.registerParent(registration('Bea', false));
+  stranger.setActiveUser(other.id);
+  const ids = {
+    parent: account.id,
+    child: mia.id,
+    sibling: leo!.id,
+    family: account.familyId!,
+    stranger: other.id,
+  };
+  return { parent, child, stranger, ids };
 }
 
 /** The same family in a new fake: one fake serves both, acting for whichever account calls. */
@@ -207,11 +245,15 @@ async function fakeFamily(): Promise<Family> {
           return (target[name] as (...a: never[]) => unknown)(...args);
         },
     });
-  return {
-    parent: as(account.id),
-    child: as(mia!.id),
-    ids: { parent: account.id, child: mia!.id, sibling: leo!.id },
+  const other = await fake.registerParent(registration('Bea', false));
+  const ids = {
+    parent: account.id,
+    child: mia!.id,
+    sibling: leo!.id,
+    family: account.familyId!,
+    stranger: other.id,
   };
+  return { parent: as(account.id), child: as(mia!.id), stranger: as(other.id), ids };
 }
 
 describe('the fake service and the real one', () => {
@@ -225,6 +267,97 @@ describe('the fake service and the real one', () => {
   it.each(SCENARIOS)('%s', async (_name, scenario) => {
     const real = await scenario(await realFamily(service));
     expect(await scenario(await fakeFamily())).toEqual(real);
+  });
+
+  // Every method of the real client once, so every answer of the service passes its schema: the
+  // client rejects with a MalformedAnswer where one does not.
+  it('gets an answer of its shape from the real service for every method of the client', async () => {
+    const family = await realFamily(service);
+    // The family's sign-in and sign-up were the first two methods.
+    const called = new Set(['login', 'registerParent']);
+    const recorded = (client: ServiceClient): ServiceClient =>
+      new Proxy(client, {
+        get: (target, name: keyof ServiceClient) => {
+          called.add(name);
+          return target[name];
+        },
+      });
+    const [parent, child, stranger] = [family.parent, family.child, family.stranger].map(recorded);
+    const { ids } = family;
+    const month = new Date().toISOString().slice(0, 7);
+    await parent.createChildTransaction(ids.child, topUp(20));
+    await child.createTransaction(transfer(2, ids.sibling));
+    const goal = await child.createGoal(bike);
+    await child.updateGoal(goal.id, { title: 'Red bike' });
+    await child.depositToGoal(goal.id, '10');
+    await parent.finalizeGoal(goal.id);
+    const other = await child.createGoal({ ...bike, title: 'Kite' });
+    await child.deleteGoal(other.id);
+    await child.getGoals();
+    await child.getTransactions(ids.child, { page: 1, limit: 5 });
+    await child.getMovementsCsv(ids.child);
+    await child.getMonthStatement(ids.child, month);
+    const buddy = await child.createBuddy({
+      name: 'Pal',
+      accountNumber: (await stranger.getUser()).accountNumber,
+      avatar: null,
+    });
+    await child.toggleFavorite(buddy.id);
+    await child.getBuddies();
+    await parent.setAllowance(ids.child, { amount: 3, cadence: 'weekly', day: 1 });
+    await child.getAllowance(ids.child);
+    await parent.stopAllowance(ids.child);
+    await parent.setInterestRate(ids.child, 20);
+    await child.getInterest(ids.child);
+    const asked = await child.askForCoins({ amount: 1, note: '' });
+    await parent.answerCoinRequest(asked.id, 'decline');
+    await child.getCoinRequests();
+    const [chore] = await parent.createChores({
+      title: 'Dishes',
+      reward: 1,
+      repeat: 'once',
+      weekday: null,
+      childIds: [ids.child],
+    });
+    await parent.editChore(chore!.id, { title: 'Dishes!', reward: 1, repeat: 'once', weekday: null });
+    await child.markChoreDone(chore!.id, 'Done');
+    await parent.answerChore(chore!.id, 'approve');
+    await child.getChores();
+    const [spare] = await parent.createChores({
+      title: 'Bed',
+      reward: 1,
+      repeat: 'daily',
+      weekday: null,
+      childIds: [ids.sibling],
+    });
+    await parent.deleteChore(spare!.id);
+    const spend = await child.askToSpend({ amount: 1, note: 'Stickers' });
+    await parent.answerSpendingRequest(spend.id, 'approve');
+    await parent.recordSpending(ids.child, { amount: 1, note: 'Comic' });
+    await parent.getSpendingRequests();
+    await parent.setFamilyCurrency('EUR');
+    await parent.setFamilyCurrency('USD');
+    await child.getNotifications();
+    await child.markNotificationsRead();
+    await child.clearNotifications();
+    await child.getEventsSince('0');
+    await child.updateLanguage(undefined, 'es');
+    await child.updateUser(ids.child, { showTour: false });
+    await parent.updateUser(ids.sibling, { name: 'Leonardo' });
+    await parent.searchParents('Bea');
+    await parent.sendFamilyInvitation(ids.parent, ids.stranger, ids.family);
+    const [invitation] = await stranger.getPendingInvitations();
+    await stranger.respondToInvitation(invitation!.id, 'accepted');
+    await parent.getFamilyParents();
+    await parent.getFamilyMembers();
+    await parent.removeParentFromFamily(ids.stranger);
+    const extra = await parent.createChild(ids.parent, kid('Zoe', `zoe.${ids.parent.slice(0, 8)}`));
+    await parent.getChildren();
+    await parent.deleteUser(extra.id);
+    await expect(child.getMe()).resolves.toMatchObject({ id: ids.child });
+    await child.logout();
+    const methods = [...Object.keys(FAKE_ROUTES), 'getMovementsCsv'];
+    expect(methods.filter((name) => !called.has(name))).toEqual([]);
   });
 
   it('reads each fake answer with the schema of the route the real client asks', async () => {
