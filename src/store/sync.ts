@@ -211,6 +211,12 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
           case 'SPENDING_REQUEST_UPDATED':
             get().putSpendingRequest(event.payload.request);
             break;
+          case 'CHORE_UPDATED':
+            get().putChore(event.payload.chore);
+            break;
+          case 'CHORE_DELETED':
+            get().dropChore(event.payload.choreId);
+            break;
           case 'FAMILY_CURRENCY_CHANGED': {
             const { currency } = event.payload;
             set((s) => withFamilyCurrency(s, currency));
