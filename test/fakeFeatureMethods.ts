@@ -62,7 +62,13 @@ export function fakeFeatureMethods(w: FakeWorld, nextDate = '2026-12-28'): Featu
         requests.find((r) => r.id === requestId),
         'request',
       );
+      // As the service: answered once, by the parent who answers; an approval pays the child.
+      if (request.status !== 'open') return w.fail('That request has already been answered.');
+      const parent = await w.found(w.account(w.active), 'User');
       request.status = answer === 'approve' ? 'approved' : 'declined';
+      request.answeredBy = { id: parent.id, name: parent.name };
+      const child = w.account(request.childId);
+      if (answer === 'approve' && child) w.save({ ...child, balance: child.balance + request.amount });
       return request;
     },
     getMonthStatement: (userId, month) => w.fail(`no statement of ${userId} for ${month} in the fake`),

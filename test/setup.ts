@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadContract } from '../src/service/contractLoader';
+
+// As on a signed-in device, the schemas are here before any socket message: the sync takes each at once.
+await loadContract();
 
 // A busy machine (CI running the suites side by side) can take over a second to draw an answer;
 // findBy and waitFor wait longer before they call a missing element a failure.

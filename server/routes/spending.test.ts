@@ -184,6 +184,20 @@ describe('spending from a child’s balance', () => {
     expect(await balanceOf(child)).toBe(4);
   });
 
+  it('goes with a deleted child, and its notice then offers nothing to answer', async () => {
+    const home = await registerFamily(service, { children: 1 });
+    const child = home.children[0];
+    await topUp(home.parent, child.user, 2);
+    const asked = await ask(child, { amount: 1, note: 'Gum' });
+    expect((await home.parent.client.json('DELETE', `/users/${child.user.id}`)).status).toBe(200);
+    expect((await answer(home.parent, asked.body.id, 'approve')).status).toBe(404);
+    const listed = await home.parent.client.json<SpendingRequest[]>(
+      'GET',
+      `/users/${home.parent.user.id}/spending-requests`,
+    );
+    expect(listed.body).toEqual([]);
+  });
+
   it('keeps the books at zero and the family’s money whole over a month with spending', async () => {
     const clock = manualClock(service, '2027-03-01T08:00:00Z');
     try {

@@ -1,6 +1,6 @@
 import type { ApiRequestOptions, KeyValueStorage, ServiceClient, TransactionQuery } from './client';
-import type * as Contract from './contract/routes';
 import type { AnswerOf, RouteKey } from './contract/routes';
+import { loadContract } from './contractLoader';
 import { API_PATH } from './socketMessages';
 import { apiRequest, apiText, TOKEN_KEY, type FetchFn, type RequestContext } from './request';
 import type { ChoreFields, Id, NewTopUp, NewTransfer, SignInAnswer, User } from './types';
@@ -25,13 +25,8 @@ export function queryText(query: TransactionQuery | undefined): string {
   return pairs.length ? `?${new URLSearchParams(pairs).toString()}` : '';
 }
 
-// The schemas load with the first answer that needs them: the sign-in screen shows before, and a
-// device with no session (its first answer is null) never waits for them there.
-let contract: Promise<typeof Contract> | null = null;
-const parsed = async <K extends RouteKey>(route: K, answer: unknown): Promise<AnswerOf<K>> => {
-  contract ??= import('./contract/routes');
-  return (await contract).parseAnswer(route, answer);
-};
+const parsed = async <K extends RouteKey>(route: K, answer: unknown): Promise<AnswerOf<K>> =>
+  (await loadContract()).parseAnswer(route, answer);
 
 type Method = NonNullable<ApiRequestOptions['method']>;
 const METHODS: readonly Method[] = ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'];

@@ -1,9 +1,12 @@
+import type * as z from 'zod/mini';
+import type { changedList } from './contract/events';
 import type { AppEvent, Id } from './types';
 
 /** Lists of an account that change with no event: its other devices load them again. */
-export type ChangedList = 'notifications' | 'buddies';
+export type ChangedList = z.infer<typeof changedList>;
 
-// Socket message names live here only, so the app and the service cannot drift.
+// Socket message names live here only, so the app and the service cannot drift; the app reads each
+// message the service sends with its schema (contract/routes.ts, SOCKET_MESSAGES).
 export interface ServerToClientEvents {
   app_event: (event: AppEvent) => void;
   notification_received: (notice: { userId: Id }) => void;

@@ -51,6 +51,7 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
         service.setActiveUser(id);
         const live = guard.capture();
         if (!quiet) set({ isLoading: true, apiError: null });
+        const seenBefore = get().lastEventId;
         try {
           const [account, goals, listing, buddies, members, notifications] = await Promise.all([
             service.getUser(id),
@@ -72,7 +73,11 @@ export const createLoadsSlice: SliceCreator<LoadsSlice> =
             familyMembers: asFamily(members),
             notifications,
             isLoading: false,
-            lastEventId: knownEventId(account.latestEventId) ? account.latestEventId : s.lastEventId,
+            // An event applied while the load was on its way is newer than the id the answer read.
+            lastEventId:
+              knownEventId(account.latestEventId) && s.lastEventId === seenBefore
+                ? account.latestEventId
+                : s.lastEventId,
             ...(s.authUser?.id === id ? { authUser: account } : {}),
           }));
         } catch (error) {

@@ -1,5 +1,6 @@
 import {
   buildChild,
+  buildEvent,
   buildGoal,
   buildNotification,
   buildPagedTransactions,
@@ -332,6 +333,16 @@ describe('loadAll', () => {
     service.getUser.mockResolvedValueOnce({ ...child, latestEventId });
     await store.getState().loadAll(child.id, true);
     expect(store.getState().lastEventId).toBe(expected);
+  });
+
+  it('keeps the id of an event applied while its answer was on its way', async () => {
+    const { store, service } = signedInStore(child);
+    store.setState({ lastEventId: 'event-3' });
+    service.getUser.mockResolvedValueOnce({ ...child, latestEventId: 'event-4' });
+    const loading = store.getState().loadAll(child.id, true);
+    store.getState().applyEventDelta(buildEvent('BALANCE_UPDATED', { balance: 1 }, { id: 'event-5' }));
+    await loading;
+    expect(store.getState().lastEventId).toBe('event-5');
   });
 
   it('marks family members and only adopts the signed-in account', async () => {

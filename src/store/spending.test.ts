@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildChild, buildEvent, buildParent, buildSpendingRequest } from '../../test/factories';
 import { createTestStore } from '../../test/testStore';
-import { spendingToShow } from './spending';
 
 function signedIn(role: 'parent' | 'child') {
   const parent = buildParent();
@@ -66,17 +65,5 @@ describe('spending requests in the store', () => {
     answer(buildSpendingRequest());
     await asking;
     expect(store.getState().spendingRequests).toEqual([]);
-  });
-
-  it('show the open ones first, each group newest first, for one child or all', () => {
-    const list = [
-      buildSpendingRequest({ id: 'a', status: 'approved', createdAt: '2026-12-23T12:00:00Z' }),
-      buildSpendingRequest({ id: 'b', createdAt: '2026-12-22T12:00:00Z' }),
-      buildSpendingRequest({ id: 'c', childId: 'child-2', createdAt: '2026-12-23T13:00:00Z' }),
-      buildSpendingRequest({ id: 'd', status: 'declined', createdAt: '2026-12-23T14:00:00Z' }),
-    ];
-    expect(spendingToShow(list).map((r) => r.id)).toEqual(['c', 'b', 'd', 'a']);
-    expect(spendingToShow(list, 'child-1').map((r) => r.id)).toEqual(['b', 'd', 'a']);
-    expect(spendingToShow(null)).toEqual([]);
   });
 });

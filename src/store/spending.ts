@@ -23,16 +23,6 @@ export function withSpendingRequest(list: SpendingRequest[], request: SpendingRe
     : [request, ...list];
 }
 
-/** Open requests first, then the answered ones, each newest first, as the lists show them. */
-export function spendingToShow(list: SpendingRequest[] | null, childId?: Id): SpendingRequest[] {
-  const mine = (list ?? []).filter((r) => childId === undefined || r.childId === childId);
-  const newest = (a: SpendingRequest, b: SpendingRequest) => b.createdAt.localeCompare(a.createdAt);
-  return [
-    ...mine.filter((r) => r.status === 'open').sort(newest),
-    ...mine.filter((r) => r.status !== 'open').sort(newest),
-  ];
-}
-
 export const createSpendingSlice: SliceCreator<SpendingSlice> =
   ({ service, guard }) =>
   (set, get) => {

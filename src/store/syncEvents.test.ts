@@ -88,6 +88,26 @@ describe('app_event on a signed-in device', () => {
   });
 });
 
+describe('messages read with their shape', () => {
+  it.each([
+    [
+      'app_event',
+      { ...buildEvent('BALANCE_UPDATED', { balance: 99 }, { id: 'e-6' }), payload: { balance: '99' } },
+    ],
+    ['app_event', { ...buildEvent('BALANCE_UPDATED', { balance: 99 }, { id: 'e-6' }), type: 'BALANCE_GONE' }],
+    ['notification_received', { user: 'child-1' }],
+    ['list_changed', { userId: 'child-1', list: 'goals' }],
+  ])('leave the store alone when a %s does not fit, and say so', (name, message) => {
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, socket, service, account } = device();
+    socket.serverSends(name, message);
+    expect(store.getState()).toMatchObject({ user: { balance: account.balance }, lastEventId: 'e-0' });
+    expect(service.getNotifications).not.toHaveBeenCalled();
+    expect(service.getBuddies).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledWith('[Kobalu] Socket message not taken:', expect.any(Error));
+  });
+});
+
 describe('catch-up triggers', () => {
   // The service drops a socket that names its family without a valid session; naming it again on
   // every connection would make a device whose session was revoked reconnect in a loop.

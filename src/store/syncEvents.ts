@@ -1,6 +1,8 @@
 import { DEFAULT_CURRENCY } from '../service/money';
 import type { ChangedList, ServerToClientEvents } from '../service/socketMessages';
 import type { AppEvent, Id, User } from '../service/types';
+import type { SocketMessageName, SocketMessageOf } from '../service/contract/routes';
+import { loadContract, loadedContract } from '../service/contractLoader';
 import type { AppStore } from './store';
 import { INVITATION_NOTICE, transferNoticeFields } from './syncRecords';
 import { acceptsEvent, isOwnEvent, needsFullLoad } from './syncRules';
@@ -11,6 +13,26 @@ type AppEventListener = ServerToClientEvents['app_event'];
 type NotificationListener = ServerToClientEvents['notification_received'];
 type ListChangedListener = ServerToClientEvents['list_changed'];
 type CatchUpListener = ServerToClientEvents['catch_up'];
+
+/**
+ * A listener that reads the message with its schema first. The schemas are here already once an
+ * account is signed in, so messages are taken at once and in order; before that, each waits for the
+ * one load, still in order. A message that does not fit is told on the console and not taken.
+ */
+function readMessage<N extends SocketMessageName>(name: N, take: (message: SocketMessageOf<N>) => void) {
+  const read = (contract: NonNullable<ReturnType<typeof loadedContract>>, message: unknown) => {
+    try {
+      take(contract.parseSocketMessage(name, message));
+    } catch (error) {
+      console.error('[Kobalu] Socket message not taken:', error);
+    }
+  };
+  return (message: unknown) => {
+    const contract = loadedContract();
+    if (contract) read(contract, message);
+    else void loadContract().then((loaded) => read(loaded, message));
+  };
+}
 
 /** What the sync needs of the socket; the app's `EventSocket` is one, tests may pass a small fake. */
 export interface RealtimeSocket {
@@ -83,9 +105,15 @@ export function attachRealtimeHandlers(store: AppStore, socket: RealtimeSocket, 
   // The family is named once when it becomes known (useRealtimeSync), never per connection: the
   // service drops a socket that names it without a valid session, and that would loop.
   const onConnect = () => void store.getState().catchUpEvents();
-  const onAppEvent: AppEventListener = (event) => receiveSocketEvent(store, account, event);
-  const onNotification: NotificationListener = (notice) => receiveNotificationSignal(store, account, notice);
-  const onListChanged: ListChangedListener = (change) => receiveListChange(store, account, change);
+  const onAppEvent: AppEventListener = readMessage('app_event', (event) =>
+    receiveSocketEvent(store, account, event),
+  );
+  const onNotification: NotificationListener = readMessage('notification_received', (notice) =>
+    receiveNotificationSignal(store, account, notice),
+  );
+  const onListChanged: ListChangedListener = readMessage('list_changed', (change) =>
+    receiveListChange(store, account, change),
+  );
   // The service could not send to this device for a while (its link to the other instances was
   // down): what it missed is asked for afresh, even when a catch-up is already on its way.
   const onCatchUp: CatchUpListener = () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useAnnounce } from '../../app/LiveRegion';
 import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
+import type { TranslationKey } from '../../i18n/types';
 import type { CoinRequest, Id } from '../../service/types';
 import { useChildMoney } from '../children/useChildMoney';
 
@@ -16,18 +17,36 @@ export function statusKey(request: Pick<CoinRequest, 'status'>): string {
 }
 
 /** Open first, then the rest, each newest first; answered ones only from the last `days` days. */
-export function requestsToShow(requests: CoinRequest[], now: number, days = 7): CoinRequest[] {
+export function requestsToShow<R extends Pick<CoinRequest, 'status' | 'createdAt'>>(
+  requests: R[],
+  now: number,
+  days = 7,
+): R[] {
   const since = now - days * 86_400_000;
   const open = requests.filter((r) => r.status === 'open');
   const rest = requests.filter((r) => r.status !== 'open' && Date.parse(r.createdAt) >= since);
   return [...open, ...rest];
 }
 
+type Answerable = Pick<CoinRequest, 'id' | 'status' | 'answeredBy' | 'amount'>;
+
+/** What is said when a request was approved or declined elsewhere. */
+export interface AnswerWords {
+  approved: TranslationKey;
+  declined: TranslationKey;
+}
+
+const COIN_ANSWERS: AnswerWords = { approved: 'a11y.requestApproved', declined: 'a11y.requestDeclined' };
+
 /**
  * Says, once, that an open request of `requests` was answered, unless `viewerId` answered it (the
  * answer took the place of the button that viewer pressed). The first list seen is not news.
  */
-export function useAnsweredAnnouncements(requests: CoinRequest[] | undefined, viewerId: Id | undefined) {
+export function useAnsweredAnnouncements(
+  requests: readonly Answerable[] | null | undefined,
+  viewerId: Id | undefined,
+  words: AnswerWords = COIN_ANSWERS,
+) {
   const { t } = useLocalization();
   const amounts = useMoney();
   const announce = useAnnounce();
@@ -41,8 +60,8 @@ export function useAnsweredAnnouncements(requests: CoinRequest[] | undefined, vi
       const by = request.answeredBy;
       if (!wasOpen.has(request.id) || !by || by.id === viewerId) continue;
       if (request.status !== 'approved' && request.status !== 'declined') continue;
-      const key = request.status === 'approved' ? 'a11y.requestApproved' : 'a11y.requestDeclined';
+      const key = request.status === 'approved' ? words.approved : words.declined;
       announce(t(key, { name: by.name, amount: amounts.text(request.amount) }));
     }
-  }, [requests, viewerId, announce, t, amounts]);
+  }, [requests, viewerId, announce, t, amounts, words]);
 }

@@ -1,6 +1,7 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useId, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { readRouterState, settingsState } from '../../app/routerState';
 import { ScreenMain } from '../../app/ScreenMain';
 import { useChangeAnnouncements } from '../../app/useChangeAnnouncements';
 import { ConfirmDialog } from '../../app/widgets/ConfirmDialog';
@@ -42,9 +43,7 @@ function ParentPanelBody({ parent }: { parent: User }) {
   const [tab, setTab] = useState<PanelTab>('family');
   // The home's "Add child" of a family without children opens the panel on that form.
   const { state } = useLocation();
-  const [addChildOpen, setAddChildOpen] = useState(
-    typeof state === 'object' && state !== null && 'addChild' in state && state.addChild === true,
-  );
+  const [addChildOpen, setAddChildOpen] = useState(readRouterState(settingsState, state) !== null);
   const [deleteTarget, setDeleteTarget] = useState<User | null>(null);
   // Kept after the dialog closes, so its text does not lose the name while it fades out.
   const [deleteName, setDeleteName] = useState('');

@@ -168,4 +168,20 @@ describe('success step', () => {
     });
     expect(await screen.findByText(/^Acct:\s+204060$/)).toBeInTheDocument();
   });
+
+  it.each([
+    ['a record without its fields', { buddy: { id: 'buddy-x' } }],
+    ['no record', { buddy: 'buddy-x' }],
+    ['another page’s state', { addChild: true }],
+  ])('arriving with %s stays on the picker', async (_case, state) => {
+    const { store } = renderSend({}, 40, { route: [{ pathname: '/send', state }] });
+    expect(await screen.findByRole('heading', { name: 'Send Coins' })).toBeInTheDocument();
+    expect(store.getState()).toMatchObject({ sendStep: 'select', selectedBuddy: null });
+  });
+
+  it('arriving with a family member keeps it one, as the family list pushed it', async () => {
+    const { store } = renderSend({}, 40, { route: [{ pathname: '/send', state: { buddy: mum } }] });
+    await screen.findByText(/^Acct:/);
+    expect(store.getState().selectedBuddy).toEqual(mum);
+  });
 });

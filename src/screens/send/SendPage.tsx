@@ -1,6 +1,7 @@
 import { AnimatePresence, motion } from 'motion/react';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
+import { readRouterState, sendState } from '../../app/routerState';
 import { useAppStore } from '../../store';
 import type { SendRecipient } from '../../store/moneyRecords';
 import { AmountEntry } from './AmountEntry';
@@ -28,11 +29,7 @@ const STEPS = {
 } as const;
 
 function navigationBuddy(state: unknown): SendRecipient | null {
-  if (!state || typeof state !== 'object' || !('buddy' in state)) return null;
-  // Router state is whatever was pushed: 'buddy' in state was just checked, its value is checked next.
-  const { buddy } = state as { buddy: unknown };
-  // Pushed only by the buddy grid and the family list, each with a whole record.
-  return buddy && typeof buddy === 'object' && 'id' in buddy ? (buddy as SendRecipient) : null;
+  return readRouterState(sendState, state)?.buddy ?? null;
 }
 
 /** `/send`: one step at a time; the old step leaves before the next one comes in. */

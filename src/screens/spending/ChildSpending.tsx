@@ -5,7 +5,6 @@ import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
 import { useAppStore } from '../../store';
-import { spendingToShow } from '../../store/spending';
 import { CHILD_SECTION, CHILD_SECTION_TITLE } from '../children/childPageStyles';
 import { SpendingForm } from './SpendingForm';
 import { SpendingRequestItem } from './SpendingRequestItem';
@@ -20,7 +19,7 @@ export function ChildSpending({ child }: { child: User }) {
   useSpendingAnnouncements(requests);
   const [recording, setRecording] = useState(false);
   const [recorded, setRecorded] = useState(false);
-  const open = spendingToShow(requests, child.id).filter((r) => r.status === 'open');
+  const open = (requests ?? []).filter((r) => r.childId === child.id && r.status === 'open');
 
   return (
     <section aria-labelledby="child-spending-title" className={CHILD_SECTION}>

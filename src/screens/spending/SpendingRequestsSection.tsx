@@ -1,12 +1,10 @@
 import { Icon } from '../../app/widgets/Icon';
 import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
-import { spendingToShow } from '../../store/spending';
 import { PANEL_CARD, SECTION_SUBTITLE, SECTION_TITLE } from '../parent/panelStyles';
 import { SpendingRequestItem } from './SpendingRequestItem';
+import { requestsToShow } from '../bank/coinRequestsData';
 import { useSpendingAnnouncements, useSpendingRequests } from './useSpendingRequests';
-
-const SHOWN_DAYS = 7;
 
 /** The panel's list of the children's spending: open requests to answer, then the week's answered. */
 export function SpendingRequestsSection() {
@@ -14,10 +12,7 @@ export function SpendingRequestsSection() {
   const amounts = useMoney();
   const requests = useSpendingRequests();
   useSpendingAnnouncements(requests);
-  const since = Date.now() - SHOWN_DAYS * 86_400_000;
-  const shown = spendingToShow(requests).filter(
-    (r) => r.status === 'open' || Date.parse(r.createdAt) >= since,
-  );
+  const shown = requestsToShow(requests ?? [], Date.now());
 
   return (
     <section aria-labelledby="spending-requests-title" className="flex flex-col gap-5">

@@ -62,3 +62,11 @@ export const appEvent = z.discriminatedUnion('type', [
 ]);
 
 export const appEvents = z.array(appEvent);
+
+/** The signal of a notice no event tells about: only the account it names loads its list again. */
+export const noticeSignal = z.object({ userId: id });
+
+/** Lists of an account that change with no event: its other devices load them again. */
+export const changedList = z.enum(['notifications', 'buddies']);
+
+export const listChange = z.object({ userId: id, list: changedList });

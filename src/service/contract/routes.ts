@@ -4,7 +4,7 @@ import { buddies, buddy, newBuddy } from './buddies';
 import { coinRequest, coinRequestReply, coinRequests, newCoinRequest } from './coinRequests';
 import { chore, choreAnswer, choreDeleted, choreDone, choreFields, chores, newChore } from './chores';
 import { done } from './common';
-import { appEvents } from './events';
+import { appEvent, appEvents, listChange, noticeSignal } from './events';
 import { deletedGoal, deposit, finalizing, goal, goalAndUser, goalChanges, goals, newGoal } from './goals';
 import { invitation, invitationResponse, invitations, newInvitation } from './invitations';
 import { notifications } from './notifications';
@@ -134,4 +134,27 @@ export function parseAnswer<K extends RouteKey>(route: K, answer: unknown): Answ
   if (!result.success) throw new MalformedAnswer(route, result.error);
   // The table's schema under `route` reads into AnswerOf<route>; TypeScript cannot follow the index.
   return result.data as AnswerOf<K>;
+}
+
+/** What the service sends the app on its socket, by message name. */
+export const SOCKET_MESSAGES = {
+  app_event: appEvent,
+  notification_received: noticeSignal,
+  list_changed: listChange,
+};
+
+export type SocketMessageName = keyof typeof SOCKET_MESSAGES;
+export type SocketMessageOf<N extends SocketMessageName> = z.infer<(typeof SOCKET_MESSAGES)[N]>;
+
+/** A socket message as its schema reads it; one that does not fit is an error naming the message. */
+export function parseSocketMessage<N extends SocketMessageName>(
+  name: N,
+  message: unknown,
+): SocketMessageOf<N> {
+  const schema: z.ZodMiniType = SOCKET_MESSAGES[name];
+  const result = z.safeParse(schema, message);
+  if (!result.success)
+    throw new Error(`The ${name} message does not fit its shape:\n${z.prettifyError(result.error)}`);
+  // The table's schema under `name` reads into SocketMessageOf<name>; TypeScript cannot follow the index.
+  return result.data as SocketMessageOf<N>;
 }

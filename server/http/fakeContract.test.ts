@@ -1,0 +1,252 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ServiceClient } from '../../src/service/client';
+import { ROUTES, type RouteKey } from '../../src/service/contract/routes';
+import { createServiceClient } from '../../src/service/endpoints';
+import { API_PATH } from '../../src/service/socketMessages';
+import type { Id, NewTopUp, NewTransfer } from '../../src/service/types';
+import { createFakeService } from '../../test/fakeService';
+import { FAKE_ROUTES } from '../../test/fakeRoutes';
+import { createMemoryStorage } from '../../test/testStore';
+import { startService, type TestService } from '../test/harness';
+
+// The app's screen tests run on an in-memory fake of the service. The same scenarios run here on the
+// fake and on the real service; where their answers differ the fake has drifted, and this fails.
+
+interface Family {
+  parent: ServiceClient;
+  child: ServiceClient;
+  ids: { parent: Id; child: Id; sibling: Id };
+}
+
+/** What a step saw: the parts of the answer the scenario looks at, or that it was refused. */
+type Seen = { ok: unknown } | { refused: true };
+
+async function step<T>(call: () => Promise<T>, look: (answer: T) => unknown = () => 'done'): Promise<Seen> {
+  try {
+    return { ok: look(await call()) };
+  } catch {
+    return { refused: true };
+  }
+}
+
+const topUp = (amount: number): NewTopUp => ({
+  type: 'income',
+  amount,
+  category: 'allowance',
+  description: 'Pocket money',
+  emoji: '💰',
+});
+const transfer = (amount: number, buddyId: Id): NewTransfer => ({
+  type: 'expense',
+  amount,
+  category: 'transfer',
+  description: 'For you',
+  emoji: '🪙',
+  buddyId,
+});
+const bike = { title: 'Bike', targetAmount: 10, emoji: '🚲', color: 'primary' as const };
+
+const SCENARIOS: [string, (family: Family) => Promise<Seen[]>][] = [
+  [
+    'a parent tops up a child: the row, the parent’s own account, the child’s new balance',
+    async ({ parent, child, ids }) => [
+      await step(
+        () => parent.createChildTransaction(ids.child, topUp(5)),
+        ({ transaction, user }) => ({
+          type: transaction.type,
+          amount: transaction.amount,
+          answeredFor: user.id === ids.parent,
+        }),
+      ),
+      await step(
+        () => child.getUser(ids.child),
+        (user) => user.balance,
+      ),
+    ],
+  ],
+  [
+    'a deposit above what the goal misses moves only the rest, and completes it',
+    async ({ parent, child, ids }) => {
+      await parent.createChildTransaction(ids.child, topUp(20));
+      const goal = await child.createGoal(bike);
+      return [
+        await step(
+          () => child.depositToGoal(goal.id, '15'),
+          (moved) => ({
+            saved: moved.goal.currentAmount,
+            status: moved.goal.status,
+            balance: moved.user.balance,
+          }),
+        ),
+        await step(() => child.depositToGoal(goal.id, '1')),
+      ];
+    },
+  ],
+  [
+    'a child cannot send coins to itself',
+    async ({ parent, child, ids }) => {
+      await parent.createChildTransaction(ids.child, topUp(5));
+      return [
+        await step(() => child.createTransaction(transfer(1, ids.child))),
+        await step(
+          () => child.getUser(ids.child),
+          (user) => user.balance,
+        ),
+      ];
+    },
+  ],
+  [
+    'a send moves coins to a sibling; one above the balance is refused',
+    async ({ parent, child, ids }) => {
+      await parent.createChildTransaction(ids.child, topUp(5));
+      return [
+        await step(() => child.createTransaction(transfer(50, ids.sibling))),
+        await step(
+          () => child.createTransaction(transfer(2, ids.sibling)),
+          ({ transaction, user }) => ({
+            type: transaction.type,
+            amount: transaction.amount,
+            balance: user.balance,
+          }),
+        ),
+        await step(
+          () => parent.getUser(ids.sibling),
+          (user) => user.balance,
+        ),
+      ];
+    },
+  ],
+  [
+    'the history is a page of rows, the newest first',
+    async ({ parent, child, ids }) => {
+      await parent.createChildTransaction(ids.child, topUp(3));
+      await parent.createChildTransaction(ids.child, topUp(4));
+      return [
+        await step(
+          () => child.getTransactions(ids.child),
+          ({ data, pagination }) => ({ amounts: data.map((row) => row.amount), total: pagination.total }),
+        ),
+      ];
+    },
+  ],
+  [
+    'a child asks for coins and a parent approves: the request answered, the coins on the balance',
+    async ({ parent, child, ids }) => {
+      const asked = await child.askForCoins({ amount: 3, note: ' Ice cream ' });
+      return [
+        { ok: { amount: asked.amount, note: asked.note, status: asked.status } },
+        await step(
+          () => parent.getCoinRequests(ids.parent),
+          (list) => list.map((r) => r.status),
+        ),
+        await step(
+          () => parent.answerCoinRequest(asked.id, 'approve'),
+          (answered) => ({ status: answered.status, by: answered.answeredBy?.id === ids.parent }),
+        ),
+        await step(
+          () => child.getUser(ids.child),
+          (user) => user.balance,
+        ),
+        await step(() => parent.answerCoinRequest(asked.id, 'approve')),
+      ];
+    },
+  ],
+];
+
+const kid = (name: string, username: string) => ({
+  name,
+  username,
+  password: '1234',
+  avatar: '/avatar/kids/girl/1.png',
+  avatarBackground: '#dbeafe',
+});
+
+let families = 0;
+const registration = () => {
+  const tag = `f${++families}`;
+  return {
+    firstName: 'Ana',
+    lastName: 'López',
+    email: '',
+    username: `ana.${tag}`,
+    password: '1234',
+    avatar: '/avatar/parents/girl/1.png',
+    avatarBackground: '#dbeafe',
+    language: 'en' as const,
+    children: [kid('Mia', `mia.${tag}`), kid('Leo', `leo.${tag}`)],
+  };
+};
+
+/** A new family on the real service: the parent and the first child each signed in on a device of its own. */
+async function realFamily(service: TestService): Promise<Family> {
+  const device = () => createServiceClient({ baseUrl: service.api, storage: createMemoryStorage() });
+  const form = registration();
+  const parent = device();
+  const account = await parent.registerParent(form);
+  parent.setActiveUser(account.id);
+  const child = device();
+  const mia = await child.login({ username: form.children[0]!.username, password: '1234' });
+  child.setActiveUser(mia.id);
+  const leo = (await parent.getChildren(account.id)).find((kid) => kid.id !== mia.id);
+  return { parent, child, ids: { parent: account.id, child: mia.id, sibling: leo!.id } };
+}
+
+/** The same family in a new fake: one fake serves both, acting for whichever account calls. */
+async function fakeFamily(): Promise<Family> {
+  const fake = createFakeService();
+  const account = await fake.registerParent(registration());
+  const kids = await fake.getChildren(account.id);
+  const mia = kids.find((kid) => kid.name === 'Mia');
+  const leo = kids.find((kid) => kid.name === 'Leo');
+  const as = (id: Id): ServiceClient =>
+    new Proxy(fake, {
+      get:
+        (target, name: keyof ServiceClient) =>
+        (...args: never[]) => {
+          target.setActiveUser(id);
+          return (target[name] as (...a: never[]) => unknown)(...args);
+        },
+    });
+  return {
+    parent: as(account.id),
+    child: as(mia!.id),
+    ids: { parent: account.id, child: mia!.id, sibling: leo!.id },
+  };
+}
+
+describe('the fake service and the real one', () => {
+  let service: TestService;
+
+  beforeAll(async () => {
+    service = await startService({ KOBALU_BEARER_TOKENS: '1' });
+  });
+  afterAll(() => service.close());
+
+  it.each(SCENARIOS)('%s', async (_name, scenario) => {
+    const real = await scenario(await realFamily(service));
+    expect(await scenario(await fakeFamily())).toEqual(real);
+  });
+
+  it('reads each fake answer with the schema of the route the real client asks', async () => {
+    const asked = new Map<string, string>();
+    let current = '';
+    const client = createServiceClient({
+      baseUrl: `http://service.test${API_PATH}`,
+      storage: createMemoryStorage(),
+      fetch: (input, init) => {
+        asked.set(current, `${init.method ?? 'GET'} ${new URL(input).pathname.slice(API_PATH.length)}`);
+        return Promise.resolve(new Response('{}'));
+      },
+    });
+    client.setActiveUser('id-1');
+    const pattern = (route: RouteKey) => new RegExp(`^${route.replace(/:[^/]+/g, '[^/]+')}$`);
+    const mismatched: [string, string][] = [];
+    for (const [name, route] of Object.entries(FAKE_ROUTES)) {
+      current = name;
+      const call = client[name as keyof typeof FAKE_ROUTES] as (...args: unknown[]) => Promise<unknown>;
+      await call('id-1', {}, {}).catch(() => undefined);
+      if (!(route in ROUTES) || !pattern(route).test(asked.get(name) ?? '')) mismatched.push([name, route]);
+    }
+    expect(mismatched).toEqual([]);
+  });
+});

@@ -1,0 +1,65 @@
+import type { ServiceClient } from '../src/service/client';
+import type { RouteKey } from '../src/service/contract/routes';
+
+/** Client members that ask for no route, or answer a text (the CSV download). */
+export type NoAnswerMethod = 'setActiveUser' | 'activeUserId' | 'getMovementsCsv';
+
+/**
+ * The route each client method asks for: the fake's answers are read with that route's schema, and
+ * the contract test holds this table to what the real client asks.
+ */
+export const FAKE_ROUTES: Record<Exclude<keyof ServiceClient, NoAnswerMethod>, RouteKey> = {
+  login: 'POST /users/login',
+  logout: 'POST /users/logout',
+  getMe: 'GET /users/me',
+  registerParent: 'POST /users/register-parent',
+  getUser: 'GET /users/:userId',
+  updateUser: 'PATCH /users/:userId',
+  updateLanguage: 'PATCH /users/:userId/language',
+  getChildren: 'GET /users/:parentId/children',
+  createChild: 'POST /users/:parentId/children',
+  searchParents: 'GET /users/search-parents',
+  getFamilyParents: 'GET /users/:userId/family/parents',
+  getFamilyMembers: 'GET /users/:userId/family/members',
+  sendFamilyInvitation: 'POST /family-invitations',
+  getPendingInvitations: 'GET /family-invitations/pending/:userId',
+  respondToInvitation: 'PATCH /family-invitations/:invitationId/respond',
+  removeParentFromFamily: 'POST /users/:userId/family/remove-parent',
+  setFamilyCurrency: 'PUT /users/:userId/family/currency',
+  getGoals: 'GET /users/:userId/goals',
+  createGoal: 'POST /users/:userId/goals',
+  depositToGoal: 'PATCH /goals/:goalId/deposit',
+  updateGoal: 'PATCH /goals/:goalId',
+  deleteGoal: 'DELETE /goals/:goalId',
+  finalizeGoal: 'PATCH /goals/:goalId/finalize',
+  getTransactions: 'GET /users/:userId/transactions',
+  createTransaction: 'POST /users/:userId/transactions',
+  createChildTransaction: 'POST /users/:userId/transactions',
+  getBuddies: 'GET /users/:userId/buddies',
+  createBuddy: 'POST /users/:userId/buddies',
+  toggleFavorite: 'PATCH /users/buddies/:buddyId/favorite',
+  getNotifications: 'GET /notifications/user/:userId',
+  markNotificationsRead: 'PATCH /notifications/mark-read',
+  clearNotifications: 'DELETE /notifications',
+  deleteUser: 'DELETE /users/:userId',
+  getEventsSince: 'GET /events/since/:eventId',
+  getAllowance: 'GET /users/:userId/allowance',
+  setAllowance: 'PUT /users/:userId/allowance',
+  stopAllowance: 'DELETE /users/:userId/allowance',
+  getInterest: 'GET /users/:userId/interest',
+  setInterestRate: 'PUT /users/:userId/interest',
+  getCoinRequests: 'GET /users/:userId/coin-requests',
+  askForCoins: 'POST /users/:userId/coin-requests',
+  answerCoinRequest: 'POST /coin-requests/:requestId/answer',
+  getChores: 'GET /users/:userId/chores',
+  createChores: 'POST /chores',
+  editChore: 'PUT /chores/:choreId',
+  deleteChore: 'DELETE /chores/:choreId',
+  markChoreDone: 'POST /chores/:choreId/done',
+  answerChore: 'POST /chores/:choreId/answer',
+  getSpendingRequests: 'GET /users/:userId/spending-requests',
+  askToSpend: 'POST /users/:userId/spending-requests',
+  answerSpendingRequest: 'POST /spending-requests/:requestId/answer',
+  recordSpending: 'POST /users/:userId/spending',
+  getMonthStatement: 'GET /users/:userId/statements/:month',
+};
