@@ -303,11 +303,10 @@ function readings(f: Figures): string {
   (about 12 %), the session, zod, the promises around some 20 statements a transfer, the events after the
   commit, and 5 % collecting garbage. Building and compiling the queries took another tenth of the thread and
   Kysely's executor a tenth of the rate, until the hot queries were compiled once and, inside a transaction,
-  run straight on SQLite's connection (\`server/db/queries/compiled.ts\`). What keeps the service from
-  the raw grouped rate is that layer around each statement and request, not the disk${
-    m.grouped.median / m.rawGrouped.median >= 0.7 ? '' : '; the grouped goal is not reached'
-  }. Against one commit per transfer the ratio follows the disk: a slow sync makes each raw commit dear and
-  a group cheap, so the per-round range of that row is wide on a shared disk.
+  run straight on SQLite's connection (\`server/db/queries/compiled.ts\`). Against one commit per transfer the
+  ratio follows the disk: a slow sync makes each raw commit dear and a group cheap, so the per-round range of
+  that row is wide on a shared disk. What keeps the service from the raw grouped rate is the layer around each
+  statement and request, not the disk${m.grouped.median / m.rawGrouped.median >= 0.7 ? '' : ': the grouped goal is not reached'}.
 - **Node flags.** Each flag is measured against Node's defaults (as npm start runs the service) in the same
   rounds: a 2 MB young generation gives ${ratio(semi.perSecond, m.grouped).text} the transfer rate and
   ${ratio(semi.p99, m.groupedP99).text} the p99 for ${ratio(semi.rss, m.groupedRss).text} the memory; a 1 GB

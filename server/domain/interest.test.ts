@@ -53,6 +53,26 @@ describe('interest on savings', () => {
     expect((await interestRows(home.parent, child.user)).length).toBe(paid > 0 ? 1 : 0);
   });
 
+  it.each([
+    // held in yen, tenths of a percent, yen paid: whole yen, rounded down
+    [1249, 20, 24],
+    [49, 20, 0],
+  ])('pays a family in yen whole yen: on %i at %i tenths, %i', async (held, tenths, paid) => {
+    const clock = { at: '2027-01-10T09:00:00.000Z' };
+    const service = await start(await databaseFile(), clock);
+    const home = await registerFamily(service, { children: 1 });
+    const child = home.children[0];
+    const yen = await home.parent.client.json('PUT', `/users/${home.parent.user.id}/family/currency`, {
+      currency: 'JPY',
+    });
+    expect(yen.status).toBe(200);
+    await topUp(home.parent, child.user, held);
+    expect((await setRate(home.parent, child.user, tenths)).status).toBe(200);
+    clock.at = '2027-02-01T08:00:00.000Z';
+    await payDueInterest(service.app.ctx);
+    expect(await balanceOf(home.parent, child.user.id)).toBe(held + paid);
+  });
+
   it('pays on the balance and open goals at the month’s end in the zone, from the books', async () => {
     const clock = { at: '2027-01-03T09:00:00.000Z' };
     const service = await start(await databaseFile(), clock);

@@ -15,7 +15,9 @@ import { startService, type TestService } from '../test/harness';
 interface Family {
   parent: ServiceClient;
   child: ServiceClient;
-  ids: { parent: Id; child: Id; sibling: Id };
+  /** A parent of another family, with no children. */
+  stranger: ServiceClient;
+  ids: { parent: Id; child: Id; sibling: Id; family: Id; stranger: Id };
 }
 
 /** What a step saw: the parts of the answer the scenario looks at, or that it was refused. */
@@ -151,6 +153,32 @@ const SCENARIOS: [string, (family: Family) => Promise<Seen[]>][] = [
       ];
     },
   ],
+  [
+    'a parent invites a parent of another family, who accepts and then sees the family',
+    async ({ parent, stranger, ids }) => {
+      const sent = await step(
+        () => parent.sendFamilyInvitation(ids.parent, ids.stranger, ids.family),
+        (invitation) => invitation.sender.name,
+      );
+      const pending = await stranger.getPendingInvitations(ids.stranger);
+      return [
+        sent,
+        { ok: pending.map((invitation) => invitation.sender.name) },
+        await step(
+          () => stranger.respondToInvitation(pending[0]!.id, 'accepted'),
+          (answer) => answer.success,
+        ),
+        await step(
+          () => stranger.getFamilyMembers(ids.stranger),
+          (members) => members.map((member) => member.name).sort(),
+        ),
+        await step(
+          () => stranger.getPendingInvitations(ids.stranger),
+          (left) => left.length,
+        ),
+      ];
+    },
+  ],
 ];
 
 const kid = (name: string, username: string) => ({
@@ -162,10 +190,10 @@ const kid = (name: string, username: string) => ({
 });
 
 let families = 0;
-const registration = () => {
+const registration = (firstName = 'Ana', children = true) => {
   const tag = `f${++families}`;
   return {
-    firstName: 'Ana',
+    firstName,
     lastName: 'López',
     email: '',
     username: `ana.${tag}`,
@@ -173,7 +201,7 @@ const registration = () => {
     avatar: '/avatar/parents/girl/1.png',
     avatarBackground: '#dbeafe',
     language: 'en' as const,
-    children: [kid('Mia', `mia.${tag}`), kid('Leo', `leo.${tag}`)],
+    children: children ? [kid('Mia', `mia.${tag}`), kid('Leo', `leo.${tag}`)] : [],
   };
 };
 
@@ -188,7 +216,17 @@ async function realFamily(service: TestService): Promise<Family> {
   const mia = await child.login({ username: form.children[0]!.username, password: '1234' });
   child.setActiveUser(mia.id);
   const leo = (await parent.getChildren(account.id)).find((kid) => kid.id !== mia.id);
-  return { parent, child, ids: { parent: account.id, child: mia.id, sibling: leo!.id } };
+  const stranger = device();
+  const other = await stranger.registerParent(registration('Bea', false));
+  stranger.setActiveUser(other.id);
+  const ids = {
+    parent: account.id,
+    child: mia.id,
+    sibling: leo!.id,
+    family: account.familyId!,
+    stranger: other.id,
+  };
+  return { parent, child, stranger, ids };
 }
 
 /** The same family in a new fake: one fake serves both, acting for whichever account calls. */
@@ -207,11 +245,15 @@ async function fakeFamily(): Promise<Family> {
           return (target[name] as (...a: never[]) => unknown)(...args);
         },
     });
-  return {
-    parent: as(account.id),
-    child: as(mia!.id),
-    ids: { parent: account.id, child: mia!.id, sibling: leo!.id },
+  const other = await fake.registerParent(registration('Bea', false));
+  const ids = {
+    parent: account.id,
+    child: mia!.id,
+    sibling: leo!.id,
+    family: account.familyId!,
+    stranger: other.id,
   };
+  return { parent: as(account.id), child: as(mia!.id), stranger: as(other.id), ids };
 }
 
 describe('the fake service and the real one', () => {

@@ -10,6 +10,8 @@ import type { Db } from './accounts';
 const MARK = '\u0000Kobalu:';
 const standIn = (n: number) => `${MARK}${n}\u0000`;
 
+const MAX_SHAPES = 32;
+
 type Value = string | number | bigint | boolean | null | Date | Uint8Array;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -112,7 +114,8 @@ export function compiledOnce<A, R>(build: (db: Db, args: A) => Compilable<R>) {
     if (!template) {
       // The stand-ins take the arguments' shape; the query's build types them as the arguments.
       template = templateOf(build(db, standInsOf(args) as A).compile(), values.length);
-      templates.set(shape, template);
+      // Shapes vary with list lengths (an event's audience): past a few, the rare ones compile each time.
+      if (templates.size < MAX_SHAPES) templates.set(shape, template);
     }
     const parameters = template.slots.map((slot) => ('value' in slot ? values[slot.value] : slot.constant));
     const connection = db.isTransaction ? sqliteConnections.get(db.getExecutor().adapter) : undefined;

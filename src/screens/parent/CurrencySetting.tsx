@@ -48,7 +48,7 @@ export function CurrencySetting() {
           </option>
         ))}
       </select>
-      <p role="status" className="w-full text-sm font-semibold empty:hidden">
+      <p role="status" className="w-full text-sm font-semibold empty:hidden sm:pl-[2.625rem]">
         {saving === 'saved' ? (
           <span className="text-tertiary">
             {t('currency.saved', { currency: currencyName(currency, lang) })}
