@@ -125,11 +125,15 @@ interface Trial {
 const THREADS = 4;
 
 /** Runs a worker module in THREADS threads, `clients` spread over them; answers the sum of their counts. */
-async function inThreads<T>(module: string, share: (first: number, count: number) => T): Promise<Trial> {
+async function inThreads<T>(
+  module: string,
+  share: (first: number, count: number) => T,
+  threads = THREADS,
+): Promise<Trial> {
   const counts = await Promise.all(
-    Array.from({ length: THREADS }, (_, t) => {
-      const count = Math.floor(clients / THREADS) + (t < clients % THREADS ? 1 : 0);
-      const first = t * Math.floor(clients / THREADS) + Math.min(t, clients % THREADS);
+    Array.from({ length: threads }, (_, t) => {
+      const count = Math.floor(clients / threads) + (t < clients % threads ? 1 : 0);
+      const first = t * Math.floor(clients / threads) + Math.min(t, clients % threads);
       // A worker thread does not inherit tsx's loader: it registers it, then loads the TypeScript.
       const entry = JSON.stringify(new URL(module, import.meta.url).href);
       const boot = `import { register } from 'tsx/esm/api'; register(); await import(${entry});`;
@@ -176,15 +180,12 @@ function serviceTrial(apis: string[], families: Family[]) {
 /** The raw clients, each transfer in a family drawn at random (both ways). */
 function rawTrial(url: string, families: Family[], recordings: Recording[]) {
   const pairs = families.flatMap((home) => [0, 1].map((n) => rawPair(home, n)));
-  return (lock: EventLock) =>
-    inThreads<RawShare>('./rawWorker.ts', (_first, count) => ({
-      url,
-      recordings,
-      pairs,
-      clients: count,
-      seconds,
-      lock,
-    }));
+  return (lock: EventLock, threads = THREADS) =>
+    inThreads<RawShare>(
+      './rawWorker.ts',
+      (_first, count) => ({ url, recordings, pairs, clients: count, seconds, lock }),
+      threads,
+    );
 }
 
 export interface Recording {
@@ -336,6 +337,8 @@ try {
     keep('raw pg, the same statements', () => raw('as the service'), ownCpuMs);
     keep('raw pg, without the event-order lock', () => raw('no event lock'), ownCpuMs);
     keep('raw pg, with the old table lock', () => raw('table lock'), ownCpuMs);
+    // What one Node thread, as one instance has, gets through the same statements without the lock.
+    keep('raw pg, without the lock, 1 thread', () => raw('no event lock', 1), ownCpuMs);
   }
 
   const results = await interleaved(roundCount, measures);
@@ -360,7 +363,7 @@ const checks = Number.isNaN(median(one))
   : [
       `- Two instances: ${ratio('PostgreSQL, 2 instances', one)} one (target 1.7×); ${ratio('PostgreSQL, 2 instances', ceiling)} the raw ceiling.`,
       `- Four instances: ${ratio('PostgreSQL, 4 instances', one)} one (target 3×, or within 0.8× of the ceiling where the database is the limit); ${ratio('PostgreSQL, 4 instances', ceiling)} the raw ceiling.`,
-      `- One instance: ${ratio(one, unlocked)} the same statements through raw pg without the lock (target 0.7×).`,
+      `- One instance: ${ratio(one, unlocked)} the same statements through raw pg without the lock (target 0.7×); ${ratio(one, 'raw pg, without the lock, 1 thread')} them through raw pg in one thread.`,
       `- With the per-account event-order lock the raw statements run at ${ratio(ceiling, unlocked)} their speed without it; with the old table lock at ${ratio('raw pg, with the old table lock', unlocked)}.`,
     ];
 
@@ -380,7 +383,7 @@ const section = [
   "database's own machine; one more instance over TCP shows what the loopback's network stack adds. The raw pg",
   `rows play the statements of one transfer, recorded from the service (${recordedText}), through plain`,
   'connections (one for the transaction, one for its NOTIFYs, as the service holds them) per client, over the',
-  `same socket. Every measurement's clients run in ${THREADS} threads. Median and spread (lowest–highest) of the`,
+  `same socket. Every measurement's clients run in ${THREADS} threads (the last row's in one). Median and spread (lowest–highest) of the`,
   "rounds. Node CPU per transfer: what the instances' processes used (user and system time), or, for the raw",
   "rows, the raw clients' threads, divided by the transfers made; median of the rounds.",
   '',

@@ -1,8 +1,8 @@
-import { request as apiRequest, expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import { readFile } from 'node:fs/promises';
 import { API, DESKTOP, JSON_HEADERS, PHONE, openDevice, signIn } from './devices';
-import { registerFamily } from './family';
+import { coParent, registerFamily } from './family';
 import { expectNoSeriousAxeViolations } from './support/axe';
 
 interface Plan {
@@ -24,32 +24,6 @@ async function family(request: APIRequestContext, tag: string, firstName = 'Mart
   const kids = (await (await request.get(`${API}/users/${parentId}/children`)).json()) as { id: string }[];
   const childId = kids[0].id;
   return { parent, child, parentId, childId };
-}
-
-/** A second parent, registered on its own and invited into the family, which it accepts. */
-async function coParent(baseURL: string, request: APIRequestContext, plan: Plan, tag: string) {
-  const own = await apiRequest.newContext({ baseURL });
-  const username = `papa.${tag}`;
-  const registered = await own.post(`${API}/users/register-parent`, {
-    headers: JSON_HEADERS,
-    data: { firstName: 'Pablo', lastName: 'Soler', username, password: '8642', language: 'en', children: [] },
-  });
-  const second = (await registered.json()) as { id: string };
-  const me = (await (await request.get(`${API}/users/${plan.parentId}`)).json()) as { familyId: string };
-  await request.post(`${API}/family-invitations`, {
-    headers: JSON_HEADERS,
-    data: { senderId: plan.parentId, receiverId: second.id, familyId: me.familyId },
-  });
-  const pending = (await (await own.get(`${API}/family-invitations/pending/${second.id}`)).json()) as {
-    id: string;
-  }[];
-  const answer = await own.patch(`${API}/family-invitations/${pending[0].id}/respond`, {
-    headers: JSON_HEADERS,
-    data: { status: 'accepted' },
-  });
-  expect(answer.status()).toBe(200);
-  await own.dispose();
-  return { username, pin: '8642', name: 'Pablo Soler' };
 }
 
 test('a parent sets a weekly allowance and the child’s home shows the next payment', async ({

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext } from '@playwright/test';
+import { request as apiRequest, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { API, JSON_HEADERS } from './devices';
 
 export { API, DESKTOP, JSON_HEADERS } from './devices';
@@ -69,4 +69,48 @@ export async function topUpByService(
     data: { type: 'income', amount, category: 'allowance', description, emoji: '💵' },
   });
   expect(reply.status()).toBe(200);
+}
+
+/** A second parent, registered on its own and invited into the family, which it accepts. */
+export async function coParent(
+  baseURL: string,
+  request: APIRequestContext,
+  plan: { parentId: string },
+  tag: string,
+) {
+  const own = await apiRequest.newContext({ baseURL });
+  const username = `papa.${tag}`;
+  const registered = await own.post(`${API}/users/register-parent`, {
+    headers: JSON_HEADERS,
+    data: { firstName: 'Pablo', lastName: 'Soler', username, password: '8642', language: 'en', children: [] },
+  });
+  const second = (await registered.json()) as { id: string };
+  const me = (await (await request.get(`${API}/users/${plan.parentId}`)).json()) as { familyId: string };
+  await request.post(`${API}/family-invitations`, {
+    headers: JSON_HEADERS,
+    data: { senderId: plan.parentId, receiverId: second.id, familyId: me.familyId },
+  });
+  const pending = (await (await own.get(`${API}/family-invitations/pending/${second.id}`)).json()) as {
+    id: string;
+  }[];
+  const answer = await own.patch(`${API}/family-invitations/${pending[0].id}/respond`, {
+    headers: JSON_HEADERS,
+    data: { status: 'accepted' },
+  });
+  expect(answer.status()).toBe(200);
+  await own.dispose();
+  return { username, pin: '8642', name: 'Pablo Soler' };
+}
+
+/** The same screen again in Spanish: the account's language and the device's both change. */
+export async function inSpanish(page: Page, accountId: string) {
+  const changed = await page.request.patch(`${API}/users/${accountId}/language`, {
+    headers: JSON_HEADERS,
+    data: { language: 'es' },
+  });
+  expect(changed.status()).toBe(200);
+  await page.evaluate(() => localStorage.setItem('kobalu_lang', 'es'));
+  await page.reload();
+  // Every load starts the app again, under its splash.
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
 }

@@ -1,20 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { signIn } from './devices';
-import { API, JSON_HEADERS, registerFamilyAccounts, topUpByService } from './family';
+import { API, inSpanish, registerFamilyAccounts, topUpByService } from './family';
 import { journey } from './support/journey';
-
-/** The same screen again in Spanish: the account's language and the device's both change. */
-async function inSpanish(page: Page, accountId: string) {
-  const changed = await page.request.patch(`${API}/users/${accountId}/language`, {
-    headers: JSON_HEADERS,
-    data: { language: 'es' },
-  });
-  expect(changed.status()).toBe(200);
-  await page.evaluate(() => localStorage.setItem('kobalu_lang', 'es'));
-  await page.reload();
-  // Every load starts the app again, under its splash.
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 15_000 });
-}
 
 journey(
   'a parent sets 2 % interest on a child’s page and the child’s home shows the rate',

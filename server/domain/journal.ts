@@ -3,7 +3,7 @@ import { timeOrderedId } from '../db/ids';
 import type { Id } from '../../src/service/types';
 import type { Db } from '../db/queries/accounts';
 import {
-  findLedgerAccountId,
+  findLedgerAccountIds,
   insertJournalEntries,
   insertLedgerAccount,
   type LedgerLink,
@@ -24,12 +24,15 @@ export interface Leg {
   cents: number;
 }
 
-async function ledgerAccountId(db: Db, ledger: Ledger, at: string): Promise<string> {
-  if (typeof ledger === 'string') return ledger;
-  const [link, kind, id]: [LedgerLink, 'balance' | 'goal', Id] =
-    'balance' in ledger ? ['account_id', 'balance', ledger.balance] : ['goal_id', 'goal', ledger.goal];
-  const found = await findLedgerAccountId(db, link, id);
-  if (found) return found;
+type Linked = { link: LedgerLink; kind: 'balance' | 'goal'; id: Id };
+
+const linkOf = (ledger: Exclude<Ledger, string>): Linked =>
+  'balance' in ledger
+    ? { link: 'account_id', kind: 'balance', id: ledger.balance }
+    : { link: 'goal_id', kind: 'goal', id: ledger.goal };
+
+/** A balance's or goal's ledger account, opened on its first movement. */
+async function openLedgerAccount(db: Db, { link, kind, id }: Linked, at: string): Promise<string> {
   // A random id of its own, so the books keep nothing that names the account once it is deleted.
   const created = randomUUID();
   await insertLedgerAccount(db, {
@@ -42,6 +45,30 @@ async function ledgerAccountId(db: Db, ledger: Ledger, at: string): Promise<stri
   return created;
 }
 
+/** The ledger account of each ledger, in order: one read per kind of link, whatever the number of legs. */
+async function ledgerAccountIds(db: Db, ledgers: Ledger[], at: string): Promise<string[]> {
+  const linked = ledgers.map((ledger) => (typeof ledger === 'string' ? null : linkOf(ledger)));
+  const found = new Map<string, string>();
+  for (const link of ['account_id', 'goal_id'] as const) {
+    const ids = [...new Set(linked.flatMap((l) => (l?.link === link ? [l.id] : [])))];
+    for (const [id, ledgerId] of await findLedgerAccountIds(db, link, ids))
+      found.set(`${link}:${id}`, ledgerId);
+  }
+  const ids: string[] = [];
+  for (const [i, ledger] of ledgers.entries()) {
+    const l = linked[i];
+    if (!l) {
+      ids.push(ledger as string);
+      continue;
+    }
+    const key = `${l.link}:${l.id}`;
+    let id = found.get(key);
+    if (!id) found.set(key, (id = await openLedgerAccount(db, l, at)));
+    ids.push(id);
+  }
+  return ids;
+}
+
 /**
  * Books one movement inside the caller's transaction: its legs must sum to zero, or nothing is
  * written and the whole change rolls back.
@@ -52,16 +79,16 @@ export async function book(db: Db, kind: MovementKind, legs: Leg[], at: string):
     throw new Error(`a ${kind} movement does not balance`);
   }
   const movementId = timeOrderedId();
-  const rows = [];
-  for (const leg of moving) {
-    rows.push({
-      movement_id: movementId,
-      ledger_account_id: await ledgerAccountId(db, leg.ledger, at),
-      cents: leg.cents,
-      kind,
-      created_at: at,
-    });
-  }
+  const ledgerIds = await ledgerAccountIds(
+    db,
+    moving.map((leg) => leg.ledger),
+    at,
+  );
+  const rows = moving.map((leg, i) => {
+    const ledger_account_id = ledgerIds[i];
+    if (ledger_account_id === undefined) throw new Error(`a ${kind} leg has no ledger account`);
+    return { movement_id: movementId, ledger_account_id, cents: leg.cents, kind, created_at: at };
+  });
   await insertJournalEntries(db, rows);
 }
 

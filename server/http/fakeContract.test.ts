@@ -269,6 +269,97 @@ describe('the fake service and the real one', () => {
     expect(await scenario(await fakeFamily())).toEqual(real);
   });
 
+  // Every method of the real client once, so every answer of the service passes its schema: the
+  // client rejects with a MalformedAnswer where one does not.
+  it('gets an answer of its shape from the real service for every method of the client', async () => {
+    const family = await realFamily(service);
+    // The family's sign-in and sign-up were the first two methods.
+    const called = new Set(['login', 'registerParent']);
+    const recorded = (client: ServiceClient): ServiceClient =>
+      new Proxy(client, {
+        get: (target, name: keyof ServiceClient) => {
+          called.add(name);
+          return target[name];
+        },
+      });
+    const [parent, child, stranger] = [family.parent, family.child, family.stranger].map(recorded);
+    const { ids } = family;
+    const month = new Date().toISOString().slice(0, 7);
+    await parent.createChildTransaction(ids.child, topUp(20));
+    await child.createTransaction(transfer(2, ids.sibling));
+    const goal = await child.createGoal(bike);
+    await child.updateGoal(goal.id, { title: 'Red bike' });
+    await child.depositToGoal(goal.id, '10');
+    await parent.finalizeGoal(goal.id);
+    const other = await child.createGoal({ ...bike, title: 'Kite' });
+    await child.deleteGoal(other.id);
+    await child.getGoals();
+    await child.getTransactions(ids.child, { page: 1, limit: 5 });
+    await child.getMovementsCsv(ids.child);
+    await child.getMonthStatement(ids.child, month);
+    const buddy = await child.createBuddy({
+      name: 'Pal',
+      accountNumber: (await stranger.getUser()).accountNumber,
+      avatar: null,
+    });
+    await child.toggleFavorite(buddy.id);
+    await child.getBuddies();
+    await parent.setAllowance(ids.child, { amount: 3, cadence: 'weekly', day: 1 });
+    await child.getAllowance(ids.child);
+    await parent.stopAllowance(ids.child);
+    await parent.setInterestRate(ids.child, 20);
+    await child.getInterest(ids.child);
+    const asked = await child.askForCoins({ amount: 1, note: '' });
+    await parent.answerCoinRequest(asked.id, 'decline');
+    await child.getCoinRequests();
+    const [chore] = await parent.createChores({
+      title: 'Dishes',
+      reward: 1,
+      repeat: 'once',
+      weekday: null,
+      childIds: [ids.child],
+    });
+    await parent.editChore(chore!.id, { title: 'Dishes!', reward: 1, repeat: 'once', weekday: null });
+    await child.markChoreDone(chore!.id, 'Done');
+    await parent.answerChore(chore!.id, 'approve');
+    await child.getChores();
+    const [spare] = await parent.createChores({
+      title: 'Bed',
+      reward: 1,
+      repeat: 'daily',
+      weekday: null,
+      childIds: [ids.sibling],
+    });
+    await parent.deleteChore(spare!.id);
+    const spend = await child.askToSpend({ amount: 1, note: 'Stickers' });
+    await parent.answerSpendingRequest(spend.id, 'approve');
+    await parent.recordSpending(ids.child, { amount: 1, note: 'Comic' });
+    await parent.getSpendingRequests();
+    await parent.setFamilyCurrency('EUR');
+    await parent.setFamilyCurrency('USD');
+    await child.getNotifications();
+    await child.markNotificationsRead();
+    await child.clearNotifications();
+    await child.getEventsSince('0');
+    await child.updateLanguage(undefined, 'es');
+    await child.updateUser(ids.child, { showTour: false });
+    await parent.updateUser(ids.sibling, { name: 'Leonardo' });
+    await parent.searchParents('Bea');
+    await parent.sendFamilyInvitation(ids.parent, ids.stranger, ids.family);
+    const [invitation] = await stranger.getPendingInvitations();
+    await stranger.respondToInvitation(invitation!.id, 'accepted');
+    await parent.getFamilyParents();
+    await parent.getFamilyMembers();
+    await parent.removeParentFromFamily(ids.stranger);
+    const extra = await parent.createChild(ids.parent, kid('Zoe', `zoe.${ids.parent.slice(0, 8)}`));
+    await parent.getChildren();
+    await parent.deleteUser(extra.id);
+    await expect(child.getMe()).resolves.toMatchObject({ id: ids.child });
+    await child.logout();
+    const methods = [...Object.keys(FAKE_ROUTES), 'getMovementsCsv'];
+    expect(methods.filter((name) => !called.has(name))).toEqual([]);
+  });
+
   it('reads each fake answer with the schema of the route the real client asks', async () => {
     const asked = new Map<string, string>();
     let current = '';

@@ -10,18 +10,28 @@ export interface Channel {
   readonly listening: boolean;
   /** Called each time the connection is listening, the first time included (events sent before it were held back). */
   onBack(listener: () => void): void;
+  /**
+   * Called when another instance stopped being heard (killed, or closed): what it committed and
+   * answered just before may never have reached its NOTIFY, so this instance's devices missed it.
+   */
+  onPeerGone(listener: () => void): void;
 }
 
 function channelState() {
   let listening = false;
   const listeners: (() => void)[] = [];
+  const goneListeners: (() => void)[] = [];
   return {
     channel: {
       get listening() {
         return listening;
       },
       onBack: (listener: () => void) => void listeners.push(listener),
+      onPeerGone: (listener: () => void) => void goneListeners.push(listener),
     } satisfies Channel,
+    peerGone() {
+      for (const listener of goneListeners) listener();
+    },
     up() {
       if (listening) return;
       listening = true;
@@ -113,15 +123,32 @@ export async function postgresAdapter(app: FastifyInstance, base: pg.Pool) {
   ]);
   const pool = notifyPool(base, postgres.Pool);
   const state = channelState();
-  const adapter = createAdapter(
+  const perNamespace = createAdapter(
     adapterPool(pool, state, (err) => app.log.warn({ err }, 'socket adapter connection lost')),
     {
       channelPrefix: await channelPrefix(pool),
       errorHandler: (err) => app.log.warn({ err }, 'socket adapter failed'),
+      // Every instance says it is alive every 2 s when it has sent nothing else; one not heard for
+      // 5 s is gone.
+      heartbeatInterval: 2000,
+      heartbeatTimeout: 5000,
     },
   );
+  // Socket.IO calls it with `new`: a function, not an arrow, whose answer takes the place of `this`.
+  const adapter = function (nsp: Parameters<typeof perNamespace>[0]) {
+    const made = perNamespace(nsp);
+    // The adapter forgets an instance it no longer hears (timed out, or closed) in removeNode.
+    const watched = made as unknown as { nodesMap: Map<string, number>; removeNode(uid: string): void };
+    const removeNode = watched.removeNode.bind(made);
+    watched.removeNode = (uid) => {
+      const known = watched.nodesMap.has(uid);
+      removeNode(uid);
+      if (known) state.peerGone();
+    };
+    return made;
+  };
   return { adapter, channel: state.channel, close: () => pool.end() };
 }
 
 /** One process on SQLite: nothing to listen to, never behind. */
-export const LOCAL_CHANNEL: Channel = { listening: true, onBack: () => {} };
+export const LOCAL_CHANNEL: Channel = { listening: true, onBack: () => {}, onPeerGone: () => {} };

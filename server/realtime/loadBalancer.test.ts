@@ -45,12 +45,24 @@ async function deviceBehind(origin: string, member: Member, transport: 'websocke
     reconnectionDelayMax: 500,
   });
   let drops = 0;
-  socket.on('connect', catchUp);
-  socket.on('catch_up', catchUp);
+  let catchUps = 0;
+  const counted = () => {
+    catchUps += 1;
+    catchUp();
+  };
+  socket.on('connect', counted);
+  socket.on('catch_up', counted);
   socket.on('app_event', take);
   socket.on('disconnect', () => (drops += 1));
   await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-  return { socket, taken, drops: () => drops, settled: () => catchingUp, since: me.body.latestEventId };
+  return {
+    socket,
+    taken,
+    drops: () => drops,
+    catchUps: () => catchUps,
+    settled: () => catchingUp,
+    since: me.body.latestEventId,
+  };
 }
 
 describe.runIf(onPostgres && haproxyInstalled)('two instances behind HAProxy', () => {
@@ -105,10 +117,16 @@ describe.runIf(onPostgres && haproxyInstalled)('two instances behind HAProxy', (
     expect(devices.map((d) => d.drops())).toEqual(devices.map(() => 0));
     await instances[0].kill();
     const atKill = acknowledged;
+    const caughtUpBefore = devices.map((d) => d.catchUps());
     await answered(atKill + 10);
     sending = false;
     await transfers;
     await expect.poll(() => devices.every((d) => d.socket.connected), { timeout: 10_000 }).toBe(true);
+    // What the killed instance answered last may never have reached its NOTIFY: the survivor tells
+    // its own devices to catch up once it stops hearing it, and the moved ones did on connecting.
+    await expect
+      .poll(() => devices.every((d, i) => d.catchUps() > caughtUpBefore[i]), { timeout: 20_000 })
+      .toBe(true);
     await pause(300);
     for (const device of devices) await device.settled();
 
@@ -122,5 +140,5 @@ describe.runIf(onPostgres && haproxyInstalled)('two instances behind HAProxy', (
     expect(devices.filter((d) => d.drops() > 0).length).toBeGreaterThan(0);
     for (const device of devices) expect(sent.filter((id) => !device.taken.has(id))).toEqual([]);
     for (const device of devices) device.socket.close();
-  }, 60_000);
+  }, 90_000);
 });

@@ -19,10 +19,12 @@ export interface Committed {
  * While this instance's channel is down its devices miss the other instances' events. A device's
  * catch-up asks from the last event it heard, so it must hear none of this instance's own events in
  * that time either (a later one would take it past what it missed): they go to the other instances
- * only, and once the channel is back every device here is told to catch up.
+ * only, and once the channel is back every device here is told to catch up. So are they when
+ * another instance is gone: its last NOTIFYs may have died with it.
  */
 export function publishing(io: HubServer, channel: Channel, shared: boolean) {
   channel.onBack(() => io.local.emit('catch_up'));
+  channel.onPeerGone(() => io.local.emit('catch_up'));
 
   const sendHere = ({ events = [], notified = [], lists = [] }: Committed) => {
     for (const { event, audience } of events) {

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../src/service/types';
 import { registerMartasFamily, signIn, until, type Device } from '../test/devices';
-import { startService, type TestService } from '../test/harness';
+import { payDueAllowances } from '../domain/allowances';
+import { manualClock, startService, type TestService } from '../test/harness';
 
 // What each device asks the service for when money moves: what an answer or an event already says
 // is not asked for again, and nothing is asked twice.
@@ -61,6 +62,41 @@ describe('the requests money moves cost', () => {
     expect(balanceOf(parent, leoId)).toBe(before + 5);
     expect(parent.store.getState().familyMembers.find((m) => m.id === leoId)?.balance).toBe(before + 5);
     expect(leo.store.getState().user.balance).toBe(before + 5);
+  });
+
+  it('an allowance paid: the parent asks nothing; the child reads its new row and notice once each', async () => {
+    const clock = manualClock(service, new Date().toISOString());
+    const tomorrow = new Date(Date.now() + 86_400_000).getUTCDay();
+    await leo.store.getState().loadChildMoney();
+    const set = Promise.all([parent.applied('ALLOWANCE_UPDATED'), leo.applied('ALLOWANCE_UPDATED')]);
+    const saved = await parent.store
+      .getState()
+      .saveAllowance(leoId, { amount: 2, cadence: 'weekly', day: tomorrow });
+    await set;
+    await Promise.all([parent.requests.settled(), leo.requests.settled()]);
+    const before = leo.store.getState().user.balance;
+    const notices = leo.store.getState().notifications.length;
+
+    const since = from(parent, leo);
+    const heard = Promise.all([
+      parent.applied('BALANCE_UPDATED'),
+      parent.applied('ALLOWANCE_UPDATED'),
+      leo.applied('ALLOWANCE_UPDATED'),
+    ]);
+    clock.advance(26 * 3600);
+    await payDueAllowances(service.app.ctx);
+    await heard;
+    await until(leo.store, (s) => s.notifications.length > notices, 2000);
+    await Promise.all([parent.requests.settled(), leo.requests.settled()]);
+
+    expect(since()).toEqual([[], [`GET /notifications/user/${leoId}`, `GET /users/${leoId}/transactions`]]);
+    expect(balanceOf(parent, leoId)).toBe(before + 2);
+    expect(leo.store.getState().user.balance).toBe(before + 2);
+    // Both show the next paying day, a week on, from the payment's event.
+    for (const device of [parent, leo]) {
+      const shown = device.store.getState().childMoney?.allowances[leoId];
+      expect((shown?.nextDate ?? '') > (saved?.nextDate ?? '')).toBe(true);
+    }
   });
 
   it('a send: the sender only posts it; the receiver reads its rows and notices once; the parent asks nothing', async () => {

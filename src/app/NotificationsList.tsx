@@ -6,6 +6,7 @@ import { FADE_MOTION } from './motionPresets';
 import { NotificationRow } from './NotificationRow';
 import { Icon } from './widgets/Icon';
 import { NoticeRequest, useNoticeRequests } from '../screens/bank/NoticeRequest';
+import { NoticeChore, useNoticeChores } from '../screens/chores/NoticeChore';
 import { SpendingNoticeAnswers, useNoticeSpending } from '../screens/spending/SpendingNoticeAnswers';
 
 /**
@@ -34,6 +35,7 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
   const empty = notifications.length === 0;
   const keys = rowKeys(notifications);
   const requests = useNoticeRequests(notifications);
+  useNoticeChores(notifications);
   useNoticeSpending(notifications);
 
   return (
@@ -83,6 +85,7 @@ export function NotificationsList({ onClearAll }: { onClearAll: () => void }) {
                         ) : (
                           <NoticeRequest request={requests.of(notification)} />
                         ))}
+                      {notification.choreId && <NoticeChore choreId={notification.choreId} />}
                     </NotificationRow>
                   </motion.li>
                 ))}

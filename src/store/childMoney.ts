@@ -29,6 +29,8 @@ export interface ChildMoneySlice {
   ensureChildMoney(): Promise<void>;
   /** Reads one child's interest, unless the store has it; INTEREST_UPDATED keeps it from then on. */
   loadInterest(childId: Id): Promise<void>;
+  /** Reads again the interest the store holds, of the children listed now (a child: its own). */
+  refreshInterest(): Promise<void>;
   putChildAllowance(childId: Id, allowance: Allowance | null): void;
   putCoinRequest(request: CoinRequest): void;
   putInterest(interest: Interest): void;
@@ -159,6 +161,13 @@ export const createChildMoneySlice: SliceCreator<ChildMoneySlice> =
           interestReads.set(childId, read);
         }
         return read;
+      },
+
+      refreshInterest: async () => {
+        const { authUser, children, interest } = get();
+        if (!authUser) return;
+        const listed = authUser.role === 'parent' ? children.map((child) => child.id) : [authUser.id];
+        await Promise.all(listed.filter((id) => id in interest).map(readInterest));
       },
 
       putChildAllowance,

@@ -57,6 +57,7 @@ describe('store fields', () => {
       'statement',
       'childGoals',
       'spendingRequests',
+      'chores',
     ]);
     expect(Object.fromEntries(fields.map((f) => [f, state[f as keyof typeof state]]))).toEqual(
       INITIAL_FIELDS,

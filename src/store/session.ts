@@ -30,7 +30,7 @@ export const createSessionSlice: SliceCreator<SessionSlice> =
     const adopt = (account: User) => {
       persistLanguage(account.language, storage);
       service.setActiveUser(account.id);
-      set({ authUser: account, user: account, childMoney: null, history: null });
+      set({ authUser: account, user: account, childMoney: null, history: null, chores: null });
     };
 
     /** The parent's own lists load beside the full load, not after it. */

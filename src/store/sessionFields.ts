@@ -1,5 +1,6 @@
 import type {
   Buddy,
+  Chore,
   EmptyAccount,
   FamilyInvitation,
   Goal,
@@ -53,6 +54,8 @@ export interface StoreFields {
   childGoals: ChildGoalsView | null;
   /** The account's spending requests (a child's own, a parent's family's); null until a screen asks. */
   spendingRequests: SpendingRequest[] | null;
+  /** The account's chores (a child's own, a parent's family's); null until a screen asks. */
+  chores: Chore[] | null;
 }
 
 export const EMPTY_ACCOUNT: EmptyAccount = Object.freeze({
@@ -93,6 +96,7 @@ export function initialFields(recentUsers: RecentUser[] = []): StoreFields {
     statement: null,
     childGoals: null,
     spendingRequests: null,
+    chores: null,
   };
 }
 

@@ -16,6 +16,7 @@ import { initialFields, type StoreFields } from './sessionFields';
 import { createSignInGuard } from './signInGuard';
 import { createStatementSlice, type StatementSlice } from './statement';
 import { createSpendingSlice, type SpendingSlice } from './spending';
+import { createChoresSlice, type ChoresSlice } from './chores';
 import { createSyncSlice, type SyncSlice } from './sync';
 
 export type AppState = StoreFields &
@@ -32,6 +33,7 @@ export type AppState = StoreFields &
   FamilySlice &
   NotificationsSlice &
   SpendingSlice &
+  ChoresSlice &
   SyncSlice;
 
 /** The store, with the device effects it was made with (the real-time handlers play sounds too). */
@@ -66,6 +68,7 @@ export function createAppStore(deps: StoreDeps): AppStore {
       ...createFamilySlice(slice)(...a),
       ...createNotificationsSlice(slice)(...a),
       ...createSpendingSlice(slice)(...a),
+      ...createChoresSlice(slice)(...a),
       ...createSyncSlice(slice)(...a),
     };
   });

@@ -41,6 +41,27 @@ afterEach(() => {
 });
 
 describe('applyEventDelta', () => {
+  it('reads again the money a family change may end: a schedule or a rate whose parent left', async () => {
+    const { store, service } = signedIn('child');
+    const rate = { childId: 'child-1', rateTenths: 20, lastMonth: null };
+    const schedule = {
+      childId: 'child-1',
+      parentId: 'parent-1',
+      amount: 5,
+      cadence: 'weekly' as const,
+      day: 1,
+      nextDate: '2026-12-28',
+    };
+    store.setState({
+      childMoney: { allowances: { 'child-1': schedule }, requests: [] },
+      interest: { 'child-1': rate },
+    });
+    store.getState().applyEventDelta(buildEvent('FAMILY_UPDATED', {}, { id: 'e-2' }));
+    await vi.waitFor(() => expect(store.getState().interest['child-1'].rateTenths).toBe(0));
+    await vi.waitFor(() => expect(store.getState().childMoney?.allowances['child-1']).toBeNull());
+    expect(service.getInterest).toHaveBeenCalledWith('child-1');
+  });
+
   it('money received: balance, "Recibido de" row, notice and sound, in one update', () => {
     const { store, effects } = signedIn();
     const updates = vi.fn();

@@ -100,10 +100,16 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
         queueMicrotask(() => {
           const state = get();
           if (reloads.has('movements') && state.user.id) void state.loadTransactions(state.user.id);
-          // A child added elsewhere: its allowance follows the fresh list, once a screen has shown them.
+          // Members joined or left: a parent's children and co-parents come again, and the money read
+          // for the children then listed (a schedule or a rate whose paying parent left reads as none).
           if (reloads.has('family')) {
-            void state.loadChildren(true).then(() => get().childMoney && get().loadChildMoney());
-            void state.loadFamilyParents();
+            const isParent = state.authUser?.role === 'parent';
+            const children = isParent ? state.loadChildren(true) : Promise.resolve();
+            void children.then(() => {
+              if (get().childMoney) void get().loadChildMoney();
+              void get().refreshInterest();
+            });
+            if (isParent) void state.loadFamilyParents();
           }
           if (reloads.has('history')) void state.reloadHistory();
           if (reloads.has('statement')) void state.reloadStatement();
@@ -205,6 +211,12 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
           case 'SPENDING_REQUEST_UPDATED':
             get().putSpendingRequest(event.payload.request);
             break;
+          case 'CHORE_UPDATED':
+            get().putChore(event.payload.chore);
+            break;
+          case 'CHORE_DELETED':
+            get().dropChore(event.payload.choreId);
+            break;
           case 'FAMILY_CURRENCY_CHANGED': {
             const { currency } = event.payload;
             set((s) => withFamilyCurrency(s, currency));
@@ -223,7 +235,7 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
         const known = event.type === 'BALANCE_UPDATED' && event.payload.balance === shownBalance;
         if (needsMovementsReload(get().user.id, event) && !known) reloadAfterEvents('movements');
         // Members who joined, left or changed come with no record in the event: the lists are read again.
-        if (account?.role === 'parent' && event.type === 'FAMILY_UPDATED') reloadAfterEvents('family');
+        if (account && event.type === 'FAMILY_UPDATED') reloadAfterEvents('family');
         // An open history or statement asks again when money moved for its account.
         const history = get().history;
         if (history && needsMovementsReload(history.accountId, event)) reloadAfterEvents('history');

@@ -7,17 +7,24 @@ export type LedgerLink = 'account_id' | 'goal_id';
 export type JournalRow = Omit<JournalTable, 'seq'>;
 
 // One compiled query per link column: a column name is not a value.
-const ledgerAccountBy = {
-  account_id: compiledOnce((db, id: string) =>
-    db.selectFrom('ledger_accounts').select('id').where('account_id', '=', id),
+const ledgerAccountsBy = {
+  account_id: compiledOnce((db, ids: string[]) =>
+    db.selectFrom('ledger_accounts').select(['id', 'account_id as link']).where('account_id', 'in', ids),
   ),
-  goal_id: compiledOnce((db, id: string) =>
-    db.selectFrom('ledger_accounts').select('id').where('goal_id', '=', id),
+  goal_id: compiledOnce((db, ids: string[]) =>
+    db.selectFrom('ledger_accounts').select(['id', 'goal_id as link']).where('goal_id', 'in', ids),
   ),
 };
 
-export async function findLedgerAccountId(db: Db, link: LedgerLink, id: string): Promise<string | undefined> {
-  return (await ledgerAccountBy[link](db, id))[0]?.id;
+/** The ledger accounts of these balances (or goals) that exist, by the id they are linked to; one read for all. */
+export async function findLedgerAccountIds(
+  db: Db,
+  link: LedgerLink,
+  ids: string[],
+): Promise<Map<string, string>> {
+  if (ids.length === 0) return new Map();
+  const rows = await ledgerAccountsBy[link](db, ids);
+  return new Map(rows.flatMap((r) => (r.link === null ? [] : [[r.link, r.id] as const])));
 }
 
 export async function insertLedgerAccount(db: Db, row: LedgerAccountsTable): Promise<void> {

@@ -596,6 +596,7 @@ const de: TranslationTable = {
     noticeDeclinedTitle: 'Aufgabe nicht bestätigt',
     noticeDeclined: '{name} hat „{title}“ nicht bestätigt. Du kannst sie noch einmal machen.',
     row: 'Aufgabe: {title}',
+    answerFailed: 'Ein anderes Elternteil hat schon geantwortet.',
   },
   spending: {
     notices: {

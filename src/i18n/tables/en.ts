@@ -595,6 +595,7 @@ export const english = {
     noticeDeclinedTitle: 'Chore not approved',
     noticeDeclined: '{name} did not approve “{title}”. You can do it again.',
     row: 'Chore: {title}',
+    answerFailed: 'Another parent answered this chore first.',
   },
   spending: {
     notices: {

@@ -597,6 +597,7 @@ const es: TranslationTable = {
     noticeDeclinedTitle: 'Tarea no aprobada',
     noticeDeclined: '{name} no aprobó «{title}». Puedes hacerla otra vez.',
     row: 'Tarea: {title}',
+    answerFailed: 'Otro padre o madre ya respondió esta tarea.',
   },
   spending: {
     notices: {

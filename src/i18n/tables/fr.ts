@@ -597,6 +597,7 @@ const fr: TranslationTable = {
     noticeDeclinedTitle: 'Tâche non approuvée',
     noticeDeclined: '{name} n’a pas approuvé « {title} ». Tu peux la refaire.',
     row: 'Tâche : {title}',
+    answerFailed: 'Un autre parent a déjà répondu pour cette tâche.',
   },
   spending: {
     notices: {

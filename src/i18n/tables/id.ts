@@ -597,6 +597,7 @@ const indonesian: TranslationTable = {
     noticeDeclinedTitle: 'Tugas tidak disetujui',
     noticeDeclined: '{name} tidak menyetujui “{title}”. Kamu bisa mengerjakannya lagi.',
     row: 'Tugas: {title}',
+    answerFailed: 'Orang tua lain sudah lebih dulu menjawab tugas ini.',
   },
   spending: {
     notices: {

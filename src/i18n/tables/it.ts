@@ -597,6 +597,7 @@ const italian: TranslationTable = {
     noticeDeclinedTitle: 'Compito non approvato',
     noticeDeclined: '{name} non ha approvato «{title}». Puoi rifarlo.',
     row: 'Compito: {title}',
+    answerFailed: 'Un altro genitore ha già risposto per questo compito.',
   },
   spending: {
     notices: {

@@ -591,6 +591,7 @@ const japanese: TranslationTable = {
     noticeDeclinedTitle: 'おてつだいが承認されませんでした',
     noticeDeclined: '{name}さんは「{title}」を承認しませんでした。もう一度やってみよう。',
     row: 'おてつだい：{title}',
+    answerFailed: 'ほかの親がもう返事をしました。',
   },
   spending: {
     notices: {

@@ -591,6 +591,7 @@ const korean: TranslationTable = {
     noticeDeclinedTitle: '집안일이 승인되지 않았어요',
     noticeDeclined: '{name} 님이 “{title}”을(를) 승인하지 않았어요. 다시 해 볼 수 있어요.',
     row: '집안일: {title}',
+    answerFailed: '다른 부모님이 먼저 답했어요.',
   },
   spending: {
     notices: {

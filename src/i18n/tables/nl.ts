@@ -594,6 +594,7 @@ const dutch: TranslationTable = {
     noticeDeclinedTitle: 'Klusje niet goedgekeurd',
     noticeDeclined: '{name} heeft ‘{title}’ niet goedgekeurd. Je kunt het nog een keer doen.',
     row: 'Klusje: {title}',
+    answerFailed: 'Een andere ouder heeft al geantwoord op dit klusje.',
   },
   spending: {
     notices: {

@@ -595,6 +595,7 @@ const polish: TranslationTable = {
     noticeDeclinedTitle: 'Obowiązek nie został zatwierdzony',
     noticeDeclined: '{name} nie zatwierdza: „{title}”. Możesz zrobić to jeszcze raz.',
     row: 'Obowiązek: {title}',
+    answerFailed: 'Inny rodzic już odpowiedział na ten obowiązek.',
   },
   spending: {
     notices: {

@@ -597,6 +597,7 @@ const portuguese: TranslationTable = {
     noticeDeclinedTitle: 'Tarefa não aprovada',
     noticeDeclined: '{name} não aprovou “{title}”. Você pode fazer de novo.',
     row: 'Tarefa: {title}',
+    answerFailed: 'Outro responsável já respondeu a essa tarefa.',
   },
   spending: {
     notices: {

@@ -599,6 +599,7 @@ const russian: TranslationTable = {
     noticeDeclinedTitle: 'Дело не подтверждено',
     noticeDeclined: '{name} не подтверждает «{title}». Можно сделать ещё раз.',
     row: 'Дело: {title}',
+    answerFailed: 'Другой родитель уже ответил на это дело.',
   },
   spending: {
     notices: {

@@ -592,6 +592,7 @@ const turkish: TranslationTable = {
     noticeDeclinedTitle: 'Görev onaylanmadı',
     noticeDeclined: '{name}, “{title}” görevini onaylamadı. Tekrar yapabilirsin.',
     row: 'Görev: {title}',
+    answerFailed: 'Bu göreve başka bir ebeveyn önce yanıt verdi.',
   },
   spending: {
     notices: {

@@ -596,6 +596,7 @@ const ukrainian: TranslationTable = {
     noticeDeclinedTitle: 'Справу не підтверджено',
     noticeDeclined: '{name} не підтверджує «{title}». Можна зробити ще раз.',
     row: 'Справа: {title}',
+    answerFailed: 'Інший із батьків уже відповів на цю справу.',
   },
   spending: {
     notices: {

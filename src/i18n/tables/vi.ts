@@ -594,6 +594,7 @@ const vietnamese: TranslationTable = {
     noticeDeclinedTitle: 'Việc nhà chưa được duyệt',
     noticeDeclined: '{name} chưa duyệt “{title}”. Con có thể làm lại.',
     row: 'Việc nhà: {title}',
+    answerFailed: 'Bố hoặc mẹ khác đã trả lời việc nhà này rồi.',
   },
   spending: {
     notices: {

@@ -584,6 +584,7 @@ const chinese: TranslationTable = {
     noticeDeclinedTitle: '家务未被批准',
     noticeDeclined: '{name}没有批准“{title}”。你可以再做一次。',
     row: '家务：{title}',
+    answerFailed: '另一位家长已经先回复了这项家务。',
   },
   spending: {
     notices: {

@@ -8,9 +8,9 @@ import { ModalTitle } from '../parent/ModalTitle';
 import { Overlay } from '../parent/Overlay';
 import { isValidTopUp } from '../parent/topUpAmount';
 import { FIELD_LABEL } from '../signin/TextField';
-import { weekdayName } from './calendarText';
 import { AmountField } from './AmountField';
 import { FormDialog } from './FormDialog';
+import { CHOICE, CHOSEN, UNCHOSEN, WeekdayPicker } from './WeekdayPicker';
 
 export interface AllowanceModalProps {
   child: User;
@@ -20,19 +20,11 @@ export interface AllowanceModalProps {
   onSaved: () => void;
 }
 
-// Monday first, the way a family's week reads on a calendar.
-const WEEKDAYS = [1, 2, 3, 4, 5, 6, 0];
 const MONTH_DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
-
-const CHOICE =
-  'min-h-11 cursor-pointer rounded-2xl border-2 font-display font-semibold transition-colors duration-150 focus-visible:outline-4 focus-visible:outline-primary/80';
-const CHOSEN = 'border-primary bg-primary-fixed text-primary';
-const UNCHOSEN =
-  'border-outline-variant/50 bg-surface-container-lowest text-on-surface-variant hover:bg-surface-container-low';
 
 /** A parent sets, changes or turns off a child's allowance. */
 export function AllowanceModal({ child, allowance, onClose, onSaved }: AllowanceModalProps) {
-  const { t, lang, table } = useLocalization();
+  const { t } = useLocalization();
   const amounts = useMoney();
   const saveAllowance = useAppStore((s) => s.saveAllowance);
   const stopAllowance = useAppStore((s) => s.stopAllowance);
@@ -98,25 +90,7 @@ export function AllowanceModal({ child, allowance, onClose, onSaved }: Allowance
           ))}
         </div>
         {cadence === 'weekly' ? (
-          <fieldset className="flex flex-col gap-1.5">
-            <legend className={`${FIELD_LABEL} mb-1.5`}>{t('bank.allowance.weekday')}</legend>
-            <div role="radiogroup" className="grid grid-cols-7 gap-1 min-[400px]:gap-1.5">
-              {WEEKDAYS.map((day) => (
-                <button
-                  key={day}
-                  type="button"
-                  role="radio"
-                  aria-checked={weekday === day}
-                  aria-label={weekdayName(day, lang)}
-                  title={weekdayName(day, lang)}
-                  onClick={() => setWeekday(day)}
-                  className={`${CHOICE} min-w-0 text-sm whitespace-nowrap ${weekday === day ? CHOSEN : UNCHOSEN}`}
-                >
-                  {table.chrome.weekdayButtons[day]}
-                </button>
-              ))}
-            </div>
-          </fieldset>
+          <WeekdayPicker legend={t('bank.allowance.weekday')} weekday={weekday} onChange={setWeekday} />
         ) : (
           <div className="flex flex-col gap-1.5">
             <label htmlFor={dayId} className={FIELD_LABEL}>

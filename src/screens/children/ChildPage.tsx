@@ -8,6 +8,9 @@ import { ChildHeader } from './ChildHeader';
 import { ChildMissing } from './ChildMissing';
 import { ChildMovements } from './ChildMovements';
 import { ChildRequests } from './ChildRequests';
+import { ChildChoreList } from '../chores/ChildChoreList';
+import { useChores } from '../chores/useChores';
+import { CHILD_SECTION } from './childPageStyles';
 import { ChildSpending } from '../spending/ChildSpending';
 import { useChildMoney } from './useChildMoney';
 import { useShownChild } from './useShownChild';
@@ -21,6 +24,7 @@ export function ChildPage() {
 function ChildView({ child }: { child: User }) {
   const { t } = useLocalization();
   const money = useChildMoney();
+  const chores = useChores();
   return (
     <div className="mx-auto grid w-full max-w-6xl grid-cols-1 gap-6 px-4 py-6 lg:grid-cols-12 lg:gap-8 lg:px-8">
       <Link
@@ -36,6 +40,9 @@ function ChildView({ child }: { child: User }) {
       <div className="flex min-w-0 flex-col gap-4 lg:col-span-5">
         <ChildAllowance child={child} />
         <ChildRequests child={child} money={money} />
+        <section aria-labelledby="child-chores-title" className={CHILD_SECTION}>
+          <ChildChoreList child={child} chores={chores} headingId="child-chores-title" />
+        </section>
         <ChildSpending child={child} />
       </div>
       <div className="min-w-0 lg:col-span-12">

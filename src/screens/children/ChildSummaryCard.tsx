@@ -6,6 +6,9 @@ import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
 import type { ChildMoney } from '../../store/childMoney';
 import { todayText, upcomingDay } from '../bank/calendarText';
+import { phrase } from '../../i18n/phrase';
+import { useAppStore } from '../../store';
+import { waitingCount } from '../../store/chores';
 import { ChildBadges } from './ChildBadges';
 import { childBadges } from './childBadges';
 
@@ -16,6 +19,12 @@ export function ChildSummaryCard({ child, money }: { child: User; money: ChildMo
   const allowances = money?.allowances;
   const read = allowances !== undefined && child.id in allowances;
   const allowance = read ? allowances[child.id] : null;
+  const chores = useAppStore((s) => waitingCount(s.chores, child.id));
+  const choreBadge = {
+    icon: 'task_alt',
+    count: chores,
+    label: phrase(lang, t('chores.waitingCount'), { count: chores }, chores),
+  };
 
   return (
     <Link
@@ -50,7 +59,7 @@ export function ChildSummaryCard({ child, money }: { child: User; money: ChildMo
               : t('bank.allowance.none')}
           </span>
         )}
-        <ChildBadges badges={childBadges(money, child.id, t)} />
+        <ChildBadges badges={[...childBadges(money, child.id, t), choreBadge]} />
       </div>
     </Link>
   );

@@ -3,6 +3,7 @@ import { useLocalization } from '../../i18n/Localization';
 import { useAppStore } from '../../store';
 import { ADD_CHILD_PROMPT, AddChildPrompt } from '../parent/AddChildPrompt';
 import { ChildSummaryCard } from './ChildSummaryCard';
+import { useChores } from '../chores/useChores';
 import { useChildMoney } from './useChildMoney';
 
 /** The children on a parent's home: cards side by side that scroll on a phone, a grid when wide. */
@@ -10,6 +11,7 @@ export function ChildrenStrip() {
   const { t } = useLocalization();
   const children = useAppStore((s) => s.children);
   const money = useChildMoney();
+  useChores();
 
   return (
     <section aria-labelledby="children-strip-title">

@@ -4,6 +4,8 @@ import { Avatar } from '../../app/widgets/Avatar';
 import { Icon } from '../../app/widgets/Icon';
 import { AllowanceRow } from '../bank/AllowanceRow';
 import { InterestRow } from '../bank/InterestRow';
+import { ChildChoreList } from '../chores/ChildChoreList';
+import { useAppStore } from '../../store';
 import { useMoney } from '../../app/useMoney';
 import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
@@ -17,6 +19,7 @@ export interface ChildCardProps {
 
 export function ChildCard({ child, onEdit, onDelete }: ChildCardProps) {
   const { t } = useLocalization();
+  const chores = useAppStore((s) => s.chores);
   const amounts = useMoney();
   return (
     <motion.li
@@ -51,6 +54,7 @@ export function ChildCard({ child, onEdit, onDelete }: ChildCardProps) {
       </div>
       <AllowanceRow child={child} />
       <InterestRow child={child} />
+      <ChildChoreList child={child} chores={chores} headingId={`chores-${child.id}`} compact />
       <div className="flex items-end justify-between gap-3">
         <div className="min-w-0">
           <p className="truncate text-xs font-semibold tracking-wide text-outline uppercase">

@@ -4,6 +4,7 @@ import { useLocalization } from '../../i18n/Localization';
 import type { User } from '../../service/types';
 import { useAppStore } from '../../store';
 import { useChildMoney } from '../children/useChildMoney';
+import { useChores } from '../chores/useChores';
 import { AddChildModal } from './AddChildModal';
 import { ADD_CHILD_PROMPT, AddChildPrompt } from './AddChildPrompt';
 import { ChildCard } from './ChildCard';
@@ -20,6 +21,7 @@ export function ChildrenSection({ addOpen, onAddOpenChange, onEdit, onDelete }: 
   const { t } = useLocalization();
   const children = useAppStore((s) => s.children);
   useChildMoney();
+  useChores();
   const open = () => onAddOpenChange(true);
 
   return (
