@@ -1,15 +1,9 @@
-import { CompiledQuery, type ControlledTransaction, type Kysely, type Transaction } from 'kysely';
+import type { ControlledTransaction, Kysely, Transaction } from 'kysely';
+import { changeSavepoint } from '../db/queries/savepoints';
 import type { Database } from '../db/schema';
 
 // Enough to take a burst of parallel requests in one go, few enough that none waits long.
 const MAX_GROUP = 64;
-// Written out once: Kysely's savepoint calls build and compile these three statements for every change.
-// Both stores read them alike.
-const SAVEPOINT = {
-  open: CompiledQuery.raw('savepoint change'),
-  release: CompiledQuery.raw('release savepoint change'),
-  undo: CompiledQuery.raw('rollback to savepoint change'),
-};
 
 /** One change waiting for a group: it runs in its own savepoint, and hears of the shared commit. */
 export interface GroupedChange {
@@ -82,13 +76,13 @@ export async function inSavepoint<T>(
   trx: ControlledTransaction<Database>,
   work: (trx: Transaction<Database>) => Promise<T>,
 ): Promise<Attempt<T>> {
-  await trx.executeQuery(SAVEPOINT.open);
+  await changeSavepoint.open(trx);
   try {
     const value = await work(trx);
-    await trx.executeQuery(SAVEPOINT.release);
+    await changeSavepoint.release(trx);
     return { ok: true, value };
   } catch (error) {
-    await trx.executeQuery(SAVEPOINT.undo);
+    await changeSavepoint.undo(trx);
     return { ok: false, error };
   }
 }

@@ -97,6 +97,13 @@ export function runCompiledOnConnection(db: Kysely<Database>, connection: Sqlite
   sqliteConnections.set(db.getExecutor().adapter, connection);
 }
 
+/** Runs a statement that takes no values; inside a SQLite transaction straight on its connection. */
+export async function runFixed(db: Db, query: CompiledQuery): Promise<void> {
+  const connection = db.isTransaction ? sqliteConnections.get(db.getExecutor().adapter) : undefined;
+  if (connection) connection.prepare(query.sql).run([]);
+  else await db.executeQuery(query);
+}
+
 /**
  * A query that is built and compiled once per dialect and shape of its arguments. `build` must
  * pass its arguments' values into the query unchanged and build the same query whatever they are
