@@ -35,7 +35,7 @@ const doc = `| Figure | Now | Baseline (same run) | Ratio (per-round range) | Mu
 `;
 
 describe('the first-load rows merged into the last whole run', () => {
-  const merged = mergeStartup(doc, { startupJs, browser }, '2027-01-02T19:00:00.000Z');
+  const merged = mergeStartup(doc, { startupJs, browser }, { date: '2027-01-02T19:00:00.000Z', rounds: 3 });
 
   it('replaces those rows, found by their figure under an old name too, and leaves the others', () => {
     const rows = merged.split('\n').filter((line) => line.startsWith('| '));
@@ -51,7 +51,7 @@ describe('the first-load rows merged into the last whole run', () => {
     expect(merged).not.toContain('Old words');
     expect(merged).not.toContain('old method');
     expect(merged).toContain('100.0 KB against the hello world');
-    expect(merged).toContain('`BENCH_ONLY=startup` on 2027-01-02T19:00:00.000Z');
+    expect(merged).toContain('`BENCH_ONLY=startup`, 3 rounds, on 2027-01-02T19:00:00.000Z');
     expect(merged).toContain('- **Memory.** Stays.');
     expect(merged).toContain('- Every process listens on a free port.\n- **Start-up JS**: the app');
     expect(merged).toContain('\n- Every service process runs as npm start runs it.');

@@ -348,8 +348,10 @@ function firstLoadReading(b: StartupFigures): string {
   library, the Socket.IO client, the tour, the registration form with its pictures, the PIN sheet and the worker
   registration all come once the screen is up (the form and the sheet fetched ahead of a tap), and the socket
   client only once an account is signed in. Blocking time is mostly the evaluation of the entry chunk at 4×
-  CPU (the hello world's alone is a long task too), then the first render and the screen's first draw; its
-  median ${b.blocking.app.median <= 100 ? 'within' : 'over'} the 100 ms goal in this run (the rounds spread widely on a shared machine).`;
+  CPU (the hello world's alone is a long task too: ${ms(b.blocking.hello.median)} in this run), then the sign-in
+  screen's first render under the start screen; the parts fetched ahead once the screen is up come one per idle
+  moment, each under 50 ms. Its median is ${b.blocking.app.median <= 100 ? 'within' : 'over'} the 100 ms goal in this run, which is an absolute figure: on a
+  shared machine the rounds, the hello world's included, spread widely.`;
 }
 
 /** How the first-load figures are taken. */
@@ -376,7 +378,7 @@ const rowKey = (figure: string) => figure.replace(STARTUP_MARK, '').trim();
 export function mergeStartup(
   previous: string,
   f: Pick<Figures, 'startupJs' | 'browser'>,
-  date: string,
+  run: { date: string; rounds: number },
 ): string {
   const fresh = new Map(startupRows(f).map((r) => [rowKey(r.figure), r]));
   const lines = previous.split('\n').map((line) => {
@@ -396,7 +398,7 @@ export function mergeStartup(
     text,
     '- **First load.**',
     null,
-    `${firstLoadReading(f.browser)} (The first-load rows are from \`BENCH_ONLY=startup\` on ${date}.)`,
+    `${firstLoadReading(f.browser)} (The first-load rows are from \`BENCH_ONLY=startup\`, ${run.rounds} rounds, on ${run.date}.)`,
   );
   text = replaceBullets(
     text,

@@ -58,7 +58,11 @@ const flood = runs('flood') ? await measureSignUpFlood(SECONDS, ROUNDS) : null;
 const file = join(ROOT, 'docs', 'PERFORMANCE.md');
 // The first-load part alone goes into its rows of the file; every other part alone is only printed.
 if (ONLY?.length === 1 && startupJs && browser && existsSync(file)) {
-  const merged = mergeStartup(readFileSync(file, 'utf8'), { startupJs, browser }, new Date().toISOString());
+  const merged = mergeStartup(
+    readFileSync(file, 'utf8'),
+    { startupJs, browser },
+    { date: new Date().toISOString(), rounds: ROUNDS },
+  );
   writeFileSync(file, await format(merged, { ...(await resolveConfig(file)), filepath: file }));
   console.log(`[bench] first-load rows written into ${file}`);
 }

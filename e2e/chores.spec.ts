@@ -65,6 +65,12 @@ journey(
     await expect(listed).toContainText('“And the recycling too”');
     await inView(listed);
     await steps.see(adult.page, 'child-page-waiting');
+    // The children strip of the parent's home counts what waits.
+    await adult.page.goto('/');
+    const strip = adult.page.getByRole('region', { name: 'Your children' });
+    await expect(strip.getByText('1 chore to approve')).toBeAttached();
+    await steps.see(adult.page, 'strip-waiting');
+    await adult.page.goto(`/children/${child.id}`);
     const other = await device();
     await signIn(other, second.username, second.pin);
     await other.page.goto('/transactions');

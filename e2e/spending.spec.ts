@@ -61,6 +61,8 @@ for (const [lang, words] of [
       // The answering device hears of it live, with its Approve and Decline.
       const item = section.getByRole('listitem', { name: 'Lucía Ruiz $3.00' });
       await expect(item).toContainText('Stickers', { timeout: 10_000 });
+      // In the middle of the screen, clear of a phone's bottom bar.
+      await item.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       await steps.see(answering.page, 'child-page-spending-request');
       // The home device's bell has it too; looked at on the history page, whose frame has no parts
       // of other screens for axe to judge, then back home.

@@ -5,6 +5,7 @@ import { buildChild } from '../../test/factories';
 import { renderWithStore } from '../../test/renderWithStore';
 import { installViewport } from '../../test/viewport';
 import { AppLayout } from './AppLayout';
+import { loadTable } from '../i18n/tableCache';
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
@@ -109,6 +110,7 @@ describe('AppLayout', () => {
 
   it('draws the narrow frame in German', async () => {
     localStorage.setItem('kobalu_lang', 'de');
+    await loadTable('de');
     installViewport(390);
     renderFrame('/');
     expect(await screen.findByText('Hallo,')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useDeferredValue, type ComponentType } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { useAppStore } from '../store';
 import { lazyNamed } from './lazyScreen';
@@ -33,7 +33,9 @@ function page(Screen: ComponentType) {
 
 /** The screen for the current path: the signed-in set or the sign-in route, nothing while restoring. */
 export function AppRoutes() {
-  const isHydrated = useAppStore((s) => s.isHydrated);
+  // The store's change comes as an urgent update; the first screen it lets in is drawn as a deferred
+  // one, which yields to the browser while it renders instead of holding the thread for all of it.
+  const isHydrated = useDeferredValue(useAppStore((s) => s.isHydrated));
   const signedIn = useAppStore((s) => s.authUser !== null);
   useScrollToTop();
 

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppStore, useStoreInstance } from '../store';
-import { lazyNamed } from './lazyScreen';
+import { afterFirstScreen } from './firstScreen';
+import { preloadableNamed } from './lazyScreen';
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('online', onChange);
@@ -20,8 +21,11 @@ export function useOnline(): boolean {
   );
 }
 
-// Drawn only once the network has gone, so a first load online never fetches it.
-const OfflineNotice = lazyNamed(() => import('./OfflineNotice'), 'OfflineNotice');
+// Out of the first load, but fetched right after it: once the network has gone it could not be.
+const { Part: OfflineNotice, preload: preloadOfflineNotice } = preloadableNamed(
+  () => import('./OfflineNotice'),
+  'OfflineNotice',
+);
 
 /**
  * The app's own "no connection" state. Signed out (an offline start lands here), it covers the
@@ -36,6 +40,13 @@ export function ConnectionNotice() {
   const wasOffline = useRef(!online);
   const [everOffline, setEverOffline] = useState(!online);
   if (!online && !everOffline) setEverOffline(true);
+
+  useEffect(() => {
+    // A failed fetch here only means the notice loads when first needed, as before.
+    void afterFirstScreen()
+      .then(preloadOfflineNotice)
+      .catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     if (!online) {

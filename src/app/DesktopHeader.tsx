@@ -9,7 +9,7 @@ import { UserMenu } from './UserMenu';
 export function DesktopHeader() {
   const { t } = useLocalization();
   return (
-    <header className="sticky top-0 z-40 border-b border-outline-variant/30 bg-surface-container-lowest/85 shadow-[0_4px_20px_-12px_rgb(0_74_198/0.2)] backdrop-blur-md">
+    <header className="sticky top-0 z-40 border-b border-outline-variant/30 bg-surface-container-lowest/95 shadow-[0_4px_20px_-12px_rgb(0_74_198/0.2)] backdrop-blur-md">
       <div className="mx-auto flex h-20 max-w-6xl items-center gap-4 px-4 lg:gap-8 lg:px-8">
         <Link
           to="/"

@@ -6,6 +6,7 @@ import { buildChild, buildParent } from '../../test/factories';
 import { renderWithStore } from '../../test/renderWithStore';
 import type { User } from '../service/types';
 import { UserMenu } from './UserMenu';
+import { loadTable } from '../i18n/tableCache';
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
@@ -61,6 +62,7 @@ describe('UserMenu', () => {
     ['de', 'Benutzermenü', 'Elternteil', 'Elternbereich', 'Abmelden'],
   ])('in %s the menu reads "%s", "%s", "%s" and "%s"', async (lang, label, role, panel, signOut) => {
     localStorage.setItem('kobalu_lang', lang);
+    await loadTable(lang);
     renderMenu(buildParent());
     await userEvent.click(await screen.findByRole('button', { name: label }));
     expect(screen.getByRole('menu')).toHaveTextContent(role);

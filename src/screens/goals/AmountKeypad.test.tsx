@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { LocalizationProvider } from '../../i18n/Localization';
+import { loadTable } from '../../i18n/tableCache';
 import { LANGUAGE_KEY } from '../../store/language';
 import { AmountKeypad } from './AmountKeypad';
 import { applyAmountKey } from './amountInput';
@@ -23,12 +24,13 @@ const typeKey = (key: string, target: Element = document.body, init: KeyboardEve
 
 async function renderIn(lang: string, onEnter = vi.fn()) {
   window.localStorage.setItem(LANGUAGE_KEY, lang);
+  // Loaded before the render: on a busy machine its first load can outlast a find's wait.
+  await loadTable(lang);
   render(
     <LocalizationProvider>
       <TypedAmount onEnter={onEnter} />
     </LocalizationProvider>,
   );
-  // Another language's table loads first.
   await screen.findByRole('status');
   return onEnter;
 }

@@ -7,6 +7,7 @@ import en from '../../i18n/tables/en';
 import es from '../../i18n/tables/es';
 import { HelpPage } from './HelpPage';
 import { matchingFaq, wrapStep } from './helpContent';
+import { loadTable } from '../../i18n/tableCache';
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
@@ -17,6 +18,7 @@ afterAll(() => {
 
 async function showPage(lang = 'en') {
   localStorage.setItem('kobalu_lang', lang);
+  await loadTable(lang);
   renderWithStore(<HelpPage />);
   await screen.findByRole('heading', { name: lang === 'es' ? es.help.mascot.title : en.help.mascot.title });
   return userEvent.setup();

@@ -7,6 +7,7 @@ import { buildChild, buildGoal, buildParent, buildTransaction } from '../../../t
 import { renderWithStore } from '../../../test/renderWithStore';
 import type { AppState } from '../../store';
 import { HomePage } from './HomePage';
+import { loadTable } from '../../i18n/tableCache';
 
 const leo = buildChild({ balance: 1234.5 });
 
@@ -42,6 +43,7 @@ describe('BalanceCard', () => {
     ['es', 0, '$ 0.00', 'Mi saldo'],
   ])('in %s a balance of %s reads %s', async (lang, amount, text, label) => {
     localStorage.setItem('kobalu_lang', lang);
+    await loadTable(lang);
     renderHome({ user: { ...leo, balance: amount } });
     expect(await screen.findByRole('heading', { name: label })).toBeInTheDocument();
     expect(balance()).toHaveTextContent(text);
@@ -145,6 +147,7 @@ describe('RecentActivity', () => {
     ['de', 'Noch keine Aktivitäten'],
   ])('shows the empty text in %s', async (lang, text) => {
     localStorage.setItem('kobalu_lang', lang);
+    await loadTable(lang);
     renderHome({ transactions: [] });
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(rows()).toHaveLength(0);

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useId, useRef, useState } from 'react';
 import { assetUrl } from '../../app/assets';
-import { afterFirstScreen } from '../../app/firstScreen';
+import { afterFirstScreen, whenIdle } from '../../app/firstScreen';
 import { useTakeLostFocus } from '../../app/focusLanding';
 import { preloadableNamed } from '../../app/lazyScreen';
 import { shake } from '../../app/widgets/nativeMotion';
@@ -56,7 +56,12 @@ export function LoginPage() {
   useTakeLostFocus(headingRef);
 
   useEffect(() => {
-    void afterFirstScreen().then(() => Promise.all([preloadKeypad(), preloadRegisterForm()]).catch(() => {}));
+    // One part per idle moment, so that fetching them ahead never holds the screen for long.
+    void afterFirstScreen()
+      .then(preloadKeypad)
+      .then(whenIdle)
+      .then(preloadRegisterForm)
+      .catch(() => {});
   }, []);
 
   useEffect(() => {
