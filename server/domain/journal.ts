@@ -58,6 +58,7 @@ async function ledgerAccountIds(db: Db, ledgers: Ledger[], at: string): Promise<
   for (const [i, ledger] of ledgers.entries()) {
     const l = linked[i];
     if (!l) {
+      // No link was drawn from it only because it is already a ledger account's id.
       ids.push(ledger as string);
       continue;
     }

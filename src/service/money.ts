@@ -31,6 +31,7 @@ export interface MoneyStyle {
 }
 
 export function isCurrencyCode(code: unknown): code is CurrencyCode {
+  // Widened to strings only to ask whether any string is one of them.
   return typeof code === 'string' && (CURRENCIES as readonly string[]).includes(code);
 }
 

@@ -37,6 +37,7 @@ function valuesOf(args: unknown): { values: Value[]; shape: string } {
       shape += '}';
     } else {
       shape += 'v';
+      // Whatever is neither a list nor a plain object is a leaf: one of the values a query binds.
       values.push(value as Value);
     }
   };
@@ -128,6 +129,7 @@ export function compiledOnce<A, R>(build: (db: Db, args: A) => Compilable<R>) {
     const connection = db.isTransaction ? sqliteConnections.get(db.getExecutor().adapter) : undefined;
     if (connection) {
       const statement = connection.prepare(template.compiled.sql);
+      // The rows are those of the query whose build typed R; better-sqlite3 answers them untyped.
       if (statement.reader) return statement.all(parameters) as R[];
       statement.run(parameters);
       return [];
