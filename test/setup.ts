@@ -13,6 +13,22 @@ configure({ asyncUtilTimeout: 5000 });
 // jsdom lays nothing out, so it has nothing to scroll and only logs "not implemented".
 if (typeof window !== 'undefined') window.scrollTo = () => {};
 
+// React only warns about two siblings with one key, and then may draw one of them twice or not at all.
+const duplicateKeys: string[] = [];
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const [message] = args;
+  if (typeof message === 'string' && message.includes('Encountered two children with the same key')) {
+    duplicateKeys.push(message);
+  }
+  consoleError(...args);
+};
+
+afterEach(() => {
+  const seen = duplicateKeys.splice(0);
+  if (seen.length > 0) throw new Error(`Siblings drawn with the same key:\n${seen.join('\n')}`);
+}, 1000);
+
 afterEach(() => {
   cleanup();
   // A press a test left unreleased would swallow the next test's first click (pressDownHandlers).

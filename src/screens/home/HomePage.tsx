@@ -20,9 +20,10 @@ export function HomePage() {
       <div className="flex min-w-0 flex-col gap-6 lg:col-span-8">
         <BalanceCard />
         <QuickActions />
-        {!isParent && <ChildMoneyPlans key={authId} />}
-        {isParent && <ChildrenStrip key={authId} />}
-        {isParent ? <ParentGoalsBlock key={authId} /> : <GoalsSummary />}
+        {/* Keyed by the account, so another sign-in starts them afresh; siblings need keys of their own. */}
+        {!isParent && <ChildMoneyPlans key={`plans-${authId}`} />}
+        {isParent && <ChildrenStrip key={`strip-${authId}`} />}
+        {isParent ? <ParentGoalsBlock key={`goals-${authId}`} /> : <GoalsSummary />}
       </div>
       <div className="min-w-0 lg:col-span-4">
         <RecentActivity />
