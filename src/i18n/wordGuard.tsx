@@ -329,6 +329,7 @@ function shownTexts(): { text: string; where: string }[] {
   const found: { text: string; where: string }[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    // The walker shows elements only, and the page draws HTML ones.
     const element = node as HTMLElement;
     if (element.closest('[aria-hidden="true"], .material-symbols-outlined, script, style')) continue;
     const own = [...element.childNodes]
