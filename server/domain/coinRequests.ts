@@ -19,6 +19,7 @@ import { childrenInView } from './families';
 import { bookTopUp } from './ledger';
 import { centsToDollars } from './money';
 import { currencyOf, requireFits } from './currency';
+import { placeInFreeSlot } from './openSlots';
 import { commit, type Outbox } from './outbox';
 
 export const MAX_OPEN_REQUESTS = 3;
@@ -80,16 +81,10 @@ export function askForCoins(
       answered_by: null,
       answered_at: null,
     };
-    // Each free place in turn: a parallel request that took one since the read makes that insert
-    // do nothing (the unique index on open places decides), and the next place is tried.
-    const taken = await openSlots(trx, child.id);
-    let placed = false;
-    for (let slot = 1; slot <= MAX_OPEN_REQUESTS && !placed; slot++) {
-      if (taken.includes(slot)) continue;
+    await placeInFreeSlot(await openSlots(trx, child.id), MAX_OPEN_REQUESTS, (slot) => {
       row.slot = slot;
-      placed = await insertCoinRequest(trx, row);
-    }
-    if (!placed) throw conflict('tooManyRequests');
+      return insertCoinRequest(trx, row);
+    });
     const request = await toCoinRequest(trx, row, child, out.stamp);
     const text = coinRequestText(child.name, request.amount, note, await currencyOf(trx, child));
     for (const parent of parents) await out.notice(parent.id, { ...text, requestId: row.id }, true);

@@ -27,6 +27,7 @@ import { currencyOf, requireFits } from './currency';
 import { bookMove } from './journal';
 import { centsToDollars } from './money';
 import { announceBalance, give, inIdOrder, movement, type Db as Trx } from './moves';
+import { placeInFreeSlot } from './openSlots';
 import { commit, type Outbox } from './outbox';
 import { toTransaction } from './records';
 import type { MoneyResult } from './ledger';
@@ -147,15 +148,10 @@ export function askToSpend(
       answered_by: null,
       answered_at: null,
     };
-    // A place a parallel request took since the read makes its insert do nothing; the next is tried.
-    const taken = await openSpendingSlots(trx, child.id);
-    let placed = false;
-    for (let slot = 1; slot <= MAX_OPEN_SPENDING && !placed; slot++) {
-      if (taken.includes(slot)) continue;
+    await placeInFreeSlot(await openSpendingSlots(trx, child.id), MAX_OPEN_SPENDING, (slot) => {
       row.slot = slot;
-      placed = await insertSpendingRequest(trx, row);
-    }
-    if (!placed) throw conflict('tooManyRequests');
+      return insertSpendingRequest(trx, row);
+    });
     const request = await toSpendingRequest(trx, row, child);
     const text = spendingRequestText(child.name, request.amount, note, await currencyOf(trx, child));
     for (const parent of parents) await out.notice(parent.id, { ...text, requestId: row.id }, true);
