@@ -1,4 +1,5 @@
 import type { EventFigures } from './events';
+import type { GrowthFigures } from './growth';
 import type { HistoryFigures } from './history';
 import { NODE_VARIANTS, type MoneyFigures } from './money';
 import type { StartupFigures } from './startupBrowser';
@@ -11,6 +12,8 @@ export interface Figures {
   money: MoneyFigures;
   /** One entry per size of the data set, smallest first. */
   history: HistoryFigures[];
+  /** Transfers over databases of each size. */
+  growth: GrowthFigures;
   events: EventFigures;
 }
 
@@ -80,6 +83,17 @@ function perSocket(e: EventFigures, which: 'serviceRss' | 'plainRss'): Rounds {
 function fixedMemory(e: EventFigures, when: 'idle' | 'rest'): Rounds {
   const { serviceRss, plainRss } = e[when];
   return summarise(serviceRss.values.map((v, i) => v - plainRss.values[i]));
+}
+
+/** Transfers/s and p99 at the largest data set against the smallest. */
+function growthRows(g: GrowthFigures): Row[] {
+  if (g.families.length < 2) return [];
+  const [small, large] = [0, g.families.length - 1];
+  const sizes = `${count(g.families[large])} vs ${count(g.families[small])} families`;
+  return [
+    goalRow(`Growth: transfers/s at ${sizes}`, g.perSecond[large], g.perSecond[small], rate, null),
+    goalRow(`Growth: transfer p99 at ${sizes}`, g.p99[large], g.p99[small], ms, null),
+  ];
 }
 
 /** The first-load rows: what `BENCH_ONLY=startup` measures. */
@@ -229,6 +243,7 @@ function rows(f: Figures): Row[] {
           ),
         ]
       : []),
+    ...growthRows(f.growth),
     ...f.history.map((h) =>
       goalRow(
         `History, ${count(h.families)} families: the count and the page straight on better-sqlite3 (no HTTP)`,
@@ -463,7 +478,7 @@ rows below it.
 - Date: ${run.date}
 - Machine: ${run.machine}
 - Command: \`npm run bench\` (\`BENCH_SECONDS\`, \`BENCH_ROUNDS\`, \`BENCH_SOAK_SECONDS\` and
-  \`BENCH_HISTORY_FAMILIES\` change its length; \`BENCH_ONLY=money,history\` runs parts without writing this file,
+  \`BENCH_HISTORY_FAMILIES\` (also the growth rows' sizes) change its length; \`BENCH_ONLY=money,history\` runs parts without writing this file,
   \`BENCH_ONLY=startup\` writes the first-load rows alone)
 
 ${table}
@@ -484,6 +499,9 @@ ${firstLoadMethod()}
   synchronised commit each; 32 to a commit with one savepoint each; and with no sync at all. "One commit per
   transfer in the service" is the same service with \`KOBALU_GROUP_COMMIT=0\`. Each figure starts on a settled
   disk (the last checkpoint done, \`sync\` run).
+- **Growth**: one service on each of two databases of families with two children of 30 movements each
+  (the history's data sets), both up at once and their rounds taken in turn; 32 clients each send a cent
+  between the two children of a family drawn at random for every transfer.
 - **History**: families with two children of 30 movements each, generated at each run; 8 clients ask for first
   and deeper pages, a search, amount order and a date range. "Just-touched" sets every session's last use to
   now before the round; "idle" sets it two minutes back, so every session is due for its touch. The bare
