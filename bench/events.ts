@@ -168,6 +168,8 @@ async function eventDelays(
   await Promise.all(inFlight);
   await new Promise((resolve) => setTimeout(resolve, 500));
   for (const off of handlers) off();
+  // An event never heard counts as late as the wait for it, not as none: a worst case must see it.
+  for (const sent of waiting.values()) delays.push(performance.now() - sent);
   return delays;
 }
 
