@@ -100,6 +100,19 @@ function growthRows(g: GrowthFigures): Row[] {
   ];
 }
 
+/** A row of what a process holds at rest above bare Socket.IO, with no goal of its own. */
+function restRow(figure: string, rss: Rounds, e: EventFigures): Row {
+  const now = spread(above(rss, e.rest.plainRss), mb);
+  return {
+    figure,
+    now,
+    baseline: `bare ${spread(e.rest.plainRss, mb)}`,
+    ratio: '–',
+    goal: '–',
+    reached: null,
+  };
+}
+
 /** The first-load rows: what `BENCH_ONLY=startup` measures. */
 function startupRows(f: Pick<Figures, 'startupJs' | 'browser'>): Row[] {
   const { browser: b } = f;
@@ -290,22 +303,16 @@ function rows(f: Figures): Row[] {
       goal: '≤ 40 MB',
       reached: fixed.median <= 40 * 2 ** 20,
     },
-    {
-      figure: 'Rawest form at rest above bare Socket.IO: Fastify, Socket.IO and better-sqlite3 alone',
-      now: spread(above(e.rest.stackRss, e.rest.plainRss), mb),
-      baseline: `bare ${spread(e.rest.plainRss, mb)}`,
-      ratio: '–',
-      goal: '–',
-      reached: null,
-    },
-    {
-      figure: 'Rawest form at rest above bare Socket.IO, with the checkpoint thread of the service',
-      now: spread(above(e.rest.stackCheckpointsRss, e.rest.plainRss), mb),
-      baseline: `bare ${spread(e.rest.plainRss, mb)}`,
-      ratio: '–',
-      goal: '–',
-      reached: null,
-    },
+    restRow(
+      'Rawest form at rest above bare Socket.IO: Fastify, Socket.IO and better-sqlite3 alone',
+      e.rest.stackRss,
+      e,
+    ),
+    restRow(
+      'Rawest form at rest above bare Socket.IO, with the checkpoint thread of the service',
+      e.rest.stackCheckpointsRss,
+      e,
+    ),
     {
       figure: 'Fixed memory above bare Socket.IO at 0 sockets, right after the warm-up (resident)',
       now: spread(fixedAfterTraffic, mb),
