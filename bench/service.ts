@@ -14,6 +14,8 @@ export interface RunningProcess {
   pid: number;
   /** Resident memory of the process now, in bytes. */
   rss(): number;
+  /** The same, split into memory of its own (heaps, stacks) and pages of mapped files (Node, addons). */
+  residentParts(): { anonymous: number; files: number };
   stop(): Promise<void>;
 }
 
@@ -35,9 +37,9 @@ export function scratchDir(): { dir: string; remove(): void } {
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-function rssOf(pid: number): number {
+function statusBytes(pid: number, field: string): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+  const kb = Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0);
   return kb * 1024;
 }
 
@@ -94,7 +96,8 @@ export async function startProcess(
   return {
     url,
     pid,
-    rss: () => rssOf(pid),
+    rss: () => statusBytes(pid, 'VmRSS'),
+    residentParts: () => ({ anonymous: statusBytes(pid, 'RssAnon'), files: statusBytes(pid, 'RssFile') }),
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -106,6 +109,7 @@ export async function startProcess(
 
 export const SERVICE_SCRIPT = join(ROOT, 'dist-server', 'main.mjs');
 export const PLAIN_SOCKET_SCRIPT = join(WORK_DIR, 'plainSocketServer.mjs');
+export const PLAIN_STACK_SCRIPT = join(WORK_DIR, 'plainStackServer.mjs');
 export const PLAIN_HISTORY_SCRIPT = join(WORK_DIR, 'plainHistoryServer.mjs');
 export const PLAIN_TRANSFER_SCRIPT = join(WORK_DIR, 'plainTransferServer.mjs');
 
@@ -113,6 +117,7 @@ export const PLAIN_TRANSFER_SCRIPT = join(WORK_DIR, 'plainTransferServer.mjs');
 export async function bundleProcesses(): Promise<void> {
   await buildService();
   await bundleForNode('bench/plainSocketServer.ts', PLAIN_SOCKET_SCRIPT);
+  await bundleForNode('bench/plainStackServer.ts', PLAIN_STACK_SCRIPT);
   await bundleForNode('bench/plainHistoryServer.ts', PLAIN_HISTORY_SCRIPT);
   await bundleForNode('bench/plainTransferServer.ts', PLAIN_TRANSFER_SCRIPT);
 }
