@@ -32,6 +32,10 @@ const retired = compiledOnce((db, rows: { account_id: string; cents: number; cre
   db.insertInto('retired_money').values(rows),
 );
 
+const retiredCents = compiledOnce((db, row: { account_id: string; cents: number; created_at: string }) =>
+  db.insertInto('retired_money').values(row).returning('cents'),
+);
+
 describe('queries compiled once', () => {
   let store: TestStore;
   let handle: DatabaseHandle;
@@ -79,8 +83,9 @@ describe('queries compiled once', () => {
     expect((await findAccountById(handle.db, a))?.balance_cents).toBe(300);
   });
 
-  // SQLite's one connection: a holder without a transaction (the session touches, before their
-  // BEGIN, relax the sync on it) lets reads through, never a write that would commit under that setting.
+  // SQLite's one connection: reads go past a holder that has no transaction open; a write, also one
+  // that answers rows, waits its turn (the driver answers it after the log's flush, when it gives the
+  // connection back).
   it.skipIf(onPostgres)(
     'reads beside a holder of the connection with no transaction open, and writes only after it',
     async () => {
@@ -90,7 +95,7 @@ describe('queries compiled once', () => {
       const seen = await handle.db.connection().execute(async (held) => {
         // Would never answer if it waited for the holder.
         const read = await findAccountById(handle.db, a);
-        write = retired(handle.db, [{ account_id: a, cents: 4, created_at: at }]);
+        write = retiredCents(handle.db, { account_id: a, cents: 4, created_at: at });
         await new Promise((resolve) => setTimeout(resolve, 20));
         const { rows } = await sql<{
           n: number;

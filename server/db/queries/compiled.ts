@@ -137,7 +137,8 @@ export function compiledOnce<A, R>(build: (db: Db, args: A) => Compilable<R>) {
     }
     if (connection && !connection.inTransaction) {
       const statement = connection.prepare(template.compiled.sql);
-      if (statement.reader) return statement.all(parameters) as R[];
+      // Only a statement that changes nothing: a write that answers rows (`returning`) is a reader too.
+      if ((statement as unknown as { readonly: boolean }).readonly) return statement.all(parameters) as R[];
     }
     return (await db.executeQuery<R>({ ...template.compiled, parameters })).rows;
   };
