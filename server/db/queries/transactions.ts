@@ -69,7 +69,11 @@ function orderedPage(sortBy: HistoryFilter['sortBy'], order: HistoryFilter['orde
     if (sortBy === 'amount') rows = rows.orderBy('amount_cents', order);
     // Ties (same amount, same millisecond) keep the order they were written in, fixed across pages;
     // (account, time) and (account, amount) indexes hold this order, so no sort runs.
-    return rows.orderBy('created_at', order).orderBy(sql`rowid`, order).limit(values.limit).offset(values.offset);
+    return rows
+      .orderBy('created_at', order)
+      .orderBy(sql`rowid`, order)
+      .limit(values.limit)
+      .offset(values.offset);
   });
 }
 
@@ -90,8 +94,9 @@ export async function pageTransactions(
     until: filter.until ?? undefined,
     throughRowid: filter.throughRowid,
   };
-  const [counted] = await countMatching(db, values);
-  const total = Number(counted.total);
+  // A count always answers one row.
+  const [{ total: counted }] = (await countMatching(db, values)) as [{ total: number }];
+  const total = Number(counted);
   // A page past the end is empty without walking the index up to its offset.
   if (filter.offset >= total) return { rows: [], total };
   const page = PAGES[filter.sortBy][filter.order];
