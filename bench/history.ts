@@ -1,5 +1,5 @@
 import Sqlite from 'better-sqlite3';
-import { closeSync, openSync, readSync } from 'node:fs';
+import { closeSync, openSync, readFileSync, readSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { TOUCH_FLUSH_AFTER_MS } from '../server/auth/sessionTouches';
@@ -7,7 +7,7 @@ import { configureSqlite } from '../server/db/connection';
 import { closedLoop, send, sessionHeaders } from './load';
 import { seedDatabase, type SeededAccount } from './seed';
 import { PLAIN_HISTORY_SCRIPT, scratchDir, startProcess, startService } from './service';
-import { interleaved, percentile, type Rounds } from './stats';
+import { interleaved, percentile, summarise, type Rounds } from './stats';
 
 const CLIENTS = 8;
 const WARM_UP_SECONDS = 2;
@@ -34,6 +34,18 @@ export interface HistoryFigures {
   bareP99: Rounds;
   /** The count and the page straight on better-sqlite3 in this process: no HTTP at all. */
   rawP99: Rounds;
+  /** CPU time of the service per answered request in the just-touched rounds, in µs. */
+  touchedCpuUs: Rounds;
+  /** The same in the idle rounds, their session touches included. */
+  idleCpuUs: Rounds;
+  /** The same for the bare server. */
+  bareCpuUs: Rounds;
+}
+
+/** CPU time a process has used so far, in µs (user and system, from /proc, in clock ticks of 10 ms). */
+function cpuUsOf(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) * 10_000;
 }
 
 /** The nth account a round reads: every round of every side reads the same accounts in the same order. */
@@ -122,9 +134,13 @@ export async function measureHistory(
         return (await send(`${url}${path}`, 'GET', sessionHeaders(child.token))).status === 200;
       };
     };
-    const round = async (url: string, ago: number) => {
+    const cpu = { touched: [] as number[], idle: [] as number[], bare: [] as number[] };
+    const round = async (side: keyof typeof cpu, ago: number) => {
+      const { url, pid } = side === 'bare' ? bare : service;
       await startFrom(ago);
+      const before = cpuUsOf(pid);
       const result = await closedLoop(CLIENTS, seconds, load(url));
+      cpu[side].push((cpuUsOf(pid) - before) / result.answered);
       if (result.failures > 0) throw new Error(`${url}: ${result.failures} history requests failed`);
       return result.p99Ms;
     };
@@ -133,15 +149,24 @@ export async function measureHistory(
     await closedLoop(CLIENTS, WARM_UP_SECONDS, load(service.url));
     await closedLoop(CLIENTS, WARM_UP_SECONDS, load(bare.url));
     const p99 = await interleaved(count, {
-      touched: () => round(service.url, 0),
-      idle: () => round(service.url, IDLE_MS),
-      bare: () => round(bare.url, 0),
+      touched: () => round('touched', 0),
+      idle: () => round('idle', IDLE_MS),
+      bare: () => round('bare', 0),
       raw: async () => {
         await startFrom(0);
         return rawHistory(file, children, seconds);
       },
     });
-    return { families, touchedP99: p99.touched, idleP99: p99.idle, bareP99: p99.bare, rawP99: p99.raw };
+    return {
+      families,
+      touchedP99: p99.touched,
+      idleP99: p99.idle,
+      bareP99: p99.bare,
+      rawP99: p99.raw,
+      touchedCpuUs: summarise(cpu.touched),
+      idleCpuUs: summarise(cpu.idle),
+      bareCpuUs: summarise(cpu.bare),
+    };
   } finally {
     writer.close();
     await service.stop();

@@ -334,6 +334,31 @@ function rows(f: Figures): Row[] {
   return list;
 }
 
+const us = (value: number) => `${Math.round(value)} µs`;
+
+function historyReading(history: HistoryFigures[]): string {
+  const h = history[history.length - 1];
+  const small = history[0];
+  return `- **History.** At ${count(h.families)} families the service's one thread spends ${spread(h.touchedCpuUs, us)}
+  of CPU on a history page (the just-touched rounds: its CPU time over the requests it answered) against
+  ${spread(h.bareCpuUs, us)} for the bare \`node:http\` server, ${ratio(h.touchedCpuUs, h.bareCpuUs).text}; with 8
+  clients keeping each thread busy the p99 follows that cost (${ratio(h.touchedP99, h.bareP99).text}). The bare
+  server runs the service's very statements (session with account, count, page), recorded from the service's own
+  query code at its start, on a connection set up as the service's, and every round of both starts from the same
+  database; the count and the page alone, straight on better-sqlite3 in this process, have a p99 of
+  ${ms(h.rawP99.median)}. CPU profiles of the service under this load (\`BENCH_NODE_ARGS=--cpu-prof\`, taken apart
+  from this run) put about half of its thread inside SQLite's calls, which take as long there as in the bare
+  server, a seventh in writing answers to the sockets (as much as the bare server), a twelfth in formatting the
+  rows' dates in the account's language (\`Intl\`, 20 a page), a sixteenth in Fastify's request and reply path, and
+  the rest in Node's HTTP, zod and garbage collection. What the service adds over the bare server is that
+  framework, the dates and the checks it must make; building and compiling the count and the page at every
+  request cost about a tenth more (measured apart from this run) until they were compiled once per shape. With idle sessions the service notes the
+  once-a-minute touch in memory and writes the touches of the next 2 s in transactions of 100 sessions that do not
+  wait for the disk: a read never waits for a write, and at ${count(small.families)} families the idle rounds
+  come to ${ratio(small.idleP99, small.touchedP99).text} the just-touched p99
+  (${spread(small.idleCpuUs, us)} of CPU a request against ${spread(small.touchedCpuUs, us)}).`;
+}
+
 /** What limits each figure now, from this run's numbers. */
 function readings(f: Figures): string {
   const m = f.money;
@@ -369,12 +394,7 @@ function readings(f: Figures): string {
   ${ratio(semi.p99, m.groupedP99).text} the p99 for ${ratio(semi.rss, m.groupedRss).text} the memory; a 1 GB
   old-generation ceiling ${ratio(old.perSecond, m.grouped).text} the rate for
   ${ratio(old.rss, m.groupedRss).text} the memory. Neither is set (\`scripts/serviceRuntime.mjs\`).
-- **History.** The bare \`node:http\` baseline runs the service's three statements (session with account,
-  count, page) prepared once; the service adds Fastify's request handling, the session check, Kysely compiling
-  the queries and the rows' formatting (dates in the account's language). The raw in-process rows show how
-  little of either is SQLite. With idle sessions the service notes the once-a-minute touch in memory and writes
-  the touches of the next 2 s in unsynced transactions of 100 sessions: a read never waits for a write; what the
-  idle row still pays is those writes on the same thread (every request of the idle rounds has a session due).
+${historyReading(f.history)}
 - **Events.** The bare Socket.IO baseline emits to a room on a plain HTTP request with no database; the service's
   event goes out only after its transfer's group has committed and synced, so its p99 and the soak's worst case
   carry the commit group's wait and a slow sync of this shared disk directly. At the soak's 100 transfers a
@@ -535,9 +555,14 @@ ${firstLoadMethod()}
   (the history's data sets), both up at once and their rounds taken in turn; 32 clients each send a cent
   between the two children of a family drawn at random for every transfer.
 - **History**: families with two children of 30 movements each, generated at each run; 8 clients ask for first
-  and deeper pages, a search, amount order and a date range. "Just-touched" sets every session's last use to
-  now before the round; "idle" sets it two minutes back, so every session is due for its touch. The bare
-  baseline (\`bench/plainHistoryServer.ts\`) answers the same requests with the same statements.
+  and deeper pages, a search, amount order and a date range, every round of every side for the same accounts in
+  the same order. The database file is read once into the system's cache and each side warmed up for 2 s. Every
+  round (the raw one too) starts from the same database: the touches the service still held written, every
+  session's last use set (to now; for "idle" two minutes back, so every session read is due for its touch), and
+  the log checkpointed into the file and emptied. The bare baseline (\`bench/plainHistoryServer.ts\`) answers
+  the same requests with the statements the service's query code sends, recorded at its start (their values
+  checked against the service's), on a connection with the service's pragmas (\`configureSqlite\`). CPU per
+  request is a process's CPU time in the round (from \`/proc\`) over the requests it answered.
 - **Events and memory**: signed-in sockets at 1,000, 5,000 and 10,000 (those above the first 1,000 held by a
   process of their own, \`bench/socketCrowd.ts\`); 100 transfers a second to parents among the first 1,000,
   each timed from the request to the receiving parent's socket. The baseline is a bare Socket.IO server
