@@ -138,9 +138,10 @@ export async function measureHistory(
     const round = async (side: keyof typeof cpu, ago: number) => {
       const { url, pid } = side === 'bare' ? bare : service;
       await startFrom(ago);
-      const before = cpuUsOf(pid);
+      const [before, started] = [cpuUsOf(pid), performance.now()];
       const result = await closedLoop(CLIENTS, seconds, load(url));
-      cpu[side].push((cpuUsOf(pid) - before) / result.answered);
+      const answered = (result.perSecond * (performance.now() - started)) / 1000;
+      cpu[side].push((cpuUsOf(pid) - before) / answered);
       if (result.failures > 0) throw new Error(`${url}: ${result.failures} history requests failed`);
       return result.p99Ms;
     };

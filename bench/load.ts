@@ -3,8 +3,6 @@ import { percentile } from './stats';
 
 export interface LoadResult {
   perSecond: number;
-  /** Requests answered as asked. */
-  answered: number;
   p99Ms: number;
   failures: number;
 }
@@ -30,12 +28,7 @@ export async function closedLoop(
     }),
   );
   const elapsed = (performance.now() - started) / 1000;
-  return {
-    perSecond: latencies.length / elapsed,
-    answered: latencies.length,
-    p99Ms: percentile(latencies, 0.99),
-    failures,
-  };
+  return { perSecond: latencies.length / elapsed, p99Ms: percentile(latencies, 0.99), failures };
 }
 
 export function sessionHeaders(token: string): Record<string, string> {
