@@ -7,6 +7,9 @@
 // docs/PERFORMANCE.md. `npm run bench:stores` runs it on a throw-away cluster with fsync on
 // (`scripts/with-postgres.sh`), so every store syncs its commits.
 //   KOBALU_TEST_DATABASE_URL=postgres://… npx tsx bench/transfers.ts [seconds] [clients] [rounds] [families]
+// While working on it: BENCH_ROWS=<regular expression> runs only the rows whose label it matches, and
+// BENCH_COMPARE=<another build's dist-server/main.mjs> adds rows of that build's instances beside this
+// one's, on the same database in the same rounds (a before and after); either leaves PERFORMANCE.md as it is.
 import pg from 'pg';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,9 +27,12 @@ import type { RawShare } from './rawWorker';
 import { interleaved, summarise, type Rounds } from './stats';
 
 const n = (value: number) => Math.round(value).toLocaleString('en-US');
-const seconds = Number(process.argv[2] ?? 6);
+const seconds = Number(process.argv[2] ?? process.env.BENCH_SECONDS ?? 6);
 const clients = Number(process.argv[3] ?? 32);
-const roundCount = Number(process.argv[4] ?? 3);
+const roundCount = Number(process.argv[4] ?? process.env.BENCH_ROUNDS ?? 3);
+const onlyRows = process.env.BENCH_ROWS ? new RegExp(process.env.BENCH_ROWS) : null;
+const compared = process.env.BENCH_COMPARE ?? '';
+const partial = onlyRows !== null || compared !== '';
 const familyCount = Number(process.argv[5] ?? 200);
 const tcpUrl = process.env.KOBALU_TEST_DATABASE_URL ?? '';
 // The service and the raw clients reach the database through its socket, as on the database's own
@@ -226,7 +232,12 @@ async function recordTransfers(url: string, dir: string): Promise<Recording[]> {
 }
 
 /** Instances as `npm start` runs them: the bundle on plain Node, each its own process. */
-async function startInstances(databaseUrl: string, dir: string, count: number): Promise<string[]> {
+async function startInstances(
+  databaseUrl: string,
+  dir: string,
+  count: number,
+  script = SERVICE_SCRIPT,
+): Promise<string[]> {
   const env = {
     DATABASE_URL: databaseUrl,
     KOBALU_SECRET: TEST_SECRET,
@@ -234,7 +245,7 @@ async function startInstances(databaseUrl: string, dir: string, count: number): 
     KOBALU_SIGNUPS_PER_HOUR: '1000000',
   };
   // One at a time: the first migrates, the others find the schema ready.
-  const running = await inParallel(count, 1, () => startProcess(SERVICE_SCRIPT, env, '/app/api/v1/health'));
+  const running = await inParallel(count, 1, () => startProcess(script, env, '/app/api/v1/health'));
   started.push(...running);
   return running.map((p) => `${p.url}/app/api/v1`);
 }
@@ -293,14 +304,13 @@ const started: RunningProcess[] = [];
 const cleanups: (() => Promise<unknown>)[] = [];
 try {
   await buildService();
-  const sqlite = await startInstances(`sqlite:${join(dir, 'bench.sqlite')}`, dir, 1);
-  const sqliteFamilies = await seedFamilies(sqlite[0], familyCount);
-  const onSqlite = serviceTrial(sqlite, sqliteFamilies);
   const refused: Record<string, number> = {};
   const cpu: Record<string, number[]> = {};
   const measures: Record<string, () => Promise<number>> = {};
   // `cpuMs` reads the CPU time of whatever does the trial's work in Node: the instances, or the raw clients.
+  const wanted = (label: string) => !onlyRows || onlyRows.test(label);
   const keep = (label: string, trial: () => Promise<Trial>, cpuMs: () => number) => {
+    if (!wanted(label)) return;
     measures[label] = async () => {
       const before = cpuMs();
       const { perSecond, refused: r } = await trial();
@@ -311,7 +321,12 @@ try {
   };
   const pidsOf = (urls: string[]) => () =>
     cpuMsOf(started.filter((p) => urls.includes(`${p.url}/app/api/v1`)).map((p) => p.pid));
-  keep('SQLite, 1 instance', () => onSqlite(1), pidsOf(sqlite));
+  if (wanted('SQLite, 1 instance')) {
+    const sqlite = await startInstances(`sqlite:${join(dir, 'bench.sqlite')}`, dir, 1);
+    const sqliteFamilies = await seedFamilies(sqlite[0], familyCount);
+    const onSqlite = serviceTrial(sqlite, sqliteFamilies);
+    keep('SQLite, 1 instance', () => onSqlite(1), pidsOf(sqlite));
+  }
 
   if (!/^postgres(ql)?:\/\//.test(tcpUrl)) {
     console.log('PostgreSQL skipped: set KOBALU_TEST_DATABASE_URL');
@@ -331,6 +346,14 @@ try {
     for (const count of [1, 2, 4]) {
       const label = `PostgreSQL, ${count} instance${count > 1 ? 's' : ''}`;
       keep(label, () => onPostgres(count), pidsOf(instances.slice(0, count)));
+    }
+    if (compared) {
+      const others = await startInstances(schema.url, dir, 4, compared);
+      const onOthers = serviceTrial(others, families);
+      for (const count of [1, 2, 4]) {
+        const label = `PostgreSQL, ${count} instance${count > 1 ? 's' : ''} of the compared build`;
+        keep(label, () => onOthers(count), pidsOf(others.slice(0, count)));
+      }
     }
     const onTcp = serviceTrial(overTcp, families);
     keep('PostgreSQL, 1 instance over TCP', () => onTcp(1), pidsOf(overTcp));
@@ -415,10 +438,11 @@ const file = join(import.meta.dirname, '..', 'docs', 'PERFORMANCE.md');
 const text = readFileSync(file, 'utf8');
 const at = text.indexOf(START);
 // In its place when it is there already, so the other sections keep their order.
-writeFileSync(
-  file,
-  at >= 0
-    ? text.slice(0, at) + section + text.slice(text.indexOf(END) + END.length)
-    : `${text.trimEnd()}\n\n${section}\n`,
-);
+if (!partial)
+  writeFileSync(
+    file,
+    at >= 0
+      ? text.slice(0, at) + section + text.slice(text.indexOf(END) + END.length)
+      : `${text.trimEnd()}\n\n${section}\n`,
+  );
 console.log(section);

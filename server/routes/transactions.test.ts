@@ -133,13 +133,35 @@ describe('transfers', () => {
     expect([await balanceOf(sender), await balanceOf(sibling)]).toEqual(before);
   });
 
+  // The sender's own buddy of the same receiver is there too, so a lookup that ignores who owns a
+  // buddy would find a receiver.
+  const buddyOf = async (owner: Family['children'][number], target: Family['children'][number]) =>
+    (
+      await owner.client.json<Buddy>('POST', `/users/${owner.user.id}/buddies`, {
+        name: 'Amiga',
+        accountNumber: target.user.accountNumber,
+        avatar: null,
+      })
+    ).body.id;
+
   it.each([
-    ['to oneself', (f: Family) => f.children[0].user.id, 400],
-    ['to an account outside family and buddies', () => friends.parent.user.id, 404],
-    ['to a buddy of someone else', () => 'no-such-buddy', 404],
-  ])('refuses a transfer %s', async (_name, target, status) => {
-    const answer = await send(home.children[0], target(home), 1);
+    ['to oneself', async () => home.children[0].user.id, 400],
+    ['to an account outside family and buddies', async () => friends.parent.user.id, 404],
+    ['to a buddy id that names nothing', async () => 'no-such-buddy', 404],
+    [
+      'to a buddy of someone else',
+      async () => {
+        await buddyOf(home.children[0], friends.children[0]);
+        return buddyOf(home.children[1], friends.children[0]);
+      },
+      404,
+    ],
+  ])('refuses a transfer %s and moves nothing', async (_name, target, status) => {
+    const [sender] = home.children;
+    const before = await balanceOf(sender);
+    const answer = await send(sender, await target(), 1);
     expect(answer.status).toBe(status);
+    expect(await balanceOf(sender)).toBe(before);
   });
 
   it('refuses coins sent from another account than the signed-in one', async () => {
