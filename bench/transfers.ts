@@ -163,6 +163,15 @@ function cpuMsOf(pids: number[]): number {
   }, 0);
 }
 
+/** Busy and total time of all the machine's cores so far, in clock ticks (from /proc/stat). */
+function machineTicks(): { busy: number; total: number } {
+  const [, ...fields] = readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/);
+  const ticks = fields.map(Number);
+  const total = ticks.reduce((sum, t) => sum + t, 0);
+  // idle and iowait are the fourth and fifth.
+  return { busy: total - ticks[3] - ticks[4], total };
+}
+
 /** CPU time of this process (the raw clients' threads among it), in ms. */
 function ownCpuMs(): number {
   const { user, system } = process.cpuUsage();
@@ -293,6 +302,10 @@ interface Row {
   refused: number;
   /** Median CPU time per transfer of the Node side: the instances, or the raw clients. */
   cpuMs: number;
+  /** Median CPU time per transfer of this process: the clients' threads (HTTP or raw pg). */
+  clientCpuMs: number;
+  /** Median share of all the machine's cores that were busy (with anything) during the measurement. */
+  machineBusy: number;
 }
 
 const rows: Row[] = [];
@@ -306,6 +319,8 @@ try {
   await buildService();
   const refused: Record<string, number> = {};
   const cpu: Record<string, number[]> = {};
+  const clientCpu: Record<string, number[]> = {};
+  const machine: Record<string, number[]> = {};
   const measures: Record<string, () => Promise<number>> = {};
   // `cpuMs` reads the CPU time of whatever does the trial's work in Node: the instances, or the raw clients.
   const wanted = (label: string) => !onlyRows || onlyRows.test(label);
@@ -313,8 +328,15 @@ try {
     if (!wanted(label)) return;
     measures[label] = async () => {
       const before = cpuMs();
+      const clientsBefore = ownCpuMs();
+      const machineBefore = machineTicks();
       const { perSecond, refused: r } = await trial();
+      const machineAfter = machineTicks();
+      (machine[label] ??= []).push(
+        (machineAfter.busy - machineBefore.busy) / (machineAfter.total - machineBefore.total),
+      );
       (cpu[label] ??= []).push((cpuMs() - before) / (perSecond * seconds));
+      (clientCpu[label] ??= []).push((ownCpuMs() - clientsBefore) / (perSecond * seconds));
       refused[label] = (refused[label] ?? 0) + r;
       return perSecond;
     };
@@ -366,7 +388,14 @@ try {
 
   const results = await interleaved(roundCount, measures);
   for (const [label, rounds] of Object.entries(results)) {
-    rows.push({ label, rounds, refused: refused[label], cpuMs: summarise(cpu[label]).median });
+    rows.push({
+      label,
+      rounds,
+      refused: refused[label],
+      cpuMs: summarise(cpu[label]).median,
+      clientCpuMs: summarise(clientCpu[label]).median,
+      machineBusy: summarise(machine[label]).median,
+    });
     console.log(`${label}: ${rounds.values.map((v) => v.toFixed(0)).join(', ')} transfers/s`);
   }
   if (storageUrl) storage.push(...(await storageAfter(storageUrl)));
@@ -408,13 +437,16 @@ const section = [
   'connections (one for the transaction, one for its NOTIFYs, as the service holds them) per client, over the',
   `same socket. Every measurement's clients run in ${THREADS} threads (the last row's in one). Median and spread (lowest–highest) of the`,
   "rounds. Node CPU per transfer: what the instances' processes used (user and system time), or, for the raw",
-  "rows, the raw clients' threads, divided by the transfers made; median of the rounds.",
+  "rows, the raw clients' threads, divided by the transfers made; median of the rounds. Clients' CPU: the same for",
+  'the threads that send the requests (HTTP on kept-alive connections for the service rows, the raw pg clients',
+  'for the raw ones), so a load generator that ran short of CPU would show. Machine busy: the share of all the',
+  "machine's cores busy with anything during the measurement (the database's backends, other work).",
   '',
-  '| Store | Transfers/s | Spread | vs 1 PostgreSQL instance | Node CPU per transfer | Refused |',
-  '| --- | --- | --- | --- | --- | --- |',
+  "| Store | Transfers/s | Spread | vs 1 PostgreSQL instance | Node CPU per transfer | Clients' CPU per transfer | Machine busy | Refused |",
+  '| --- | --- | --- | --- | --- | --- | --- | --- |',
   ...rows.map(
     (r) =>
-      `| ${r.label} | ${n(r.rounds.median)} | ${n(r.rounds.min)}–${n(r.rounds.max)} | ${Number.isNaN(median(one)) ? '–' : ratio(r.label, one)} | ${r.cpuMs.toFixed(2)} ms | ${r.refused} |`,
+      `| ${r.label} | ${n(r.rounds.median)} | ${n(r.rounds.min)}–${n(r.rounds.max)} | ${Number.isNaN(median(one)) ? '–' : ratio(r.label, one)} | ${r.cpuMs.toFixed(2)} ms | ${r.clientCpuMs.toFixed(2)} ms | ${Math.round(r.machineBusy * 100)} % | ${r.refused} |`,
   ),
   '',
   ...checks,

@@ -92,22 +92,24 @@ describe('the audience of an event', () => {
   });
 
   it('is read again within a change once someone joined the family', async () => {
+    // A family of its own: the others' audiences stay as the table says.
+    const home = await registerFamily(service, { children: 1 });
     const newcomer = await registerFamily(service);
+    const child = home.children[0].user.id;
     await commit(service.app.ctx, async (trx, out) => {
-      await out.event('BALANCE_UPDATED', ids.child, familyId, { balance: 1 });
-      await moveAccountsToFamily(trx, [newcomer.parent.user.id], familyId);
-      await out.event('BALANCE_UPDATED', ids.child, familyId, { balance: 2 });
+      await out.event('BALANCE_UPDATED', child, home.parent.user.familyId, { balance: 1 });
+      await moveAccountsToFamily(trx, [newcomer.parent.user.id], home.parent.user.familyId as Id);
+      await out.event('BALANCE_UPDATED', child, home.parent.user.familyId, { balance: 2 });
     });
     const written = await service.database.db
       .selectFrom('events')
       .innerJoin('event_audience', 'event_audience.event_seq', 'events.seq')
       .select(['events.payload', 'event_audience.account_id'])
-      .where('events.user_id', '=', ids.child)
-      .where('events.payload', 'in', ['{"balance":1}', '{"balance":2}'])
+      .where('events.user_id', '=', child)
       .execute();
     const heardBy = (payload: string) =>
       written.filter((w) => w.payload === payload).map((w) => w.account_id).sort();
-    const parentsAndChild = [ids.child, ids.parent, ids.coParent];
+    const parentsAndChild = [child, home.parent.user.id];
     expect(heardBy('{"balance":1}')).toEqual(parentsAndChild.sort());
     expect(heardBy('{"balance":2}')).toEqual([...parentsAndChild, newcomer.parent.user.id].sort());
   });

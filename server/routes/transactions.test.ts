@@ -151,8 +151,9 @@ describe('transfers', () => {
     [
       'to a buddy of someone else',
       async () => {
-        await buddyOf(home.children[0], friends.children[0]);
-        return buddyOf(home.children[1], friends.children[0]);
+        const stranger = (await registerFamily(service, { children: 1 })).children[0];
+        await buddyOf(home.children[0], stranger);
+        return buddyOf(home.children[1], stranger);
       },
       404,
     ],
