@@ -22,9 +22,23 @@ export interface SocketLevel {
   plainRss: Rounds;
 }
 
+/** Resident memory of the process's own (heaps, stacks) and of mapped files, medians of the rounds. */
+export interface ResidentParts {
+  anonymous: number;
+  files: number;
+}
+
 export interface EventFigures {
-  /** Resident memory with no socket open, after a warm-up of the same traffic. */
+  /** Resident memory with no socket open, right after a warm-up of the same traffic. */
   idle: { serviceRss: Rounds; plainRss: Rounds };
+  /** The same once both processes have settled, `settledMs` after the warm-up. */
+  rest: {
+    serviceRss: Rounds;
+    plainRss: Rounds;
+    service: ResidentParts;
+    plain: ResidentParts;
+    settledMs: number;
+  };
   levels: SocketLevel[];
   soakWorstMs: number;
   soakSeconds: number;
@@ -46,6 +60,32 @@ function startCrowd(): { add(url: string, handshakes: object[]): Promise<void>; 
       }),
     stop: () => child.disconnect(),
   };
+}
+
+const SETTLE_AT_LEAST_MS = 12_000;
+const SETTLE_AT_MOST_MS = 40_000;
+
+/**
+ * Waits until neither process's resident memory moves by more than 1 MB over three readings a
+ * second apart, and at least SETTLE_AT_LEAST_MS: V8 hands back a young generation that a burst of
+ * traffic grew only when its memory reducer runs, some 8 s after its last full collection.
+ */
+async function settle(processes: RunningProcess[]): Promise<number> {
+  const started = performance.now();
+  let last = processes.map((p) => p.rss());
+  let steady = 0;
+  while (performance.now() - started < SETTLE_AT_MOST_MS) {
+    await sleep(1000);
+    const now = processes.map((p) => p.rss());
+    steady = now.every((v, i) => Math.abs(v - last[i]) <= 2 ** 20) ? steady + 1 : 0;
+    last = now;
+    if (steady >= 3 && performance.now() - started >= SETTLE_AT_LEAST_MS) break;
+  }
+  return performance.now() - started;
+}
+
+function median(values: number[]): number {
+  return summarise(values).median;
 }
 
 interface Listener {
@@ -168,6 +208,16 @@ export async function measureEvents(
       serviceRss: async () => (await sleep(300), service.rss()),
       plainRss: async () => (await sleep(300), plain.rss()),
     });
+    const settledMs = await settle([service, plain]);
+    const parts = { service: [] as ResidentParts[], plain: [] as ResidentParts[] };
+    const rest = await interleaved(count, {
+      serviceRss: async () => (await sleep(300), parts.service.push(service.residentParts()), service.rss()),
+      plainRss: async () => (await sleep(300), parts.plain.push(plain.residentParts()), plain.rss()),
+    });
+    const medianParts = (list: ResidentParts[]): ResidentParts => ({
+      anonymous: median(list.map((p) => p.anonymous)),
+      files: median(list.map((p) => p.files)),
+    });
     const serviceSockets = await connectAll(service.url, serviceHandshake);
     const plainSockets = await connectAll(plain.url, plainHandshake);
     open.push(...serviceSockets, ...plainSockets);
@@ -209,6 +259,13 @@ export async function measureEvents(
     }
     return {
       idle: { serviceRss: idle.serviceRss, plainRss: idle.plainRss },
+      rest: {
+        serviceRss: rest.serviceRss,
+        plainRss: rest.plainRss,
+        service: medianParts(parts.service),
+        plain: medianParts(parts.plain),
+        settledMs,
+      },
       levels,
       soakWorstMs: soak.length > 0 ? Math.max(...soak) : NaN,
       soakSeconds,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mergeStartup } from './report';
+import type { EventFigures } from './events';
+import { memoryReading, mergeStartup } from './report';
 import type { StartupFigures } from './startupBrowser';
 import { summarise } from './stats';
 
@@ -55,5 +56,39 @@ describe('the first-load rows merged into the last whole run', () => {
     expect(merged).toContain('- **Memory.** Stays.');
     expect(merged).toContain('- Every process listens on a free port.\n- **Start-up JS**: the app');
     expect(merged).toContain('\n- Every service process runs as npm start runs it.');
+  });
+});
+
+describe('the memory reading', () => {
+  const MB = 2 ** 20;
+  const rounds = (...values: number[]) => summarise(values.map((v) => v * MB));
+  const level = (sockets: number, service: number, plain: number) => ({
+    sockets,
+    serviceP99: one(2),
+    plainP99: one(1),
+    serviceRss: rounds(service, service),
+    plainRss: rounds(plain, plain),
+  });
+  const events: EventFigures = {
+    idle: { serviceRss: rounds(102, 104), plainRss: rounds(56, 56) },
+    rest: {
+      serviceRss: rounds(82, 83),
+      plainRss: rounds(52, 52),
+      service: { anonymous: 32 * MB, files: 51 * MB },
+      plain: { anonymous: 10 * MB, files: 42 * MB },
+      settledMs: 12_400,
+    },
+    levels: [level(10_000, 252, 206)],
+    soakWorstMs: NaN,
+    soakSeconds: 0,
+  };
+
+  it('gives the fixed part at rest, split into own memory and mapped pages, and right after traffic apart', () => {
+    const text = memoryReading(events).replace(/\s+/g, ' ');
+    expect(text).toContain("Right after the warm-up's 200 transfers the service holds 48 MB more");
+    expect(text).toContain(
+      'At rest, 12 s later, it holds 31 MB more: 22 MB of memory of its own and 9 MB of pages',
+    );
+    expect(text).toContain('costs the service 1.00× (0.99×–1.00×) what it costs bare Socket.IO');
   });
 });

@@ -4,6 +4,7 @@ import { cpus, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import { measureEvents } from './events';
+import { measureTransferGrowth } from './growth';
 import { measureHistory, type HistoryFigures } from './history';
 import { measureMoney } from './money';
 import { mergeStartup, report, type Figures } from './report';
@@ -49,6 +50,9 @@ for (const families of runs('history') ? HISTORY_FAMILIES : []) {
   history.push(await measureHistory(families, SECONDS, ROUNDS));
 }
 
+step(`transfers over ${HISTORY_FAMILIES.map((n) => n.toLocaleString('en')).join(' and ')} families`);
+const growth = runs('growth') ? await measureTransferGrowth(HISTORY_FAMILIES, SECONDS, ROUNDS) : null;
+
 step(`events at 1,000 sockets, then a ${SOAK_SECONDS} s soak`);
 const events = runs('events') ? await measureEvents(SECONDS, ROUNDS, SOAK_SECONDS) : null;
 
@@ -66,11 +70,11 @@ if (ONLY?.length === 1 && startupJs && browser && existsSync(file)) {
   writeFileSync(file, await format(merged, { ...(await resolveConfig(file)), filepath: file }));
   console.log(`[bench] first-load rows written into ${file}`);
 }
-if (!startupJs || !browser || !money || !events || history.length === 0 || !flood) {
-  console.log(JSON.stringify({ startupJs, browser, money, history, events, flood }, null, 2));
+if (!startupJs || !browser || !money || !events || history.length === 0 || !growth || !flood) {
+  console.log(JSON.stringify({ startupJs, browser, money, history, growth, events, flood }, null, 2));
   process.exit(0);
 }
-const figures: Figures = { startupJs, browser, money, history, events };
+const figures: Figures = { startupJs, browser, money, history, growth, events };
 const cpu = cpus()[0]?.model ?? 'unknown CPU';
 const machine = `${cpu}, ${cpus().length} cores, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}, ${execSync('uname -sr').toString().trim()}`;
 const written = report(figures, {

@@ -14,6 +14,8 @@ export interface RunningProcess {
   pid: number;
   /** Resident memory of the process now, in bytes. */
   rss(): number;
+  /** The same, split into memory of its own (heaps, stacks) and pages of mapped files (Node, addons). */
+  residentParts(): { anonymous: number; files: number };
   stop(): Promise<void>;
 }
 
@@ -35,9 +37,9 @@ export function scratchDir(): { dir: string; remove(): void } {
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-function rssOf(pid: number): number {
+function statusBytes(pid: number, field: string): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+  const kb = Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0);
   return kb * 1024;
 }
 
@@ -94,7 +96,8 @@ export async function startProcess(
   return {
     url,
     pid,
-    rss: () => rssOf(pid),
+    rss: () => statusBytes(pid, 'VmRSS'),
+    residentParts: () => ({ anonymous: statusBytes(pid, 'RssAnon'), files: statusBytes(pid, 'RssFile') }),
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
