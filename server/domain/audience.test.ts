@@ -108,7 +108,10 @@ describe('the audience of an event', () => {
       .where('events.user_id', '=', child)
       .execute();
     const heardBy = (payload: string) =>
-      written.filter((w) => w.payload === payload).map((w) => w.account_id).sort();
+      written
+        .filter((w) => w.payload === payload)
+        .map((w) => w.account_id)
+        .sort();
     const parentsAndChild = [child, home.parent.user.id];
     expect(heardBy('{"balance":1}')).toEqual(parentsAndChild.sort());
     expect(heardBy('{"balance":2}')).toEqual([...parentsAndChild, newcomer.parent.user.id].sort());

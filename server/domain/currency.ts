@@ -28,7 +28,9 @@ export async function requireFits(
 }
 
 /** The currency of an account read with its family's (`findTransferSides`). */
-export function currencyOfRow(row: Pick<AccountRow, 'family_id'> & { family_currency: string | null }): CurrencyCode {
+export function currencyOfRow(
+  row: Pick<AccountRow, 'family_id'> & { family_currency: string | null },
+): CurrencyCode {
   return row.family_id ? known(row.family_currency ?? DEFAULT_CURRENCY) : DEFAULT_CURRENCY;
 }
 
