@@ -11,6 +11,7 @@
 // BENCH_COMPARE=<another build's dist-server/main.mjs> adds rows of that build's instances beside this
 // one's, on the same database in the same rounds (a before and after); either leaves PERFORMANCE.md as it is.
 import pg from 'pg';
+import { format, resolveConfig } from 'prettier';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,7 +25,16 @@ import { Worker } from 'node:worker_threads';
 import { recordStatements, tokenHash, type EventLock, type Pair as RawPair, type Statement } from './rawPg';
 import type { ClientShare } from './clientWorker';
 import type { RawShare } from './rawWorker';
-import { interleaved, summarise, type Rounds } from './stats';
+import { interleaved, summarise } from './stats';
+import {
+  limitLines,
+  ONE,
+  targetLines,
+  withScaleMeasured,
+  type StoreRow,
+  type Stored,
+  type StoresRun,
+} from './storesReport';
 
 const n = (value: number) => Math.round(value).toLocaleString('en-US');
 const seconds = Number(process.argv[2] ?? process.env.BENCH_SECONDS ?? 6);
@@ -261,13 +271,6 @@ async function startInstances(
 
 const GROWING = ['transactions', 'journal', 'events', 'event_audience', 'notifications'];
 
-interface Stored {
-  table: string;
-  rows: number;
-  bytes: number;
-  perTransfer: number;
-}
-
 /** What the PostgreSQL tables hold after the run, per transfer made (the service's and the raw ones). */
 async function storageAfter(url: string): Promise<Stored[]> {
   const client = new pg.Client({ connectionString: url });
@@ -296,22 +299,11 @@ async function storageAfter(url: string): Promise<Stored[]> {
   }
 }
 
-interface Row {
-  label: string;
-  rounds: Rounds;
-  refused: number;
-  /** Median CPU time per transfer of the Node side: the instances, or the raw clients. */
-  cpuMs: number;
-  /** Median CPU time per transfer of this process: the clients' threads (HTTP or raw pg). */
-  clientCpuMs: number;
-  /** Median share of all the machine's cores that were busy (with anything) during the measurement. */
-  machineBusy: number;
-}
-
-const rows: Row[] = [];
+const rows: StoreRow[] = [];
 const storage: Stored[] = [];
 let storageUrl = '';
 let recordedText = '';
+let recordedCounts = { statements: NaN, notifies: NaN };
 const dir = mkdtempSync(join(tmpdir(), 'kobalu-bench-'));
 const started: RunningProcess[] = [];
 const cleanups: (() => Promise<unknown>)[] = [];
@@ -362,6 +354,7 @@ try {
     const recorded = await recordTransfers(schema.url, dir);
     const notifies = recorded[0].statements.filter((st) => st.text.includes('pg_notify')).length;
     recordedText = `${recorded[0].statements.length} statements, ${notifies} of them NOTIFYs`;
+    recordedCounts = { statements: recorded[0].statements.length, notifies };
     console.log(`recorded transfer: ${recordedText}`);
     const onPostgres = serviceTrial(instances, families);
     const raw = rawTrial(schema.url, families, recorded);
@@ -405,19 +398,16 @@ try {
   rmSync(dir, { recursive: true, force: true });
 }
 
+const run: StoresRun = {
+  date: new Date().toISOString(),
+  clients,
+  families: familyCount,
+  rows,
+  storage,
+  ...recordedCounts,
+};
 const median = (label: string) => rows.find((r) => r.label === label)?.rounds.median ?? NaN;
 const ratio = (a: string, b: string) => `${(median(a) / median(b)).toFixed(2)}×`;
-const one = 'PostgreSQL, 1 instance';
-const ceiling = 'raw pg, the same statements';
-const unlocked = 'raw pg, without the event-order lock';
-const checks = Number.isNaN(median(one))
-  ? []
-  : [
-      `- Two instances: ${ratio('PostgreSQL, 2 instances', one)} one (target 1.7×); ${ratio('PostgreSQL, 2 instances', ceiling)} the raw ceiling.`,
-      `- Four instances: ${ratio('PostgreSQL, 4 instances', one)} one (target 3×, or within 0.8× of the ceiling where the database is the limit); ${ratio('PostgreSQL, 4 instances', ceiling)} the raw ceiling.`,
-      `- One instance: ${ratio(one, unlocked)} the same statements through raw pg without the lock (target 0.7×); ${ratio(one, 'raw pg, without the lock, 1 thread')} them through raw pg in one thread.`,
-      `- With the per-account event-order lock the raw statements run at ${ratio(ceiling, unlocked)} their speed without it; with the old table lock at ${ratio('raw pg, with the old table lock', unlocked)}.`,
-    ];
 
 // The section between the markers is this script's; the rest of the file is `npm run bench`'s.
 const START = '<!-- transfers by store -->';
@@ -427,7 +417,7 @@ const section = [
   '',
   '## Transfers by store',
   '',
-  `Written by \`npm run bench:stores\` on ${new Date().toISOString()}: ${clients} clients sending transfers for ${seconds} s per`,
+  `Written by \`npm run bench:stores\` on ${run.date}: ${clients} clients sending transfers for ${seconds} s per`,
   `measurement, ${roundCount} interleaved rounds, each transfer within one of ${familyCount} families of two children`,
   'drawn at random; every store syncs its commits to disk (the PostgreSQL cluster runs with fsync on). With',
   'several instances the clients are spread evenly over them. Every instance is its own process, run as',
@@ -446,10 +436,12 @@ const section = [
   '| --- | --- | --- | --- | --- | --- | --- | --- |',
   ...rows.map(
     (r) =>
-      `| ${r.label} | ${n(r.rounds.median)} | ${n(r.rounds.min)}–${n(r.rounds.max)} | ${Number.isNaN(median(one)) ? '–' : ratio(r.label, one)} | ${r.cpuMs.toFixed(2)} ms | ${r.clientCpuMs.toFixed(2)} ms | ${Math.round(r.machineBusy * 100)} % | ${r.refused} |`,
+      `| ${r.label} | ${n(r.rounds.median)} | ${n(r.rounds.min)}–${n(r.rounds.max)} | ${Number.isNaN(median(ONE)) ? '–' : ratio(r.label, ONE)} | ${r.cpuMs.toFixed(2)} ms | ${r.clientCpuMs.toFixed(2)} ms | ${Math.round(r.machineBusy * 100)} % | ${r.refused} |`,
   ),
   '',
-  ...checks,
+  ...targetLines(run),
+  '',
+  ...(limitLines(run).length > 0 ? ['What limits each figure:', '', ...limitLines(run), ''] : []),
   ...(storage.length === 0
     ? []
     : [
@@ -470,11 +462,23 @@ const file = join(import.meta.dirname, '..', 'docs', 'PERFORMANCE.md');
 const text = readFileSync(file, 'utf8');
 const at = text.indexOf(START);
 // In its place when it is there already, so the other sections keep their order.
-if (!partial)
+// In the project's format, so the check of npm test accepts the files as the bench writes them.
+const formatted = async (path: string, text: string) =>
+  format(text, { ...(await resolveConfig(path)), filepath: path });
+if (!partial) {
   writeFileSync(
     file,
-    at >= 0
-      ? text.slice(0, at) + section + text.slice(text.indexOf(END) + END.length)
-      : `${text.trimEnd()}\n\n${section}\n`,
+    await formatted(
+      file,
+      at >= 0
+        ? text.slice(0, at) + section + text.slice(text.indexOf(END) + END.length)
+        : `${text.trimEnd()}\n\n${section}\n`,
+    ),
   );
+  // The capacity plan's measured part, when PostgreSQL was measured.
+  if (!Number.isNaN(median(ONE))) {
+    const plan = join(import.meta.dirname, '..', 'docs', 'SCALE.md');
+    writeFileSync(plan, await formatted(plan, withScaleMeasured(readFileSync(plan, 'utf8'), run)));
+  }
+}
 console.log(section);

@@ -5,12 +5,9 @@ import type { Db } from '../db/queries/accounts';
 import {
   findLedgerAccountIds,
   insertJournalEntries,
-  insertEntriesByLink,
   insertLedgerAccount,
   type LedgerLink,
-  type LinkedLeg,
 } from '../db/queries/journal';
-import { storeOf } from '../db/dialect';
 
 /** Where money enters the books (top-ups) and where it leaves them (what a deleted child held). */
 export const TOP_UPS = 'system:top-ups';
@@ -83,16 +80,6 @@ export async function book(db: Db, kind: MovementKind, legs: Leg[], at: string):
     throw new Error(`a ${kind} movement does not balance`);
   }
   const movementId = timeOrderedId();
-  if (storeOf(db) === 'postgres') {
-    const legs = moving.map(({ ledger, cents }): LinkedLeg => {
-      if (typeof ledger === 'string') return { by: 'id', link: ledger, cents };
-      const { link, id } = linkOf(ledger);
-      return { by: link, link: id, cents };
-    });
-    const movement = { movement_id: movementId, kind, created_at: at };
-    // Otherwise a ledger account is opened below: this is its balance's or goal's first movement.
-    if (await insertEntriesByLink(db, movement, legs)) return;
-  }
   const ledgerIds = await ledgerAccountIds(
     db,
     moving.map((leg) => leg.ledger),

@@ -31,45 +31,6 @@ export async function insertLedgerAccount(db: Db, row: LedgerAccountsTable): Pro
   await db.insertInto('ledger_accounts').values(row).execute();
 }
 
-/** A leg of a movement by what its ledger account is linked to, or by that ledger account's own id. */
-export interface LinkedLeg {
-  by: LedgerLink | 'id';
-  link: string;
-  cents: number;
-}
-
-/**
- * PostgreSQL's form of a movement's entries, in one statement when every leg's ledger account is
- * open: each leg finds its ledger account and all are written together, where the read and the
- * insert were two round trips. Answers false, having written nothing, when one is not open yet.
- */
-export async function insertEntriesByLink(
-  db: Db,
-  movement: Omit<JournalRow, 'ledger_account_id' | 'cents'>,
-  legs: LinkedLeg[],
-): Promise<boolean> {
-  const { rows } = await sql<{ written: string | number }>`
-    with legs as (
-      select leg.n, leg.cents, l.id
-      from unnest(${legs.map((l) => l.by)}::text[], ${legs.map((l) => l.link)}::text[],
-        ${legs.map((l) => l.cents)}::bigint[]) with ordinality as leg(by_link, link, cents, n)
-      join lateral (
-        select id from ledger_accounts where leg.by_link = 'account_id' and account_id = leg.link
-        union all select id from ledger_accounts where leg.by_link = 'goal_id' and goal_id = leg.link
-        union all select leg.link where leg.by_link = 'id'
-      ) as l on true
-    ),
-    written as (
-      insert into journal (movement_id, ledger_account_id, cents, kind, created_at)
-      select ${movement.movement_id}, id, cents, ${movement.kind}, ${movement.created_at} from legs
-      where (select count(*) from legs) = ${legs.length}
-      order by n
-      returning 1
-    )
-    select count(*) as written from written`.execute(db);
-  return Number(rows[0]?.written) === legs.length;
-}
-
 const journalEntries = compiledOnce((db, rows: JournalRow[]) => db.insertInto('journal').values(rows));
 
 export async function insertJournalEntries(db: Db, rows: JournalRow[]): Promise<void> {
