@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppEvent, Buddy, Notification, PagedTransactions, User } from '../../src/service/types';
-import { registerFamily, type Family } from '../test/client';
+import { registerFamily, registerFamilyWithCoParent, type Family } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 import { balanceOf, send, topUp } from '../test/money';
 import { listen } from '../test/sockets';
@@ -84,6 +84,43 @@ describe('transfers', () => {
     expect(siblingSocket.events.filter((e) => e.type === 'MONEY_SENT')).toEqual([]);
     receiverSocket.close();
     siblingSocket.close();
+  });
+
+  it.each([
+    ['to a buddy of another family', true],
+    ['to a sibling', false],
+  ])('tells each side and the parents of its own family, no one else, %s', async (_name, viaBuddy) => {
+    const sending = await registerFamilyWithCoParent(service, { children: 2 });
+    const receiving = viaBuddy ? await registerFamilyWithCoParent(service, { children: 1 }) : sending;
+    const [sender, sibling] = sending.children;
+    const receiver = viaBuddy ? receiving.children[0] : sibling;
+    await topUp(sending.parent, sender.user, 5);
+    const to = viaBuddy
+      ? (
+          await sender.client.json<Buddy>('POST', `/users/${sender.user.id}/buddies`, {
+            name: 'Primo',
+            accountNumber: receiver.user.accountNumber,
+            avatar: null,
+          })
+        ).body.id
+      : receiver.user.id;
+    expect((await send(sender, to, 1)).status).toBe(200);
+    const heard = await service.database.db
+      .selectFrom('events')
+      .innerJoin('event_audience', 'event_audience.event_seq', 'events.seq')
+      .select(['events.type', 'event_audience.account_id'])
+      .where('events.type', 'in', ['MONEY_SENT', 'BALANCE_UPDATED'])
+      .where('events.user_id', 'in', [sender.user.id, receiver.user.id])
+      .where('events.payload', 'not like', '%"balance":5}')
+      .execute();
+    const audience = (type: string) =>
+      heard
+        .filter((h) => h.type === type)
+        .map((h) => h.account_id)
+        .sort();
+    const parents = (home: typeof sending) => [home.parent.user.id, home.coParent.user.id];
+    expect(audience('MONEY_SENT')).toEqual([receiver.user.id, ...parents(receiving)].sort());
+    expect(audience('BALANCE_UPDATED')).toEqual([sender.user.id, ...parents(sending)].sort());
   });
 
   it('moves coins to a family member both ways', async () => {
