@@ -56,7 +56,10 @@ describe('the stores report', () => {
 
   it.each([
     [0.4, 'so no instance can reach it'],
-    [0.3, 'so what is left is the instance'],
+    [
+      0.3,
+      'so what is left to cut is the instance’s own work (HTTP, validation, building the statements and the answer), 0.40 ms a transfer',
+    ],
   ])('with the bare client at %s ms a transfer, says whether one thread can reach 0.7×', (ms, says) => {
     // 0.7 × 4,000/s allows 0.36 ms a transfer.
     expect(limitLines(run(ms))[0]).toContain('may spend 0.36 ms a transfer');

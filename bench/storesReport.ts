@@ -78,9 +78,9 @@ export function limitLines(run: StoresRun): string[] {
   const allowedMs = 1000 / (0.7 * r.rate(UNLOCKED));
   const roundTrips = run.statements;
   return [
-    `- **One instance is one Node thread, and most of its CPU is \`pg\` round trips.** A transfer is ${roundTrips - run.notifies} statements and ${run.notifies} NOTIFY, each a round trip whose socket write and read cost the Node side more than the statement costs the database (a CPU profile, \`BENCH_NODE_ARGS=--cpu-prof\`, shows the writes' \`writev\` calls as the largest single part). One instance used ${ms(r.cpu(ONE))} of CPU a transfer; the same statements, all ${run.clients} clients in one thread doing nothing else, ${ms(r.cpu(ONE_THREAD))}. To reach 0.7× the raw statements without the lock (${n(r.rate(UNLOCKED))}/s) one thread may spend ${ms(allowedMs)} a transfer: ${r.cpu(ONE_THREAD) > allowedMs ? 'less than the bare client of the same statements spends, so no instance can reach it with this driver while a transfer is this many round trips' : 'within what the bare client of the same statements spends, so what is left is the instance’s own work (HTTP, validation, the answer)'}.`,
+    `- **One instance is one Node thread, and most of its CPU is \`pg\` round trips.** A transfer is ${roundTrips - run.notifies} statements and ${run.notifies} NOTIFY, each a round trip that costs the Node side a socket write and a read (a CPU profile, \`BENCH_NODE_ARGS=--cpu-prof\`, shows the \`writev\` calls of those writes as the largest single part). One instance used ${ms(r.cpu(ONE))} of CPU a transfer; the same statements, all ${run.clients} clients in one thread doing nothing else, ${ms(r.cpu(ONE_THREAD))}. To reach 0.7× the raw statements without the lock (${n(r.rate(UNLOCKED))}/s) one thread may spend ${ms(allowedMs)} a transfer: ${r.cpu(ONE_THREAD) > allowedMs ? 'less than the bare client of the same statements spends, so no instance can reach it with this driver while a transfer is this many round trips' : `within what the bare client of the same statements spends, so what is left to cut is the instance’s own work (HTTP, validation, building the statements and the answer), ${ms(r.cpu(ONE) - r.cpu(ONE_THREAD))} a transfer`}.`,
     `- **The Unix socket** saves CPU per round trip: over TCP one instance reached ${n(r.rate(TCP))}/s, ${times(r.ratio(TCP, ONE))} of the socket's rate, at ${ms(r.cpu(TCP))} a transfer.`,
-    `- **More instances are more processes on the same cores.** Each instance used ${ms(r.cpu(TWO))} a transfer with two and ${ms(r.cpu(FOUR))} with four, against ${ms(r.cpu(ONE))} alone: the same work, slower on cores that the clients, the database's backends and any other work share; the machine's cores were ${percent(r.busy(FOUR))} busy during the four instances' rounds and ${percent(r.busy(CEILING))} during the raw ceiling's. Every instance also hears every other's NOTIFYs (the socket adapter broadcasts), so its share of the socket fan-out grows with the count. The database itself reached ${n(r.rate(CEILING))}/s with the same statements and the same ${run.clients} clients, so where four instances stay below 0.8× of that, the machine they share with it is the limit, not PostgreSQL.`,
+    `- **More instances are more processes on the same cores.** Each instance used ${ms(r.cpu(TWO))} a transfer with two and ${ms(r.cpu(FOUR))} with four, against ${ms(r.cpu(ONE))} alone: the same work, slower on cores that the clients, the database's backends and any other work share; the machine's cores were ${percent(r.busy(FOUR))} busy during the four instances' rounds and ${percent(r.busy(CEILING))} during the raw ceiling's. Every instance also hears every other's NOTIFYs (the socket adapter broadcasts), so its share of the socket fan-out grows with the count. The database itself reached ${n(r.rate(CEILING))}/s with the same statements and the same ${run.clients} clients, so where four instances stay below 0.8× of that it is not PostgreSQL that stops them but the instances' CPU, more of it per transfer with each one added, on cores they share with it.`,
   ];
 }
 
@@ -104,6 +104,8 @@ export function scaleMeasured(run: StoresRun): string[] {
   const held = (MOVEMENTS_A_YEAR * EVENT_DAYS * fleeting) / 365;
   const size = (bytes: number) =>
     bytes >= 1e12 ? `${(bytes / 1e12).toFixed(1)} TB` : `${(bytes / 1e9).toFixed(bytes >= 1e10 ? 0 : 1)} GB`;
+  const rowCount = (rows: number) =>
+    rows >= 1e9 ? `${(rows / 1e9).toFixed(1)} billion` : `${n(rows / 1e6)} million`;
   const figures: [string, string, string][] = [
     ['Transfers/s, one instance (median, spread of the rounds)', spread(ONE), `[stores: ${ONE}]`],
     ['Transfers/s, two instances', spread(TWO), `[stores: ${TWO}]`],
@@ -160,7 +162,7 @@ export function scaleMeasured(run: StoresRun): string[] {
   ];
   const growth = [10_000, 1_000_000, 10_000_000].map(
     (families) =>
-      `| ${n(families)} | ${size(families * yearly)} | ${size(families * held)} | ${n((families * MOVEMENTS_A_YEAR * 2) / 1e6)} million |`,
+      `| ${n(families)} | ${size(families * yearly)} | ${size(families * held)} | ${rowCount(families * MOVEMENTS_A_YEAR * 2)} |`,
   );
   return [
     `Written by \`npm run bench:stores\` on ${run.date}, from its rows (${run.clients} clients, ${n(run.families)} families).`,

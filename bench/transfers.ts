@@ -8,13 +8,13 @@
 // (`scripts/with-postgres.sh`), so every store syncs its commits.
 //   KOBALU_TEST_DATABASE_URL=postgres://… npx tsx bench/transfers.ts [seconds] [clients] [rounds] [families]
 // While working on it: BENCH_ROWS=<regular expression> runs only the rows whose label it matches, and
-// BENCH_COMPARE=<another build's dist-server/main.mjs> adds rows of that build's instances beside this
-// one's, on the same database in the same rounds (a before and after); either leaves PERFORMANCE.md as it is.
+// BENCH_COMPARE=<other builds' dist-server/main.mjs, by commas> adds rows of those builds' instances beside
+// this one's, on the same database in the same rounds (before and after); either leaves the docs as they are.
 import pg from 'pg';
 import { format, resolveConfig } from 'prettier';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { ApiClient, registerFamily, type Family, type Member } from '../server/test/client';
 import { startService, type TestService } from '../server/test/harness';
 import { send, topUp } from '../server/test/money';
@@ -41,8 +41,8 @@ const seconds = Number(process.argv[2] ?? process.env.BENCH_SECONDS ?? 6);
 const clients = Number(process.argv[3] ?? 32);
 const roundCount = Number(process.argv[4] ?? process.env.BENCH_ROUNDS ?? 3);
 const onlyRows = process.env.BENCH_ROWS ? new RegExp(process.env.BENCH_ROWS) : null;
-const compared = process.env.BENCH_COMPARE ?? '';
-const partial = onlyRows !== null || compared !== '';
+const compared = (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean);
+const partial = onlyRows !== null || compared.length > 0;
 const familyCount = Number(process.argv[5] ?? 200);
 const tcpUrl = process.env.KOBALU_TEST_DATABASE_URL ?? '';
 // The service and the raw clients reach the database through its socket, as on the database's own
@@ -362,11 +362,13 @@ try {
       const label = `PostgreSQL, ${count} instance${count > 1 ? 's' : ''}`;
       keep(label, () => onPostgres(count), pidsOf(instances.slice(0, count)));
     }
-    if (compared) {
-      const others = await startInstances(schema.url, dir, 4, compared);
+    for (const script of compared) {
+      // Named by the folder the build lies in.
+      const build = basename(dirname(dirname(script)));
+      const others = await startInstances(schema.url, dir, 4, script);
       const onOthers = serviceTrial(others, families);
       for (const count of [1, 2, 4]) {
-        const label = `PostgreSQL, ${count} instance${count > 1 ? 's' : ''} of the compared build`;
+        const label = `PostgreSQL, ${count} instance${count > 1 ? 's' : ''} of ${build}`;
         keep(label, () => onOthers(count), pidsOf(others.slice(0, count)));
       }
     }
