@@ -19,7 +19,7 @@ import { rounds } from './stats';
 // BENCH_ONLY=startup alone writes its rows into it.
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
-const SOAK_SECONDS = Number(process.env.BENCH_SOAK_SECONDS ?? 70);
+const SOAK_SECONDS = Number(process.env.BENCH_SOAK_SECONDS ?? 600);
 const HISTORY_FAMILIES = (process.env.BENCH_HISTORY_FAMILIES ?? '10000,100000').split(',').map(Number);
 const ONLY = process.env.BENCH_ONLY?.split(',') ?? null;
 const runs = (part: string) => ONLY === null || ONLY.includes(part);

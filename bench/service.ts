@@ -109,6 +109,7 @@ export async function startProcess(
 
 export const SERVICE_SCRIPT = join(ROOT, 'dist-server', 'main.mjs');
 export const PLAIN_SOCKET_SCRIPT = join(WORK_DIR, 'plainSocketServer.mjs');
+export const PLAIN_STACK_SCRIPT = join(WORK_DIR, 'plainStackServer.mjs');
 export const PLAIN_HISTORY_SCRIPT = join(WORK_DIR, 'plainHistoryServer.mjs');
 export const PLAIN_TRANSFER_SCRIPT = join(WORK_DIR, 'plainTransferServer.mjs');
 
@@ -116,6 +117,7 @@ export const PLAIN_TRANSFER_SCRIPT = join(WORK_DIR, 'plainTransferServer.mjs');
 export async function bundleProcesses(): Promise<void> {
   await buildService();
   await bundleForNode('bench/plainSocketServer.ts', PLAIN_SOCKET_SCRIPT);
+  await bundleForNode('bench/plainStackServer.ts', PLAIN_STACK_SCRIPT);
   await bundleForNode('bench/plainHistoryServer.ts', PLAIN_HISTORY_SCRIPT);
   await bundleForNode('bench/plainTransferServer.ts', PLAIN_TRANSFER_SCRIPT);
 }

@@ -1,6 +1,7 @@
 import { sql, SqliteAdapter } from 'kysely';
 import type { ServiceContext } from '../context';
 import { touchSessions } from '../db/queries/sessions';
+import { withoutWaitingForDisk } from '../db/sqlite/durableDriver';
 
 // Touches of the next seconds share one write; an instance that stops writes what it still holds.
 export const TOUCH_FLUSH_AFTER_MS = 2000;
@@ -8,10 +9,9 @@ export const TOUCH_FLUSH_AFTER_MS = 2000;
 const PER_WRITE = 100;
 
 /**
- * One part of the touches in a transaction of its own, not synced to disk at its commit: a last use
- * lost to a power cut only ends a session a minute early, and the next synced commit (or
- * checkpoint) takes these pages along. On SQLite the connection is held throughout, so no other
- * change ever commits while the setting is relaxed.
+ * One part of the touches in a transaction of its own, not waiting for the disk at its commit: a
+ * last use lost to a power cut only ends a session a minute early, and the next flush of the log
+ * (or checkpoint) takes these pages along.
  */
 async function writeTouches(ctx: ServiceContext, hashes: string[], at: string): Promise<void> {
   if (!(ctx.db.getExecutor().adapter instanceof SqliteAdapter)) {
@@ -21,14 +21,7 @@ async function writeTouches(ctx: ServiceContext, hashes: string[], at: string): 
     });
     return;
   }
-  await ctx.db.connection().execute(async (connection) => {
-    await sql`pragma synchronous = NORMAL`.execute(connection);
-    try {
-      await connection.transaction().execute((trx) => touchSessions(trx, hashes, at));
-    } finally {
-      await sql`pragma synchronous = FULL`.execute(connection);
-    }
-  });
+  await withoutWaitingForDisk(() => ctx.db.transaction().execute((trx) => touchSessions(trx, hashes, at)));
 }
 
 /**

@@ -1,5 +1,4 @@
 import Sqlite from 'better-sqlite3';
-import { sql } from 'kysely';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/connection';
@@ -73,11 +72,6 @@ describe('session touches', () => {
     expect(answered).toBe(200);
     await sessionTouches(service.app.ctx).flush();
     expect(await lastUse(0)).toBeGreaterThanOrEqual(created + 2 * MINUTE);
-    // Touches are written unsynced; every change after them is synced again.
-    if (!onPostgres) {
-      const { rows } = await sql<{ synchronous: number }>`pragma synchronous`.execute(service.database.db);
-      expect(rows[0].synchronous).toBe(2);
-    }
     // Past the lifetime counted from sign-in, within it counted from the touch.
     offset = SESSION_TTL_MS + MINUTE;
     expect((await me(0)).status).toBe(200);

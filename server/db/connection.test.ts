@@ -13,10 +13,10 @@ describe('the database file', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('syncs every commit to disk before it is acknowledged', async () => {
+  it('writes a write-ahead log that the connection itself never syncs', async () => {
     const mode = await sql<{ synchronous: number }>`PRAGMA synchronous`.execute(database.db);
-    // 2 is FULL: a commit returns only after the write-ahead log reached the disk.
-    expect(mode.rows[0].synchronous).toBe(2);
+    // 0 is OFF: the flush from the thread pool makes a commit durable (durableCommits.test.ts).
+    expect(mode.rows[0].synchronous).toBe(0);
     const journal = await sql<{ journal_mode: string }>`PRAGMA journal_mode`.execute(database.db);
     expect(journal.rows[0].journal_mode).toBe('wal');
   });

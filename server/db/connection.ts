@@ -8,6 +8,8 @@ import type { StoreKind } from './dialect';
 
 export type { StoreKind } from './dialect';
 import { startCheckpointer } from './sqlite/checkpointer';
+import { durableSqlite, withoutWaitingForDisk } from './sqlite/durableDriver';
+import { LogSync, type SyncFile } from './sqlite/logSync';
 import { holdWhileRunning } from './sqlite/runLock';
 import { cachingStatements } from './sqlite/statementCache';
 import { runCompiledOnConnection } from './queries/compiled';
@@ -33,8 +35,21 @@ export function storeKindOf(url: string): StoreKind {
   throw new Error('DATABASE_URL must start with sqlite: or postgres://');
 }
 
-export function openDatabase(url: string): DatabaseHandle {
-  return storeKindOf(url) === 'postgres' ? openPostgres(url) : openSqlite(url);
+/** How a SQLite file's log reaches the disk; tests slow it down or make it fail. */
+export interface LogOptions {
+  syncFile?: SyncFile;
+  /** A flush of the log failed; by default the process stops, so a restart recovers from the disk. */
+  onLogFailure?: (error: unknown) => void;
+}
+
+export function openDatabase(url: string, options: LogOptions = {}): DatabaseHandle {
+  return storeKindOf(url) === 'postgres' ? openPostgres(url) : openSqlite(url, options);
+}
+
+// What the disk holds is all that can still be trusted: answering on would acknowledge changes it may never hold.
+function stopOnLogFailure(error: unknown): void {
+  console.error('the database log could not be written to disk; stopping', error);
+  process.exit(1);
 }
 
 /** How the service writes a SQLite file; the benchmarks' baselines open theirs the same way. */
@@ -52,7 +67,7 @@ export function configureSqlite(sqlite: Sqlite.Database): void {
   sqlite.pragma('temp_store = MEMORY');
 }
 
-function openSqlite(url: string): DatabaseHandle {
+function openSqlite(url: string, options: LogOptions): DatabaseHandle {
   const location = url.slice('sqlite:'.length);
   const inMemory = location === ':memory:' || location === '';
   const file = inMemory ? ':memory:' : resolve(location);
@@ -68,14 +83,28 @@ function openSqlite(url: string): DatabaseHandle {
     text === null ? null : String(text).toLowerCase(),
   );
 
-  // Checkpoints run beside the service, never inside one of its commits.
+  // Checkpoints run beside the service, never inside one of its commits. Should that thread fail,
+  // this connection checkpoints, and then syncs as SQLite does, since its checkpoints must sync.
   const checkpointer = inMemory
     ? null
-    : startCheckpointer(file, () => sqlite.pragma('wal_autocheckpoint = 1000'));
+    : startCheckpointer(file, () => {
+        sqlite.pragma('synchronous = FULL');
+        sqlite.pragma('wal_autocheckpoint = 1000');
+      });
   if (checkpointer) sqlite.pragma('wal_autocheckpoint = 0');
 
-  const statements = cachingStatements(sqlite);
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: statements }) });
+  // This connection only writes the log; the flush to disk that makes a commit durable runs on the
+  // thread pool (`LogSync`), and Kysely's driver answers each commit after it. The checkpoint thread
+  // syncs as FULL does: the log before copying it, the database file after.
+  const log = inMemory
+    ? null
+    : new LogSync(`${file}-wal`, options.onLogFailure ?? stopOnLogFailure, options.syncFile);
+  if (log) sqlite.pragma('synchronous = OFF');
+  const cached = cachingStatements(sqlite);
+  const { dialect, connection: statements } = log
+    ? durableSqlite(cached, log)
+    : { dialect: new SqliteDialect({ database: cached }), connection: cached };
+  const db = new Kysely<Database>({ dialect });
   runCompiledOnConnection(db, statements);
   return {
     db,
@@ -88,7 +117,10 @@ function openSqlite(url: string): DatabaseHandle {
     },
     close: async () => {
       await checkpointer?.stop();
+      // The last connection checkpoints as it closes: with the database file synced after it.
+      if (log) await withoutWaitingForDisk(() => sql`pragma synchronous = FULL`.execute(db));
       await db.destroy();
+      await log?.close();
       running?.release();
     },
   };

@@ -1,4 +1,4 @@
-import type { ControlledTransaction, Kysely, Transaction } from 'kysely';
+import { SqliteAdapter, type ControlledTransaction, type Kysely, type Transaction } from 'kysely';
 import { changeSavepoint } from '../db/queries/savepoints';
 import type { Database } from '../db/schema';
 
@@ -15,13 +15,18 @@ export interface GroupedChange {
 /**
  * Changes that arrive within one turn of the event loop share one database transaction, so one
  * sync to disk serves them all. Each runs in its own savepoint, so a refusal undoes only itself,
- * and each is answered only after the shared commit.
+ * and each is answered only after the shared commit is on disk.
  */
 export class CommitGroup {
   private readonly waiting: GroupedChange[] = [];
   private draining = false;
+  // SQLite's one connection is free once a commit has run, while the disk still flushes it: the next
+  // group starts then. A store of many connections starts it once the last one is answered.
+  private readonly overlapping: boolean;
 
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(private readonly db: Kysely<Database>) {
+    this.overlapping = db.getExecutor().adapter instanceof SqliteAdapter;
+  }
 
   add(change: GroupedChange): void {
     this.waiting.push(change);
@@ -33,29 +38,53 @@ export class CommitGroup {
 
   private async drain(): Promise<void> {
     try {
-      while (this.waiting.length > 0) await this.commitGroup(this.waiting.splice(0, MAX_GROUP));
+      while (this.waiting.length > 0) await this.commitNext();
     } finally {
       this.draining = false;
     }
   }
 
-  private async commitGroup(group: GroupedChange[]): Promise<void> {
+  private async commitNext(): Promise<void> {
     let trx: ControlledTransaction<Database> | null = null;
+    let group: GroupedChange[] = [];
     try {
       trx = await this.db.startTransaction().execute();
+      // Taken once the connection is this group's: what arrived while the last commit ran joins it.
+      group = this.waiting.splice(0, MAX_GROUP);
       for (const change of group) await change.run(trx);
-      await trx.commit().execute();
     } catch (error) {
-      if (trx && !trx.isCommitted && !trx.isRolledBack)
-        await trx
-          .rollback()
-          .execute()
-          .catch(() => {});
-      settleAll(group, error ?? new Error('commit failed'));
+      await failGroup(trx, group, error);
       return;
     }
-    settleAll(group, null);
+    const answered = answerAfterCommit(trx, group);
+    if (!this.overlapping) await answered;
   }
+}
+
+async function answerAfterCommit(
+  trx: ControlledTransaction<Database>,
+  group: GroupedChange[],
+): Promise<void> {
+  try {
+    await trx.commit().execute();
+  } catch (error) {
+    await failGroup(trx, group, error);
+    return;
+  }
+  settleAll(group, null);
+}
+
+async function failGroup(
+  trx: ControlledTransaction<Database> | null,
+  group: GroupedChange[],
+  error: unknown,
+): Promise<void> {
+  if (trx && !trx.isCommitted && !trx.isRolledBack)
+    await trx
+      .rollback()
+      .execute()
+      .catch(() => {});
+  settleAll(group, error ?? new Error('commit failed'));
 }
 
 export type Attempt<T> = { ok: true; value: T } | { ok: false; error: unknown };

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
 import { checkBooks, type BooksReport } from '../books/check';
 import { readSettings } from '../config';
-import { openDatabase, type DatabaseHandle } from '../db/connection';
+import { openDatabase, type DatabaseHandle, type LogOptions } from '../db/connection';
 import { freshStore, onPostgres, TEST_SECRET, type TestStore } from './store';
 
 export interface TestService {
@@ -31,7 +31,7 @@ export interface TestService {
 export async function startService(
   env: Record<string, string> = {},
   shared?: TestStore,
-  options: { clock?: () => Date } = {},
+  options: { clock?: () => Date; log?: LogOptions } = {},
 ): Promise<TestService> {
   const store = shared ?? (await freshStore());
   const dir = store.dir;
@@ -54,7 +54,7 @@ export async function startService(
       callback();
     },
   });
-  const database = openDatabase(settings.DATABASE_URL);
+  const database = openDatabase(settings.DATABASE_URL, options.log);
   const app = await buildApp({ settings, database, logStream, clock: options.clock });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
