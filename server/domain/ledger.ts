@@ -6,9 +6,7 @@ import type { ServiceContext } from '../context';
 import type { AccountRow } from '../db/queries/accounts';
 import { findTransferSides, type TransferSide } from '../db/queries/buddies';
 import { insertTransactions } from '../db/queries/transactions';
-import { badRequest, conflict, notFound } from '../http/errors';
-import { moveBetween } from '../db/queries/balances';
-import { storeOf } from '../db/dialect';
+import { badRequest, notFound } from '../http/errors';
 import { currencyOf, currencyOfRow, requireFits, requireTransferFits } from './currency';
 import { commit, type Outbox } from './outbox';
 import { bookMove, TOP_UPS } from './journal';
@@ -111,23 +109,6 @@ async function sidesOf(trx: Db, senderAccount: AccountRow, buddyId: string) {
   throw notFound();
 }
 
-/** The two balances of a transfer moved, in one statement where the store is a server. */
-async function moveCoins(trx: Db, senderId: string, receiverId: string, cents: number) {
-  if (storeOf(trx) === 'postgres') {
-    const rows = await moveBetween(trx, senderId, receiverId, cents);
-    const senderAfter = rows.find((r) => r.id === senderId);
-    if (!senderAfter) throw conflict('notEnoughBalance');
-    const receiverAfter = rows.find((r) => r.id === receiverId);
-    if (!receiverAfter) throw notFound();
-    return { senderAfter, receiverAfter };
-  }
-  const moved = await inIdOrder([
-    { id: senderId, move: () => take(trx, senderId, cents) },
-    { id: receiverId, move: () => give(trx, receiverId, cents) },
-  ]);
-  return { senderAfter: moved.get(senderId), receiverAfter: moved.get(receiverId) };
-}
-
 /** Coins from the signed-in account to a buddy or a family member: both rows or neither. */
 export function transfer(
   ctx: ServiceContext,
@@ -147,7 +128,12 @@ export function transfer(
     if (receiver.id === sender.id) throw badRequest('sendToSelf');
     requireTransferFits(sender, senderCurrency, receiver, receiverCurrency, cents);
     // The transaction fails as a whole if the take does.
-    const { senderAfter, receiverAfter } = await moveCoins(trx, sender.id, receiver.id, cents);
+    const moved = await inIdOrder([
+      { id: sender.id, move: () => take(trx, sender.id, cents) },
+      { id: receiver.id, move: () => give(trx, receiver.id, cents) },
+    ]);
+    const senderAfter = moved.get(sender.id);
+    const receiverAfter = moved.get(receiver.id);
     if (!senderAfter || !receiverAfter) throw new Error('a side of the transfer was not moved');
     await bookMove(trx, 'transfer', { balance: sender.id }, { balance: receiver.id }, cents, at);
     const transferId = timeOrderedId();
