@@ -80,13 +80,10 @@ function accountOf(side: TransferSide): AccountRow {
 
 /**
  * The sender as it is now, the receiving account of a transfer (one of the sender's buddies, or an
- * account of its family), the name the sender's app shows for it, both sides' currencies and the
- * parents of both sides' families.
+ * account of its family), the name the sender's app shows for it, and both sides' currencies.
  */
 async function sidesOf(trx: Db, senderAccount: AccountRow, buddyId: string) {
   const rows = await findTransferSides(trx, senderAccount.id, buddyId);
-  const parentsOf = (familyId: string) =>
-    rows.filter((r) => r.role === 'parent' && r.family_id === familyId).map((r) => r.id);
   const sender = rows.find((r) => r.id === senderAccount.id);
   if (!sender) throw notFound();
   if (buddyId === sender.id) throw badRequest('sendToSelf');
@@ -96,9 +93,6 @@ async function sidesOf(trx: Db, senderAccount: AccountRow, buddyId: string) {
     receiver: accountOf(receiver),
     receiverCurrency: currencyOfRow(receiver),
     shownName,
-    families: [...new Set([sender.family_id, receiver.family_id])].flatMap((familyId) =>
-      familyId ? [{ familyId, parents: parentsOf(familyId) }] : [],
-    ),
   });
   const buddyTarget = rows.find((r) => r.buddy_owner_id === sender.id);
   if (buddyTarget) return side(buddyTarget, buddyTarget.buddy_name ?? buddyTarget.name);
@@ -119,12 +113,11 @@ export function transfer(
 ): Promise<MoneyResult> {
   return commit(ctx, async (trx, out) => {
     const at = out.stamp;
-    const { sender, senderCurrency, receiver, receiverCurrency, shownName, families } = await sidesOf(
+    const { sender, senderCurrency, receiver, receiverCurrency, shownName } = await sidesOf(
       trx,
       senderAccount,
       buddyId,
     );
-    for (const { familyId, parents } of families) out.parentsRead(familyId, parents);
     if (receiver.id === sender.id) throw badRequest('sendToSelf');
     requireTransferFits(sender, senderCurrency, receiver, receiverCurrency, cents);
     // The transaction fails as a whole if the take does.

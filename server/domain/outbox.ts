@@ -92,11 +92,6 @@ export interface Outbox {
     payload: AppEventPayloads[T],
     audience?: Id[],
   ): Promise<void>;
-  /**
-   * The parents of a family, read by the change with rows it needed anyway: its events about that
-   * family's accounts use them instead of a read of their own, until a write changes who is in a family.
-   */
-  parentsRead(familyId: Id, parentIds: Id[]): void;
   /** Writes a lasting notification; `announce` for one that no event of the account tells about. */
   notice(accountId: Id, notice: NewNotification, announce?: boolean): Promise<void>;
   /** Tells the account's devices, once committed, that one of its lists changed with no event. */
@@ -156,9 +151,6 @@ async function runChange<T>(ctx: ServiceContext, trx: Trx, work: (trx: Trx, out:
       // the id comes with the row.
       const event = z.parse(appEvent, { id: '', type, userId, familyId, payload });
       pending.push({ event, audience: members });
-    },
-    parentsRead(familyId, parentIds) {
-      audiences.set(`parents:${familyId}`, { version: membershipVersion(), ids: parentIds });
     },
     async notice(accountId, notice, announce = false) {
       await insertNotification(trx, accountId, notice, stamp);

@@ -31,28 +31,8 @@ export type TransferSide = AccountRow & {
   buddy_name: string | null;
 };
 
-const transferSideRows = compiledOnce((db, ids: { senderId: string; buddyId: string }) => {
-  // The sender, the account the id names, and the target of the buddy it names.
-  const sides = (alias: 'side' | 'member') =>
-    db
-      .selectFrom(`accounts as ${alias}`)
-      .where((eb) =>
-        eb.or([
-          eb(`${alias}.id`, '=', ids.senderId),
-          eb(`${alias}.id`, '=', ids.buddyId),
-          eb(
-            `${alias}.id`,
-            '=',
-            eb.selectFrom('buddies as named').select('named.target_id').where('named.id', '=', ids.buddyId),
-          ),
-        ]),
-      );
-  const parents = db
-    .selectFrom('accounts as parent')
-    .select('parent.id')
-    .where('parent.role', '=', 'parent')
-    .where('parent.family_id', 'in', sides('member').select('member.family_id'));
-  return db
+const transferSideRows = compiledOnce((db, ids: { senderId: string; buddyId: string }) =>
+  db
     .selectFrom('accounts')
     .leftJoin('families', 'families.id', 'accounts.family_id')
     .leftJoin('buddies', (join) =>
@@ -64,14 +44,23 @@ const transferSideRows = compiledOnce((db, ids: { senderId: string; buddyId: str
       'buddies.owner_id as buddy_owner_id',
       'buddies.name as buddy_name',
     ])
-    .where('accounts.id', 'in', sides('side').select('side.id').union(parents));
-});
+    .where((eb) =>
+      eb.or([
+        eb('accounts.id', '=', ids.senderId),
+        eb('accounts.id', '=', ids.buddyId),
+        eb(
+          'accounts.id',
+          '=',
+          eb.selectFrom('buddies as named').select('named.target_id').where('named.id', '=', ids.buddyId),
+        ),
+      ]),
+    ),
+);
 
 /**
  * In one read, what a transfer needs to know before it moves anything: the sender, the account
- * `buddyId` names (as a buddy's target or as the account itself), their families' currencies, and
- * the parents of those families, who hear its events. Each read is a round trip to a database
- * server, and a transfer made five of them.
+ * `buddyId` names (as a buddy's target or as the account itself) and their families' currencies.
+ * Each read is a round trip to a database server, and a transfer made three to five of them.
  */
 export function findTransferSides(db: Db, senderId: string, buddyId: string): Promise<TransferSide[]> {
   return transferSideRows(db, { senderId, buddyId });
