@@ -2,6 +2,7 @@ import type { EventFigures } from './events';
 import type { GrowthFigures } from './growth';
 import type { HistoryFigures } from './history';
 import { NODE_VARIANTS, type MoneyFigures } from './money';
+import type { PinMemoryFigures } from './pinMemory';
 import type { StartupFigures } from './startupBrowser';
 import { summarise, type Rounds } from './stats';
 import { SERVICE_NODE_ARGS } from '../scripts/serviceRuntime.mjs';
@@ -15,6 +16,7 @@ export interface Figures {
   /** Transfers over databases of each size. */
   growth: GrowthFigures;
   events: EventFigures;
+  pinMemory: PinMemoryFigures;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -313,6 +315,13 @@ function rows(f: Figures): Row[] {
       e.rest.stackCheckpointsRss,
       e,
     ),
+    goalRow(
+      '`MALLOC_TRIM_THRESHOLD_=131072` (as npm start runs the service) vs glibc defaults: resident after 12 sign-ups',
+      f.pinMemory.trimmed,
+      f.pinMemory.glibc,
+      mb,
+      null,
+    ),
     {
       figure: 'Fixed memory above bare Socket.IO at 0 sockets, right after the warm-up (resident)',
       now: spread(fixedAfterTraffic, mb),
@@ -384,12 +393,12 @@ function readings(f: Figures): string {
   sync off it (commit unsynced, sync the log from the thread pool, answer and send events after it) would
   let other requests read a change before it is on disk unless reads wait for that sync too, so it is not
   done here.
-${memoryReading(f.events)}
+${memoryReading(f.events, f.pinMemory)}
 ${firstLoadReading(f.browser)}`;
 }
 
 /** What limits the memory figures, from a run's numbers. */
-export function memoryReading(e: EventFigures): string {
+export function memoryReading(e: EventFigures, pins: PinMemoryFigures): string {
   const { rest } = e;
   const fixed = fixedMemory(e, 'rest');
   const own = rest.service.anonymous - rest.plain.anonymous;
@@ -413,7 +422,10 @@ export function memoryReading(e: EventFigures): string {
   ${mb(service)}: Kysely, zod, pino and the routes, the bundle's source text (which V8 keeps to compile each
   function on its first call) and SQLite's page cache (2 MB at most). PostgreSQL's client and the language
   tables other than English run only on first use. A smaller young generation would lower the figure right
-  after traffic, not the one at rest, and costs transfer rate (the Node flags above); none is set.`;
+  after traffic, not the one at rest, and costs transfer rate (the Node flags above); none is set. The one
+  runtime setting npm start gives the service (and every process of this bench), glibc's trim threshold,
+  holds it to ${ratio(pins.trimmed, pins.glibc).text} of glibc's defaults after 12 sign-ups: without it each of
+  libuv's threads keeps the 16 MB buffers of the PIN hashes it ran.`;
 }
 
 /** What limits the first-load figures, from a run's numbers. */
@@ -548,6 +560,8 @@ ${firstLoadMethod()}
   to 10,000 sockets divided by 10,000: both are read right after traffic. The rawest form
   (\`bench/plainStackServer.ts\`, on a copy of the database, once alone and once with the service's checkpoint
   thread) gets the same warm-up of emits, each after reading the receiving account, and is read in the same
-  rounds at 0 sockets.
+  rounds at 0 sockets. The trim-threshold row starts a fresh service each round, with the setting and
+  without it in turn, signs up 12 parents (one PIN hash each) 4 at a time and reads the resident set 2 s
+  later.
 `;
 }
