@@ -1,10 +1,18 @@
 import { fork, type ChildProcess } from 'node:child_process';
+import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { io, type Socket } from 'socket.io-client';
 import { send, sendCent } from './load';
 import { seedDatabase, type SeededFamily } from './seed';
-import { PLAIN_SOCKET_SCRIPT, scratchDir, startProcess, startService, type RunningProcess } from './service';
+import {
+  PLAIN_SOCKET_SCRIPT,
+  PLAIN_STACK_SCRIPT,
+  scratchDir,
+  startProcess,
+  startService,
+  type RunningProcess,
+} from './service';
 import { interleaved, percentile, summarise, type Rounds } from './stats';
 
 // The sockets the bench listens on; above them, the crowd process holds the rest of each level.
@@ -28,17 +36,21 @@ export interface ResidentParts {
   files: number;
 }
 
+/** Resident memory with no socket open, of the service, bare Socket.IO and the rawest form of the service. */
+export interface IdleMemory {
+  serviceRss: Rounds;
+  plainRss: Rounds;
+  /** Fastify, Socket.IO and better-sqlite3 alone (`bench/plainStackServer.ts`). */
+  stackRss: Rounds;
+  /** The same with the service's checkpoint thread. */
+  stackCheckpointsRss: Rounds;
+}
+
 export interface EventFigures {
-  /** Resident memory with no socket open, right after a warm-up of the same traffic. */
-  idle: { serviceRss: Rounds; plainRss: Rounds };
-  /** The same once both processes have settled, `settledMs` after the warm-up. */
-  rest: {
-    serviceRss: Rounds;
-    plainRss: Rounds;
-    service: ResidentParts;
-    plain: ResidentParts;
-    settledMs: number;
-  };
+  /** Right after a warm-up of the same traffic. */
+  idle: IdleMemory;
+  /** The same once every process has settled, `settledMs` after the warm-up. */
+  rest: IdleMemory & { service: ResidentParts; plain: ResidentParts; settledMs: number };
   levels: SocketLevel[];
   soakWorstMs: number;
   soakSeconds: number;
@@ -187,8 +199,17 @@ export async function measureEvents(
     balanceCents: 1_000_000_000,
   });
   const accounts = families.flatMap((f) => [f.parent, ...f.children]);
+  // The rawest forms open copies of the database: the service stays the only one on its file.
+  const copy = (name: string) => (copyFileSync(file, join(scratch.dir, name)), join(scratch.dir, name));
+  const stackFiles = { plain: copy('stack.sqlite'), checkpoints: copy('stack-checkpoints.sqlite') };
   const service = await startService(file, join(scratch.dir, 'none'));
   const plain = await startProcess(PLAIN_SOCKET_SCRIPT, {}, '/health');
+  const stack = await startProcess(PLAIN_STACK_SCRIPT, { DATABASE_FILE: stackFiles.plain }, '/health');
+  const stackCheckpoints = await startProcess(
+    PLAIN_STACK_SCRIPT,
+    { DATABASE_FILE: stackFiles.checkpoints, STACK_CHECKPOINTS: '1' },
+    '/health',
+  );
   const crowds = { service: startCrowd(), plain: startCrowd() };
   const open: Socket[] = [];
   const serviceHandshake = (n: number) => ({ headers: { Cookie: `kobalu_session=${accounts[n].token}` } });
@@ -200,22 +221,37 @@ export async function measureEvents(
     const toPlain = async (receiver: number) => {
       await send(`${plain.url}/send?to=${receiving[receiver].parent.id}`, 'POST', {});
     };
+    const toStack = (to: RunningProcess) => async (receiver: number) => {
+      await send(`${to.url}/send?to=${receiving[receiver].parent.id}`, 'POST', {});
+    };
     // Warm-up with no socket open: the code paths of a transfer and of an emit are loaded.
     for (let n = 0; n < 200; n++) {
       await toService(n % receiving.length);
       await toPlain(n % receiving.length);
+      await toStack(stack)(n % receiving.length);
+      await toStack(stackCheckpoints)(n % receiving.length);
     }
     await sleep(1000);
-    const idle = await interleaved(count, {
-      serviceRss: async () => (await sleep(300), service.rss()),
-      plainRss: async () => (await sleep(300), plain.rss()),
-    });
-    const settledMs = await settle([service, plain]);
     const parts = { service: [] as ResidentParts[], plain: [] as ResidentParts[] };
-    const rest = await interleaved(count, {
-      serviceRss: async () => (await sleep(300), parts.service.push(service.residentParts()), service.rss()),
-      plainRss: async () => (await sleep(300), parts.plain.push(plain.residentParts()), plain.rss()),
-    });
+    const reading = (target: RunningProcess, parts?: ResidentParts[]) => async () => {
+      await sleep(300);
+      parts?.push(target.residentParts());
+      return target.rss();
+    };
+    const readAll = () =>
+      interleaved(count, {
+        serviceRss: reading(service, parts.service),
+        plainRss: reading(plain, parts.plain),
+        stackRss: reading(stack),
+        stackCheckpointsRss: reading(stackCheckpoints),
+      });
+    const idle = await readAll();
+    const settledMs = await settle([service, plain, stack, stackCheckpoints]);
+    parts.service.length = 0;
+    parts.plain.length = 0;
+    const rest = await readAll();
+    await stack.stop();
+    await stackCheckpoints.stop();
     const medianParts = (list: ResidentParts[]): ResidentParts => ({
       anonymous: median(list.map((p) => p.anonymous)),
       files: median(list.map((p) => p.files)),
@@ -260,10 +296,9 @@ export async function measureEvents(
         soak = await eventDelays(receiversOf(serviceSockets), soakSeconds, toService);
     }
     return {
-      idle: { serviceRss: idle.serviceRss, plainRss: idle.plainRss },
+      idle,
       rest: {
-        serviceRss: rest.serviceRss,
-        plainRss: rest.plainRss,
+        ...rest,
         service: medianParts(parts.service),
         plain: medianParts(parts.plain),
         settledMs,
@@ -278,6 +313,8 @@ export async function measureEvents(
     crowds.plain.stop();
     await service.stop();
     await plain.stop();
+    await stack.stop();
+    await stackCheckpoints.stop();
     scratch.remove();
   }
 }

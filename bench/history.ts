@@ -1,13 +1,16 @@
 import Sqlite from 'better-sqlite3';
+import { closeSync, openSync, readSync } from 'node:fs';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { TOUCH_FLUSH_AFTER_MS } from '../server/auth/sessionTouches';
+import { configureSqlite } from '../server/db/connection';
 import { closedLoop, send, sessionHeaders } from './load';
 import { seedDatabase, type SeededAccount } from './seed';
 import { PLAIN_HISTORY_SCRIPT, scratchDir, startProcess, startService } from './service';
 import { interleaved, percentile, type Rounds } from './stats';
 
 const CLIENTS = 8;
+const WARM_UP_SECONDS = 2;
 const ROWS_PER_CHILD = 30;
 // Idle sessions are this far past their last use: every one is due for its once-a-minute touch.
 const IDLE_MS = 2 * 60 * 1000;
@@ -33,17 +36,21 @@ export interface HistoryFigures {
   rawP99: Rounds;
 }
 
+/** The nth account a round reads: every round of every side reads the same accounts in the same order. */
+const nthChild = (children: SeededAccount[], n: number) => children[(n * 104729) % children.length];
+
 /** The history's two statements (count and page) straight on better-sqlite3. */
 function rawHistory(file: string, children: SeededAccount[], seconds: number): number {
-  const db = new Sqlite(file, { readonly: true });
+  const db = new Sqlite(file);
+  configureSqlite(db);
   const count = db.prepare('select count(*) as total from transactions where account_id = ?');
   const page = db.prepare(
     'select * from transactions where account_id = ? order by created_at desc, rowid desc limit 20 offset 0',
   );
   const latencies: number[] = [];
   const until = performance.now() + seconds * 1000;
-  for (let n = 0; performance.now() < until; n++) {
-    const child = children[(n * 7919) % children.length];
+  for (let n = 1; performance.now() < until; n++) {
+    const child = nthChild(children, n);
     const sent = performance.now();
     count.get(child.id);
     page.all(child.id);
@@ -51,6 +58,27 @@ function rawHistory(file: string, children: SeededAccount[], seconds: number): n
   }
   db.close();
   return percentile(latencies, 0.99);
+}
+
+/** Reads the whole file once, so that no side's first round pays for pages the system has not cached. */
+function intoSystemCache(file: string): void {
+  const descriptor = openSync(file, 'r');
+  const buffer = Buffer.allocUnsafe(1 << 20);
+  try {
+    while (readSync(descriptor, buffer, 0, buffer.length, null) > 0);
+  } finally {
+    closeSync(descriptor);
+  }
+}
+
+/** Moves the whole log into the database file and empties it, waiting out readers between statements. */
+async function checkpointed(db: Sqlite.Database): Promise<void> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const [result] = db.pragma('wal_checkpoint(TRUNCATE)') as { busy: number }[];
+    if (result.busy === 0) return;
+    await sleep(20);
+  }
+  throw new Error('the history database could not be checkpointed');
 }
 
 /**
@@ -73,38 +101,45 @@ export async function measureHistory(
   const children = seeded.flatMap((f) => f.children);
   const service = await startService(file, join(scratch.dir, 'none'));
   const bare = await startProcess(PLAIN_HISTORY_SCRIPT, { HISTORY_DATABASE: file }, '/health');
-  // Sets every session's last use, as if its device had last asked that long ago.
   const writer = new Sqlite(file);
   const lastUsed = writer.prepare('update sessions set last_used_at = ?');
-  const sessionsUsed = async (ago: number) => {
-    // A touch the service still holds from the round before must not land on the new setting.
+  // Every round of every side starts from the same database: the touches the service still held
+  // written, every session's last use set as if its device had last asked that long ago (two
+  // minutes for the idle rounds, now for all others), the log moved into the file and emptied.
+  const startFrom = async (ago: number) => {
     await sleep(TOUCH_FLUSH_AFTER_MS + 500);
     lastUsed.run(new Date(Date.now() - ago).toISOString());
+    await checkpointed(writer);
   };
   try {
+    // A fresh sequence of requests per round: the same accounts, the same kinds of page, in one order.
     const load = (url: string) => {
       let n = 0;
       return async () => {
         n += 1;
-        const child = children[(n * 104729) % children.length];
+        const child = nthChild(children, n);
         const path = `/app/api/v1/users/${child.id}/transactions?${QUERIES[n % QUERIES.length]}`;
         return (await send(`${url}${path}`, 'GET', sessionHeaders(child.token))).status === 200;
       };
     };
-    const [toService, toBare] = [load(service.url), load(bare.url)];
-    await closedLoop(CLIENTS, 1, toService);
-    await closedLoop(CLIENTS, 1, toBare);
+    const round = async (url: string, ago: number) => {
+      await startFrom(ago);
+      const result = await closedLoop(CLIENTS, seconds, load(url));
+      if (result.failures > 0) throw new Error(`${url}: ${result.failures} history requests failed`);
+      return result.p99Ms;
+    };
+    intoSystemCache(file);
+    await startFrom(0);
+    await closedLoop(CLIENTS, WARM_UP_SECONDS, load(service.url));
+    await closedLoop(CLIENTS, WARM_UP_SECONDS, load(bare.url));
     const p99 = await interleaved(count, {
-      touched: async () => {
-        await sessionsUsed(0);
-        return (await closedLoop(CLIENTS, seconds, toService)).p99Ms;
+      touched: () => round(service.url, 0),
+      idle: () => round(service.url, IDLE_MS),
+      bare: () => round(bare.url, 0),
+      raw: async () => {
+        await startFrom(0);
+        return rawHistory(file, children, seconds);
       },
-      idle: async () => {
-        await sessionsUsed(IDLE_MS);
-        return (await closedLoop(CLIENTS, seconds, toService)).p99Ms;
-      },
-      bare: async () => (await closedLoop(CLIENTS, seconds, toBare)).p99Ms,
-      raw: async () => rawHistory(file, children, seconds),
     });
     return { families, touchedP99: p99.touched, idleP99: p99.idle, bareP99: p99.bare, rawP99: p99.raw };
   } finally {

@@ -70,10 +70,17 @@ describe('the memory reading', () => {
     plainRss: rounds(plain, plain),
   });
   const events: EventFigures = {
-    idle: { serviceRss: rounds(102, 104), plainRss: rounds(56, 56) },
+    idle: {
+      serviceRss: rounds(102, 104),
+      plainRss: rounds(56, 56),
+      stackRss: one(0),
+      stackCheckpointsRss: one(0),
+    },
     rest: {
       serviceRss: rounds(82, 83),
       plainRss: rounds(52, 52),
+      stackRss: rounds(64, 66),
+      stackCheckpointsRss: rounds(70, 71),
       service: { anonymous: 32 * MB, files: 51 * MB },
       plain: { anonymous: 10 * MB, files: 42 * MB },
       settledMs: 12_400,
@@ -84,10 +91,11 @@ describe('the memory reading', () => {
   };
 
   it('gives the fixed part at rest, split into own memory and mapped pages, and right after traffic apart', () => {
-    const text = memoryReading(events).replace(/\s+/g, ' ');
+    const pins = { trimmed: rounds(90, 92), glibc: rounds(170, 171) };
+    const text = memoryReading(events, pins).replace(/\s+/g, ' ');
     expect(text).toContain("Right after the warm-up's 200 transfers the service holds 48 MB more");
     expect(text).toContain(
-      'At rest, 12 s later, it holds 31 MB more: 22 MB of memory of its own and 9 MB of pages',
+      'At rest, 12 s later, it holds 31 MB more: 22 MB of anonymous memory (heaps, stacks) and 9 MB of pages',
     );
     expect(text).toContain('costs the service 1.00× (0.99×–1.00×) what it costs bare Socket.IO');
   });

@@ -2,6 +2,7 @@ import type { EventFigures } from './events';
 import type { GrowthFigures } from './growth';
 import type { HistoryFigures } from './history';
 import { NODE_VARIANTS, type MoneyFigures } from './money';
+import type { PinMemoryFigures } from './pinMemory';
 import type { StartupFigures } from './startupBrowser';
 import { summarise, type Rounds } from './stats';
 import { SERVICE_NODE_ARGS } from '../scripts/serviceRuntime.mjs';
@@ -15,6 +16,7 @@ export interface Figures {
   /** Transfers over databases of each size. */
   growth: GrowthFigures;
   events: EventFigures;
+  pinMemory: PinMemoryFigures;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -79,10 +81,14 @@ function perSocket(e: EventFigures, which: 'serviceRss' | 'plainRss'): Rounds {
   return summarise(most[which].values.map((v, i) => (v - e.idle[which].values[i]) / most.sockets));
 }
 
+/** How much more one process holds than another, round by round (rounds are taken in turn). */
+function above(more: Rounds, less: Rounds): Rounds {
+  return summarise(more.values.map((v, i) => v - less.values[i]));
+}
+
 /** What the service holds above bare Socket.IO with no socket open, round by round. */
 function fixedMemory(e: EventFigures, when: 'idle' | 'rest'): Rounds {
-  const { serviceRss, plainRss } = e[when];
-  return summarise(serviceRss.values.map((v, i) => v - plainRss.values[i]));
+  return above(e[when].serviceRss, e[when].plainRss);
 }
 
 /** Transfers/s and p99 at the largest data set against the smallest. */
@@ -94,6 +100,19 @@ function growthRows(g: GrowthFigures): Row[] {
     goalRow(`Growth: transfers/s at ${sizes}`, g.perSecond[large], g.perSecond[small], rate, null),
     goalRow(`Growth: transfer p99 at ${sizes}`, g.p99[large], g.p99[small], ms, null),
   ];
+}
+
+/** A row of what a process holds at rest above bare Socket.IO, with no goal of its own. */
+function restRow(figure: string, rss: Rounds, e: EventFigures): Row {
+  const now = spread(above(rss, e.rest.plainRss), mb);
+  return {
+    figure,
+    now,
+    baseline: `bare ${spread(e.rest.plainRss, mb)}`,
+    ratio: '–',
+    goal: '–',
+    reached: null,
+  };
 }
 
 /** The first-load rows: what `BENCH_ONLY=startup` measures. */
@@ -286,6 +305,23 @@ function rows(f: Figures): Row[] {
       goal: '≤ 40 MB',
       reached: fixed.median <= 40 * 2 ** 20,
     },
+    restRow(
+      'Rawest form at rest above bare Socket.IO: Fastify, Socket.IO and better-sqlite3 alone',
+      e.rest.stackRss,
+      e,
+    ),
+    restRow(
+      'Rawest form at rest above bare Socket.IO, with the checkpoint thread of the service',
+      e.rest.stackCheckpointsRss,
+      e,
+    ),
+    goalRow(
+      '`MALLOC_TRIM_THRESHOLD_=131072` (as npm start runs the service) vs glibc defaults: resident after 12 sign-ups',
+      f.pinMemory.trimmed,
+      f.pinMemory.glibc,
+      mb,
+      null,
+    ),
     {
       figure: 'Fixed memory above bare Socket.IO at 0 sockets, right after the warm-up (resident)',
       now: spread(fixedAfterTraffic, mb),
@@ -361,31 +397,39 @@ function readings(f: Figures): string {
   events of the commits it covers; it no longer holds the event loop, and every other request, as long. Until it
   completes another request may already read the change (its writer has no answer and its events are not sent
   yet); only a power cut or a system crash can still lose it then, not a killed process.
-${memoryReading(f.events)}
+${memoryReading(f.events, f.pinMemory)}
 ${firstLoadReading(f.browser)}`;
 }
 
 /** What limits the memory figures, from a run's numbers. */
-export function memoryReading(e: EventFigures): string {
-  const rest = fixedMemory(e, 'rest');
-  const own = e.rest.service.anonymous - e.rest.plain.anonymous;
-  const files = e.rest.service.files - e.rest.plain.files;
+export function memoryReading(e: EventFigures, pins: PinMemoryFigures): string {
+  const { rest } = e;
+  const fixed = fixedMemory(e, 'rest');
+  const own = rest.service.anonymous - rest.plain.anonymous;
+  const files = rest.service.files - rest.plain.files;
   const perSocketRatio = ratio(perSocket(e, 'serviceRss'), perSocket(e, 'plainRss')).text;
+  const stack = above(rest.stackRss, rest.plainRss).median;
+  const thread = above(rest.stackCheckpointsRss, rest.stackRss).median;
+  const service = above(rest.serviceRss, rest.stackCheckpointsRss).median;
   return `- **Memory.** Each added socket costs the service ${perSocketRatio} what it costs bare Socket.IO: what
   it keeps per device is Socket.IO's own. The fixed part depends on when it is read. Right after the warm-up's
   200 transfers the service holds ${mb(fixedMemory(e, 'idle').median)} more than the baseline. What it gives
   back after that is the garbage of the burst and V8's young generation, grown by the burst and shrunk again by
   V8's memory reducer once the traffic stops (a transfer allocates more than a bare emit, so the service's
-  grows further). At rest, ${(e.rest.settledMs / 1000).toFixed(0)} s later, it holds ${mb(rest.median)} more:
-  ${mb(own)} of memory of its own and ${mb(files)} of pages of mapped files. Its own memory is the main thread's
-  V8 heap (the code and objects of Fastify, Kysely, zod, Socket.IO and the routes, and the bundle's source
-  text, which V8 keeps to compile each function on its first call), the checkpoint thread (a V8 isolate and
-  Node environment of its own, which keeps checkpoints off the request path; about 6 MB, measured apart) and
-  SQLite's page cache (2 MB at most). The mapped pages are Node's own code that the service's paths touch,
-  ICU's data for dates and zones (read from the first zone check at start on; bare Socket.IO never formats a
-  date) and the better-sqlite3 addon. PostgreSQL's client and the language tables other than English run only
-  on first use. A smaller young generation would lower the figure right after traffic, not the one at rest,
-  and costs transfer rate (the Node flags above); none is set.`;
+  grows further). At rest, ${(rest.settledMs / 1000).toFixed(0)} s later, it holds ${mb(fixed.median)} more:
+  ${mb(own)} of anonymous memory (heaps, stacks) and ${mb(files)} of pages of mapped files. The rawest form of
+  the same (\`bench/plainStackServer.ts\`: Fastify with Socket.IO on its server, better-sqlite3 on a copy of
+  the database, one date formatted with \`Intl\`) holds ${mb(stack)} of it: the libraries' code and objects,
+  Node's own code that their paths touch, ICU's data for dates and zones (bare Socket.IO never formats a date)
+  and the better-sqlite3 addon. The checkpoint thread adds ${mb(thread)} (a V8 isolate and Node environment
+  of its own, which keeps checkpoints off the request path), and the service's own code and objects the last
+  ${mb(service)}: Kysely, zod, pino and the routes, the bundle's source text (which V8 keeps to compile each
+  function on its first call) and SQLite's page cache (2 MB at most). PostgreSQL's client and the language
+  tables other than English run only on first use. A smaller young generation would lower the figure right
+  after traffic, not the one at rest, and costs transfer rate (the Node flags above); none is set. The one
+  runtime setting npm start gives the service (and every process of this bench), glibc's trim threshold,
+  holds it to ${ratio(pins.trimmed, pins.glibc).text} of glibc's defaults after 12 sign-ups: without it each of
+  libuv's threads keeps the 16 MB buffers of the PIN hashes it ran.`;
 }
 
 /** What limits the first-load figures, from a run's numbers. */
@@ -517,6 +561,11 @@ ${firstLoadMethod()}
   each process's resident set after each round; "0 sockets" is read right after a warm-up of 200 transfers
   (emits), before any socket connects, and "at rest" once neither process's resident set has moved by more
   than 1 MB for 3 s, at least 12 s after the warm-up. Memory per socket is the growth from 0 ("right after")
-  to 10,000 sockets divided by 10,000: both are read right after traffic.
+  to 10,000 sockets divided by 10,000: both are read right after traffic. The rawest form
+  (\`bench/plainStackServer.ts\`, on a copy of the database, once alone and once with the service's checkpoint
+  thread) gets the same warm-up of emits, each after reading the receiving account, and is read in the same
+  rounds at 0 sockets. The trim-threshold row starts a fresh service each round, with the setting and
+  without it in turn, signs up 12 parents (one PIN hash each) 4 at a time and reads the resident set 2 s
+  later.
 `;
 }

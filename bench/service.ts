@@ -60,13 +60,15 @@ async function waitFor(url: string, child: ChildProcess): Promise<void> {
 
 /**
  * Starts a bundled entry point in its own plain Node process on a free port and waits until
- * `readyPath` answers; `nodeArgs` replaces npm start's Node settings, to measure others.
+ * `readyPath` answers; `nodeArgs` and `runtimeEnv` replace npm start's Node settings and environment, to
+ * measure others.
  */
 export async function startProcess(
   script: string,
   env: Record<string, string>,
   readyPath: string,
   nodeArgs: readonly string[] = SERVICE_NODE_ARGS,
+  runtimeEnv: Record<string, string> = SERVICE_ENV,
 ): Promise<RunningProcess> {
   const port = await freePort();
   // The runtime settings npm start gives the service (scripts/start.mjs), for the baseline as well;
@@ -75,7 +77,7 @@ export async function startProcess(
   const child = spawn(process.execPath, [...nodeArgs, ...extra, script], {
     cwd: ROOT,
     env: {
-      ...SERVICE_ENV,
+      ...runtimeEnv,
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
@@ -109,6 +111,7 @@ export async function startProcess(
 
 export const SERVICE_SCRIPT = join(ROOT, 'dist-server', 'main.mjs');
 export const PLAIN_SOCKET_SCRIPT = join(WORK_DIR, 'plainSocketServer.mjs');
+export const PLAIN_STACK_SCRIPT = join(WORK_DIR, 'plainStackServer.mjs');
 export const PLAIN_HISTORY_SCRIPT = join(WORK_DIR, 'plainHistoryServer.mjs');
 export const PLAIN_TRANSFER_SCRIPT = join(WORK_DIR, 'plainTransferServer.mjs');
 
@@ -116,6 +119,7 @@ export const PLAIN_TRANSFER_SCRIPT = join(WORK_DIR, 'plainTransferServer.mjs');
 export async function bundleProcesses(): Promise<void> {
   await buildService();
   await bundleForNode('bench/plainSocketServer.ts', PLAIN_SOCKET_SCRIPT);
+  await bundleForNode('bench/plainStackServer.ts', PLAIN_STACK_SCRIPT);
   await bundleForNode('bench/plainHistoryServer.ts', PLAIN_HISTORY_SCRIPT);
   await bundleForNode('bench/plainTransferServer.ts', PLAIN_TRANSFER_SCRIPT);
 }
@@ -126,6 +130,7 @@ export function startService(
   staticDir: string,
   env: Record<string, string> = {},
   nodeArgs: readonly string[] = SERVICE_NODE_ARGS,
+  runtimeEnv: Record<string, string> = SERVICE_ENV,
 ): Promise<RunningProcess> {
   return startProcess(
     SERVICE_SCRIPT,
@@ -138,5 +143,6 @@ export function startService(
     },
     '/app/api/v1/health',
     nodeArgs,
+    runtimeEnv,
   );
 }

@@ -13,7 +13,7 @@ import type { DatabaseHandle } from './db/connection';
 import { migrate } from './db/migrate';
 import { errorText, registerErrorHandler, sendError } from './http/errorHandler';
 import { HttpError } from './http/errors';
-import { corsFor } from './http/cors';
+import { isListedOrigin } from './http/cors';
 import { collectApiRoutes } from './http/routeList';
 import { registerJsonParser } from './http/security';
 import { databaseRateStore } from './http/rateStore';
@@ -112,9 +112,12 @@ export async function buildApp({
   registerJsonParser(app);
 
   sendSecurityHeaders(app, headers);
+  // Only a listed origin is named back, and only it is told that credentials go with the call (an
+  // origin refused gets no CORS header at all). Options fixed at start: a delegator would have the
+  // plugin build and merge them again for every request.
   await app.register(cors, {
-    delegator: (request, callback) =>
-      callback(null, corsFor(settings.KOBALU_ORIGINS, request.headers.origin)),
+    origin: (origin, callback) => callback(null, isListedOrigin(settings.KOBALU_ORIGINS, origin)),
+    credentials: true,
   });
   await app.register(cookie, { secret: deviceCookieKey(app.ctx.pepper) });
   // Only the routes that ask for it (sign-up); the counts live in the database, shared by every instance.

@@ -56,8 +56,24 @@ function zoneOffset(instant: number, timeZone: string): number {
 
 const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+// Working out where a day starts takes four readings of the zone's clock, and the answer for a day and
+// zone never changes while the process runs; the few days that are asked for again and again are kept.
+const dayStarts = new Map<string, number | null>();
+const DAY_STARTS_KEPT = 1024;
+
 /** The instant a calendar day ("2026-12-23") starts in a zone; null when the text is no real date. */
 export function startOfDay(day: string, timeZone: string): Date | null {
+  const key = `${timeZone} ${day}`;
+  let start = dayStarts.get(key);
+  if (start === undefined) {
+    start = dayStart(day, timeZone);
+    if (dayStarts.size >= DAY_STARTS_KEPT) dayStarts.clear();
+    dayStarts.set(key, start);
+  }
+  return start === null ? null : new Date(start);
+}
+
+function dayStart(day: string, timeZone: string): number | null {
   const match = CALENDAR_DAY.exec(day);
   if (!match) return null;
   const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
@@ -67,9 +83,8 @@ export function startOfDay(day: string, timeZone: string): Date | null {
     return null;
   }
   // The offset at the guess can differ from the one at the answer across a clock change; one more step settles it.
-  let instant = wall - zoneOffset(wall, timeZone);
-  instant = wall - zoneOffset(instant, timeZone);
-  return new Date(instant);
+  const instant = wall - zoneOffset(wall, timeZone);
+  return wall - zoneOffset(instant, timeZone);
 }
 
 /** The instant the next calendar day starts: the exclusive end of "up to and including this day". */

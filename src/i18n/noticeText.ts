@@ -103,12 +103,20 @@ function known<K extends string>(table: Readonly<Record<K, unknown>>, kind: stri
   return kind !== undefined && Object.hasOwn(table, kind);
 }
 
+// Building a formatter costs ten times what formatting with it does; each language gets one.
+const MONTH_FORMATS = new Map<string, Intl.DateTimeFormat>();
+
 /** A month ("2027-01") by name in the reader's language: "January 2027"; nothing when it is none. */
 export function monthText(month: string, lang: string): string {
   const match = /^(\d{4})-(\d{2})$/.exec(month);
   if (!match) return '';
   const first = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, 1));
-  return new Intl.DateTimeFormat(lang, { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(first);
+  let format = MONTH_FORMATS.get(lang);
+  if (!format) {
+    format = new Intl.DateTimeFormat(lang, { month: 'long', year: 'numeric', timeZone: 'UTC' });
+    MONTH_FORMATS.set(lang, format);
+  }
+  return format.format(first);
 }
 
 /** What the placeholders of a notice or row say: texts as given, amounts as money, months by name. */

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type DatabaseHandle } from '../connection';
 import { migrate } from '../migrate';
-import { freshStore, type TestStore } from '../../test/store';
+import { freshStore, onPostgres, type TestStore } from '../../test/store';
 import { findAccountById, insertAccount, type AccountRow } from './accounts';
 import { credit, debit } from './balances';
 import { compiledOnce } from './compiled';
@@ -30,6 +30,10 @@ function account(id: string, cents: number): AccountRow {
 
 const retired = compiledOnce((db, rows: { account_id: string; cents: number; created_at: string }[]) =>
   db.insertInto('retired_money').values(rows),
+);
+
+const retiredCents = compiledOnce((db, row: { account_id: string; cents: number; created_at: string }) =>
+  db.insertInto('retired_money').values(row).returning('cents'),
 );
 
 describe('queries compiled once', () => {
@@ -78,6 +82,36 @@ describe('queries compiled once', () => {
     expect((await outside)?.balance_cents).toBe(300);
     expect((await findAccountById(handle.db, a))?.balance_cents).toBe(300);
   });
+
+  // SQLite's one connection: reads go past a holder that has no transaction open; a write, also one
+  // that answers rows, waits its turn (the driver answers it after the log's flush, when it gives the
+  // connection back).
+  it.skipIf(onPostgres)(
+    'reads beside a holder of the connection with no transaction open, and writes only after it',
+    async () => {
+      const [a] = await accounts(40);
+      const at = '2026-01-03T00:00:00.000Z';
+      let write: Promise<unknown> = Promise.resolve();
+      const seen = await handle.db.connection().execute(async (held) => {
+        // Would never answer if it waited for the holder.
+        const read = await findAccountById(handle.db, a);
+        write = retiredCents(handle.db, { account_id: a, cents: 4, created_at: at });
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        const { rows } = await sql<{
+          n: number;
+        }>`select count(*) as n from retired_money where account_id = ${a}`.execute(held);
+        return { balance: read?.balance_cents, writtenMeanwhile: rows[0].n };
+      });
+      await write;
+      expect(seen).toEqual({ balance: 40, writtenMeanwhile: 0 });
+      const rows = await handle.db
+        .selectFrom('retired_money')
+        .select('cents')
+        .where('account_id', '=', a)
+        .execute();
+      expect(rows).toEqual([{ cents: 4 }]);
+    },
+  );
 
   it('compiles a query again for arguments of another shape', async () => {
     const [a, b] = await accounts(0, 0);

@@ -91,8 +91,9 @@ const sqliteConnections = new WeakMap<object, SqliteDatabase>();
 /**
  * Lets this SQLite store's compiled queries run inside its transactions straight on its connection:
  * the store has one, which the transaction holds until it ends, so Kysely's executor (its queue for
- * the connection, five promises a statement) adds nothing but time. Outside a transaction a query
- * still waits its turn through Kysely.
+ * the connection, five promises a statement) adds nothing but time. Outside a transaction a read
+ * runs straight too while no transaction is open on the connection: it can only see committed rows.
+ * A write outside a transaction, and a read while one is open, still wait their turn through Kysely.
  */
 export function runCompiledOnConnection(db: Kysely<Database>, connection: SqliteDatabase): void {
   sqliteConnections.set(db.getExecutor().adapter, connection);
@@ -126,13 +127,18 @@ export function compiledOnce<A, R>(build: (db: Db, args: A) => Compilable<R>) {
       if (templates.size < MAX_SHAPES) templates.set(shape, template);
     }
     const parameters = template.slots.map((slot) => ('value' in slot ? values[slot.value] : slot.constant));
-    const connection = db.isTransaction ? sqliteConnections.get(db.getExecutor().adapter) : undefined;
-    if (connection) {
+    const connection = sqliteConnections.get(db.getExecutor().adapter);
+    if (connection && db.isTransaction) {
       const statement = connection.prepare(template.compiled.sql);
       // The rows are those of the query whose build typed R; better-sqlite3 answers them untyped.
       if (statement.reader) return statement.all(parameters) as R[];
       statement.run(parameters);
       return [];
+    }
+    if (connection && !connection.inTransaction) {
+      const statement = connection.prepare(template.compiled.sql);
+      // Only a statement that changes nothing: a write that answers rows (`returning`) is a reader too.
+      if ((statement as unknown as { readonly: boolean }).readonly) return statement.all(parameters) as R[];
     }
     return (await db.executeQuery<R>({ ...template.compiled, parameters })).rows;
   };

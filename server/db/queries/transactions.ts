@@ -32,39 +32,76 @@ export interface HistoryFilter {
   throughRowid?: number;
 }
 
-function filtered(db: Db, filter: HistoryFilter) {
-  let query = db.selectFrom('transactions').where('account_id', '=', filter.accountId);
-  if (filter.search) {
-    const pattern = `%${likeLiteral(filter.search.toLowerCase())}%`;
-    query = query.where(sql<boolean>`description_folded like ${pattern} escape '\\'`);
+/** What a history statement binds; a bound that is absent is left out of its text. */
+interface FilterValues {
+  accountId: string;
+  pattern: string | undefined;
+  from: string | undefined;
+  until: string | undefined;
+  throughRowid: number | undefined;
+}
+
+interface PageValues extends FilterValues {
+  limit: number;
+  offset: number;
+}
+
+// Branches on which bounds there are, never on their values: each shape is compiled once.
+function filtered(db: Db, values: FilterValues) {
+  let query = db.selectFrom('transactions').where('account_id', '=', values.accountId);
+  if (values.pattern !== undefined) {
+    query = query.where(sql<boolean>`description_folded like ${values.pattern} escape '\\'`);
   }
-  if (filter.from) query = query.where('created_at', '>=', filter.from);
-  if (filter.until) query = query.where('created_at', '<', filter.until);
-  if (filter.throughRowid !== undefined) query = query.where(sql<boolean>`rowid <= ${filter.throughRowid}`);
+  if (values.from !== undefined) query = query.where('created_at', '>=', values.from);
+  if (values.until !== undefined) query = query.where('created_at', '<', values.until);
+  if (values.throughRowid !== undefined) query = query.where(sql<boolean>`rowid <= ${values.throughRowid}`);
   return query;
 }
+
+const countMatching = compiledOnce((db, values: FilterValues) =>
+  filtered(db, values).select((eb) => eb.fn.countAll<number>().as('total')),
+);
+
+// The order is part of a statement's text, not one of its values: one compiled page per order.
+function orderedPage(sortBy: HistoryFilter['sortBy'], order: HistoryFilter['order']) {
+  return compiledOnce((db, values: PageValues) => {
+    let rows = filtered(db, values).selectAll();
+    if (sortBy === 'amount') rows = rows.orderBy('amount_cents', order);
+    // Ties (same amount, same millisecond) keep the order they were written in, fixed across pages;
+    // (account, time) and (account, amount) indexes hold this order, so no sort runs.
+    return rows
+      .orderBy('created_at', order)
+      .orderBy(sql`rowid`, order)
+      .limit(values.limit)
+      .offset(values.offset);
+  });
+}
+
+const PAGES = {
+  date: { asc: orderedPage('date', 'asc'), desc: orderedPage('date', 'desc') },
+  amount: { asc: orderedPage('amount', 'asc'), desc: orderedPage('amount', 'desc') },
+};
 
 /** One page of an account's movements and how many match in all. */
 export async function pageTransactions(
   db: Db,
   filter: HistoryFilter,
 ): Promise<{ rows: TransactionRow[]; total: number }> {
-  const { total } = await filtered(db, filter)
-    .select((eb) => eb.fn.countAll<number>().as('total'))
-    .executeTakeFirstOrThrow();
+  const values: FilterValues = {
+    accountId: filter.accountId,
+    pattern: filter.search ? `%${likeLiteral(filter.search.toLowerCase())}%` : undefined,
+    from: filter.from ?? undefined,
+    until: filter.until ?? undefined,
+    throughRowid: filter.throughRowid,
+  };
+  // A count always answers one row.
+  const [{ total: counted }] = (await countMatching(db, values)) as [{ total: number }];
+  const total = Number(counted);
   // A page past the end is empty without walking the index up to its offset.
-  if (filter.offset >= Number(total)) return { rows: [], total: Number(total) };
-  let rows = filtered(db, filter).selectAll();
-  if (filter.sortBy === 'amount') rows = rows.orderBy('amount_cents', filter.order);
-  // Ties (same amount, same millisecond) keep the order they were written in, fixed across pages;
-  // (account, time) and (account, amount) indexes hold this order, so no sort runs.
-  const found = await rows
-    .orderBy('created_at', filter.order)
-    .orderBy(sql`rowid`, filter.order)
-    .limit(filter.limit)
-    .offset(filter.offset)
-    .execute();
-  return { rows: found, total: Number(total) };
+  if (filter.offset >= total) return { rows: [], total };
+  const page = PAGES[filter.sortBy][filter.order];
+  const rows = await page(db, { ...values, limit: filter.limit, offset: filter.offset });
+  return { rows, total };
 }
 
 /** Rows of both sides of each transfer: tests check that none is missing. */
