@@ -1,8 +1,9 @@
 // One share of the HTTP clients of a service measurement, in a thread of its own, so the clients'
-// own work in Node does not set the rate they measure.
+// own work in Node does not set the rate they measure. They send on kept-alive connections through
+// node:http (see ./load), as lean as the raw pg clients they are compared with.
 import { parentPort, workerData } from 'node:worker_threads';
-import { ApiClient, type Member } from '../server/test/client';
-import { send } from '../server/test/money';
+import { SESSION_COOKIE } from '../server/auth/sessions';
+import { sendCent } from './load';
 
 export interface ChildDevice {
   id: string;
@@ -20,14 +21,12 @@ export interface ClientShare {
 }
 
 const share = workerData as ClientShare;
-const deviceOn = (api: string, child: ChildDevice): Member => {
-  const client = new ApiClient(api);
-  for (const [name, value] of child.cookies) client.cookies.set(name, value);
-  return { client, user: { id: child.id } } as Member;
-};
-// The same signed-in child, once per instance.
-const devices = share.families.map((children) =>
-  children.map((child) => share.apis.map((api) => deviceOn(api, child))),
+const origins = share.apis.map((api) => new URL(api).origin);
+const senders = share.families.map((children) =>
+  children.map((child) => ({
+    id: child.id,
+    token: child.cookies.find(([name]) => name === SESSION_COOKIE)?.[1] ?? '',
+  })),
 );
 let done = 0;
 let refused = 0;
@@ -35,12 +34,12 @@ const until = Date.now() + share.seconds * 1000;
 await Promise.all(
   Array.from({ length: share.clients }, async (_, c) => {
     const client = share.first + c;
+    const origin = origins[client % origins.length];
     for (let n = 0; Date.now() < until; n++) {
-      const f = Math.floor(Math.random() * devices.length);
+      const f = Math.floor(Math.random() * senders.length);
       const from = (n + client) % 2;
-      const device = devices[f][from][client % share.apis.length];
-      const answer = await send(device, share.families[f][1 - from].id, 0.01).catch(() => null);
-      if (answer?.status === 200) done++;
+      const moved = await sendCent(origin, senders[f][from], senders[f][1 - from].id).catch(() => false);
+      if (moved) done++;
       else refused++;
     }
   }),

@@ -91,7 +91,8 @@ describe('the memory reading', () => {
   };
 
   it('gives the fixed part at rest, split into own memory and mapped pages, and right after traffic apart', () => {
-    const text = memoryReading(events).replace(/\s+/g, ' ');
+    const pins = { trimmed: rounds(90, 92), glibc: rounds(170, 171) };
+    const text = memoryReading(events, pins).replace(/\s+/g, ' ');
     expect(text).toContain("Right after the warm-up's 200 transfers the service holds 48 MB more");
     expect(text).toContain(
       'At rest, 12 s later, it holds 31 MB more: 22 MB of anonymous memory (heaps, stacks) and 9 MB of pages',

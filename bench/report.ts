@@ -2,6 +2,7 @@ import type { EventFigures } from './events';
 import type { GrowthFigures } from './growth';
 import type { HistoryFigures } from './history';
 import { NODE_VARIANTS, type MoneyFigures } from './money';
+import type { PinMemoryFigures } from './pinMemory';
 import type { StartupFigures } from './startupBrowser';
 import { summarise, type Rounds } from './stats';
 import { SERVICE_NODE_ARGS } from '../scripts/serviceRuntime.mjs';
@@ -15,6 +16,7 @@ export interface Figures {
   /** Transfers over databases of each size. */
   growth: GrowthFigures;
   events: EventFigures;
+  pinMemory: PinMemoryFigures;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -313,6 +315,13 @@ function rows(f: Figures): Row[] {
       e.rest.stackCheckpointsRss,
       e,
     ),
+    goalRow(
+      '`MALLOC_TRIM_THRESHOLD_=131072` (as npm start runs the service) vs glibc defaults: resident after 12 sign-ups',
+      f.pinMemory.trimmed,
+      f.pinMemory.glibc,
+      mb,
+      null,
+    ),
     {
       figure: 'Fixed memory above bare Socket.IO at 0 sockets, right after the warm-up (resident)',
       now: spread(fixedAfterTraffic, mb),
@@ -361,7 +370,7 @@ function historyReading(history: HistoryFigures[]): string {
 
 /** What limits each figure now, from this run's numbers. */
 function readings(f: Figures): string {
-  const m = f.money;
+  const { money: m, events: e } = f;
   const commit = 1000 / m.raw.median;
   const statements = 1000 / m.rawUnsynced.median;
   const grouped = 1000 / m.rawGrouped.median;
@@ -374,21 +383,25 @@ function readings(f: Figures): string {
   ${ms(commit)}; the statements with no sync at all ${ms(statements)}. Grouped 32 to a commit with a savepoint
   each and nothing around them they take ${ms(grouped)} per transfer
   (${times(m.rawGrouped.median / m.raw.median)} the one-commit rate): past a few transfers per commit the loop is
-  bound by the CPU per transfer, not by the disk. That raw grouped loop is the ceiling of the service's rate.
+  bound by the CPU per transfer, not by the disk. That raw loop syncs on its one thread; the service flushes the
+  log from the thread pool while its next group runs, so on a slow disk it can pass that loop.
   HTTP alone costs little of it: the same statements behind bare \`node:http\`, grouped per turn as the service
   groups them, reach ${ratio(m.plainHttp, m.rawGrouped).text} the raw grouped rate. The service takes
   ${ms(service)} of its one thread per transfer (${ms(1000 / m.plainHttp.median)} for the bare HTTP server). CPU
-  profiles of the service under this load (\`BENCH_NODE_ARGS=--cpu-prof\`, taken apart from this run) put half
-  to three fifths of the thread inside SQLite's calls, of it a quarter to a third of the thread in the commit
-  alone (writing some 18 pages per transfer to the log, and the sync, which better-sqlite3 waits for on that
-  thread). The rest is spread thin: Fastify's request and reply path with its hooks and the socket writes
+  profiles of the service under this load (\`BENCH_NODE_ARGS=--cpu-prof\`, taken apart from this run while the
+  commit still synced on the thread) put half to three fifths of the thread inside SQLite's calls, of it a
+  quarter to a third in the commit alone (writing some 18 pages per transfer to the log, and the sync). The sync
+  now runs on Node's thread pool (\`server/db/sqlite/logSync.ts\`): the connection is free again once the commit
+  has run, the next group runs while the disk flushes, one flush serves every commit that finished while the
+  one before it ran, and each change is answered after the flush that covers it. The rest is spread thin: Fastify's request and reply path with its hooks and the socket writes
   (about 12 %), the session, zod, the promises around some 20 statements a transfer, the events after the
   commit, and 5 % collecting garbage. Building and compiling the queries took another tenth of the thread and
   Kysely's executor a tenth of the rate, until the hot queries were compiled once and, inside a transaction,
   run straight on SQLite's connection (\`server/db/queries/compiled.ts\`). Against one commit per transfer the
   ratio follows the disk: a slow sync makes each raw commit dear and a group cheap, so the per-round range of
-  that row is wide on a shared disk. What keeps the service from the raw grouped rate is the layer around each
-  statement and request, not the disk${m.grouped.median / m.rawGrouped.median >= 0.7 ? '' : ': the grouped goal is not reached'}.
+  that row is wide on a shared disk: with one raw commit at ${ms(commit)} in this run, twice its rate leaves
+  ${ms(commit / 2)} of the thread per transfer, all of the service's layers included. What
+  keeps the service from the raw rates is the layer around each statement and request, not the disk${m.grouped.median / m.rawGrouped.median >= 0.7 ? '' : ': the grouped goal is not reached'}${m.grouped.median / m.raw.median >= 2 ? '' : ', nor the one-commit goal'}.
 - **Node flags.** Each flag is measured against Node's defaults (as npm start runs the service) in the same
   rounds: a 2 MB young generation gives ${ratio(semi.perSecond, m.grouped).text} the transfer rate and
   ${ratio(semi.p99, m.groupedP99).text} the p99 for ${ratio(semi.rss, m.groupedRss).text} the memory; a 1 GB
@@ -396,20 +409,20 @@ function readings(f: Figures): string {
   ${ratio(old.rss, m.groupedRss).text} the memory. Neither is set (\`scripts/serviceRuntime.mjs\`).
 ${historyReading(f.history)}
 - **Events.** The bare Socket.IO baseline emits to a room on a plain HTTP request with no database; the service's
-  event goes out only after its transfer's group has committed and synced, so its p99 and the soak's worst case
-  carry the commit group's wait and a slow sync of this shared disk directly. At the soak's 100 transfers a
-  second each commit holds one transfer; timed inside the service (apart from this run), the soak's slow events
-  fell on commits whose sync alone took 12–18 ms, which held the event loop as long, while no garbage
-  collection took more than 10 ms. The worst case is the disk's slowest sync on the main thread: moving the
-  sync off it (commit unsynced, sync the log from the thread pool, answer and send events after it) would
-  let other requests read a change before it is on disk unless reads wait for that sync too, so it is not
-  done here.
-${memoryReading(f.events)}
+  event goes out only after its transfer's group has committed and the flush of the log that covers it has
+  completed, so its p99 and the soak's worst case (${ms(e.soakWorstMs)} over ${e.soakSeconds} s, 100 transfers a
+  second, each commit holding about one) carry the commit group's wait and the flush of this shared disk
+  (a bare fully synchronised commit took ${ms(1000 / m.bareCommits.median)} at the median in this run, its
+  slowest several times that). The flush runs on the thread pool, so a slow one delays only the answers and
+  events of the commits it covers; it no longer holds the event loop, and every other request, as long. Until it
+  completes another request may already read the change (its writer has no answer and its events are not sent
+  yet); only a power cut or a system crash can still lose it then, not a killed process.
+${memoryReading(f.events, f.pinMemory)}
 ${firstLoadReading(f.browser)}`;
 }
 
 /** What limits the memory figures, from a run's numbers. */
-export function memoryReading(e: EventFigures): string {
+export function memoryReading(e: EventFigures, pins: PinMemoryFigures): string {
   const { rest } = e;
   const fixed = fixedMemory(e, 'rest');
   const own = rest.service.anonymous - rest.plain.anonymous;
@@ -433,7 +446,10 @@ export function memoryReading(e: EventFigures): string {
   ${mb(service)}: Kysely, zod, pino and the routes, the bundle's source text (which V8 keeps to compile each
   function on its first call) and SQLite's page cache (2 MB at most). PostgreSQL's client and the language
   tables other than English run only on first use. A smaller young generation would lower the figure right
-  after traffic, not the one at rest, and costs transfer rate (the Node flags above); none is set.`;
+  after traffic, not the one at rest, and costs transfer rate (the Node flags above); none is set. The one
+  runtime setting npm start gives the service (and every process of this bench), glibc's trim threshold,
+  holds it to ${ratio(pins.trimmed, pins.glibc).text} of glibc's defaults after 12 sign-ups: without it each of
+  libuv's threads keeps the 16 MB buffers of the PIN hashes it ran.`;
 }
 
 /** What limits the first-load figures, from a run's numbers. */
@@ -573,6 +589,8 @@ ${firstLoadMethod()}
   to 10,000 sockets divided by 10,000: both are read right after traffic. The rawest form
   (\`bench/plainStackServer.ts\`, on a copy of the database, once alone and once with the service's checkpoint
   thread) gets the same warm-up of emits, each after reading the receiving account, and is read in the same
-  rounds at 0 sockets.
+  rounds at 0 sockets. The trim-threshold row starts a fresh service each round, with the setting and
+  without it in turn, signs up 12 parents (one PIN hash each) 4 at a time and reads the resident set 2 s
+  later.
 `;
 }

@@ -7,6 +7,7 @@ import { measureEvents } from './events';
 import { measureTransferGrowth } from './growth';
 import { measureHistory, type HistoryFigures } from './history';
 import { measureMoney } from './money';
+import { measurePinMemory } from './pinMemory';
 import { mergeStartup, report, type Figures } from './report';
 import { measureSignUpFlood, writeFloodSection } from './signUpFlood';
 import { bundleProcesses } from './service';
@@ -55,6 +56,8 @@ const growth = runs('growth') ? await measureTransferGrowth(HISTORY_FAMILIES, SE
 
 step(`events at 1,000 sockets, then a ${SOAK_SECONDS} s soak`);
 const events = runs('events') ? await measureEvents(SECONDS, ROUNDS, SOAK_SECONDS) : null;
+step("resident memory after PIN hashes, with and without glibc's trim threshold");
+const pinMemory = runs('events') ? await measurePinMemory(ROUNDS) : null;
 
 step('sign-in and /health during a sign-up flood from 250 addresses');
 const flood = runs('flood') ? await measureSignUpFlood(SECONDS, ROUNDS) : null;
@@ -70,11 +73,13 @@ if (ONLY?.length === 1 && startupJs && browser && existsSync(file)) {
   writeFileSync(file, await format(merged, { ...(await resolveConfig(file)), filepath: file }));
   console.log(`[bench] first-load rows written into ${file}`);
 }
-if (!startupJs || !browser || !money || !events || history.length === 0 || !growth || !flood) {
-  console.log(JSON.stringify({ startupJs, browser, money, history, growth, events, flood }, null, 2));
+if (!startupJs || !browser || !money || !events || !pinMemory || history.length === 0 || !growth || !flood) {
+  console.log(
+    JSON.stringify({ startupJs, browser, money, history, growth, events, pinMemory, flood }, null, 2),
+  );
   process.exit(0);
 }
-const figures: Figures = { startupJs, browser, money, history, growth, events };
+const figures: Figures = { startupJs, browser, money, history, growth, events, pinMemory };
 const cpu = cpus()[0]?.model ?? 'unknown CPU';
 const machine = `${cpu}, ${cpus().length} cores, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}, ${execSync('uname -sr').toString().trim()}`;
 const written = report(figures, {

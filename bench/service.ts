@@ -60,13 +60,15 @@ async function waitFor(url: string, child: ChildProcess): Promise<void> {
 
 /**
  * Starts a bundled entry point in its own plain Node process on a free port and waits until
- * `readyPath` answers; `nodeArgs` replaces npm start's Node settings, to measure others.
+ * `readyPath` answers; `nodeArgs` and `runtimeEnv` replace npm start's Node settings and environment, to
+ * measure others.
  */
 export async function startProcess(
   script: string,
   env: Record<string, string>,
   readyPath: string,
   nodeArgs: readonly string[] = SERVICE_NODE_ARGS,
+  runtimeEnv: Record<string, string> = SERVICE_ENV,
 ): Promise<RunningProcess> {
   const port = await freePort();
   // The runtime settings npm start gives the service (scripts/start.mjs), for the baseline as well;
@@ -75,7 +77,7 @@ export async function startProcess(
   const child = spawn(process.execPath, [...nodeArgs, ...extra, script], {
     cwd: ROOT,
     env: {
-      ...SERVICE_ENV,
+      ...runtimeEnv,
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
@@ -128,6 +130,7 @@ export function startService(
   staticDir: string,
   env: Record<string, string> = {},
   nodeArgs: readonly string[] = SERVICE_NODE_ARGS,
+  runtimeEnv: Record<string, string> = SERVICE_ENV,
 ): Promise<RunningProcess> {
   return startProcess(
     SERVICE_SCRIPT,
@@ -140,5 +143,6 @@ export function startService(
     },
     '/app/api/v1/health',
     nodeArgs,
+    runtimeEnv,
   );
 }

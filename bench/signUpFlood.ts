@@ -26,7 +26,7 @@ export interface FloodFigures {
 
 const name = () => `f${randomUUID().replaceAll('-', '').slice(0, 20)}`;
 
-function signUpBody(): string {
+export function signUpBody(): string {
   const person = { avatar: '', avatarBackground: '#dbeafe' };
   return JSON.stringify({
     firstName: 'Flood',

@@ -7,10 +7,14 @@
 // docs/PERFORMANCE.md. `npm run bench:stores` runs it on a throw-away cluster with fsync on
 // (`scripts/with-postgres.sh`), so every store syncs its commits.
 //   KOBALU_TEST_DATABASE_URL=postgres://… npx tsx bench/transfers.ts [seconds] [clients] [rounds] [families]
+// While working on it: BENCH_ROWS=<regular expression> runs only the rows whose label it matches, and
+// BENCH_COMPARE=<other builds' dist-server/main.mjs, by commas> adds rows of those builds' instances beside
+// this one's, on the same database in the same rounds (before and after); either leaves the docs as they are.
 import pg from 'pg';
+import { format, resolveConfig } from 'prettier';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { ApiClient, registerFamily, type Family, type Member } from '../server/test/client';
 import { startService, type TestService } from '../server/test/harness';
 import { send, topUp } from '../server/test/money';
@@ -21,12 +25,24 @@ import { Worker } from 'node:worker_threads';
 import { recordStatements, tokenHash, type EventLock, type Pair as RawPair, type Statement } from './rawPg';
 import type { ClientShare } from './clientWorker';
 import type { RawShare } from './rawWorker';
-import { interleaved, summarise, type Rounds } from './stats';
+import { interleaved, summarise } from './stats';
+import {
+  limitLines,
+  ONE,
+  targetLines,
+  withScaleMeasured,
+  type StoreRow,
+  type Stored,
+  type StoresRun,
+} from './storesReport';
 
 const n = (value: number) => Math.round(value).toLocaleString('en-US');
-const seconds = Number(process.argv[2] ?? 6);
+const seconds = Number(process.argv[2] ?? process.env.BENCH_SECONDS ?? 6);
 const clients = Number(process.argv[3] ?? 32);
-const roundCount = Number(process.argv[4] ?? 3);
+const roundCount = Number(process.argv[4] ?? process.env.BENCH_ROUNDS ?? 3);
+const onlyRows = process.env.BENCH_ROWS ? new RegExp(process.env.BENCH_ROWS) : null;
+const compared = (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean);
+const partial = onlyRows !== null || compared.length > 0;
 const familyCount = Number(process.argv[5] ?? 200);
 const tcpUrl = process.env.KOBALU_TEST_DATABASE_URL ?? '';
 // The service and the raw clients reach the database through its socket, as on the database's own
@@ -157,6 +173,15 @@ function cpuMsOf(pids: number[]): number {
   }, 0);
 }
 
+/** Busy and total time of all the machine's cores so far, in clock ticks (from /proc/stat). */
+function machineTicks(): { busy: number; total: number } {
+  const [, ...fields] = readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/);
+  const ticks = fields.map(Number);
+  const total = ticks.reduce((sum, t) => sum + t, 0);
+  // idle and iowait are the fourth and fifth.
+  return { busy: total - ticks[3] - ticks[4], total };
+}
+
 /** CPU time of this process (the raw clients' threads among it), in ms. */
 function ownCpuMs(): number {
   const { user, system } = process.cpuUsage();
@@ -226,7 +251,12 @@ async function recordTransfers(url: string, dir: string): Promise<Recording[]> {
 }
 
 /** Instances as `npm start` runs them: the bundle on plain Node, each its own process. */
-async function startInstances(databaseUrl: string, dir: string, count: number): Promise<string[]> {
+async function startInstances(
+  databaseUrl: string,
+  dir: string,
+  count: number,
+  script = SERVICE_SCRIPT,
+): Promise<string[]> {
   const env = {
     DATABASE_URL: databaseUrl,
     KOBALU_SECRET: TEST_SECRET,
@@ -234,19 +264,12 @@ async function startInstances(databaseUrl: string, dir: string, count: number): 
     KOBALU_SIGNUPS_PER_HOUR: '1000000',
   };
   // One at a time: the first migrates, the others find the schema ready.
-  const running = await inParallel(count, 1, () => startProcess(SERVICE_SCRIPT, env, '/app/api/v1/health'));
+  const running = await inParallel(count, 1, () => startProcess(script, env, '/app/api/v1/health'));
   started.push(...running);
   return running.map((p) => `${p.url}/app/api/v1`);
 }
 
 const GROWING = ['transactions', 'journal', 'events', 'event_audience', 'notifications'];
-
-interface Stored {
-  table: string;
-  rows: number;
-  bytes: number;
-  perTransfer: number;
-}
 
 /** What the PostgreSQL tables hold after the run, per transfer made (the service's and the raw ones). */
 async function storageAfter(url: string): Promise<Stored[]> {
@@ -276,42 +299,48 @@ async function storageAfter(url: string): Promise<Stored[]> {
   }
 }
 
-interface Row {
-  label: string;
-  rounds: Rounds;
-  refused: number;
-  /** Median CPU time per transfer of the Node side: the instances, or the raw clients. */
-  cpuMs: number;
-}
-
-const rows: Row[] = [];
+const rows: StoreRow[] = [];
 const storage: Stored[] = [];
 let storageUrl = '';
 let recordedText = '';
+let recordedCounts = { statements: NaN, notifies: NaN };
 const dir = mkdtempSync(join(tmpdir(), 'kobalu-bench-'));
 const started: RunningProcess[] = [];
 const cleanups: (() => Promise<unknown>)[] = [];
 try {
   await buildService();
-  const sqlite = await startInstances(`sqlite:${join(dir, 'bench.sqlite')}`, dir, 1);
-  const sqliteFamilies = await seedFamilies(sqlite[0], familyCount);
-  const onSqlite = serviceTrial(sqlite, sqliteFamilies);
   const refused: Record<string, number> = {};
   const cpu: Record<string, number[]> = {};
+  const clientCpu: Record<string, number[]> = {};
+  const machine: Record<string, number[]> = {};
   const measures: Record<string, () => Promise<number>> = {};
   // `cpuMs` reads the CPU time of whatever does the trial's work in Node: the instances, or the raw clients.
+  const wanted = (label: string) => !onlyRows || onlyRows.test(label);
   const keep = (label: string, trial: () => Promise<Trial>, cpuMs: () => number) => {
+    if (!wanted(label)) return;
     measures[label] = async () => {
       const before = cpuMs();
+      const clientsBefore = ownCpuMs();
+      const machineBefore = machineTicks();
       const { perSecond, refused: r } = await trial();
+      const machineAfter = machineTicks();
+      (machine[label] ??= []).push(
+        (machineAfter.busy - machineBefore.busy) / (machineAfter.total - machineBefore.total),
+      );
       (cpu[label] ??= []).push((cpuMs() - before) / (perSecond * seconds));
+      (clientCpu[label] ??= []).push((ownCpuMs() - clientsBefore) / (perSecond * seconds));
       refused[label] = (refused[label] ?? 0) + r;
       return perSecond;
     };
   };
   const pidsOf = (urls: string[]) => () =>
     cpuMsOf(started.filter((p) => urls.includes(`${p.url}/app/api/v1`)).map((p) => p.pid));
-  keep('SQLite, 1 instance', () => onSqlite(1), pidsOf(sqlite));
+  if (wanted('SQLite, 1 instance')) {
+    const sqlite = await startInstances(`sqlite:${join(dir, 'bench.sqlite')}`, dir, 1);
+    const sqliteFamilies = await seedFamilies(sqlite[0], familyCount);
+    const onSqlite = serviceTrial(sqlite, sqliteFamilies);
+    keep('SQLite, 1 instance', () => onSqlite(1), pidsOf(sqlite));
+  }
 
   if (!/^postgres(ql)?:\/\//.test(tcpUrl)) {
     console.log('PostgreSQL skipped: set KOBALU_TEST_DATABASE_URL');
@@ -325,12 +354,23 @@ try {
     const recorded = await recordTransfers(schema.url, dir);
     const notifies = recorded[0].statements.filter((st) => st.text.includes('pg_notify')).length;
     recordedText = `${recorded[0].statements.length} statements, ${notifies} of them NOTIFYs`;
+    recordedCounts = { statements: recorded[0].statements.length, notifies };
     console.log(`recorded transfer: ${recordedText}`);
     const onPostgres = serviceTrial(instances, families);
     const raw = rawTrial(schema.url, families, recorded);
     for (const count of [1, 2, 4]) {
       const label = `PostgreSQL, ${count} instance${count > 1 ? 's' : ''}`;
       keep(label, () => onPostgres(count), pidsOf(instances.slice(0, count)));
+    }
+    for (const script of compared) {
+      // Named by the folder the build lies in.
+      const build = basename(dirname(dirname(script)));
+      const others = await startInstances(schema.url, dir, 4, script);
+      const onOthers = serviceTrial(others, families);
+      for (const count of [1, 2, 4]) {
+        const label = `PostgreSQL, ${count} instance${count > 1 ? 's' : ''} of ${build}`;
+        keep(label, () => onOthers(count), pidsOf(others.slice(0, count)));
+      }
     }
     const onTcp = serviceTrial(overTcp, families);
     keep('PostgreSQL, 1 instance over TCP', () => onTcp(1), pidsOf(overTcp));
@@ -343,7 +383,14 @@ try {
 
   const results = await interleaved(roundCount, measures);
   for (const [label, rounds] of Object.entries(results)) {
-    rows.push({ label, rounds, refused: refused[label], cpuMs: summarise(cpu[label]).median });
+    rows.push({
+      label,
+      rounds,
+      refused: refused[label],
+      cpuMs: summarise(cpu[label]).median,
+      clientCpuMs: summarise(clientCpu[label]).median,
+      machineBusy: summarise(machine[label]).median,
+    });
     console.log(`${label}: ${rounds.values.map((v) => v.toFixed(0)).join(', ')} transfers/s`);
   }
   if (storageUrl) storage.push(...(await storageAfter(storageUrl)));
@@ -353,19 +400,16 @@ try {
   rmSync(dir, { recursive: true, force: true });
 }
 
+const run: StoresRun = {
+  date: new Date().toISOString(),
+  clients,
+  families: familyCount,
+  rows,
+  storage,
+  ...recordedCounts,
+};
 const median = (label: string) => rows.find((r) => r.label === label)?.rounds.median ?? NaN;
 const ratio = (a: string, b: string) => `${(median(a) / median(b)).toFixed(2)}×`;
-const one = 'PostgreSQL, 1 instance';
-const ceiling = 'raw pg, the same statements';
-const unlocked = 'raw pg, without the event-order lock';
-const checks = Number.isNaN(median(one))
-  ? []
-  : [
-      `- Two instances: ${ratio('PostgreSQL, 2 instances', one)} one (target 1.7×); ${ratio('PostgreSQL, 2 instances', ceiling)} the raw ceiling.`,
-      `- Four instances: ${ratio('PostgreSQL, 4 instances', one)} one (target 3×, or within 0.8× of the ceiling where the database is the limit); ${ratio('PostgreSQL, 4 instances', ceiling)} the raw ceiling.`,
-      `- One instance: ${ratio(one, unlocked)} the same statements through raw pg without the lock (target 0.7×); ${ratio(one, 'raw pg, without the lock, 1 thread')} them through raw pg in one thread.`,
-      `- With the per-account event-order lock the raw statements run at ${ratio(ceiling, unlocked)} their speed without it; with the old table lock at ${ratio('raw pg, with the old table lock', unlocked)}.`,
-    ];
 
 // The section between the markers is this script's; the rest of the file is `npm run bench`'s.
 const START = '<!-- transfers by store -->';
@@ -375,7 +419,7 @@ const section = [
   '',
   '## Transfers by store',
   '',
-  `Written by \`npm run bench:stores\` on ${new Date().toISOString()}: ${clients} clients sending transfers for ${seconds} s per`,
+  `Written by \`npm run bench:stores\` on ${run.date}: ${clients} clients sending transfers for ${seconds} s per`,
   `measurement, ${roundCount} interleaved rounds, each transfer within one of ${familyCount} families of two children`,
   'drawn at random; every store syncs its commits to disk (the PostgreSQL cluster runs with fsync on). With',
   'several instances the clients are spread evenly over them. Every instance is its own process, run as',
@@ -385,16 +429,21 @@ const section = [
   'connections (one for the transaction, one for its NOTIFYs, as the service holds them) per client, over the',
   `same socket. Every measurement's clients run in ${THREADS} threads (the last row's in one). Median and spread (lowest–highest) of the`,
   "rounds. Node CPU per transfer: what the instances' processes used (user and system time), or, for the raw",
-  "rows, the raw clients' threads, divided by the transfers made; median of the rounds.",
+  "rows, the raw clients' threads, divided by the transfers made; median of the rounds. Clients' CPU: the same for",
+  'the threads that send the requests (HTTP on kept-alive connections for the service rows, the raw pg clients',
+  'for the raw ones), so a load generator that ran short of CPU would show. Machine busy: the share of all the',
+  "machine's cores busy with anything during the measurement (the database's backends, other work).",
   '',
-  '| Store | Transfers/s | Spread | vs 1 PostgreSQL instance | Node CPU per transfer | Refused |',
-  '| --- | --- | --- | --- | --- | --- |',
+  "| Store | Transfers/s | Spread | vs 1 PostgreSQL instance | Node CPU per transfer | Clients' CPU per transfer | Machine busy | Refused |",
+  '| --- | --- | --- | --- | --- | --- | --- | --- |',
   ...rows.map(
     (r) =>
-      `| ${r.label} | ${n(r.rounds.median)} | ${n(r.rounds.min)}–${n(r.rounds.max)} | ${Number.isNaN(median(one)) ? '–' : ratio(r.label, one)} | ${r.cpuMs.toFixed(2)} ms | ${r.refused} |`,
+      `| ${r.label} | ${n(r.rounds.median)} | ${n(r.rounds.min)}–${n(r.rounds.max)} | ${Number.isNaN(median(ONE)) ? '–' : ratio(r.label, ONE)} | ${r.cpuMs.toFixed(2)} ms | ${r.clientCpuMs.toFixed(2)} ms | ${Math.round(r.machineBusy * 100)} % | ${r.refused} |`,
   ),
   '',
-  ...checks,
+  ...targetLines(run),
+  '',
+  ...(limitLines(run).length > 0 ? ['What limits each figure:', '', ...limitLines(run), ''] : []),
   ...(storage.length === 0
     ? []
     : [
@@ -415,10 +464,23 @@ const file = join(import.meta.dirname, '..', 'docs', 'PERFORMANCE.md');
 const text = readFileSync(file, 'utf8');
 const at = text.indexOf(START);
 // In its place when it is there already, so the other sections keep their order.
-writeFileSync(
-  file,
-  at >= 0
-    ? text.slice(0, at) + section + text.slice(text.indexOf(END) + END.length)
-    : `${text.trimEnd()}\n\n${section}\n`,
-);
+// In the project's format, so the check of npm test accepts the files as the bench writes them.
+const formatted = async (path: string, text: string) =>
+  format(text, { ...(await resolveConfig(path)), filepath: path });
+if (!partial) {
+  writeFileSync(
+    file,
+    await formatted(
+      file,
+      at >= 0
+        ? text.slice(0, at) + section + text.slice(text.indexOf(END) + END.length)
+        : `${text.trimEnd()}\n\n${section}\n`,
+    ),
+  );
+  // The capacity plan's measured part, when PostgreSQL was measured.
+  if (!Number.isNaN(median(ONE))) {
+    const plan = join(import.meta.dirname, '..', 'docs', 'SCALE.md');
+    writeFileSync(plan, await formatted(plan, withScaleMeasured(readFileSync(plan, 'utf8'), run)));
+  }
+}
 console.log(section);

@@ -3,6 +3,7 @@ import type { AppEventType, FamilyInvitation, Id } from '../../src/service/types
 import { buildEvent } from '../../test/factories';
 import { registerFamily, type Family } from '../test/client';
 import { startService, type TestService } from '../test/harness';
+import { moveAccountsToFamily } from '../db/queries/accounts';
 import { commit } from './outbox';
 
 // Who hears each kind of event, in a family of two parents and two children. The sign-in's
@@ -88,5 +89,31 @@ describe('the audience of an event', () => {
     const names = (Object.keys(ids) as Who[]).filter((who) => heard.some((h) => h.account_id === ids[who]));
     expect(names.sort()).toEqual([...expected].sort());
     expect(heard).toHaveLength(expected.length);
+  });
+
+  it('is read again within a change once someone joined the family', async () => {
+    // A family of its own: the others' audiences stay as the table says.
+    const home = await registerFamily(service, { children: 1 });
+    const newcomer = await registerFamily(service);
+    const child = home.children[0].user.id;
+    await commit(service.app.ctx, async (trx, out) => {
+      await out.event('BALANCE_UPDATED', child, home.parent.user.familyId, { balance: 1 });
+      await moveAccountsToFamily(trx, [newcomer.parent.user.id], home.parent.user.familyId as Id);
+      await out.event('BALANCE_UPDATED', child, home.parent.user.familyId, { balance: 2 });
+    });
+    const written = await service.database.db
+      .selectFrom('events')
+      .innerJoin('event_audience', 'event_audience.event_seq', 'events.seq')
+      .select(['events.payload', 'event_audience.account_id'])
+      .where('events.user_id', '=', child)
+      .execute();
+    const heardBy = (payload: string) =>
+      written
+        .filter((w) => w.payload === payload)
+        .map((w) => w.account_id)
+        .sort();
+    const parentsAndChild = [child, home.parent.user.id];
+    expect(heardBy('{"balance":1}')).toEqual(parentsAndChild.sort());
+    expect(heardBy('{"balance":2}')).toEqual([...parentsAndChild, newcomer.parent.user.id].sort());
   });
 });

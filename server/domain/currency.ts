@@ -27,20 +27,27 @@ export async function requireFits(
   if (!fitsCurrency(cents, await currencyOf(db, account))) throw badRequest('wholeAmount');
 }
 
+/** The currency of an account read with its family's (`findTransferSides`). */
+export function currencyOfRow(
+  row: Pick<AccountRow, 'family_id'> & { family_currency: string | null },
+): CurrencyCode {
+  return row.family_id ? known(row.family_currency ?? DEFAULT_CURRENCY) : DEFAULT_CURRENCY;
+}
+
 /**
  * Refuses a transfer a side could not hold: each side shows the same number in its own family's
  * currency, so a fraction may cross only between families whose currencies have one.
  */
-export async function requireTransferFits(
-  db: Db,
+export function requireTransferFits(
   sender: Pick<AccountRow, 'family_id'>,
+  senderCurrency: CurrencyCode,
   receiver: Pick<AccountRow, 'family_id'>,
+  receiverCurrency: CurrencyCode,
   cents: number,
-): Promise<void> {
-  if (cents % 100 === 0) return;
-  await requireFits(db, sender, cents);
+): void {
+  if (!fitsCurrency(cents, senderCurrency)) throw badRequest('wholeAmount');
   if (!receiver.family_id || receiver.family_id === sender.family_id) return;
-  if (!fitsCurrency(cents, await currencyOf(db, receiver))) throw badRequest('wholeAmountForReceiver');
+  if (!fitsCurrency(cents, receiverCurrency)) throw badRequest('wholeAmountForReceiver');
 }
 
 /** A parent sets the family's currency; every member hears it. */

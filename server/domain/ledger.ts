@@ -1,16 +1,16 @@
 import { timeOrderedId } from '../db/ids';
 import { coinsReceivedText, describedRowText, receivedTransferText } from '../../src/service/notices';
 import type { Transaction } from '../../src/service/types';
-import { currentActor, reachNow, requireParent } from '../auth/guard';
+import { reachNow, requireParent } from '../auth/guard';
 import type { ServiceContext } from '../context';
-import { findAccountById, type AccountRow } from '../db/queries/accounts';
-import { findBuddy } from '../db/queries/buddies';
+import type { AccountRow } from '../db/queries/accounts';
+import { findTransferSides, type TransferSide } from '../db/queries/buddies';
 import { insertTransactions } from '../db/queries/transactions';
 import { badRequest, notFound } from '../http/errors';
-import { currencyOf, requireFits, requireTransferFits } from './currency';
+import { currencyOf, currencyOfRow, requireFits, requireTransferFits } from './currency';
 import { commit, type Outbox } from './outbox';
 import { bookMove, TOP_UPS } from './journal';
-import { announceBalance, fresh, give, inIdOrder, movement, take, type Db, type MovementText } from './moves';
+import { announceBalance, give, inIdOrder, movement, take, type Db, type MovementText } from './moves';
 import { toTransaction } from './records';
 import { centsToDollars } from './money';
 
@@ -72,22 +72,33 @@ export async function bookTopUp(
   };
 }
 
+/** An account as a transfer side, without what was read with it. */
+function accountOf(side: TransferSide): AccountRow {
+  const { family_currency: _currency, buddy_owner_id: _owner, buddy_name: _name, ...account } = side;
+  return account;
+}
+
 /**
- * The receiving account of a transfer (one of the sender's buddies, or an account of its family),
- * and the name the sender's app shows for it.
+ * The sender as it is now, the receiving account of a transfer (one of the sender's buddies, or an
+ * account of its family), the name the sender's app shows for it, and both sides' currencies.
  */
-async function receiverOf(
-  trx: Db,
-  sender: AccountRow,
-  buddyId: string,
-): Promise<{ receiver: AccountRow; shownName: string }> {
-  const buddy = await findBuddy(trx, buddyId);
-  if (buddy && buddy.owner_id === sender.id) {
-    return { receiver: await fresh(trx, buddy.target_id), shownName: buddy.name };
-  }
-  const member = await findAccountById(trx, buddyId);
+async function sidesOf(trx: Db, senderAccount: AccountRow, buddyId: string) {
+  const rows = await findTransferSides(trx, senderAccount.id, buddyId);
+  const sender = rows.find((r) => r.id === senderAccount.id);
+  if (!sender) throw notFound();
+  if (buddyId === sender.id) throw badRequest('sendToSelf');
+  const side = (receiver: TransferSide, shownName: string) => ({
+    sender: accountOf(sender),
+    senderCurrency: currencyOfRow(sender),
+    receiver: accountOf(receiver),
+    receiverCurrency: currencyOfRow(receiver),
+    shownName,
+  });
+  const buddyTarget = rows.find((r) => r.buddy_owner_id === sender.id);
+  if (buddyTarget) return side(buddyTarget, buddyTarget.buddy_name ?? buddyTarget.name);
+  const member = rows.find((r) => r.id === buddyId);
   if (member && sender.family_id !== null && member.family_id === sender.family_id) {
-    return { receiver: member, shownName: member.name };
+    return side(member, member.name);
   }
   throw notFound();
 }
@@ -102,11 +113,13 @@ export function transfer(
 ): Promise<MoneyResult> {
   return commit(ctx, async (trx, out) => {
     const at = out.stamp;
-    const sender = await currentActor(trx, senderAccount);
-    if (buddyId === sender.id) throw badRequest('sendToSelf');
-    const { receiver, shownName } = await receiverOf(trx, sender, buddyId);
+    const { sender, senderCurrency, receiver, receiverCurrency, shownName } = await sidesOf(
+      trx,
+      senderAccount,
+      buddyId,
+    );
     if (receiver.id === sender.id) throw badRequest('sendToSelf');
-    await requireTransferFits(trx, sender, receiver, cents);
+    requireTransferFits(sender, senderCurrency, receiver, receiverCurrency, cents);
     // The transaction fails as a whole if the take does.
     const moved = await inIdOrder([
       { id: sender.id, move: () => take(trx, sender.id, cents) },
@@ -149,8 +162,7 @@ export function transfer(
       to: receiver.id,
     });
     const updated = await announceBalance(out, senderAfter);
-    const currency = await currencyOf(trx, receiver);
-    await out.notice(receiver.id, coinsReceivedText(sender.name, centsToDollars(cents), currency));
+    await out.notice(receiver.id, coinsReceivedText(sender.name, centsToDollars(cents), receiverCurrency));
     return {
       transaction: toTransaction(sent, sender.language, ctx.settings.KOBALU_TIME_ZONE),
       account: updated,

@@ -8,6 +8,7 @@ import type { ServiceContext } from '../context';
 import { insertNotification, type NewNotification } from '../db/queries/notifications';
 import type { Database } from '../db/schema';
 import { familyAccountIds, insertEvents } from '../db/queries/eventLog';
+import { membershipVersion } from '../db/queries/accounts';
 import { isRetryable, serviceBusy } from '../db/errors';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { CommitGroup, inSavepoint, type Attempt } from './commitGroup';
@@ -20,15 +21,32 @@ export interface StoredEvent {
   audience: Id[];
 }
 
+/** A family's ids as a change read them, and the membership version they were read at. */
+type Audiences = Map<string, { version: number; ids: Id[] }>;
+
 /**
  * Who hears an event: the account it is about and the parents of its family; the whole family for
  * `FAMILY_UPDATED` and `FAMILY_CURRENCY_CHANGED`; only the invited parent for `INVITATION_RECEIVED`.
+ * A change's events of one family read its members once (a round trip each on a database server),
+ * again only after a write that changed who is in a family.
  */
-async function audienceOf(db: Trx, type: AppEventType, userId: Id, familyId: Id | null): Promise<Id[]> {
+async function audienceOf(
+  db: Trx,
+  read: Audiences,
+  type: AppEventType,
+  userId: Id,
+  familyId: Id | null,
+): Promise<Id[]> {
   if (type === 'INVITATION_RECEIVED' || !familyId) return [userId];
   const wholeFamily = type === 'FAMILY_UPDATED' || type === 'FAMILY_CURRENCY_CHANGED';
-  const ids = await familyAccountIds(db, familyId, !wholeFamily);
-  return [...new Set([userId, ...ids])];
+  const key = `${wholeFamily ? 'all' : 'parents'}:${familyId}`;
+  const version = membershipVersion();
+  let known = read.get(key);
+  if (known?.version !== version) {
+    known = { version, ids: await familyAccountIds(db, familyId, !wholeFamily) };
+    read.set(key, known);
+  }
+  return [...new Set([userId, ...known.ids])];
 }
 
 /** An event decided inside a change, read with its type's shape, written at its end. */
@@ -119,6 +137,7 @@ async function runChange<T>(ctx: ServiceContext, trx: Trx, work: (trx: Trx, out:
   const at = now(ctx);
   const stamp = at.toISOString();
   const pending: PendingEvent[] = [];
+  const audiences: Audiences = new Map();
   const announced = new Set<Id>();
   const changedLists = new Map<string, { userId: Id; list: ChangedList }>();
   const ended: { accountIds: Id[]; keepTokens: string[] } = { accountIds: [], keepTokens: [] };
@@ -127,7 +146,7 @@ async function runChange<T>(ctx: ServiceContext, trx: Trx, work: (trx: Trx, out:
     at,
     stamp,
     async event(type, userId, familyId, payload, audience) {
-      const members = audience ?? (await audienceOf(trx, type, userId, familyId));
+      const members = audience ?? (await audienceOf(trx, audiences, type, userId, familyId));
       // Read with the shape the app parses it with, so an event that would not fit fails its change here;
       // the id comes with the row.
       const event = z.parse(appEvent, { id: '', type, userId, familyId, payload });

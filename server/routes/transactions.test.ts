@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppEvent, Buddy, Notification, PagedTransactions, User } from '../../src/service/types';
-import { registerFamily, type Family } from '../test/client';
+import { registerFamily, registerFamilyWithCoParent, type Family } from '../test/client';
 import { startService, type TestService } from '../test/harness';
 import { balanceOf, send, topUp } from '../test/money';
 import { listen } from '../test/sockets';
@@ -86,6 +86,43 @@ describe('transfers', () => {
     siblingSocket.close();
   });
 
+  it.each([
+    ['to a buddy of another family', true],
+    ['to a sibling', false],
+  ])('tells each side and the parents of its own family, no one else, %s', async (_name, viaBuddy) => {
+    const sending = await registerFamilyWithCoParent(service, { children: 2 });
+    const receiving = viaBuddy ? await registerFamilyWithCoParent(service, { children: 1 }) : sending;
+    const [sender, sibling] = sending.children;
+    const receiver = viaBuddy ? receiving.children[0] : sibling;
+    await topUp(sending.parent, sender.user, 5);
+    const to = viaBuddy
+      ? (
+          await sender.client.json<Buddy>('POST', `/users/${sender.user.id}/buddies`, {
+            name: 'Primo',
+            accountNumber: receiver.user.accountNumber,
+            avatar: null,
+          })
+        ).body.id
+      : receiver.user.id;
+    expect((await send(sender, to, 1)).status).toBe(200);
+    const heard = await service.database.db
+      .selectFrom('events')
+      .innerJoin('event_audience', 'event_audience.event_seq', 'events.seq')
+      .select(['events.type', 'event_audience.account_id'])
+      .where('events.type', 'in', ['MONEY_SENT', 'BALANCE_UPDATED'])
+      .where('events.user_id', 'in', [sender.user.id, receiver.user.id])
+      .where('events.payload', 'not like', '%"balance":5}')
+      .execute();
+    const audience = (type: string) =>
+      heard
+        .filter((h) => h.type === type)
+        .map((h) => h.account_id)
+        .sort();
+    const parents = (home: typeof sending) => [home.parent.user.id, home.coParent.user.id];
+    expect(audience('MONEY_SENT')).toEqual([receiver.user.id, ...parents(receiving)].sort());
+    expect(audience('BALANCE_UPDATED')).toEqual([sender.user.id, ...parents(sending)].sort());
+  });
+
   it('moves coins to a family member both ways', async () => {
     const [sender, sibling] = home.children;
     const before = await balanceOf(sender);
@@ -133,13 +170,36 @@ describe('transfers', () => {
     expect([await balanceOf(sender), await balanceOf(sibling)]).toEqual(before);
   });
 
+  // The sender's own buddy of the same receiver is there too, so a lookup that ignores who owns a
+  // buddy would find a receiver.
+  const buddyOf = async (owner: Family['children'][number], target: Family['children'][number]) =>
+    (
+      await owner.client.json<Buddy>('POST', `/users/${owner.user.id}/buddies`, {
+        name: 'Amiga',
+        accountNumber: target.user.accountNumber,
+        avatar: null,
+      })
+    ).body.id;
+
   it.each([
-    ['to oneself', (f: Family) => f.children[0].user.id, 400],
-    ['to an account outside family and buddies', () => friends.parent.user.id, 404],
-    ['to a buddy of someone else', () => 'no-such-buddy', 404],
-  ])('refuses a transfer %s', async (_name, target, status) => {
-    const answer = await send(home.children[0], target(home), 1);
+    ['to oneself', async () => home.children[0].user.id, 400],
+    ['to an account outside family and buddies', async () => friends.parent.user.id, 404],
+    ['to a buddy id that names nothing', async () => 'no-such-buddy', 404],
+    [
+      'to a buddy of someone else',
+      async () => {
+        const stranger = (await registerFamily(service, { children: 1 })).children[0];
+        await buddyOf(home.children[0], stranger);
+        return buddyOf(home.children[1], stranger);
+      },
+      404,
+    ],
+  ])('refuses a transfer %s and moves nothing', async (_name, target, status) => {
+    const [sender] = home.children;
+    const before = await balanceOf(sender);
+    const answer = await send(sender, await target(), 1);
     expect(answer.status).toBe(status);
+    expect(await balanceOf(sender)).toBe(before);
   });
 
   it('refuses coins sent from another account than the signed-in one', async () => {

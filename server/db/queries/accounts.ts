@@ -39,7 +39,17 @@ export async function accountNumberExists(db: Db, accountNumber: string): Promis
   return row !== undefined;
 }
 
+// Counts the writes that add, move or remove an account, so that who a family is, remembered while
+// a change runs, is read again after any of them (see the outbox's audiences).
+let membershipWrites = 0;
+
+/** How many writes have changed who is in which family so far, in this process. */
+export function membershipVersion(): number {
+  return membershipWrites;
+}
+
 export async function insertAccount(db: Db, row: AccountRow): Promise<void> {
+  membershipWrites++;
   await db.insertInto('accounts').values(row).execute();
 }
 
@@ -52,6 +62,7 @@ export type AccountChanges = Partial<
 
 export async function updateAccount(db: Db, id: string, changes: AccountChanges): Promise<void> {
   if (Object.keys(changes).length === 0) return;
+  if ('family_id' in changes) membershipWrites++;
   await db.updateTable('accounts').set(changes).where('id', '=', id).execute();
 }
 
@@ -68,6 +79,7 @@ export function listFamilyAccounts(
 
 export async function moveAccountsToFamily(db: Db, ids: string[], familyId: string): Promise<void> {
   if (ids.length === 0) return;
+  membershipWrites++;
   await db.updateTable('accounts').set({ family_id: familyId }).where('id', 'in', ids).execute();
 }
 
@@ -108,6 +120,7 @@ export async function deleteAccountRows(db: Db, accountId: string): Promise<void
     .deleteFrom('invitations')
     .where((eb) => eb.or([eb('sender_id', '=', accountId), eb('receiver_id', '=', accountId)]))
     .execute();
+  membershipWrites++;
   await db.deleteFrom('accounts').where('id', '=', accountId).execute();
 }
 
