@@ -11,26 +11,27 @@ export interface Channel {
   /** Called each time the connection is listening, the first time included (events sent before it were held back). */
   onBack(listener: () => void): void;
   /**
-   * Called when another instance stopped being heard (killed, or closed): what it committed and
-   * answered just before may never have reached its NOTIFY, so this instance's devices missed it.
+   * Called when another instance stopped being heard (killed, or closed), with how long ago it was
+   * last heard: what it committed and answered just before may never have reached its NOTIFY, so
+   * this instance's devices missed it.
    */
-  onPeerGone(listener: () => void): void;
+  onPeerGone(listener: (silentMs: number) => void): void;
 }
 
 function channelState() {
   let listening = false;
   const listeners: (() => void)[] = [];
-  const goneListeners: (() => void)[] = [];
+  const goneListeners: ((silentMs: number) => void)[] = [];
   return {
     channel: {
       get listening() {
         return listening;
       },
       onBack: (listener: () => void) => void listeners.push(listener),
-      onPeerGone: (listener: () => void) => void goneListeners.push(listener),
+      onPeerGone: (listener: (silentMs: number) => void) => void goneListeners.push(listener),
     } satisfies Channel,
-    peerGone() {
-      for (const listener of goneListeners) listener();
+    peerGone(silentMs: number) {
+      for (const listener of goneListeners) listener(silentMs);
     },
     up() {
       if (listening) return;
@@ -137,13 +138,14 @@ export async function postgresAdapter(app: FastifyInstance, base: pg.Pool) {
   // Socket.IO calls it with `new`: a function, not an arrow, whose answer takes the place of `this`.
   const adapter = function (nsp: Parameters<typeof perNamespace>[0]) {
     const made = perNamespace(nsp);
-    // The adapter forgets an instance it no longer hears (timed out, or closed) in removeNode.
+    // The adapter forgets an instance it no longer hears (timed out, or closed) in removeNode; its
+    // map holds when each was last heard.
     const watched = made as unknown as { nodesMap: Map<string, number>; removeNode(uid: string): void };
     const removeNode = watched.removeNode.bind(made);
     watched.removeNode = (uid) => {
-      const known = watched.nodesMap.has(uid);
+      const lastHeard = watched.nodesMap.get(uid);
       removeNode(uid);
-      if (known) state.peerGone();
+      if (lastHeard !== undefined) state.peerGone(Math.max(0, Date.now() - lastHeard));
     };
     return made;
   };

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io } from 'socket.io-client';
 import { SOCKET_PATH } from '../../src/service/socketMessages';
+import { createCursorHistory } from '../../src/store/cursorHistory';
 import type { AppEvent, User } from '../../src/service/types';
 import { SESSION_COOKIE } from '../auth/sessions';
 import { ApiClient, registerFamily, type Family, type Member } from '../test/client';
@@ -14,23 +15,27 @@ import type { TestService } from '../test/harness';
 
 /**
  * A device behind the proxy that takes events as the app does: live, and by a catch-up from the
- * last one it took on every (re)connection and whenever the service asks; ids it holds are skipped.
+ * last one it took on every (re)connection and whenever the service asks (from where it stood a
+ * while ago, when the service says so); ids it holds are skipped.
  */
 async function deviceBehind(origin: string, member: Member, transport: 'websocket' | 'polling') {
   const client = new ApiClient(`${origin}/app/api/v1`);
   for (const [name, value] of member.client.cookies) client.cookies.set(name, value);
   const me = await client.json<User>('GET', '/users/me');
   let cursor = me.body.latestEventId ?? '0';
+  const cursors = createCursorHistory();
   const taken = new Set<string>();
   const take = (event: AppEvent) => {
     if (taken.has(event.id)) return;
     taken.add(event.id);
+    cursors.moved(cursor);
     cursor = event.id;
   };
   let catchingUp = Promise.resolve();
-  const catchUp = () => {
+  const catchUp = (backMs?: number) => {
+    const since = backMs === undefined ? cursor : (cursors.at(backMs, cursor) ?? '0');
     catchingUp = catchingUp.then(async () => {
-      const missed = await client.json<AppEvent[]>('GET', `/events/since/${cursor}`).catch(() => null);
+      const missed = await client.json<AppEvent[]>('GET', `/events/since/${since}`).catch(() => null);
       for (const event of missed?.body ?? []) take(event);
     });
   };
@@ -46,11 +51,13 @@ async function deviceBehind(origin: string, member: Member, transport: 'websocke
   });
   let drops = 0;
   let catchUps = 0;
-  const counted = () => {
+  const askedBack: number[] = [];
+  const counted = (ask?: { backMs?: number }) => {
     catchUps += 1;
-    catchUp();
+    if (ask?.backMs !== undefined) askedBack.push(ask.backMs);
+    catchUp(ask?.backMs);
   };
-  socket.on('connect', counted);
+  socket.on('connect', () => counted());
   socket.on('catch_up', counted);
   socket.on('app_event', take);
   socket.on('disconnect', () => (drops += 1));
@@ -60,6 +67,7 @@ async function deviceBehind(origin: string, member: Member, transport: 'websocke
     taken,
     drops: () => drops,
     catchUps: () => catchUps,
+    askedBack,
     settled: () => catchingUp,
     since: me.body.latestEventId,
   };
@@ -136,6 +144,8 @@ describe.runIf(onPostgres && haproxyInstalled)('two instances behind HAProxy', (
     // Both instances answered before the kill, and the survivor went on answering after it.
     expect(atKill).toBeGreaterThanOrEqual(20);
     expect(acknowledged).toBeGreaterThanOrEqual(atKill + 10);
+    // The survivor told every device to go back past the killed instance's silence (5 s to notice).
+    for (const device of devices) expect(Math.max(...device.askedBack)).toBeGreaterThanOrEqual(5000);
     // Round robin put some of them on the killed instance.
     expect(devices.filter((d) => d.drops() > 0).length).toBeGreaterThan(0);
     for (const device of devices) expect(sent.filter((id) => !device.taken.has(id))).toEqual([]);

@@ -4,6 +4,10 @@ import type { StoredEvent } from '../domain/outbox';
 import type { Channel } from './adapter';
 import { accountRoom, type HubServer } from './hub';
 
+// Longer than an instance takes from a commit to its NOTIFY: its last commits before falling
+// silent are within this of the last time it was heard.
+const PUBLISH_MARGIN_MS = 2000;
+
 /** What one instance tells the others after a commit: one NOTIFY for all of it, not one per event. */
 export interface Committed {
   events?: StoredEvent[];
@@ -20,11 +24,14 @@ export interface Committed {
  * catch-up asks from the last event it heard, so it must hear none of this instance's own events in
  * that time either (a later one would take it past what it missed): they go to the other instances
  * only, and once the channel is back every device here is told to catch up. So are they when
- * another instance is gone: its last NOTIFYs may have died with it.
+ * another instance is gone: its last NOTIFYs may have died with it, and the devices may have heard
+ * later events since, so they ask from where they stood before it fell silent.
  */
 export function publishing(io: HubServer, channel: Channel, shared: boolean) {
   channel.onBack(() => io.local.emit('catch_up'));
-  channel.onPeerGone(() => io.local.emit('catch_up'));
+  // A device here may since have heard later events than those the gone instance never sent (per
+  // account, ids follow commit order): it asks from where it stood before that instance fell silent.
+  channel.onPeerGone((silentMs) => io.local.emit('catch_up', { backMs: silentMs + PUBLISH_MARGIN_MS }));
 
   const sendHere = ({ events = [], notified = [], lists = [] }: Committed) => {
     for (const { event, audience } of events) {

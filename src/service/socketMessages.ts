@@ -11,8 +11,12 @@ export interface ServerToClientEvents {
   app_event: (event: AppEvent) => void;
   notification_received: (notice: { userId: Id }) => void;
   list_changed: (change: { userId: Id; list: ChangedList }) => void;
-  /** The service may have missed sending events to this device: ask for what came since the last one. */
-  catch_up: () => void;
+  /**
+   * The service may have missed sending events to this device: ask for what came since the last
+   * one, or since the last one taken `backMs` ago when an instance that died may have taken events
+   * with it that came before ones the device has since heard.
+   */
+  catch_up: (ask?: { backMs?: number }) => void;
 }
 
 export interface ClientToServerEvents {

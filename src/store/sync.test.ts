@@ -244,6 +244,31 @@ describe('catchUpEvents', () => {
     expect(state.goals.map((g) => g.id)).toEqual(['goal-2']);
   });
 
+  describe.each([
+    // e-1 sets the balance to 40: found only when the catch-up goes back far enough.
+    { back: 'to before the live events', backMs: 5000, asksFrom: 'e-0', balance: 40 },
+    { back: 'to after the last live event', backMs: 500, asksFrom: 'e-3', balance: 45 },
+  ])('asked to go back $back', ({ backMs, asksFrom, balance }) => {
+    it('asks from where the cursor stood then and applies only what it missed', async () => {
+      const { store, service } = signedIn();
+      holdMovements(service);
+      const clock = vi.spyOn(performance, 'now');
+      // e-1 never came live; e-2 and e-3 did, 4 s and 3 s before the service asks.
+      clock.mockReturnValue(1000);
+      store.getState().applyEventDelta(three[1]);
+      clock.mockReturnValue(2000);
+      store.getState().applyEventDelta(three[2]);
+      clock.mockReturnValue(5000);
+      service.data.events = [buildEvent('FAMILY_UPDATED', {}, { id: 'e-0' }), ...three];
+      await store.getState().catchUpEvents(true, backMs);
+      expect(service.getEventsSince).toHaveBeenCalledWith(asksFrom);
+      // The movement of e-2 once, whether or not the catch-up brought it again.
+      expect(store.getState().user.balance).toBe(balance);
+      expect(store.getState().transactions.filter((t) => t.id === 'e-2')).toHaveLength(1);
+      clock.mockRestore();
+    });
+  });
+
   it('changes nothing when nothing was missed', async () => {
     const { store, service } = signedIn();
     service.getEventsSince.mockResolvedValueOnce([]);

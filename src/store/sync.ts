@@ -5,6 +5,7 @@ import { errorMessage } from './errorMessage';
 import { appendGoalOnce, inChildGoals, replaceGoal, withoutGoal } from './goalsList';
 import { withBalance } from './moneyRecords';
 import { prependNotification } from './notificationsList';
+import { createCursorHistory } from './cursorHistory';
 import { createSeenIds } from './seenIds';
 import { knownEventId } from './sessionFields';
 import type { SignInTicket } from './signInGuard';
@@ -20,8 +21,11 @@ import type { AppStore } from './store';
 
 export interface SyncSlice {
   applyEventDelta(event: AppEvent): void;
-  /** `afresh`: read again after a catch-up already on its way, which may have read too early. */
-  catchUpEvents(afresh?: boolean): Promise<void>;
+  /**
+   * `afresh`: read again after a catch-up already on its way, which may have read too early;
+   * `backMs`: from where the cursor stood that long ago, when it may have passed a missed event.
+   */
+  catchUpEvents(afresh?: boolean, backMs?: number): Promise<void>;
 }
 
 type Setter = AppStore['setState'];
@@ -87,6 +91,7 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
   let catchUp: { live: SignInTicket; run: Promise<void> } | null = null;
   // A socket event may come again by catch-up, and a catch-up may repeat older events.
   const applied = createSeenIds();
+  const cursors = createCursorHistory();
   // Lists that events change beyond what their payload says are loaded again. A catch-up applies
   // its events in one go, so each list is asked for once, after the last of them.
   const reloads = new Set<Reload>();
@@ -176,6 +181,7 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
       applyEventDelta: (event) => {
         if (!isFresh(event)) return;
         if (knownEventId(event.id)) applied.add(event.id);
+        cursors.moved(get().lastEventId);
         set({ lastEventId: event.id });
         console.info('[Store] Applying Delta:', event.type, event.payload);
         const account = get().authUser;
@@ -243,13 +249,15 @@ export const createSyncSlice: SliceCreator<SyncSlice> = ({ service, guard, effec
         if (statement && needsMovementsReload(statement.accountId, event)) reloadAfterEvents('statement');
       },
 
-      catchUpEvents: (afresh = false) => {
+      catchUpEvents: (afresh = false, backMs) => {
         if (catchUp?.live.current()) {
-          return afresh ? catchUp.run.then(() => get().catchUpEvents()) : catchUp.run;
+          return afresh ? catchUp.run.then(() => get().catchUpEvents(false, backMs)) : catchUp.run;
         }
         const live = guard.capture();
         const run = (async () => {
-          const { lastEventId, authUser, user } = get();
+          const { authUser, user } = get();
+          const lastEventId =
+            backMs === undefined ? get().lastEventId : cursors.at(backMs, get().lastEventId);
           if (!authUser) return;
           if (!lastEventId) {
             // No event seen yet gives no id to ask from: what was missed comes with a fresh load.

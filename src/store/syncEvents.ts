@@ -115,11 +115,12 @@ export function attachRealtimeHandlers(store: AppStore, socket: RealtimeSocket, 
     receiveListChange(store, account, change),
   );
   // The service could not send to this device for a while (its link to the other instances was
-  // down): what it missed is asked for afresh, even when a catch-up is already on its way.
-  const onCatchUp: CatchUpListener = () => {
-    void store.getState().catchUpEvents(true);
+  // down, or another instance died): what it missed is asked for afresh, even when a catch-up is
+  // already on its way.
+  const onCatchUp: CatchUpListener = readMessage('catch_up', (ask) => {
+    void store.getState().catchUpEvents(true, ask?.backMs);
     void store.getState().loadNotifications(account.id);
-  };
+  });
   socket.on('connect', onConnect);
   socket.on('app_event', onAppEvent);
   socket.on('notification_received', onNotification);

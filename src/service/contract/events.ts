@@ -66,6 +66,12 @@ export const appEvents = z.array(appEvent);
 /** The signal of a notice no event tells about: only the account it names loads its list again. */
 export const noticeSignal = z.object({ userId: id });
 
+/**
+ * Ask for what came since the last event, or since the last one heard `backMs` ago when that is
+ * older: events may have reached this device after ones it never got.
+ */
+export const catchUpSignal = z.optional(z.object({ backMs: z.optional(z.number().check(z.nonnegative())) }));
+
 /** Lists of an account that change with no event: its other devices load them again. */
 export const changedList = z.enum(['notifications', 'buddies']);
 

@@ -4,7 +4,7 @@ import { buddies, buddy, newBuddy } from './buddies';
 import { coinRequest, coinRequestReply, coinRequests, newCoinRequest } from './coinRequests';
 import { chore, choreAnswer, choreDeleted, choreDone, choreFields, chores, newChore } from './chores';
 import { done } from './common';
-import { appEvent, appEvents, listChange, noticeSignal } from './events';
+import { appEvent, appEvents, catchUpSignal, listChange, noticeSignal } from './events';
 import { deletedGoal, deposit, finalizing, goal, goalAndUser, goalChanges, goals, newGoal } from './goals';
 import { invitation, invitationResponse, invitations, newInvitation } from './invitations';
 import { notifications } from './notifications';
@@ -141,6 +141,7 @@ export const SOCKET_MESSAGES = {
   app_event: appEvent,
   notification_received: noticeSignal,
   list_changed: listChange,
+  catch_up: catchUpSignal,
 };
 
 export type SocketMessageName = keyof typeof SOCKET_MESSAGES;
