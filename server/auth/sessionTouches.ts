@@ -21,7 +21,9 @@ async function writeTouches(ctx: ServiceContext, hashes: string[], at: string): 
     });
     return;
   }
-  await withoutWaitingForDisk(() => ctx.db.transaction().execute((trx) => touchSessions(trx, hashes, at)));
+  await withoutWaitingForDisk(ctx.db, (held) =>
+    held.transaction().execute((trx) => touchSessions(trx, hashes, at)),
+  );
 }
 
 /**

@@ -118,7 +118,7 @@ function openSqlite(url: string, options: LogOptions): DatabaseHandle {
     close: async () => {
       await checkpointer?.stop();
       // The last connection checkpoints as it closes: with the database file synced after it.
-      if (log) await withoutWaitingForDisk(() => sql`pragma synchronous = FULL`.execute(db));
+      if (log) await withoutWaitingForDisk(db, (held) => sql`pragma synchronous = FULL`.execute(held));
       await db.destroy();
       await log?.close();
       running?.release();

@@ -1,25 +1,38 @@
-import { AsyncLocalStorage } from 'node:async_hooks';
 import type Sqlite from 'better-sqlite3';
 import {
+  SqliteAdapter,
   SqliteDialect,
   SqliteDriver,
   type CompiledQuery,
   type DatabaseConnection,
+  type DialectAdapter,
   type Driver,
+  type Kysely,
   type QueryResult,
   type SqliteDatabase,
   type SqliteStatement,
 } from 'kysely';
 import type { LogSync } from './logSync';
 
-const unsynced = new AsyncLocalStorage<true>();
+// The driver of each durable database, found through its adapter (the one part of it Kysely shows).
+const drivers = new WeakMap<DialectAdapter, DurableDriver>();
 
 /**
- * Runs work whose writes need not be on disk before it goes on: the commits inside it do not wait
- * for the log's flush (the next flush takes their pages along).
+ * Runs work whose writes need not be on disk before it goes on, holding the one connection: the
+ * commits inside it do not wait for the log's flush (the next flush takes their pages along).
+ * Not an async context: on this Node that would put hooks on every promise of the process.
  */
-export function withoutWaitingForDisk<T>(work: () => Promise<T>): Promise<T> {
-  return unsynced.run(true, work);
+export function withoutWaitingForDisk<DB, T>(
+  db: Kysely<DB>,
+  work: (held: Kysely<DB>) => Promise<T>,
+): Promise<T> {
+  const driver = drivers.get(db.getExecutor().adapter);
+  if (!driver) return work(db);
+  return db.connection().execute((held) => {
+    // Held alone from here: the hold just taken is this work's.
+    driver.currentNeedsNoFlush();
+    return work(held);
+  });
 }
 
 /** The connection handle, noting every statement that may change the database. */
@@ -48,6 +61,8 @@ class Writes implements SqliteDatabase {
 /** One hold of the single connection: released once, and unusable after. */
 class Hold implements DatabaseConnection {
   released = false;
+  /** Its commits wait for the log's flush. */
+  waitsForDisk = true;
 
   constructor(private readonly connection: DatabaseConnection) {}
 
@@ -76,8 +91,16 @@ class DurableDriver extends SqliteDriver implements Driver {
     super({ database: writes });
   }
 
+  // SQLite has one connection, held by one at a time: the last hold given out.
+  private current: Hold | null = null;
+
   override async acquireConnection(): Promise<DatabaseConnection> {
-    return new Hold(await super.acquireConnection());
+    this.current = new Hold(await super.acquireConnection());
+    return this.current;
+  }
+
+  currentNeedsNoFlush(): void {
+    if (this.current && !this.current.released) this.current.waitsForDisk = false;
   }
 
   override async commitTransaction(hold: DatabaseConnection): Promise<void> {
@@ -97,7 +120,7 @@ class DurableDriver extends SqliteDriver implements Driver {
     if (this.writes.pending && !this.writes.inTransaction) {
       this.writes.pending = false;
       // Asked before the connection is given back: the flush covers these writes and none after.
-      if (!unsynced.getStore()) durable = this.log.afterWrites();
+      if (hold.waitsForDisk) durable = this.log.afterWrites();
       // Awaited below; a failed flush must not count as unhandled meanwhile.
       durable?.catch(() => {});
     }
@@ -107,15 +130,21 @@ class DurableDriver extends SqliteDriver implements Driver {
 }
 
 class DurableDialect extends SqliteDialect {
-  constructor(
-    private readonly writes: Writes,
-    private readonly log: LogSync,
-  ) {
+  private readonly driver: DurableDriver;
+
+  constructor(writes: Writes, log: LogSync) {
     super({ database: writes });
+    this.driver = new DurableDriver(writes, log);
   }
 
   override createDriver(): Driver {
-    return new DurableDriver(this.writes, this.log);
+    return this.driver;
+  }
+
+  override createAdapter(): DialectAdapter {
+    const adapter = new SqliteAdapter();
+    drivers.set(adapter, this.driver);
+    return adapter;
   }
 }
 
