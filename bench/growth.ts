@@ -49,20 +49,23 @@ export async function measureTransferGrowth(
     }
     // Warm-up: the first requests prepare statements and fill caches.
     for (const { service, families } of running) await transfersOverFamilies(service, families, 1);
-    const results = new Map<string, LoadResult[]>();
+    const results = running.map(() => [] as LoadResult[]);
     const measures = Object.fromEntries(
       running.map(({ service, families }, i) => [
         String(i),
         async () => {
           const result = await transfersOverFamilies(service, families, seconds);
-          results.set(String(i), [...(results.get(String(i)) ?? []), result]);
+          results[i].push(result);
           return result.perSecond;
         },
       ]),
     );
     const perSecond = await interleaved(count, measures);
-    const p99 = running.map((_, i) => summarise((results.get(String(i)) ?? []).map((r) => r.p99Ms)));
-    return { families: familyCounts, perSecond: running.map((_, i) => perSecond[String(i)]), p99 };
+    return {
+      families: familyCounts,
+      perSecond: running.map((_, i) => perSecond[String(i)]),
+      p99: results.map((list) => summarise(list.map((r) => r.p99Ms))),
+    };
   } finally {
     for (const { service } of running) await service.stop();
     scratch.remove();
